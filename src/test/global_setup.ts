@@ -1,0 +1,23 @@
+import type { TestProject } from "vitest/node";
+
+/**
+ * Browser tests that need a real backend talk to a development backend started here on a free
+ * port; tests read its origin with `inject("apiOrigin")`.
+ */
+export default async function setup(project: TestProject) {
+  const { buildServer } = await import("../../dev-server/app");
+  const app = await buildServer({ logger: false, cors: true });
+  await app.listen({ port: 0, host: "127.0.0.1" });
+  const address = app.server.address();
+  const port = typeof address === "object" && address ? address.port : 0;
+  project.provide("apiOrigin", `http://127.0.0.1:${port}`);
+  return async () => {
+    await app.close();
+  };
+}
+
+declare module "vitest" {
+  export interface ProvidedContext {
+    apiOrigin: string;
+  }
+}

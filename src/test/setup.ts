@@ -1,0 +1,1 @@
+import "antd-mobile/es/global";

@@ -1,0 +1,15 @@
+import react from "@vitejs/plugin-react";
+import { defineConfig } from "vite";
+
+export default defineConfig({
+  plugins: [react()],
+  build: {
+    outDir: "dist",
+    target: "es2022",
+    chunkSizeWarningLimit: 1500,
+  },
+  server: {
+    // `npm run dev` talks to a development backend started on its own (`npm run server`).
+    proxy: { "/api": `http://127.0.0.1:${process.env.API_PORT ?? 8080}` },
+  },
+});
