@@ -1,12 +1,17 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import pkg from "./package.json" with { type: "json" };
 
 export default defineConfig({
   plugins: [react()],
+  // The app reports its own version (client mark, `cv` header, account tab).
+  define: { "import.meta.env.VITE_APP_VERSION": JSON.stringify(pkg.version) },
   build: {
     outDir: "dist",
     target: "es2022",
     chunkSizeWarningLimit: 1500,
+    // The benchmark reads which files the first screen loads from the manifest.
+    manifest: true,
   },
   server: {
     // `npm run dev` talks to a development backend started on its own (`npm run server`).

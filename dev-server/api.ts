@@ -1,0 +1,135 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+
+/** Envelope codes the server itself answers with; path modules may use their own. */
+export const Codes = {
+  ok: "0",
+  /** Unknown, revoked or expired session: the app shows its sign-out dialog. */
+  sessionExpired: "1000",
+  badRequest: "400",
+  notFound: "404",
+  serverError: "500",
+  signatureMissing: "4001",
+  signatureWrong: "4002",
+  timestampStale: "4003",
+} as const;
+
+/** Thrown by a handler to answer `{code, msg, data: null}`. */
+export class ApiError extends Error {
+  readonly code: string;
+  readonly data: unknown;
+
+  constructor(code: string, msg: string, data: unknown = null) {
+    super(msg);
+    this.name = "ApiError";
+    this.code = code;
+    this.data = data;
+  }
+}
+
+/** What a session remembers of the signed-in account; path modules may add fields. */
+export interface SessionUser {
+  uid: string;
+  mobile: string;
+  /** "1" patient, "2" doctor. */
+  userType: string;
+  cardId?: string;
+  [key: string]: unknown;
+}
+
+export interface Session {
+  token: string;
+  user: SessionUser;
+  /** Epoch milliseconds. */
+  issuedAt: number;
+  expiresAt: number;
+}
+
+export interface Sessions {
+  /** Makes a fresh token for the user (valid for `ttlMs`, 30 days by default). */
+  issue(user: SessionUser, options?: { ttlMs?: number }): Session;
+  /** The live session of a token, or null when it is unknown, revoked or expired. */
+  find(token: string | undefined): Session | null;
+  revoke(token: string): void;
+  /** Ends every session of one user (for example after an account switch). */
+  revokeUser(uid: string): void;
+}
+
+/** A file part of a multipart request, kept in memory and served at `url`. */
+export interface UploadedFile {
+  /** Form field name, for example "filename". */
+  field: string;
+  filename: string;
+  mimetype: string;
+  size: number;
+  data: Buffer;
+  id: string;
+  /** Origin-relative address, "/api/uploads/<id>". */
+  url: string;
+}
+
+export interface Uploads {
+  /** Keeps a file in memory and returns it with its id and address. */
+  save(file: { field?: string; filename: string; mimetype: string; data: Buffer }): UploadedFile;
+  get(id: string): UploadedFile | undefined;
+}
+
+export interface HandlerContext {
+  /** Text parameters of the form, without `timestamp` and `verifyMsg`. */
+  params: Record<string, string>;
+  files: UploadedFile[];
+  /** The session of the `token` header; null only on paths registered with `auth: false`. */
+  session: Session | null;
+  headers: Record<string, string | undefined>;
+  request: FastifyRequest;
+  /** For streamed answers: send on it and return it; the result is then not wrapped. */
+  reply: FastifyReply;
+}
+
+/** Returns the envelope's `data`; `undefined` answers `null`. */
+export type Handler = (ctx: HandlerContext) => unknown | Promise<unknown>;
+
+export interface PostOptions {
+  /** Needs a live session token (default true). */
+  auth?: boolean;
+  /** Needs `timestamp` and `verifyMsg` (default true). */
+  signed?: boolean;
+}
+
+/** Development switches set by tests through POST /api/__dev/switch; cleared on reset. */
+export interface Switches {
+  get(name: string): string | undefined;
+  /** True for "1" or "true". */
+  on(name: string): boolean;
+  set(name: string, value: string | undefined): void;
+  all(): Record<string, string>;
+}
+
+/** A getter of module state; POST /api/__dev/reset puts the seed back. */
+export interface Store<T> {
+  (): T;
+  set(value: T): void;
+}
+
+export interface Settings {
+  /** The fixed SMS code of development. */
+  smsCode: string;
+}
+
+export interface Api {
+  /** Registers POST /api<path>; `path` starts with "/", e.g. "/user/login". */
+  post(path: string, handler: Handler, options?: PostOptions): void;
+  /**
+   * Module state re-seeded by reset. `seed` is a function making fresh state, or a value that is
+   * deep-copied at every seeding.
+   */
+  store<T>(name: string, seed: T | (() => T)): Store<T>;
+  switches: Switches;
+  sessions: Sessions;
+  uploads: Uploads;
+  settings: Settings;
+  /** The Fastify instance, for what `post` cannot express (WebSocket relays, GET pages). */
+  app: FastifyInstance;
+}
+
+/** The default export of every dev-server/routes/<group>.ts. */
+export type RegisterRoutes = (api: Api) => void | Promise<void>;

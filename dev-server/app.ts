@@ -1,0 +1,433 @@
+import { randomBytes, timingSafeEqual } from "node:crypto";
+import { existsSync, readdirSync } from "node:fs";
+import { basename, dirname, extname, join } from "node:path";
+import { fileURLToPath, pathToFileURL } from "node:url";
+import cors from "@fastify/cors";
+import formbody from "@fastify/formbody";
+import multipart from "@fastify/multipart";
+import fastifyStatic from "@fastify/static";
+import websocket from "@fastify/websocket";
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from "fastify";
+import {
+  type Api,
+  ApiError,
+  Codes,
+  type Handler,
+  type HandlerContext,
+  type PostOptions,
+  type RegisterRoutes,
+  type Session,
+  type Sessions,
+  type Store,
+  type Switches,
+  type UploadedFile,
+  type Uploads,
+} from "./api";
+import { installGzip } from "./gzip";
+import { loadSettings, repoRoot, type ServerSettings } from "./settings";
+import { signatureOf } from "./signing";
+
+const here = dirname(fileURLToPath(import.meta.url));
+
+export interface ServerOptions {
+  /** true: one console line per request; a function receives those lines instead. */
+  logger?: boolean | ((line: string) => void);
+  /** Allow calls from other origins (the browser tests run on their own origin). */
+  cors?: boolean;
+  /** Built app to serve at "/"; false serves none. Defaults to <repo>/dist when it exists. */
+  distDir?: string | false;
+  routesDir?: string;
+  settings?: Partial<ServerSettings>;
+  /** Extra path modules registered after those of routesDir. */
+  modules?: RegisterRoutes[];
+  /** Called when a path module fails to load; the server starts without it. */
+  onRouteModuleError?: (file: string, error: unknown) => void;
+}
+
+/** Timestamps further than this from the server's clock are refused. */
+const MAX_CLOCK_SKEW_S = 5 * 60;
+const SESSION_TTL_MS = 30 * 24 * 3600 * 1000;
+const MAX_UPLOAD_BYTES = 20 * 1024 * 1024;
+
+const MSG = {
+  signatureMissing: "缺少签名参数（timestamp 与 verifyMsg）",
+  signatureWrong: "签名校验失败，请求参数与签名不符",
+  timestampBad: "时间戳格式错误",
+  timestampStale: "请求已过期，请检查手机时间后重试",
+  sessionExpired: "登录状态失效，请重新登录",
+  serverError: "服务器内部错误",
+  badRequest: "请求格式错误",
+};
+
+interface RouteEntry {
+  handler: Handler;
+  auth: boolean;
+  signed: boolean;
+}
+
+/** Envelope code of each answered request, for the request log. */
+const answeredCode = new WeakMap<FastifyRequest, string>();
+
+export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
+  const settings: ServerSettings = { ...loadSettings(), ...options.settings };
+  const log = options.logger === true ? console.log : options.logger || (() => {});
+
+  const app = Fastify({ logger: false, bodyLimit: 2 * 1024 * 1024 });
+  if (options.cors) {
+    await app.register(cors, {
+      origin: true,
+      methods: ["GET", "HEAD", "POST"],
+      allowedHeaders: ["uid", "cv", "utype", "cardid", "ms", "token", "content-type", "accept"],
+    });
+  }
+  await app.register(formbody);
+  await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 9, fields: 100 } });
+  await app.register(websocket);
+
+  // ---- state that reset re-seeds ----
+  const stores = new Map<string, { seed: () => unknown; value: unknown }>();
+  const switchValues = new Map<string, string>();
+  const sessionsByToken = new Map<string, Session>();
+  const uploadsById = new Map<string, UploadedFile>();
+
+  const reset = () => {
+    for (const entry of stores.values()) entry.value = entry.seed();
+    switchValues.clear();
+    sessionsByToken.clear();
+    uploadsById.clear();
+  };
+
+  const switches: Switches = {
+    get: (name) => switchValues.get(name),
+    on: (name) => ["1", "true"].includes(switchValues.get(name) ?? ""),
+    set: (name, value) => {
+      if (value === undefined) switchValues.delete(name);
+      else switchValues.set(name, value);
+    },
+    all: () => Object.fromEntries(switchValues),
+  };
+
+  const sessions: Sessions = {
+    issue(user, opts) {
+      const now = Date.now();
+      const session: Session = {
+        token: randomBytes(24).toString("hex"),
+        user,
+        issuedAt: now,
+        expiresAt: now + (opts?.ttlMs ?? SESSION_TTL_MS),
+      };
+      sessionsByToken.set(session.token, session);
+      return session;
+    },
+    find(token) {
+      if (!token) return null;
+      const session = sessionsByToken.get(token);
+      if (!session) return null;
+      if (session.expiresAt <= Date.now()) {
+        sessionsByToken.delete(token);
+        return null;
+      }
+      return session;
+    },
+    revoke(token) {
+      sessionsByToken.delete(token);
+    },
+    revokeUser(uid) {
+      for (const [token, s] of sessionsByToken) if (s.user.uid === uid) sessionsByToken.delete(token);
+    },
+  };
+
+  const uploads: Uploads = {
+    save(file) {
+      const ext = extname(file.filename)
+        .toLowerCase()
+        .replace(/[^.a-z0-9]/g, "");
+      const id = randomBytes(12).toString("hex") + ext;
+      const saved: UploadedFile = {
+        field: file.field ?? "file",
+        filename: file.filename,
+        mimetype: file.mimetype || "application/octet-stream",
+        size: file.data.length,
+        data: file.data,
+        id,
+        url: `/api/uploads/${id}`,
+      };
+      uploadsById.set(id, saved);
+      return saved;
+    },
+    get: (id) => uploadsById.get(id),
+  };
+
+  let currentModule = "app";
+  const routeOwner = new Map<string, string>();
+
+  const api: Api = {
+    post(path: string, handler: Handler, opts: PostOptions = {}) {
+      if (!path.startsWith("/") || path.startsWith("/api/")) {
+        throw new Error(`backend path "${path}" must start with "/" and leave out "/api"`);
+      }
+      const owner = routeOwner.get(path);
+      if (owner) throw new Error(`backend path ${path} registered twice (${owner} and ${currentModule})`);
+      routeOwner.set(path, currentModule);
+      const entry: RouteEntry = { handler, auth: opts.auth ?? true, signed: opts.signed ?? true };
+      app.post(`/api${path}`, (request, reply) => runRoute(entry, request, reply));
+    },
+    store<T>(name: string, seed: T | (() => T)): Store<T> {
+      if (stores.has(name)) throw new Error(`store "${name}" declared twice`);
+      const makeSeed = typeof seed === "function" ? (seed as () => T) : () => structuredClone(seed);
+      const entry = { seed: makeSeed, value: makeSeed() as unknown };
+      stores.set(name, entry);
+      const getter = (() => entry.value as T) as Store<T>;
+      getter.set = (value: T) => {
+        entry.value = value;
+      };
+      return getter;
+    },
+    switches,
+    sessions,
+    uploads,
+    settings: { smsCode: settings.smsCode },
+    app,
+  };
+
+  async function runRoute(route: RouteEntry, request: FastifyRequest, reply: FastifyReply) {
+    const { params, files } = await readBody(request);
+    if (route.signed) checkSignature(params, files, settings.salt);
+    const headers = textHeaders(request);
+    const session = sessions.find(headers.token);
+    if (route.auth && !session) throw new ApiError(Codes.sessionExpired, MSG.sessionExpired);
+
+    const { timestamp: _t, verifyMsg: _v, ...plain } = params;
+    const ctx: HandlerContext = {
+      params: plain,
+      files: files.map((f) => uploads.save(f)),
+      session,
+      headers,
+      request,
+      reply,
+    };
+    const data = await route.handler(ctx);
+    answeredCode.set(request, Codes.ok);
+    if (data === reply || reply.sent) return reply;
+    return { code: Codes.ok, msg: "", data: data ?? null };
+  }
+
+  // ---- development paths ----
+  api.post(
+    "/__dev/reset",
+    () => {
+      reset();
+      return null;
+    },
+    { auth: false, signed: false },
+  );
+  api.post(
+    "/__dev/switch",
+    ({ params }) => {
+      if (!params.name) throw new ApiError(Codes.badRequest, "缺少开关名称 name");
+      switches.set(params.name, params.value);
+      return switches.all();
+    },
+    { auth: false, signed: false },
+  );
+
+  app.get("/api/uploads/:id", (request, reply) => {
+    const file = uploadsById.get((request.params as { id: string }).id);
+    if (!file) {
+      answeredCode.set(request, Codes.notFound);
+      return reply.code(404).send({ code: Codes.notFound, msg: "文件不存在", data: null });
+    }
+    return reply
+      .header("content-type", file.mimetype)
+      .header("cache-control", "private, max-age=3600")
+      .header("x-content-type-options", "nosniff")
+      .send(file.data);
+  });
+
+  await app.register(fastifyStatic, {
+    root: join(here, "pages"),
+    prefix: "/api/pages/",
+    decorateReply: false,
+    index: false,
+    cacheControl: false,
+    setHeaders: (res) => res.header("cache-control", "no-cache"),
+  });
+
+  // ---- the built app ----
+  const distDir = options.distDir ?? join(repoRoot, "dist");
+  const serveDist = distDir !== false && existsSync(join(distDir, "index.html"));
+  if (serveDist) {
+    installGzip(app);
+    await app.register(fastifyStatic, {
+      root: distDir,
+      prefix: "/",
+      cacheControl: false,
+      setHeaders: (res, filePath) => {
+        // Vite puts content-hashed files under assets/; everything else may change between builds.
+        const hashed = basename(dirname(filePath)) === "assets";
+        res.header("cache-control", hashed ? "public, max-age=31536000, immutable" : "no-cache");
+      },
+    });
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split("?")[0];
+    if (path === "/api" || path.startsWith("/api/")) {
+      const name = path.slice(4) || "/";
+      answeredCode.set(request, Codes.notFound);
+      // POSTs answer like any backend error so the app shows the message; other methods get a 404.
+      return reply
+        .code(request.method === "POST" ? 200 : 404)
+        .send({ code: Codes.notFound, msg: `接口不存在：${name}`, data: null });
+    }
+    const isPage = (request.method === "GET" || request.method === "HEAD") && !extname(path);
+    if (serveDist && isPage) {
+      // Not returned: a returned reply gets awaited here and piles up close listeners.
+      reply
+        .header("cache-control", "no-cache")
+        .sendFile("index.html", distDir as string, { cacheControl: false });
+      return;
+    }
+    if (!serveDist && isPage) {
+      return reply.code(404).type("text/plain; charset=utf-8").send("应用尚未构建：请先运行 npx vite build");
+    }
+    return reply.code(404).type("text/plain; charset=utf-8").send("Not Found");
+  });
+
+  app.setErrorHandler((error: unknown, request, reply) => {
+    const isApi = request.url.startsWith("/api");
+    if (error instanceof ApiError) {
+      answeredCode.set(request, error.code);
+      return reply.code(200).send({ code: error.code, msg: error.message, data: error.data });
+    }
+    const err = error as { statusCode?: number; message?: string; code?: string; stack?: string };
+    const status = typeof err.statusCode === "number" ? err.statusCode : 500;
+    if (status >= 400 && status < 500) {
+      // Malformed bodies, unsupported content types, oversized files.
+      const code = String(status === 404 ? Codes.notFound : Codes.badRequest);
+      answeredCode.set(request, code);
+      const msg = status === 413 ? "上传的内容过大" : `${MSG.badRequest}：${err.message ?? ""}`;
+      if (!isApi) return reply.code(status).type("text/plain; charset=utf-8").send(msg);
+      return reply.code(200).send({ code, msg, data: null });
+    }
+    answeredCode.set(request, Codes.serverError);
+    log(`error ${request.method} ${request.url.split("?")[0]}: ${err.stack ?? String(error)}`);
+    if (!isApi) return reply.code(500).type("text/plain; charset=utf-8").send(MSG.serverError);
+    return reply
+      .code(200)
+      .send({ code: Codes.serverError, msg: `${MSG.serverError}：${err.message}`, data: null });
+  });
+
+  // Method, path (never the query), envelope code or status, time. No params, no headers.
+  app.addHook("onResponse", async (request, reply) => {
+    const path = request.url.split("?")[0];
+    const code = answeredCode.get(request) ?? String(reply.statusCode);
+    log(`${request.method} ${path} ${code} ${Math.round(reply.elapsedTime)}ms`);
+  });
+
+  // ---- path modules ----
+  const routesDir = options.routesDir ?? join(here, "routes");
+  const onModuleError =
+    options.onRouteModuleError ??
+    ((file: string, e: unknown) => console.error(`dev-server: ${file} not loaded:`, e));
+  for (const file of routeModuleFiles(routesDir)) {
+    currentModule = `routes/${file}`;
+    try {
+      const mod = (await import(pathToFileURL(join(routesDir, file)).href)) as { default?: RegisterRoutes };
+      if (typeof mod.default !== "function") throw new Error("no default export register(api)");
+      await mod.default(api);
+    } catch (e) {
+      onModuleError(file, e);
+    }
+  }
+  for (const [i, register] of (options.modules ?? []).entries()) {
+    currentModule = `modules[${i}]`;
+    await register(api);
+  }
+  currentModule = "app";
+
+  return app;
+}
+
+export function routeModuleFiles(dir: string): string[] {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir)
+    .filter((f) => f.endsWith(".ts") && !f.endsWith(".test.ts") && !f.endsWith(".d.ts"))
+    .sort();
+}
+
+async function readBody(request: FastifyRequest): Promise<{
+  params: Record<string, string>;
+  files: { field: string; filename: string; mimetype: string; data: Buffer }[];
+}> {
+  const params: Record<string, string> = {};
+  const files: { field: string; filename: string; mimetype: string; data: Buffer }[] = [];
+  if (request.isMultipart()) {
+    for await (const part of request.parts()) {
+      if (part.type === "file") {
+        const data = await part.toBuffer();
+        if (!part.filename && data.length === 0) continue;
+        files.push({
+          field: part.fieldname,
+          filename: part.filename || part.fieldname,
+          mimetype: part.mimetype,
+          data,
+        });
+      } else {
+        params[part.fieldname] = textOf(part.value);
+      }
+    }
+    return { params, files };
+  }
+  const body = request.body;
+  if (body && typeof body === "object" && !Buffer.isBuffer(body)) {
+    for (const [k, v] of Object.entries(body as Record<string, unknown>)) params[k] = textOf(v);
+  }
+  return { params, files };
+}
+
+function textOf(value: unknown): string {
+  if (typeof value === "string") return value;
+  if (Array.isArray(value)) return value.map(textOf).join(",");
+  if (value === null || value === undefined) return "null";
+  if (typeof value === "object") return JSON.stringify(value);
+  return String(value);
+}
+
+function textHeaders(request: FastifyRequest): Record<string, string | undefined> {
+  const out: Record<string, string | undefined> = {};
+  for (const [k, v] of Object.entries(request.headers)) out[k] = Array.isArray(v) ? v.join(",") : v;
+  return out;
+}
+
+/**
+ * A multipart form is signed before the file takes its field, so the field's placeholder is
+ * unknown here: accept the field holding its own name (the app's rule), the file's name, or
+ * left out.
+ */
+function checkSignature(
+  params: Record<string, string>,
+  files: { field: string; filename: string }[],
+  salt: string,
+) {
+  const { verifyMsg, ...signed } = params;
+  if (!verifyMsg || !signed.timestamp) throw new ApiError(Codes.signatureMissing, MSG.signatureMissing);
+  if (!/^\d{1,12}$/.test(signed.timestamp)) throw new ApiError(Codes.timestampStale, MSG.timestampBad);
+
+  const candidates: Record<string, string>[] = [signed];
+  for (const f of files) {
+    if (f.field in signed) continue;
+    candidates.unshift({ ...signed, [f.field]: f.field }, { ...signed, [f.field]: f.filename });
+  }
+  const given = Buffer.from(verifyMsg.toLowerCase());
+  const ok = candidates.some((c) => {
+    const expected = Buffer.from(signatureOf(c, salt));
+    return expected.length === given.length && timingSafeEqual(expected, given);
+  });
+  if (!ok) throw new ApiError(Codes.signatureWrong, MSG.signatureWrong);
+
+  // Checked after the signature so a tampered timestamp reports as tampering.
+  if (Math.abs(Date.now() / 1000 - Number(signed.timestamp)) > MAX_CLOCK_SKEW_S) {
+    throw new ApiError(Codes.timestampStale, MSG.timestampStale);
+  }
+}

@@ -1,0 +1,32 @@
+import { networkInterfaces } from "node:os";
+import { buildServer } from "./app";
+import { demoUsers } from "./fixtures/users";
+import { loadSettings } from "./settings";
+
+const port = Number(process.env.PORT ?? 8080);
+const host = process.env.HOST ?? "0.0.0.0";
+
+const app = await buildServer({ logger: true });
+await app.listen({ port, host });
+
+const lanAddresses = Object.values(networkInterfaces())
+  .flat()
+  .filter((n) => n && n.family === "IPv4" && !n.internal)
+  .map((n) => `http://${n!.address}:${port}/`);
+
+console.log("");
+console.log(`打开 / Open: http://localhost:${port}/`);
+if (host === "0.0.0.0" && lanAddresses.length)
+  console.log(`手机访问 / On a phone: ${lanAddresses.join("  ")}`);
+console.log("演示账号 / Demo accounts:");
+for (const u of demoUsers) {
+  const role = u.userType === "2" ? "医生" : "患者";
+  console.log(`  ${u.mobile}  ${role} ${u.name}${u.showWelcome ? "（首次登录显示欢迎页）" : ""}`);
+}
+console.log(`短信验证码 / SMS code: ${loadSettings().smsCode}`);
+
+for (const signal of ["SIGINT", "SIGTERM"] as const) {
+  process.on(signal, () => {
+    void app.close().then(() => process.exit(0));
+  });
+}

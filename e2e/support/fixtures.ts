@@ -1,0 +1,100 @@
+import { join } from "node:path";
+import { test as base, expect } from "@playwright/test";
+import { buildServer } from "../../dev-server/app";
+import { loadSettings, repoRoot } from "../../dev-server/settings";
+import { signParams } from "../../dev-server/signing";
+
+export { expect };
+
+export interface Envelope<T = unknown> {
+  code: string;
+  msg: string;
+  data: T;
+}
+
+const settings = loadSettings();
+
+/** The fixed SMS code of the development backend. */
+export const smsCode = settings.smsCode;
+
+/** Adds `timestamp` and `verifyMsg` the way the app does. */
+export function signRequest(params: Record<string, string | number> = {}): Record<string, string> {
+  return signParams(params, settings.salt);
+}
+
+/** Posts a signed form to `<origin>/api<path>` and returns the envelope. */
+export async function postTo<T = unknown>(
+  origin: string,
+  path: string,
+  params: Record<string, string | number> = {},
+  token = "",
+): Promise<Envelope<T>> {
+  const res = await fetch(`${origin}/api${path}`, {
+    method: "POST",
+    headers: { "content-type": "application/x-www-form-urlencoded", token },
+    body: new URLSearchParams(signRequest(params)).toString(),
+  });
+  return (await res.json()) as Envelope<T>;
+}
+
+/** Turns a development switch on or off (see api.switches); the next test's reset clears it. */
+export async function setSwitch(origin: string, name: string, value: string): Promise<void> {
+  await fetch(`${origin}/api/__dev/switch`, {
+    method: "POST",
+    headers: { "content-type": "application/x-www-form-urlencoded" },
+    body: new URLSearchParams({ name, value }).toString(),
+  });
+}
+
+type ApiPost = <T = unknown>(
+  path: string,
+  params?: Record<string, string | number>,
+  token?: string,
+) => Promise<Envelope<T>>;
+
+interface WorkerFixtures {
+  /** Origin of this worker's development backend, e.g. http://127.0.0.1:41234. */
+  serverOrigin: string;
+}
+
+interface TestFixtures {
+  /** Signed POST to this worker's backend. */
+  apiPost: ApiPost;
+  /** Sets a development switch on this worker's backend. */
+  devSwitch: (name: string, value: string) => Promise<void>;
+  /** Runs before every test: the backend starts from its seed. */
+  // biome-ignore lint/suspicious/noConfusingVoidType: Playwright types a fixture without a value as void.
+  freshSeed: void;
+}
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  serverOrigin: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixture's dependencies from this pattern.
+    async ({}, use) => {
+      const app = await buildServer({ logger: false, distDir: join(repoRoot, "dist") });
+      await app.listen({ port: 0, host: "127.0.0.1" });
+      const address = app.server.address();
+      const port = typeof address === "object" && address ? address.port : 0;
+      await use(`http://127.0.0.1:${port}`);
+      await app.close();
+    },
+    { scope: "worker" },
+  ],
+  baseURL: async ({ serverOrigin }, use) => {
+    await use(serverOrigin);
+  },
+  freshSeed: [
+    async ({ serverOrigin }, use) => {
+      const res = await fetch(`${serverOrigin}/api/__dev/reset`, { method: "POST" });
+      if (!res.ok) throw new Error(`reset failed: HTTP ${res.status}`);
+      await use();
+    },
+    { auto: true },
+  ],
+  apiPost: async ({ serverOrigin }, use) => {
+    await use((path, params, token) => postTo(serverOrigin, path, params, token));
+  },
+  devSwitch: async ({ serverOrigin }, use) => {
+    await use((name, value) => setSwitch(serverOrigin, name, value));
+  },
+});

@@ -1,0 +1,73 @@
+import { assetUrl } from "../assets/images";
+import { ThemeColor } from "../constants/theme_color";
+import { dh, dsp, dw } from "../utils/screen_util";
+
+export interface MyTabBarProps {
+  tabs: string[];
+  /** The selected tab; the page owns it and its content follows it. */
+  activeIndex: number;
+  onChange: (index: number) => void;
+}
+
+/** Preferred height of the tab bar, for pages that lay out a bar under their title. */
+export const MY_TAB_BAR_HEIGHT = 146;
+
+/** The blue tab bar under a page title: equal-width white labels and the indicator picture. */
+export function MyTabBar({ tabs, activeIndex, onChange }: MyTabBarProps) {
+  const count = Math.max(tabs.length, 1);
+  return (
+    <div
+      role="tablist"
+      style={{
+        position: "relative",
+        display: "flex",
+        width: "100%",
+        height: dh(MY_TAB_BAR_HEIGHT),
+        background: ThemeColor.primary,
+      }}
+    >
+      {tabs.map((tab, i) => {
+        const selected = i === activeIndex;
+        return (
+          <div
+            key={`${i}-${tab}`}
+            role="tab"
+            aria-selected={selected}
+            tabIndex={0}
+            onClick={() => onChange(i)}
+            style={{
+              flex: 1,
+              minWidth: 0,
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+              padding: `0 ${dw(40)}`,
+              color: selected ? ThemeColor.white : "rgba(255,255,255,0.5)",
+              fontSize: dsp(48),
+              fontWeight: 400,
+              whiteSpace: "nowrap",
+              cursor: "pointer",
+            }}
+          >
+            {tab}
+          </div>
+        );
+      })}
+      <img
+        alt=""
+        aria-hidden
+        src={assetUrl("assets/mine_indicator.png")}
+        style={{
+          position: "absolute",
+          bottom: 0,
+          left: `${((activeIndex + 0.5) * 100) / count}%`,
+          transform: "translateX(-50%)",
+          width: dw(60),
+          height: `max(${dh(7)}, 2px)`,
+          transition: "left 200ms ease",
+          pointerEvents: "none",
+        }}
+      />
+    </div>
+  );
+}

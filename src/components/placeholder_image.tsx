@@ -1,0 +1,83 @@
+import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
+import { assetUrl } from "../assets/images";
+import { dh, dw } from "../utils/screen_util";
+
+export type ImageFit = "fill" | "cover" | "contain" | "fitWidth" | "fitHeight";
+export type ImageAlignment = "center" | "topCenter";
+
+export interface PlaceholderImageProps {
+  url: string | null | undefined;
+  /** Width and height in design units; a string is used as a CSS length as it stands. */
+  width?: number | string;
+  height?: number | string;
+  /** Asset path of the picture shown when the address is empty or fails. */
+  errorImage?: string;
+  useDefaultWidget?: boolean;
+  defaultWidget?: ReactNode;
+  fit?: ImageFit;
+  alignment?: ImageAlignment;
+  style?: CSSProperties;
+}
+
+function length(v: number | string | undefined, unit: (n: number) => string) {
+  return typeof v === "number" ? unit(v) : v;
+}
+
+const objectFit: Record<ImageFit, CSSProperties["objectFit"]> = {
+  fill: "fill",
+  cover: "cover",
+  contain: "contain",
+  fitWidth: "cover",
+  fitHeight: "cover",
+};
+
+/**
+ * A network picture with a placeholder while it loads and a fallback when the address is empty
+ * or fails. The browser's HTTP cache keeps pictures by their address.
+ */
+export function PlaceholderImage(props: PlaceholderImageProps) {
+  const { url, errorImage, fit = "fill", alignment = "center" } = props;
+  const width = length(props.width, dw);
+  const height = length(props.height, dh);
+  const [state, setState] = useState<"loading" | "loaded" | "failed">("loading");
+  useEffect(() => setState("loading"), [url]);
+
+  const box: CSSProperties = { width, height, display: "block", flexShrink: 0, ...props.style };
+  const placeholder =
+    props.useDefaultWidget && props.defaultWidget ? (
+      <div style={{ ...box, overflow: "hidden" }}>{props.defaultWidget}</div>
+    ) : (
+      <div style={{ ...box, background: "transparent" }} data-testid="image-placeholder" />
+    );
+  const fallback = errorImage ? (
+    <img alt="" src={assetUrl(errorImage)} style={{ ...box, objectFit: "fill" }} data-testid="image-fallback" />
+  ) : (
+    placeholder
+  );
+
+  if (!url) return fallback;
+  if (state === "failed") return fallback;
+  return (
+    <div style={{ ...box, position: "relative", overflow: "hidden" }}>
+      {state === "loading" ? <div style={{ position: "absolute", inset: 0 }}>{placeholder}</div> : null}
+      <img
+        alt=""
+        src={url}
+        onLoad={() => setState("loaded")}
+        onError={(e) => {
+          console.log("图片加载失败 ", `${(e.currentTarget as HTMLImageElement).src}`);
+          setState("failed");
+        }}
+        style={{
+          width: "100%",
+          height: "100%",
+          display: "block",
+          objectFit: objectFit[fit],
+          objectPosition: alignment === "topCenter" ? "center top" : "center",
+          opacity: state === "loaded" ? 1 : 0,
+          transition: "opacity 300ms",
+        }}
+      />
+    </div>
+  );
+}

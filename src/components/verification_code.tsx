@@ -1,0 +1,149 @@
+import { useEffect, useRef, useState } from "react";
+import { Constant } from "../constants/constant";
+import { GlobalData } from "../constants/global_data";
+import { ThemeColor } from "../constants/theme_color";
+import { InitAppInfo } from "../init_app_info";
+import { HttpManager } from "../utils/http/http_manager";
+import { LoadingUtil } from "../utils/loading_util";
+import { paramsUtil } from "../utils/params_util";
+import { dh, dsp, dw } from "../utils/screen_util";
+import { toast } from "../utils/toast";
+
+export const COUNTDOWN_SECONDS = 60;
+const GREY = "#9F9F9F";
+
+/** The account kind named by the answer of "/user/sendCode": an integer, 2 when absent. */
+export function serviceTypeOf(data: unknown): number {
+  if (typeof data !== "object" || data === null || Array.isArray(data)) throw new TypeError("answer is not a map");
+  const value = (data as Record<string, unknown>).serviceType;
+  if (value === undefined || value === null) return 2;
+  if (typeof value !== "number" || !Number.isInteger(value)) throw new TypeError("serviceType is not an integer");
+  return value;
+}
+
+/**
+ * Asks for a code and counts 60 seconds down before the next one can be asked for. The button is
+ * fetchable while no countdown runs and the number has exactly 11 characters.
+ */
+function useSmsCountdown(mobile: string, request: () => Promise<void>) {
+  const [counting, setCounting] = useState(false);
+  const [seconds, setSeconds] = useState(COUNTDOWN_SECONDS);
+  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const mounted = useRef(true);
+  const sending = useRef(false);
+
+  const stop = () => {
+    if (timer.current !== undefined) clearInterval(timer.current);
+    timer.current = undefined;
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      stop();
+    };
+  }, []);
+
+  const fetchable = !counting && mobile.length === 11;
+
+  const tap = async () => {
+    // A second tap while the request is under way would ask for a second code.
+    if (!fetchable || sending.current) return;
+    sending.current = true;
+    LoadingUtil.show();
+    try {
+      await request();
+      if (!mounted.current) return;
+      stop();
+      setCounting(true);
+      setSeconds(COUNTDOWN_SECONDS);
+      let left = COUNTDOWN_SECONDS;
+      timer.current = setInterval(() => {
+        if (left <= 1) {
+          stop();
+          setCounting(false);
+          return;
+        }
+        left -= 1;
+        setSeconds(left);
+      }, 1000);
+    } catch {
+      stop();
+      if (mounted.current) setCounting(false);
+    } finally {
+      sending.current = false;
+      LoadingUtil.dismiss();
+    }
+  };
+
+  const label = counting ? `重新发送 ${seconds}s` : "获取验证码";
+  return { fetchable, label, tap };
+}
+
+/** The send-code control at the end of the sign-in code input. */
+export function VerificationCode({ mobile }: { mobile: string }) {
+  const { fetchable, label, tap } = useSmsCountdown(mobile, async () => {
+    const data = await HttpManager.postAsync("/user/sendCode", { data: paramsUtil({ mobile }) });
+    toast("发送成功");
+    // The following sign-in goes to the server of the account kind this number belongs to.
+    Constant.serviceType = serviceTypeOf(data);
+    InitAppInfo.initHttp();
+  });
+  return (
+    <div style={{ width: dw(330), display: "flex", alignItems: "center", justifyContent: "flex-end" }}>
+      <div style={{ width: dw(2), height: dh(60), background: GREY, flexShrink: 0 }} />
+      <div style={{ width: dw(27), flexShrink: 0 }} />
+      <div
+        role="button"
+        tabIndex={0}
+        aria-disabled={!fetchable}
+        onClick={() => void tap()}
+        style={{
+          fontSize: dsp(48),
+          whiteSpace: "nowrap",
+          color: fetchable ? ThemeColor.primary : GREY,
+          fontWeight: fetchable ? 500 : 400,
+          cursor: fetchable ? "pointer" : "default",
+        }}
+      >
+        {label}
+      </div>
+    </div>
+  );
+}
+
+/** The send-code button of the family-member binding: the code goes to the member's number. */
+export function VerificationCode1({ familyMobile }: { familyMobile: string }) {
+  const { fetchable, label, tap } = useSmsCountdown(familyMobile, async () => {
+    const user = GlobalData.loginEntity;
+    await HttpManager.postAsync("/patient/sendFamilyCode", {
+      data: paramsUtil({ cardId: user?.cardId, uid: user?.uid, familyMobile }),
+    });
+    toast("验证码已发送至对方手机号");
+  });
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      aria-disabled={!fetchable}
+      onClick={() => void tap()}
+      style={{
+        width: dw(270),
+        height: dh(100),
+        borderRadius: dw(12),
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        background: fetchable ? `linear-gradient(to right, ${ThemeColor.primary}, #2981F3)` : "#DEDEDE",
+        color: fetchable ? "#FFFFFF" : GREY,
+        fontSize: dsp(43),
+        fontWeight: 400,
+        whiteSpace: "nowrap",
+        cursor: fetchable ? "pointer" : "default",
+      }}
+    >
+      {label}
+    </div>
+  );
+}

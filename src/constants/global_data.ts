@@ -1,0 +1,106 @@
+import type { JsonObject } from "../generated/json/base/json_convert_content";
+import type { LoginEntity as LoginEntityType } from "../modal/login_entity";
+import { LoginEntity } from "../modal/login_entity";
+import { StartUpEntity } from "../modal/start_up_entity";
+import { im } from "../platform/im";
+import type { PackageInfo } from "../platform/package_info";
+import { secureStorage } from "../platform/secure_storage";
+import { AppRoute, LOGIN_ROUTE } from "../router/app_route";
+import { parseJson } from "../utils/http/json_reader";
+import { Constant, SERVICE_TYPE_PERSONAL, StoreKeys } from "./constant";
+
+/** The picture that marks the selected tab of the shared tab bar. */
+export interface ImageIndicator {
+  src: string;
+  width: number;
+  height: number;
+}
+
+function stored(write: Promise<void>, key: string) {
+  write.catch((error) => console.error(`${key} not stored`, error));
+}
+
+/**
+ * What every screen needs to know about the signed-in user and the running app. The user and the
+ * access token live in memory and in protected storage, so a restart finds the user signed in.
+ */
+class GlobalDataHolder {
+  private _loginEntity: LoginEntityType | null = null;
+  private _accessToken: string | null = null;
+  private _indicator: ImageIndicator | undefined;
+  /** The start-up configuration; every field "" until a fetch succeeds. */
+  startUpEntity: StartUpEntity = new StartUpEntity();
+  packageInfo: PackageInfo | null = null;
+  /** Runs the HTTP client setup again; start-up provides it, sign-out uses it. */
+  reinitHttp: () => void = () => {};
+
+  /** The signed-in user; read from storage afresh while memory holds none. */
+  get loginEntity(): LoginEntityType | undefined {
+    if (this._loginEntity) return this._loginEntity;
+    const text = secureStorage.readSync(StoreKeys.loginEntity);
+    if (!text) return undefined;
+    const json: unknown = parseJson(text);
+    if (typeof json !== "object" || json === null || Array.isArray(json)) {
+      throw new TypeError("stored loginEntity is not an object");
+    }
+    return LoginEntity.fromJson(json as JsonObject);
+  }
+
+  set loginEntity(value: LoginEntityType | null | undefined) {
+    this._loginEntity = value ?? null;
+    if (value) stored(secureStorage.write(StoreKeys.loginEntity, JSON.stringify(value.toJson())), "loginEntity");
+    else stored(secureStorage.delete(StoreKeys.loginEntity), "loginEntity");
+  }
+
+  get accessToken(): string {
+    if (!this._accessToken) this._accessToken = secureStorage.readSync(StoreKeys.accessToken) ?? "";
+    return this._accessToken;
+  }
+
+  set accessToken(value: string | null | undefined) {
+    this._accessToken = value ?? null;
+    if (value !== null && value !== undefined) stored(secureStorage.write(StoreKeys.accessToken, value), "accessToken");
+    else stored(secureStorage.delete(StoreKeys.accessToken), "accessToken");
+  }
+
+  /** Signed in: a token and a stored user. A token alone counts as signed out. */
+  get isLogin(): boolean {
+    if (this.accessToken === "") return false;
+    try {
+      return this.loginEntity !== undefined;
+    } catch {
+      return false;
+    }
+  }
+
+  get indicator(): ImageIndicator {
+    if (!this._indicator) throw new Error("the tab indicator picture has not loaded");
+    return this._indicator;
+  }
+
+  set indicator(value: ImageIndicator) {
+    this._indicator = value;
+  }
+
+  get hasIndicator(): boolean {
+    return this._indicator !== undefined;
+  }
+
+  /** The one sign-out of the app: back to a personal account on the sign-in screen. */
+  logout(): void {
+    Constant.serviceType = SERVICE_TYPE_PERSONAL;
+    // The base address follows the account kind that was just reset.
+    this.reinitHttp();
+    this.accessToken = null;
+    this.loginEntity = null;
+    const service = im();
+    service.forgetToken().catch((error) => console.error("imToken not removed", error));
+    service.disconnect().catch((error) => console.error("IM disconnect failed", error));
+    const navigator = AppRoute.navigatorKey;
+    if (navigator.currentRoute !== LOGIN_ROUTE) navigator.offAllNamed(LOGIN_ROUTE);
+  }
+}
+
+export type GlobalDataType = GlobalDataHolder;
+export const GlobalData = new GlobalDataHolder();
+export const globalData = GlobalData;

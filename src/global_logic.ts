@@ -1,0 +1,368 @@
+import dayjs from "dayjs";
+import { observable, runInAction } from "mobx";
+import { Constant, SERVICE_TYPE_GROUP, SERVICE_TYPE_PERSONAL, StoreKeys } from "./constants/constant";
+import { GlobalData } from "./constants/global_data";
+import type { JsonObject } from "./generated/json/base/json_convert_content";
+import { GlobalState } from "./global_state";
+import { InitAppInfo } from "./init_app_info";
+import { Controller } from "./kit";
+import { CardEntity } from "./modal/card_entity";
+import { CardInfoEntity } from "./modal/card_Info_entity";
+import { ChatMemberEntity } from "./modal/chat_member_entity";
+import { CityEntity } from "./modal/city_entity";
+import { LoginEntity } from "./modal/login_entity";
+import { PatientStatEntity } from "./modal/patient_stat_entity";
+import { UnReadAdviceEntity } from "./modal/un_read_advice_entity";
+import { UserEntity } from "./modal/user_entity";
+import { DoctorStatEntity } from "./model_doctor/doctor_stat_entity";
+import { pickAndCropPicture } from "./platform/camera";
+import { im } from "./platform/im";
+import { network } from "./platform/network";
+import { keyValueStore } from "./platform/storage";
+import { AppRoute } from "./router/app_route";
+import { DoctorMessageEvent, EventBusUtil, PatientMessageEvent, SwitchCardEvent } from "./utils/event_bus_util";
+import { HttpManager } from "./utils/http/http_manager";
+import { LoadingUtil } from "./utils/loading_util";
+import { epochSeconds, paramsUtil } from "./utils/params_util";
+import { secretKeyMd5 } from "./utils/secret_key_md5";
+import { toast } from "./utils/toast";
+import { openReportProcessPage, openWelcomePage, showChangeServiceDialog } from "./global_views";
+
+type Json = JsonObject;
+
+function asList(value: unknown): unknown[] {
+  if (!Array.isArray(value)) throw new TypeError("expected a list");
+  return value;
+}
+
+function field(data: unknown, key: string): unknown {
+  return data && typeof data === "object" ? (data as Record<string, unknown>)[key] : undefined;
+}
+
+/**
+ * The app-wide controller: what every screen of a signed-in user shares, and the loads that fill
+ * it. The app shell registers it once; it lives for the whole run, and so do its subscriptions.
+ */
+export class GlobalController extends Controller {
+  readonly state = new GlobalState();
+  private imSubscribed = false;
+  private doctorImSubscribed = false;
+
+  override onInit() {
+    super.onInit();
+    network.onChange((status) => {
+      runInAction(() => {
+        this.state.network = status.connected;
+      });
+    });
+    void this.initNetworkStatus();
+    const stored = keyValueStore.getDouble(StoreKeys.screenScale);
+    if (stored !== null) {
+      runInAction(() => {
+        this.state.scale = stored;
+      });
+    }
+  }
+
+  private get login(): LoginEntity | null {
+    return GlobalData.loginEntity ?? null;
+  }
+
+  private get uid(): string | undefined {
+    return this.login?.uid;
+  }
+
+  private get cardId(): string | undefined {
+    return this.login?.cardId;
+  }
+
+  /** A signed form of the given fields; a field without a signed-in user is left out. */
+  private form(fields: Record<string, string | undefined>): Record<string, string> {
+    const map: Record<string, string> = {};
+    for (const [key, value] of Object.entries(fields)) if (value !== undefined) map[key] = value;
+    return paramsUtil(map);
+  }
+
+  // ---- loads -------------------------------------------------------------------------------
+
+  async initUserEntity(): Promise<void> {
+    const data = await HttpManager.postAsync<unknown>("/user/getUserInfo", {
+      data: this.form({ uid: this.uid, imIdentifierStr: this.login?.imIdentifier }),
+      tag: "main",
+    });
+    const list = asList(field(data, "userList")).map((item) => UserEntity.fromJson(item as Json));
+    runInAction(() => {
+      this.state.userEntityList = list;
+      // An account without a profile gets an empty one rather than keeping another user's.
+      this.state.userEntity = list[0] ?? new UserEntity();
+    });
+    this.update();
+  }
+
+  async initCardInfo(): Promise<void> {
+    const data = await HttpManager.postAsync<Json>("/patient/getCardInfo", {
+      data: this.form({ cardId: this.cardId, uid: this.uid }),
+      tag: "main",
+    });
+    const cardInfo = CardInfoEntity.fromJson(data);
+    runInAction(() => {
+      this.state.cardInfo = cardInfo;
+    });
+    this.update();
+  }
+
+  async initCardList(): Promise<void> {
+    const data = await HttpManager.postAsync<unknown>("/patient/cardList", {
+      data: this.form({ uid: this.uid }),
+      tag: "main",
+    });
+    const list = asList(data).map((item) => CardEntity.fromJson(item as Json));
+    runInAction(() => {
+      this.state.cardList = list;
+    });
+  }
+
+  async initPatientStat(): Promise<void> {
+    const data = await HttpManager.postAsync<Json>("/sys/patientStat", {
+      data: this.form({ uid: this.uid, cardId: this.cardId }),
+      tag: "main",
+    });
+    const stat = PatientStatEntity.fromJson(data);
+    runInAction(() => {
+      this.state.patientStat = stat;
+    });
+    this.update();
+    await this.openReportProcessOncePerDay();
+  }
+
+  /** The report-progress page opens at most once a calendar day, on a load that has an address. */
+  private async openReportProcessOncePerDay(): Promise<void> {
+    const stored = (await keyValueStore.get(StoreKeys.openReportTime)) ?? "";
+    const today = dayjs().format("YYYY-MM-DD");
+    if (stored !== "" && stored === today) return;
+    const url = this.state.patientStat.reportProcessUrl;
+    if (!url) return;
+    await keyValueStore.set(StoreKeys.openReportTime, today);
+    openReportProcessPage(url);
+  }
+
+  /** Completes once the request is sent; the list is stored when it arrives. */
+  getCityList(): Promise<void> {
+    const request = HttpManager.postAsync<unknown>("/combo/cityList", { data: this.form({ cardId: this.cardId }) });
+    request.then(
+      (data) => {
+        const list = asList(data).map((item) => CityEntity.fromJson(item as Json));
+        runInAction(() => {
+          this.state.cityList = list;
+        });
+      },
+      () => {},
+    );
+    return Promise.resolve();
+  }
+
+  getDoctorStat(): void {
+    HttpManager.postAsync<Json>("/sys/doctorStat", { data: this.form({ uid: this.uid }) }).then(
+      (data) => {
+        const stat = DoctorStatEntity.fromJson(data);
+        runInAction(() => {
+          this.state.doctorStat = stat;
+        });
+        this.update(["doctorStat"]);
+      },
+      () => {},
+    );
+  }
+
+  getUnReadAdviceList(): void {
+    HttpManager.postAsync<Json>("/advice/unReadAdviceList", { data: this.form({ cardId: this.cardId }) }).then(
+      (data) => {
+        const advice = UnReadAdviceEntity.fromJson(data);
+        runInAction(() => {
+          this.state.unReadAdvice = advice;
+        });
+        this.update();
+      },
+      () => {},
+    );
+  }
+
+  /** Reloads the conversation partners; their unread counts arrive one by one afterwards. */
+  async getChatMember(): Promise<void> {
+    if (!this.login) return;
+    runInAction(() => {
+      this.state.unreadCounts = observable.map<string, number>();
+    });
+    const data = await HttpManager.postAsync<unknown>("/patient/chatMemberList", {
+      data: this.form({ uid: this.uid, cardId: this.cardId }),
+    });
+    const members = asList(field(data, "memberList")).map((item) => ChatMemberEntity.fromJson(item as Json));
+    runInAction(() => {
+      this.state.chatMembers = members;
+    });
+    for (const member of members) {
+      // Type "3" is the AI assistant, which has no IM conversation.
+      if (member.type === "3") continue;
+      const imIdentifier = member.imIdentifier;
+      im()
+        .getUnreadCount(imIdentifier, member.type === "1" ? "group" : "private")
+        .then(
+          (count) => {
+            // An answer lands in the map that is current when it arrives.
+            runInAction(() => {
+              this.state.unreadCounts.set(imIdentifier, count ?? 0);
+            });
+            this.update();
+          },
+          () => {},
+        );
+    }
+    try {
+      await this.updateBadge(await im().getTotalUnreadCount());
+    } catch {
+      // Without an IM connection there is no total to show.
+    }
+  }
+
+  /** The patient's sign-in loads, in the order the frames rely on. */
+  async initUser({ showLoading = false }: { showLoading?: boolean } = {}): Promise<void> {
+    if (showLoading) LoadingUtil.show();
+    try {
+      await this.initUserEntity();
+      const results = await Promise.allSettled([
+        this.initCardInfo(),
+        this.initCardList(),
+        this.initPatientStat(),
+        this.getCityList(),
+      ]);
+      const failed = results.find((result) => result.status === "rejected");
+      if (failed) throw (failed as PromiseRejectedResult).reason;
+    } finally {
+      if (showLoading) LoadingUtil.dismiss();
+    }
+  }
+
+  async initNetworkStatus(): Promise<void> {
+    try {
+      const status = await network.getStatus();
+      runInAction(() => {
+        this.state.network = status.connected;
+      });
+    } catch {
+      // An unreadable status leaves the flag as it was.
+    }
+  }
+
+  /** Only asks whether the platform has an app-icon badge; the badge itself is left alone. */
+  async updateBadge(_count: number): Promise<boolean> {
+    return typeof window !== "undefined" && "setAppBadge" in window.navigator;
+  }
+
+  // ---- account switch, avatar, UI scale ----------------------------------------------------
+
+  /** Asks, then signs the user in under the other account kind. Returns when the dialog is open. */
+  async changeService(): Promise<void> {
+    const target = Constant.serviceType === SERVICE_TYPE_GROUP ? "个人账号" : "团体账号";
+    showChangeServiceDialog(`您是是否切换为${target}`, () => this.switchService());
+  }
+
+  /** The confirmed account switch; the dialog is closed and the overlay shown by the caller. */
+  async switchService(): Promise<void> {
+    LoadingUtil.show();
+    try {
+      const data = await HttpManager.postAsync<Json>("/user/changeService", {
+        data: this.form({ mobile: this.login?.mobile }),
+      });
+      Constant.serviceType = Constant.serviceType === SERVICE_TYPE_GROUP ? SERVICE_TYPE_PERSONAL : SERVICE_TYPE_GROUP;
+      InitAppInfo.initHttp();
+      const session = im();
+      void session.forgetToken().then(() => session.disconnect().catch(() => {}));
+      const login = LoginEntity.fromJson(data);
+      GlobalData.loginEntity = login;
+      GlobalData.accessToken = login.token;
+      await keyValueStore.set(StoreKeys.mobile, login.mobile);
+      await im().connect();
+      if (login.userType === "1") openWelcomePage();
+      else if (login.userType === "2") AppRoute.navigatorKey.offAllNamed("/doctor");
+      else toast("用户类型错误");
+    } finally {
+      LoadingUtil.dismiss();
+    }
+  }
+
+  /** Picks, crops and uploads a new avatar for the current health card. */
+  async changeAvatar(): Promise<void> {
+    const picture = await pickAndCropPicture();
+    if (!picture) return;
+    const fields: Record<string, string> = {
+      uid: this.uid ?? "",
+      cardId: this.cardId ?? "",
+      filename: "filename",
+      timestamp: epochSeconds(),
+    };
+    const verifyMsg = secretKeyMd5(fields);
+    const body = new FormData();
+    body.append("uid", fields.uid);
+    body.append("cardId", fields.cardId);
+    body.append("filename", picture.file, picture.file.name);
+    body.append("filename", "filename");
+    body.append("timestamp", fields.timestamp);
+    body.append("verifyMsg", verifyMsg);
+    LoadingUtil.show();
+    try {
+      await HttpManager.postAsync("/user/changeAvatar", { data: body });
+      toast("修改成功");
+      await this.initCardInfo();
+    } finally {
+      LoadingUtil.dismiss();
+    }
+  }
+
+  /** Sets the UI scale; the app shell resizes on the update "screenScale". */
+  setScreenScale(scale: number) {
+    runInAction(() => {
+      this.state.scale = scale;
+    });
+    keyValueStore.setDouble(StoreKeys.screenScale, scale).catch((error) => {
+      console.error("screenScale not stored", error);
+    });
+    this.update(["screenScale"]);
+  }
+
+  // ---- IM hooks ----------------------------------------------------------------------------
+
+  /** Patient side: messages and card switches reload the partners. Subscribes once per run. */
+  initIm() {
+    if (this.imSubscribed) return;
+    this.imSubscribed = true;
+    const reload = () => {
+      this.getChatMember().catch(() => {});
+    };
+    EventBusUtil.on(PatientMessageEvent, reload);
+    EventBusUtil.on(SwitchCardEvent, reload);
+  }
+
+  /** Doctor side: reads the total unread count now and after every message. Subscribes once. */
+  initDoctorIm() {
+    void this.initDoctorMessage();
+    if (this.doctorImSubscribed) return;
+    this.doctorImSubscribed = true;
+    EventBusUtil.on(DoctorMessageEvent, () => {
+      void this.initDoctorMessage();
+    });
+  }
+
+  async initDoctorMessage(): Promise<void> {
+    let count: number;
+    try {
+      count = await im().getTotalUnreadCount();
+    } catch {
+      return;
+    }
+    await this.updateBadge(count);
+    runInAction(() => {
+      this.state.doctorUnreadCount = count;
+    });
+    this.update(["doctorUnreadCount"]);
+  }
+}

@@ -1,0 +1,69 @@
+import { makeObservable, observable, observableRef } from "mobx";
+import { CardEntity } from "./modal/card_entity";
+import { CardInfoEntity } from "./modal/card_Info_entity";
+import { ChatMemberEntity } from "./modal/chat_member_entity";
+import { CityEntity } from "./modal/city_entity";
+import { PatientStatEntity } from "./modal/patient_stat_entity";
+import { UnReadAdviceEntity } from "./modal/un_read_advice_entity";
+import { UserEntity } from "./modal/user_entity";
+import { DoctorStatEntity } from "./model_doctor/doctor_stat_entity";
+
+export const DEFAULT_SCREEN_SCALE = 1.1;
+
+/**
+ * What every screen of a signed-in user shares for the whole run. Each load replaces its field
+ * with a new value, so the fields are observed by reference; `unreadCounts` is an observable map
+ * because the per-partner counts arrive one by one.
+ */
+export class GlobalState {
+  scale = DEFAULT_SCREEN_SCALE;
+  userEntityList: UserEntity[] = [];
+  private _userEntity: UserEntity | undefined = undefined;
+  patientStat: PatientStatEntity = new PatientStatEntity();
+  cityList: CityEntity[] = [];
+  cardList: CardEntity[] = [];
+  cardInfo: CardInfoEntity | null = null;
+  unReadAdvice: UnReadAdviceEntity | null = null;
+  chatMembers: ChatMemberEntity[] = [];
+  unreadCounts: Map<string, number> = observable.map<string, number>();
+  network = true;
+  doctorStat: DoctorStatEntity = new DoctorStatEntity();
+  doctorUnreadCount = 0;
+
+  constructor() {
+    makeObservable<GlobalState, "_userEntity">(this, {
+      scale: observable,
+      userEntityList: observableRef,
+      _userEntity: observableRef,
+      patientStat: observableRef,
+      cityList: observableRef,
+      cardList: observableRef,
+      cardInfo: observableRef,
+      unReadAdvice: observableRef,
+      chatMembers: observableRef,
+      unreadCounts: observableRef,
+      network: observable,
+      doctorStat: observableRef,
+      doctorUnreadCount: observable,
+    });
+  }
+
+  /** The signed-in user's own IM profile; there is none before the first load. */
+  get userEntity(): UserEntity {
+    if (!this._userEntity) throw new Error("userEntity read before it was loaded");
+    return this._userEntity;
+  }
+
+  set userEntity(value: UserEntity) {
+    this._userEntity = value;
+  }
+
+  get hasUserEntity(): boolean {
+    return this._userEntity !== undefined;
+  }
+
+  /** The UI scale under the name the app shell reads it by. */
+  get screenScale(): number {
+    return this.scale;
+  }
+}

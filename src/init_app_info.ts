@@ -1,0 +1,190 @@
+import { createElement } from "react";
+import { setConsentNotificationsInit } from "./components/agree_policy_dialog";
+import { CustomDialog, CustomDialogV2 } from "./components/custom_dialog";
+import { constant, Constant, SERVICE_TYPE_PERSONAL, Settings, StoreKeys } from "./constants/constant";
+import { GlobalData } from "./constants/global_data";
+import type { JsonObject } from "./generated/json/base/json_convert_content";
+import { UpgradeInfoEntity } from "./modal/upgrade_info_entity";
+import { StartUpEntity } from "./modal/start_up_entity";
+import { assetUrl } from "./assets/images";
+import { navigator } from "./kit";
+import { network } from "./platform/network";
+import { packageInfoService } from "./platform/package_info";
+import { secureStorage } from "./platform/secure_storage";
+import { keyValueStore } from "./platform/storage";
+import { systemUi } from "./platform/orientation";
+import { urlLauncher } from "./platform/url_launcher";
+import { register as registerWeChat } from "./platform/wechat";
+import { isVersionGreaterOrEqual } from "./utils/download_package";
+import { clientMark } from "./utils/http/client_mark";
+import { httpManager } from "./utils/http/http_manager";
+import { headerInterceptor, loggingInterceptor } from "./utils/http/interceptors";
+import { LoadingUtil } from "./utils/loading_util";
+import { paramsUtil } from "./utils/params_util";
+import { toast } from "./utils/toast";
+
+export const NOTIFICATIONS_AFTER_START_MS = 2000;
+const INDICATOR_PICTURE = "assets/mine_indicator.png";
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/** The sign-in-expired dialog; "确认" closes it and signs out. */
+function showExpiredDialog(): Promise<unknown> {
+  return navigator.dialog(
+    createElement(CustomDialogV2, {
+      title: "温馨提示",
+      content: "登录状态失效请重新登录",
+      cancelText: "取消",
+      confirmText: "确认",
+      hideCancel: true,
+      onConfirm: () => {
+        navigator.back();
+        GlobalData.logout();
+      },
+    }),
+    { barrierDismissible: false, backDismissible: false },
+  );
+}
+
+/** Set by the notifications layer; runs once consent is on record. */
+let notificationsInit: () => void = () => {};
+
+/** The start-up steps, and the ones that run again when the account kind or the user changes. */
+export const InitAppInfo = {
+  /** Local notifications' set-up, provided by the notifications layer. */
+  setNotificationsInit(fn: () => void) {
+    notificationsInit = fn;
+    setConsentNotificationsInit(fn);
+  },
+
+  async init(): Promise<void> {
+    LoadingUtil.configLoading?.();
+    await systemUi.lockPortrait();
+    await systemUi.setTransparentSystemBars();
+    GlobalData.packageInfo = await packageInfoService.load();
+    await Promise.all([keyValueStore.init(), secureStorage.init()]);
+    await network.init();
+    InitAppInfo.initServiceType();
+    InitAppInfo.initHttp();
+    await InitAppInfo.initStartUp();
+    void InitAppInfo.initSdk();
+    await InitAppInfo.loadImage();
+    if (keyValueStore.getBool(StoreKeys.agreePolicy) === true) {
+      setTimeout(() => notificationsInit(), NOTIFICATIONS_AFTER_START_MS);
+    }
+  },
+
+  initServiceType(): void {
+    Constant.serviceType = keyValueStore.getInt(StoreKeys.serviceType) ?? SERVICE_TYPE_PERSONAL;
+  },
+
+  /** Sets the HTTP client up for the current account kind. */
+  initHttp(): void {
+    const info = GlobalData.packageInfo;
+    const mark = clientMark(info?.version ?? null, Settings.buildMark, info?.installerStore ?? null);
+    const headers = headerInterceptor({
+      user: () => GlobalData.loginEntity,
+      accessToken: () => GlobalData.accessToken,
+      appVersion: () => GlobalData.packageInfo?.version ?? "",
+      clientMark: mark,
+    });
+    httpManager.hooks = {
+      isConnected: async () => (await network.getStatus()).connected,
+      toast,
+      clearSession: () => {
+        GlobalData.accessToken = null;
+        GlobalData.loginEntity = null;
+      },
+      showExpiredDialog,
+      isDebug: Settings.isDebug,
+    };
+    GlobalData.reinitHttp = () => InitAppInfo.initHttp();
+    httpManager.init(constant.baseUrl, [loggingInterceptor(Settings.isDebug), headers]);
+  },
+
+  /** The backend's start-up configuration; never fails. */
+  async initStartUp(): Promise<void> {
+    try {
+      const data = await httpManager.postAsync("/sys/startUp");
+      if (!isMap(data)) throw new TypeError("start-up configuration is not an object");
+      const entity = StartUpEntity.fromJson(data as JsonObject);
+      GlobalData.startUpEntity = entity;
+      if (GlobalData.isLogin) await keyValueStore.set(StoreKeys.loginLogo, entity.loginLogo);
+    } catch {
+      console.log("热配获取失败");
+    }
+  },
+
+  async initSdk(): Promise<void> {
+    try {
+      await InitAppInfo._registerWx();
+    } catch {
+      // Without WeChat the app runs on; its features report that it is not installed.
+    }
+  },
+
+  async _registerWx(): Promise<void> {
+    await registerWeChat(Settings.wechatAppId, Settings.wechatUniversalLink);
+  },
+
+  /** Loads the tab-indicator picture; false when it cannot be loaded. */
+  loadImage(): Promise<boolean> {
+    return new Promise((resolve) => {
+      const src = assetUrl(INDICATOR_PICTURE);
+      if (!src || typeof Image === "undefined") {
+        resolve(false);
+        return;
+      }
+      const image = new Image();
+      image.onload = () => {
+        GlobalData.indicator = { src, width: image.naturalWidth, height: image.naturalHeight };
+        resolve(true);
+      };
+      image.onerror = () => resolve(false);
+      image.src = src;
+    });
+  },
+
+  /**
+   * The version check: true when it showed the update dialog, false when the app is up to date
+   * or no prompt is wanted; fails when the request or the comparison fails.
+   */
+  async upgrade(): Promise<boolean> {
+    const info = await packageInfoService.load();
+    const version = info.version ?? "";
+    const data = await httpManager.postAsync("/sys/upgrade", {
+      data: paramsUtil({ type: "1", versionCode: version, channel: info.installerStore }),
+    });
+    const entity = UpgradeInfoEntity.fromJson((isMap(data) ? data : {}) as JsonObject);
+    // No prompt wanted: nothing to compare, so an empty version number is no failure.
+    if (entity.status === "" || entity.status === "0") return false;
+    if (isVersionGreaterOrEqual(version, entity.versionNum)) return false;
+    const optional = entity.status === "1";
+    void navigator.dialog(
+      createElement(CustomDialog, {
+        title: optional ? "发现新版本" : "重要版本升级",
+        content: optional
+          ? "亲爱的用户，我们很高兴地通知您，澄衡APP的新版本现已发布！新的版本带来了更多的功能优化和性能提升，强烈建议您更新以获得更好的使用体验。您可以稍后选择更新，或者立即点击下方按钮升级到最新版本。"
+          : "亲爱的用户，感谢您使用澄衡APP！为了保证您不错过重要的版本更新，需要您下载最新版本才能继续使用，新的版本包含令人期待的功能提升。请点击“立即更新”进行升级。感谢您的理解与支持！",
+        cancelText: "暂不更新",
+        confirmText: "立即更新",
+        hideCancel: !optional,
+        cancelColor: "#B94B56",
+        confirmColor: "#0A51A1",
+        onConfirm: () => {
+          urlLauncher.launch(entity.url).then(
+            (opened) => {
+              if (!opened) toast("更新链接异常！");
+            },
+            () => toast("更新链接异常！"),
+          );
+        },
+      }),
+      // A required update cannot be declined, not even with the back action.
+      { barrierDismissible: false, backDismissible: optional },
+    );
+    return true;
+  },
+};

@@ -1,0 +1,160 @@
+import { act } from "react";
+import { createRoot, type Root } from "react-dom/client";
+import { afterAll, beforeAll, expect, it, vi } from "vitest";
+import { page, userEvent } from "vitest/browser";
+import { BottomSheetUtil } from "../utils/bottom_sheet_util";
+import { LoadingUtil } from "../utils/loading_util";
+import { applyDesignUnits } from "../utils/screen_util";
+import { toast } from "../utils/toast";
+import { AppNavigator, Controller, Get, type GetPage, navigator, useController, useRoute, useUpdate } from ".";
+
+class DetailLogic extends Controller {
+  result = "";
+  readyAfterPaint = false;
+  closes = 0;
+  onReady() {
+    this.readyAfterPaint = document.body.textContent?.includes("详情页") ?? false;
+  }
+  onClose() {
+    this.closes++;
+  }
+  async openNext() {
+    const result = await navigator.toNamed<string>("/kit/next?id=9", { arguments: { title: "第二页" } });
+    this.result = result ?? "无";
+    this.update();
+  }
+}
+
+function HomePage() {
+  return (
+    <div>
+      <h1>首页</h1>
+      {Array.from({ length: 40 }, (_, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list
+        <p key={i}>
+          第 {i + 1} 行
+          {i === 12 && (
+            <button type="button" onClick={() => navigator.toNamed("/kit/detail", { arguments: { title: "第一页" } })}>
+              打开详情
+            </button>
+          )}
+        </p>
+      ))}
+    </div>
+  );
+}
+
+function DetailPage() {
+  const logic = useController(DetailLogic);
+  const route = useRoute();
+  useUpdate(logic);
+  return (
+    <div>
+      <h1>详情页</h1>
+      <p>{(route.arguments as { title: string }).title}</p>
+      <p>结果：{logic.result}</p>
+      <button type="button" onClick={() => logic.openNext()}>
+        下一页
+      </button>
+    </div>
+  );
+}
+
+function NextPage() {
+  const route = useRoute();
+  return (
+    <div>
+      <h1>{(route.arguments as { title: string }).title}</h1>
+      <p>编号 {route.parameters.id}</p>
+      <button type="button" onClick={() => navigator.back("好的")}>
+        完成
+      </button>
+    </div>
+  );
+}
+
+const routes: GetPage[] = [
+  { name: "/kit/home", page: HomePage },
+  {
+    name: "/kit/detail",
+    page: DetailPage,
+    binding: { dependencies: () => Get.lazyPut(DetailLogic, () => new DetailLogic()) },
+  },
+  { name: "/kit/next", page: NextPage, transition: "rightToLeft" },
+];
+
+let root: Root;
+let host: HTMLDivElement;
+const shot = (name: string) => page.screenshot({ path: `../../test-results/kit/${name}.png` });
+const text = () => document.body.textContent ?? "";
+const visiblePage = () =>
+  [...document.querySelectorAll<HTMLElement>(".kit-page")].filter((el) => getComputedStyle(el).visibility === "visible");
+
+beforeAll(async () => {
+  applyDesignUnits(() => 1.1);
+  host = document.createElement("div");
+  document.body.append(host);
+  root = createRoot(host);
+  await act(async () => root.render(<AppNavigator routes={routes} initialRoute="/kit/home" />));
+});
+
+afterAll(() => {
+  act(() => root.unmount());
+  navigator.reset();
+  host.remove();
+});
+
+it("runs a user's way through pages, a sheet, a toast and the loading overlay", async () => {
+  await expect.element(page.getByRole("heading", { name: "首页" })).toBeVisible();
+  await shot("0_home");
+  const homeLayer = document.querySelector<HTMLElement>('.kit-page[data-route="/kit/home"]');
+  homeLayer?.scrollTo(0, 300);
+
+  // Two pushes with arguments; the lower pages stay mounted and keep their scroll.
+  await userEvent.click(page.getByRole("button", { name: "打开详情" }));
+  await expect.element(page.getByText("第一页")).toBeVisible();
+  const logic = Get.find(DetailLogic);
+  await vi.waitFor(() => expect(logic.readyAfterPaint).toBe(true));
+  await userEvent.click(page.getByRole("button", { name: "下一页" }));
+  await expect.element(page.getByRole("heading", { name: "第二页" })).toBeVisible();
+  await expect.element(page.getByText("编号 9")).toBeVisible();
+  expect(navigator.stack.map((e) => e.name)).toEqual(["/kit/home", "/kit/detail", "/kit/next"]);
+  await vi.waitFor(() => expect(visiblePage().map((el) => el.dataset.route)).toEqual(["/kit/next"]));
+  await shot("1_second_page");
+
+  // The result goes back to the page that opened the route.
+  await userEvent.click(page.getByRole("button", { name: "完成" }));
+  await expect.element(page.getByText("结果：好的")).toBeVisible();
+  expect(navigator.currentRoute).toBe("/kit/detail");
+
+  // A sheet is an entry of the stack: the browser's back closes it before the page.
+  const picked = BottomSheetUtil.openBottomSheet(<div style={{ padding: 24, height: 200 }}>请选择一项</div>);
+  await expect.element(page.getByText("请选择一项")).toBeVisible();
+  expect(navigator.isBottomSheetOpen).toBe(true);
+  await new Promise((r) => setTimeout(r, 300));
+  await shot("2_bottom_sheet");
+  history.back();
+  expect(await picked).toBeUndefined();
+  await vi.waitFor(() => expect(text()).not.toContain("请选择一项"));
+  expect(navigator.currentRoute).toBe("/kit/detail");
+  expect(logic.closes).toBe(0);
+
+  // The browser's back again closes the page, its controller with it.
+  history.back();
+  await vi.waitFor(() => expect(navigator.currentRoute).toBe("/kit/home"));
+  expect(logic.closes).toBe(1);
+  expect(Get.isRegistered(DetailLogic)).toBe(false);
+  await vi.waitFor(() => expect(document.querySelector('.kit-page[data-route="/kit/detail"]')).toBeNull());
+  expect(homeLayer?.scrollTop).toBe(300);
+
+  // Toast and loading overlay are drawn above the pages.
+  toast("保存成功");
+  await expect.element(page.getByText("保存成功")).toBeVisible();
+  LoadingUtil.showLoading();
+  await vi.waitFor(() => expect(document.querySelector(".kit-loading")).not.toBeNull());
+  await expect.element(page.elementLocator(document.querySelector(".kit-loading") as HTMLElement)).toBeVisible();
+  await new Promise((r) => setTimeout(r, 300));
+  await shot("3_toast_and_loading");
+  LoadingUtil.dismiss();
+  await vi.waitFor(() => expect(document.querySelector(".kit-loading")).toBeNull(), { timeout: 2000 });
+});

@@ -1,0 +1,146 @@
+import { Mask, SpinLoading } from "antd-mobile";
+import { useSyncExternalStore } from "react";
+import { dw } from "../utils/screen_util";
+
+export const OVERLAY_TOAST_MS = 2000;
+
+export interface LoadingStyle {
+  textColor: string;
+  indicatorColor: string;
+  backgroundColor: string;
+  /** CSS padding of the box around the indicator or text. */
+  padding: string;
+  fontSize: number;
+}
+
+export type LoadingOverlay =
+  { kind: "none" } | { kind: "loading"; id: number } | { kind: "toast"; id: number; text: string };
+
+const defaultStyle: LoadingStyle = {
+  textColor: "#FFFFFF",
+  indicatorColor: "transparent",
+  backgroundColor: "transparent",
+  padding: "11px 14px",
+  fontSize: 13,
+};
+
+/** The one loading overlay of the app: either the loading mask or a centred toast, never both. */
+class LoadingStore {
+  overlay: LoadingOverlay = { kind: "none" };
+  style: LoadingStyle = { ...defaultStyle };
+  private nextId = 1;
+  private toastTimer?: ReturnType<typeof setTimeout>;
+  private listeners = new Set<() => void>();
+
+  configure(style: Partial<LoadingStyle>): void {
+    this.style = { ...this.style, ...style };
+    this.emit();
+  }
+
+  /** Shows the loading mask now, replacing whatever the overlay shows. */
+  showLoading(): void {
+    this.style = { ...this.style, backgroundColor: "transparent" };
+    this.set({ kind: "loading", id: this.nextId++ });
+  }
+
+  /** Shows a dark centred toast for 2 s without a mask. */
+  showToast(text: string): void {
+    this.style = { ...this.style, backgroundColor: "rgba(0, 0, 0, 0.8)", padding: "14px 18px" };
+    const id = this.nextId++;
+    this.set({ kind: "toast", id, text });
+    this.toastTimer = setTimeout(() => {
+      if (this.overlay.kind === "toast" && this.overlay.id === id) this.set({ kind: "none" });
+    }, OVERLAY_TOAST_MS);
+  }
+
+  /** Removes whatever the overlay shows now; nothing shown, nothing done. */
+  dismiss(): void {
+    if (this.overlay.kind !== "none") this.set({ kind: "none" });
+  }
+
+  get isShowing(): boolean {
+    return this.overlay.kind !== "none";
+  }
+
+  subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  snapshot = () => this.overlay;
+
+  private set(overlay: LoadingOverlay) {
+    if (this.toastTimer !== undefined) clearTimeout(this.toastTimer);
+    this.toastTimer = undefined;
+    this.overlay = overlay;
+    this.emit();
+  }
+
+  private emit() {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+export const loadingHost = new LoadingStore();
+
+/** Draws the loading overlay above the pages; rendered once by `AppNavigator`. */
+export function LoadingHost() {
+  const overlay = useSyncExternalStore(loadingHost.subscribe, loadingHost.snapshot);
+  const style = loadingHost.style;
+  return (
+    <>
+      <Mask
+        visible={overlay.kind === "loading"}
+        opacity={0.5}
+        destroyOnClose
+        onMaskClick={() => loadingHost.dismiss()}
+        style={{ "--z-index": "2000" }}
+      >
+        <div
+          className="kit-loading"
+          style={{
+            position: "absolute",
+            inset: 0,
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            pointerEvents: "none",
+          }}
+        >
+          <div style={{ background: style.backgroundColor, padding: style.padding, borderRadius: 8 }}>
+            <SpinLoading color="#FFFFFF" style={{ "--size": dw(200) }} />
+          </div>
+        </div>
+      </Mask>
+      {overlay.kind === "toast" && (
+        <div
+          style={{
+            position: "absolute",
+            inset: 0,
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            pointerEvents: "none",
+            zIndex: 2001,
+          }}
+        >
+          <div
+            role="status"
+            className="kit-overlay-toast"
+            style={{
+              background: style.backgroundColor,
+              padding: style.padding,
+              color: style.textColor,
+              fontSize: style.fontSize,
+              borderRadius: 8,
+              maxWidth: "80%",
+              textAlign: "center",
+            }}
+          >
+            {overlay.text}
+          </div>
+        </div>
+      )}
+    </>
+  );
+}

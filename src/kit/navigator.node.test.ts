@@ -1,0 +1,218 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { Controller } from "./controller";
+import { parseRouteName, RouteNavigator } from "./navigator";
+import { Registry } from "./registry";
+import type { GetPage } from "./route_types";
+
+const Blank = () => null;
+
+class ALogic extends Controller {
+  closes = 0;
+  onClose() {
+    this.closes++;
+  }
+}
+class BLogic extends ALogic {}
+class AppWideLogic extends ALogic {}
+
+let get: Registry;
+let nav: RouteNavigator;
+
+function page(name: string, register?: (g: Registry) => void): GetPage {
+  return { name, page: Blank, binding: register ? { dependencies: () => register(get) } : undefined };
+}
+
+beforeEach(() => {
+  get = new Registry();
+  nav = new RouteNavigator(get);
+  nav.setRoutes([
+    page("/home"),
+    page("/a", (g) => g.lazyPut(ALogic, () => new ALogic())),
+    page("/b", (g) => g.put(new BLogic())),
+    page("/c"),
+    page("/d"),
+  ]);
+  nav.start("/home");
+});
+
+const names = () => nav.stack.map((e) => e.name);
+
+describe("results", () => {
+  it("hands each result to the opener of its own route across nested pushes", async () => {
+    const a = nav.toNamed<string>("/a", { arguments: { id: 1 } });
+    expect(nav.arguments).toEqual({ id: 1 });
+    const b = nav.toNamed<number>("/b", { arguments: "two" });
+    expect(nav.arguments).toBe("two");
+    expect(nav.previousRoute).toBe("/a");
+    nav.back(2);
+    expect(await b).toBe(2);
+    expect(nav.currentRoute).toBe("/a");
+    expect(nav.arguments).toEqual({ id: 1 });
+    nav.back("done");
+    expect(await a).toBe("done");
+    expect(names()).toEqual(["/home"]);
+  });
+
+  it("resolves undefined for routes closed in other ways", async () => {
+    const a = nav.toNamed("/a");
+    const b = nav.toNamed("/b");
+    const sheet = nav.bottomSheet("sheet");
+    nav.offAllNamed("/c");
+    expect(await Promise.all([a, b, sheet])).toEqual([undefined, undefined, undefined]);
+  });
+
+  it("keeps the last page when back is asked at the root", async () => {
+    nav.back("x");
+    expect(names()).toEqual(["/home"]);
+  });
+});
+
+describe("parameters and names", () => {
+  it.each([
+    ["/a", {}, "/a", {}],
+    ["/a?id=1&name=%E5%BC%A0", {}, "/a", { id: "1", name: "张" }],
+    ["/a?id=1", { id: "2", x: "y" }, "/a", { id: "2", x: "y" }],
+  ])("%s with %o opens %s with %o", (name, given, path, parameters) => {
+    nav.toNamed(name, { parameters: given as Record<string, string> });
+    expect(nav.currentRoute).toBe(path);
+    expect(nav.parameters).toEqual(parameters);
+  });
+
+  it("splits a name without a query", () => {
+    expect(parseRouteName("/x")).toEqual({ path: "/x", parameters: {} });
+  });
+
+  it("refuses an unknown route without touching the stack", () => {
+    expect(() => nav.toNamed("/nope")).toThrow('Route "/nope" is not in the route table');
+    expect(() => nav.offNamed("/nope")).toThrow(/not in the route table/);
+    expect(names()).toEqual(["/home"]);
+  });
+
+  it("opens the unknown route's page for a name not in the table when one is given", () => {
+    const Missing = () => null;
+    nav.setRoutes([page("/home")], { name: "/404", page: Missing });
+    nav.toNamed("/nope?x=1");
+    expect(nav.top?.page).toBe(Missing);
+    expect(nav.parameters).toEqual({ x: "1" });
+  });
+
+  it("names a page pushed without a table name after its component", () => {
+    function WelcomePage() {
+      return null;
+    }
+    nav.to(WelcomePage, { arguments: 7 });
+    expect(nav.currentRoute).toBe("/WelcomePage");
+    expect(nav.arguments).toBe(7);
+  });
+});
+
+describe("stack shapes", () => {
+  it.each([
+    { action: "offNamed /d", run: () => nav.offNamed("/d"), stack: ["/home", "/a", "/b", "/d"] },
+    { action: "off page", run: () => nav.off(Blank, { routeName: "/x" }), stack: ["/home", "/a", "/b", "/x"] },
+    { action: "offAllNamed /d", run: () => nav.offAllNamed("/d"), stack: ["/d"] },
+    { action: "until /a", run: () => nav.until((e) => e.name === "/a"), stack: ["/home", "/a"] },
+    { action: "until never", run: () => nav.until(() => false), stack: ["/home"] },
+    { action: "until top", run: () => nav.until((e) => e.name === "/c"), stack: ["/home", "/a", "/b", "/c"] },
+    { action: "back", run: () => nav.back(), stack: ["/home", "/a", "/b"] },
+  ])("$action", ({ run, stack }) => {
+    nav.toNamed("/a");
+    nav.toNamed("/b");
+    nav.toNamed("/c");
+    run();
+    expect(names()).toEqual(stack);
+  });
+});
+
+describe("controller lifetimes", () => {
+  it("deletes a route's controllers when it closes, with onClose once, and keeps app-wide ones", () => {
+    const appWide = get.put(new AppWideLogic());
+    nav.toNamed("/a");
+    const a = get.find(ALogic);
+    expect(a.route?.name).toBe("/a");
+    nav.toNamed("/b");
+    const b = get.find(BLogic);
+    nav.back();
+    expect(b.closes).toBe(1);
+    expect(get.isRegistered(BLogic)).toBe(false);
+    expect(a.closes).toBe(0);
+    nav.offAllNamed("/c");
+    expect(a.closes).toBe(1);
+    expect(get.isRegistered(ALogic)).toBe(false);
+    expect(appWide.closes).toBe(0);
+    expect(get.find(AppWideLogic)).toBe(appWide);
+  });
+
+  it("gives a replaced route of the same name a fresh controller", () => {
+    nav.toNamed("/b");
+    const first = get.find(BLogic);
+    nav.offNamed("/b");
+    const second = get.find(BLogic);
+    expect(second).not.toBe(first);
+    expect(first.closes).toBe(1);
+    expect(second.closes).toBe(0);
+  });
+
+  it("leaves a lazy registration uncreated when its route closes before any lookup", () => {
+    const factory = vi.fn(() => new ALogic());
+    nav.setRoutes([page("/home"), page("/lazy", (g) => g.lazyPut(ALogic, factory))]);
+    nav.toNamed("/lazy");
+    nav.back();
+    expect(factory).not.toHaveBeenCalled();
+    expect(get.isRegistered(ALogic)).toBe(false);
+  });
+
+  it("keeps a controller another route below registered first", () => {
+    nav.toNamed("/a");
+    const below = get.find(ALogic);
+    nav.setRoutes([...["/home", "/b"].map((n) => page(n)), page("/a2", (g) => g.lazyPut(ALogic, () => new ALogic()))]);
+    nav.toNamed("/a2");
+    expect(get.find(ALogic)).toBe(below);
+    nav.back();
+    expect(below.closes).toBe(0);
+  });
+
+  it("calls onReady after the route has opened", async () => {
+    const ready = vi.fn();
+    class ReadyLogic extends Controller {
+      onReady() {
+        ready();
+      }
+    }
+    nav.setRoutes([page("/home"), page("/r", (g) => g.put(new ReadyLogic()))]);
+    nav.toNamed("/r");
+    expect(ready).not.toHaveBeenCalled();
+    await new Promise((r) => setTimeout(r, 5));
+    expect(ready).toHaveBeenCalledOnce();
+  });
+});
+
+describe("sheets and dialogs", () => {
+  it("closes an open sheet first on back, then the page", async () => {
+    nav.toNamed("/a");
+    const a = get.find(ALogic);
+    const sheet = nav.bottomSheet<string>("content");
+    expect(nav.isBottomSheetOpen).toBe(true);
+    expect(nav.currentRoute).toBe("/a");
+    nav.back("picked");
+    expect(await sheet).toBe("picked");
+    expect(nav.isBottomSheetOpen).toBe(false);
+    expect(names()).toEqual(["/home", "/a"]);
+    expect(a.closes).toBe(0);
+    nav.back();
+    expect(a.closes).toBe(1);
+  });
+
+  it("tells a dialog from a sheet and lets a route pushed from a sheet sit above it", () => {
+    nav.dialog("sure?");
+    expect(nav.isDialogOpen).toBe(true);
+    expect(nav.isBottomSheetOpen).toBe(false);
+    nav.back();
+    nav.bottomSheet("menu");
+    nav.toNamed("/c");
+    expect(nav.stack.map((e) => e.kind)).toEqual(["page", "bottomSheet", "page"]);
+    expect(nav.previousRoute).toBe("/home");
+    nav.back();
+    expect(nav.isBottomSheetOpen).toBe(true);
+  });
+});

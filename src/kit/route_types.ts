@@ -1,0 +1,74 @@
+import type { ComponentType, ReactNode } from "react";
+
+export type Transition = "cupertino" | "rightToLeft" | "fade" | "downToUp";
+
+/** What a route registers when it opens. */
+export interface Bindings {
+  dependencies(): void;
+}
+
+/** One entry of the route table. */
+export interface GetPage {
+  name: string;
+  page: ComponentType;
+  binding?: Bindings;
+  transition?: Transition;
+  /** Milliseconds; 300 when not given. */
+  transitionDuration?: number;
+}
+
+export type EntryKind = "page" | "bottomSheet" | "dialog";
+
+export interface NavigateOptions {
+  arguments?: unknown;
+  parameters?: Record<string, string>;
+}
+
+export interface PageOptions extends NavigateOptions {
+  binding?: Bindings;
+  transition?: Transition;
+  /** The name the entry gets; "/" and the component's name when not given. */
+  routeName?: string;
+}
+
+export interface BottomSheetOptions {
+  /** A tap on the barrier and a downward drag close the sheet; default true. */
+  isDismissible?: boolean;
+  /** A downward drag closes the sheet; default follows `isDismissible`. */
+  enableDrag?: boolean;
+  /** Default: black at 54 %. */
+  barrierColor?: string;
+  /** Panel colour; default white. "transparent" lets the content draw its own panel. */
+  backgroundColor?: string;
+  /** Radius of the panel's top corners as a CSS length; default 20px. */
+  topRadius?: string;
+  /** Slide-in and slide-out times; default 250 and 200 ms. */
+  enterDuration?: number;
+  exitDuration?: number;
+  arguments?: unknown;
+}
+
+export interface DialogOptions {
+  /** A tap on the barrier closes the dialog; default true. */
+  barrierDismissible?: boolean;
+  /** The browser's back action closes the dialog; default true. */
+  backDismissible?: boolean;
+  /** Default: black at 54 %. */
+  barrierColor?: string;
+  arguments?: unknown;
+}
+
+/** One entry of the navigation stack: a page, a bottom sheet or a dialog. */
+export interface RouteEntry {
+  readonly id: number;
+  readonly kind: EntryKind;
+  /** The route's path without its query; sheets and dialogs carry the name of the page under them. */
+  readonly name: string;
+  readonly arguments: unknown;
+  readonly parameters: Readonly<Record<string, string>>;
+  readonly transition: Transition;
+  readonly page?: ComponentType;
+  readonly content?: ReactNode;
+  readonly sheetOptions?: BottomSheetOptions;
+  readonly dialogOptions?: DialogOptions;
+}

@@ -1,0 +1,16 @@
+import type { JsonObject } from "../generated/json/base/json_convert_content";
+import { $CityEntityFromJson, $CityEntityToJson } from "../generated/json/city_entity.g";
+
+export class CityEntity {
+  id = "";
+  name = "";
+  childList: CityEntity[] = [];
+
+  static fromJson(json: JsonObject): CityEntity {
+    return $CityEntityFromJson(json);
+  }
+
+  toJson(): JsonObject {
+    return $CityEntityToJson(this);
+  }
+}

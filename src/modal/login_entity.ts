@@ -1,0 +1,32 @@
+import type { Int, JsonObject } from "../generated/json/base/json_convert_content";
+import { $LoginEntityFromJson, $LoginEntityToJson } from "../generated/json/login_entity.g";
+
+export class LoginEntity {
+  uid = "0";
+  userType = "1";
+  cardId = "0";
+  token = "";
+  mobile = "";
+  headPic = "";
+  name = "";
+  cardNumber = "";
+  imIdentifier = "";
+  manageDate = "";
+  chatGid = "";
+  chatGname = "";
+  managerHeadPic = "";
+  managerName = "";
+  showProcess = "";
+  roleAttr: Int = 0;
+  consultationRole: Int = 0;
+  welcome = "";
+  showWelcome: Int = 0;
+
+  static fromJson(json: JsonObject): LoginEntity {
+    return $LoginEntityFromJson(json);
+  }
+
+  toJson(): JsonObject {
+    return $LoginEntityToJson(this);
+  }
+}

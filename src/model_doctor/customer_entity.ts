@@ -1,0 +1,27 @@
+import type { Int, JsonObject } from "../generated/json/base/json_convert_content";
+import { $CustomerEntityFromJson, $CustomerEntityToJson } from "../generated/json/customer_entity.g";
+
+export class CustomerEntity {
+  cardId = "";
+  name = "";
+  cardNumber = "";
+  avatar = "";
+  status = "";
+  msgNum = "";
+  imIdentifier = "";
+  activeStatus: Int = 0;
+  sex = "";
+  age = "";
+  isVip = "";
+  isStar = "";
+  remark = "";
+  mobile = "";
+
+  static fromJson(json: JsonObject): CustomerEntity {
+    return $CustomerEntityFromJson(json);
+  }
+
+  toJson(): JsonObject {
+    return $CustomerEntityToJson(this);
+  }
+}

@@ -1,0 +1,58 @@
+/**
+ * The IM service as the app-wide controller and the services use it: connect, disconnect, the
+ * IM token and unread counts. The messaging layer installs the real engine with `setImService`;
+ * until then the stand-in below reports that nothing is connected.
+ */
+import { secureStorage } from "../secure_storage";
+
+export type ImConversationType = "private" | "group";
+
+export class ImNotConnectedError extends Error {
+  constructor() {
+    super("IM 未连接");
+    this.name = "ImNotConnectedError";
+  }
+}
+
+export interface ImService {
+  /** Completes once the connection was requested; the outcome arrives through the engine. */
+  connect(): Promise<void>;
+  /** Forgets the IM token and asks the engine to disconnect. */
+  disconnect(): Promise<void>;
+  /** Forgets the IM token (memory and "imToken"). */
+  forgetToken(): Promise<void>;
+  getUnreadCount(targetId: string, type: ImConversationType): Promise<number>;
+  getTotalUnreadCount(): Promise<number>;
+  readonly connected: boolean;
+}
+
+export const IM_TOKEN_KEY = "imToken";
+
+/** No engine: connecting is requested and never succeeds, counts report "not connected". */
+export const offlineIm: ImService = {
+  connected: false,
+  connect: async () => {},
+  disconnect: async () => {
+    await secureStorage.delete(IM_TOKEN_KEY).catch(() => {});
+  },
+  forgetToken: async () => {
+    await secureStorage.delete(IM_TOKEN_KEY).catch(() => {});
+  },
+  getUnreadCount: async () => {
+    throw new ImNotConnectedError();
+  },
+  getTotalUnreadCount: async () => {
+    throw new ImNotConnectedError();
+  },
+};
+
+let service: ImService = offlineIm;
+
+export function setImService(next: ImService) {
+  service = next;
+}
+
+/** The current engine; read it at call time, the messaging layer may replace it. */
+export function im(): ImService {
+  return service;
+}

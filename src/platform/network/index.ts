@@ -1,0 +1,12 @@
+import { Capacitor } from "@capacitor/core";
+import { NativeNetworkService } from "./native";
+import type { NetworkService } from "./network_service";
+import { WebNetworkService } from "./web";
+
+export type { ConnectionType, NetworkListener, NetworkService, NetworkStatus } from "./network_service";
+export { WebNetworkService } from "./web";
+
+/** Connectivity of the device; start-up calls `init()` so that `isConnected` follows changes. */
+export const network: NetworkService = Capacitor.isNativePlatform()
+  ? new NativeNetworkService()
+  : new WebNetworkService();

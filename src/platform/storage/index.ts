@@ -1,0 +1,16 @@
+import { Capacitor } from "@capacitor/core";
+import { CachedKeyValueStore, type KeyValueStore } from "./key_value_store";
+import { PreferencesBackend } from "./native";
+import { LocalStorageBackend } from "./web";
+
+export type { KeyValueStore, StoreBackend } from "./key_value_store";
+export { CachedKeyValueStore } from "./key_value_store";
+export { LocalStorageBackend, WEB_STORE_PREFIX } from "./web";
+
+/** Key prefix of the protected entries when they share the native preferences. */
+export const NATIVE_SECURE_PREFIX = "secure.";
+
+/** The app's key-value store; start-up calls `init()` once before any key is read. */
+export const keyValueStore: KeyValueStore = new CachedKeyValueStore(
+  Capacitor.isNativePlatform() ? new PreferencesBackend("", NATIVE_SECURE_PREFIX) : new LocalStorageBackend(),
+);

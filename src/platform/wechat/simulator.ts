@@ -1,0 +1,74 @@
+/**
+ * The development backend's pay simulator: a page shown over the app in place of the WeChat or
+ * Alipay app, where the tester chooses the outcome of a payment or a share. Each request gets
+ * its own page and its own answer.
+ */
+import { Settings } from "../../constants/constant";
+
+export type SimulatedApp = "wechat" | "alipay";
+export type SimulatedKind = "wechatPay" | "share" | "aliPay";
+
+let pageUrl: string | null = null;
+
+/** Turns the simulator on with the address of its page ("" turns it off). */
+export function configurePaySimulator(url: string) {
+  pageUrl = url;
+}
+
+function page(): string {
+  return pageUrl ?? Settings.paySimulatorUrl;
+}
+
+let nextId = 1;
+
+export const paySimulator = {
+  enabled(): boolean {
+    return page() !== "";
+  },
+
+  /** The backend's switches say whether each app counts as installed (default yes). */
+  async isInstalled(app: SimulatedApp): Promise<boolean> {
+    if (!page()) return false;
+    try {
+      const res = await fetch(new URL("../paysim/status", new URL(page(), location.href)), {
+        method: "POST",
+      });
+      const body = await res.json();
+      return body?.data?.[app] !== false;
+    } catch {
+      return false;
+    }
+  },
+
+  /** Shows the simulator for one request and resolves with the outcome chosen there. */
+  ask<T>(kind: SimulatedKind, data: Record<string, unknown>): Promise<T> {
+    const id = String(nextId++);
+    const url = new URL(page(), location.href);
+    url.searchParams.set("id", id);
+    url.searchParams.set("kind", kind);
+    url.searchParams.set("data", JSON.stringify(data));
+
+    const overlay = document.createElement("div");
+    overlay.dataset.testid = "pay-simulator";
+    overlay.style.cssText = "position:fixed;inset:0;z-index:3000;background:rgba(0,0,0,.35);display:flex;";
+    const frame = document.createElement("iframe");
+    frame.title = "支付模拟";
+    frame.src = url.toString();
+    frame.style.cssText = "flex:1;border:0;background:transparent;";
+    overlay.appendChild(frame);
+    document.body.appendChild(overlay);
+
+    return new Promise<T>((resolve) => {
+      const onMessage = (event: MessageEvent) => {
+        // Only this request's own simulator page may answer it.
+        if (event.source !== frame.contentWindow || event.origin !== url.origin) return;
+        const answer = event.data as { paysim?: string; result?: T } | null;
+        if (!answer || answer.paysim !== id) return;
+        window.removeEventListener("message", onMessage);
+        overlay.remove();
+        resolve(answer.result as T);
+      };
+      window.addEventListener("message", onMessage);
+    });
+  },
+};

@@ -1,0 +1,106 @@
+import { runInAction } from "mobx";
+import { Constant, SERVICE_TYPE_GROUP, SERVICE_TYPE_PERSONAL, StoreKeys } from "../../constants/constant";
+import { GlobalData } from "../../constants/global_data";
+import type { JsonObject } from "../../generated/json/base/json_convert_content";
+import { InitAppInfo } from "../../init_app_info";
+import { Controller, navigator } from "../../kit";
+import { LoginEntity } from "../../modal/login_entity";
+import { im } from "../../platform/im";
+import { keyValueStore } from "../../platform/storage";
+import { HttpManager } from "../../utils/http/http_manager";
+import { LoadingUtil } from "../../utils/loading_util";
+import { paramsUtil } from "../../utils/params_util";
+import { toast } from "../../utils/toast";
+import { Welcome } from "./components/welcome";
+import { LoginState } from "./login_state";
+
+export const HEAD_TAPS_TO_SWITCH = 10;
+
+export class LoginLogic extends Controller {
+  readonly state = new LoginState();
+  /** Taps on the head picture since the page was built. */
+  headTaps = 0;
+
+  override onInit() {
+    const isSelect = this.route?.parameters.isSelect ?? navigator.parameters.isSelect;
+    runInAction(() => {
+      this.state.isSelect = isSelect === "1";
+      this.state.phone = keyValueStore.getSync(StoreKeys.mobile) ?? "";
+    });
+  }
+
+  override onReady() {
+    this.update();
+  }
+
+  setPhone(text: string) {
+    runInAction(() => {
+      this.state.phone = text.slice(0, 11);
+    });
+  }
+
+  setMobileCode(text: string) {
+    runInAction(() => {
+      this.state.mobileCode = text.slice(0, 6);
+    });
+  }
+
+  checkboxChange(value: boolean | null | undefined) {
+    runInAction(() => {
+      this.state.isSelect = value ?? false;
+    });
+    this.update();
+  }
+
+  /** The sign-in button: nothing while the form is incomplete, a hint without the tick. */
+  tapLogin() {
+    if (!this.state.isComplete) return;
+    if (!this.state.isSelect) {
+      toast("请先勾选同意用户协议及隐私政策");
+      return;
+    }
+    this.login().catch(() => {
+      // The HTTP layer has shown the backend's message; the form stays as it was.
+    });
+  }
+
+  /** Ten taps on the head picture switch between personal and group accounts. */
+  tapHead() {
+    this.headTaps++;
+    if (this.headTaps < HEAD_TAPS_TO_SWITCH) return;
+    this.headTaps = 0;
+    Constant.serviceType = Constant.serviceType === SERVICE_TYPE_GROUP ? SERVICE_TYPE_PERSONAL : SERVICE_TYPE_GROUP;
+    InitAppInfo.initHttp();
+    toast("已切换为" + (Constant.serviceType === SERVICE_TYPE_PERSONAL ? "个人账号" : "团体账号"));
+  }
+
+  async login(): Promise<void> {
+    LoadingUtil.show();
+    try {
+      const { phone, mobileCode } = this.state;
+      const data = await HttpManager.postAsync("/user/login", { data: paramsUtil({ mobile: phone, mobileCode }) });
+      if (typeof data !== "object" || data === null || Array.isArray(data)) throw new TypeError("no user in answer");
+      const entity = LoginEntity.fromJson(data as JsonObject);
+      this.state.loginEntity = entity;
+      GlobalData.loginEntity = entity;
+      GlobalData.accessToken = entity.token;
+      await keyValueStore.set(StoreKeys.mobile, phone);
+      await InitAppInfo.initStartUp();
+      await im().connect();
+      if (entity.userType === "1") this.toPatient();
+      else if (entity.userType === "2") this.toDoctor();
+      else toast("用户类型错误");
+    } finally {
+      LoadingUtil.dismiss();
+    }
+  }
+
+  toPatient() {
+    if (this.state.loginEntity?.showWelcome === 1) void navigator.offAll(Welcome);
+    else void navigator.offAllNamed("/patient");
+  }
+
+  toDoctor() {
+    void navigator.offAllNamed("/doctor");
+  }
+}

@@ -1,0 +1,111 @@
+import type { JsonObject } from "../generated/json/base/json_convert_content";
+import { navigator } from "../kit";
+import { ManageHomeEntity } from "../modal/manage_home_entity";
+import { GlobalData } from "../constants/global_data";
+import { PRoutes } from "../router/patient_routes_name";
+import { ChatType } from "../model2/chat_message.model";
+import { HttpManager } from "./http/http_manager";
+import { paramsUtil } from "./params_util";
+import { toast } from "./toast";
+import { openWebPage } from "./web_page";
+
+/** What a banner link can do; the app's own navigation by default, fakes in tests. */
+export interface BannerActions {
+  openWebPage(url: string, title: string): void;
+  toNamed(name: string, parameters?: Record<string, string>, args?: unknown): void;
+  /** The indicators the patient follows, for link type "5". */
+  manageHome(): Promise<ManageHomeEntity>;
+  toast(message: string): void;
+  /** Switches the patient frame to a tab. */
+  jumpToTab(index: number): void;
+}
+
+/** The patient frame registers the object whose `jumpToTab` the tab links use. */
+export interface PatientTabs {
+  jumpToTab(index: number): void;
+}
+
+
+let patientTabs: PatientTabs | null = null;
+
+export function registerPatientTabs(target: PatientTabs | null) {
+  patientTabs = target;
+}
+
+export const appBannerActions: BannerActions = {
+  openWebPage: (url, title) => openWebPage({ url, title, showHead: true, share: false, close: false, safeArea: true }),
+  toNamed: (name, parameters, args) => {
+    void navigator.toNamed(name, { parameters, arguments: args });
+  },
+  manageHome: async () => {
+    const login = GlobalData.loginEntity;
+    const data = await HttpManager.postAsync<JsonObject>("/pindicator/managehome", {
+      data: paramsUtil({ uid: login?.uid ?? "", cardId: login?.cardId ?? "" }),
+    });
+    return ManageHomeEntity.fromJson(data);
+  },
+  toast,
+  jumpToTab: (index) => patientTabs?.jumpToTab(index),
+};
+
+export interface BannerOptions {
+  chatType?: string;
+  imIdentifier?: string;
+}
+
+/** Turns a banner, grid icon or service tile link into its action. */
+export function createBannerTap(actions: BannerActions) {
+  return (title: string, type: string, url: string, { chatType, imIdentifier }: BannerOptions = {}): void => {
+    switch (type) {
+      case "1":
+        if (url !== "") actions.openWebPage(url, title);
+        return;
+      case "2":
+        actions.toNamed(PRoutes.doctorAdvice);
+        return;
+      case "3":
+        actions.toNamed(PRoutes.healthRecords, { index: "0" });
+        return;
+      case "4":
+        actions.toNamed(PRoutes.healthRecords, { index: "1" });
+        return;
+      case "5":
+        actions.manageHome().then(
+          (home) => {
+            const first = home.indicatorList[0];
+            if (first) actions.toNamed(PRoutes.indicatorRecordV2, { indicatorId: first.indicatorId });
+            else actions.toast("暂无记录");
+          },
+          // The HTTP layer has shown what went wrong.
+          () => {},
+        );
+        return;
+      case "6":
+        actions.toNamed(PRoutes.moreArc);
+        return;
+      case "7":
+        actions.toNamed(PRoutes.healthRecords, { index: "2" });
+        return;
+      case "8":
+        actions.toNamed(PRoutes.review);
+        return;
+      case "9":
+        if (imIdentifier === undefined) throw new Error("a chat link needs imIdentifier");
+        actions.toNamed(PRoutes.privateChat, { imIdentifier }, chatType === "1" ? ChatType.single : ChatType.group);
+        return;
+      case "10":
+        actions.jumpToTab(1);
+        return;
+      case "11":
+        actions.jumpToTab(3);
+        return;
+      case "12":
+        actions.toNamed(PRoutes.drug);
+        return;
+      default:
+        return;
+    }
+  };
+}
+
+export const bannerTap = createBannerTap(appBannerActions);

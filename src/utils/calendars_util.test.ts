@@ -1,0 +1,174 @@
+import { describe, expect, it } from "vitest";
+import { type CalendarService, WEB_CALENDAR, WebCalendarService } from "../platform/calendar";
+import { createCalendarsUtil, shanghaiInstant } from "./calendars_util";
+
+function memoryStore() {
+  const map = new Map<string, string>();
+  return {
+    map,
+    get: async (key: string) => map.get(key) ?? null,
+    set: async (key: string, value: string) => {
+      map.set(key, value);
+    },
+  };
+}
+
+function setup(wrap: (web: WebCalendarService) => CalendarService = (web) => web) {
+  const store = memoryStore();
+  const web = new WebCalendarService(store);
+  const service = wrap(web);
+  const toasts: string[] = [];
+  const util = createCalendarsUtil(
+    () => service,
+    store,
+    (message) => toasts.push(message),
+  );
+  const events = () => web.retrieveEvents(WEB_CALENDAR.id, 0, Number.MAX_SAFE_INTEGER);
+  return { util, web, events, toasts };
+}
+
+describe("CalendarsUtil", () => {
+  it("creates a daily event at the clock time in Asia/Shanghai, ending the day after the end date", async () => {
+    const { util, events } = setup();
+    expect(await util.createOrUpdateEvent("服药提醒：阿司匹林 早饭后", "CardId：1", "2024-01-05", "2024-01-31", "08:30", "c1")).toBe(true);
+    const [event] = await events();
+    expect(event.start).toBe(Date.UTC(2024, 0, 5, 0, 30));
+    expect(event.end).toBe(event.start);
+    expect(event.recurrence).toEqual({ frequency: "daily", until: Date.UTC(2024, 0, 31, 16, 0) });
+    expect(new Date(event.recurrence!.until + 8 * 3_600_000).toISOString()).toBe("2024-02-01T00:00:00.000Z");
+    expect(event).toMatchObject({ reminders: [0], allDay: false, availability: "busy", timeZone: "Asia/Shanghai" });
+  });
+
+  it("updates and deletes the clock's own event by its id", async () => {
+    const { util, events } = setup();
+    await util.createOrUpdateEvent("服药提醒：A ", "d1", "2026-03-01", "2026-03-31", "08:00", "c1");
+    const [created] = await events();
+    expect(await util.createOrUpdateEvent("服药提醒：A 午饭后", "d2", "2026-03-01", "2026-04-30", "12:05", "c1")).toBe(true);
+    const [updated, ...others] = await events();
+    expect(others).toEqual([]);
+    expect(updated).toMatchObject({ eventId: created.eventId, title: "服药提醒：A 午饭后", description: "d2" });
+    expect(updated.start).toBe(shanghaiInstant(2026, 3, 1, 12, 5));
+    expect(await util.deleteEvent("c1")).toBe(true);
+    expect(await events()).toEqual([]);
+    // Deleting again, or a clock that never made one, removes nothing and succeeds.
+    expect(await util.deleteEvent("c1")).toBe(true);
+    expect(await util.deleteEvent("never")).toBe(true);
+  });
+
+  it("keeps two events for two clocks at the same minute, started without waiting", async () => {
+    const { util, events } = setup();
+    const results = await Promise.all([
+      util.createOrUpdateEvent("服药提醒：A ", "a", "2026-03-01", "2026-03-31", "08:00", "c1"),
+      util.createOrUpdateEvent("服药提醒：B ", "b", "2026-03-01", "2026-03-31", "08:00", "c2"),
+    ]);
+    expect(results).toEqual([true, true]);
+    expect((await events()).map((e) => e.title).sort()).toEqual(["服药提醒：A ", "服药提醒：B "]);
+    await util.deleteEvent("c1");
+    expect((await events()).map((e) => e.title)).toEqual(["服药提醒：B "]);
+  });
+
+  it("never touches the user's own events, even with the same title and start", async () => {
+    const { util, web, events } = setup();
+    const start = shanghaiInstant(2026, 3, 1, 8, 0);
+    await web.createOrUpdateEvent({
+      calendarId: WEB_CALENDAR.id,
+      title: "服药提醒：A ",
+      description: "mine",
+      start,
+      end: start,
+      timeZone: "Asia/Shanghai",
+      recurrence: null,
+      reminders: [],
+      allDay: false,
+      availability: "busy",
+    });
+    await util.createOrUpdateEvent("服药提醒：A ", "app", "2026-03-01", "2026-03-31", "08:00", "c1");
+    await util.createOrUpdateEvent("服药提醒：A ", "app", "2026-03-01", "2026-03-31", "09:00", "c1");
+    await util.deleteEvent("c1");
+    expect((await events()).map((e) => e.description)).toEqual(["mine"]);
+  });
+
+  it("makes the event again when the user removed it from the calendar", async () => {
+    const { util, web, events } = setup();
+    await util.createOrUpdateEvent("t", "d", "2026-03-01", "2026-03-31", "08:00", "c1");
+    const [first] = await events();
+    await web.deleteEvent(first.calendarId, first.eventId);
+    expect(await util.createOrUpdateEvent("t", "d", "2026-03-01", "2026-03-31", "08:00", "c1")).toBe(true);
+    expect(await events()).toHaveLength(1);
+  });
+
+  it.each([
+    ["no access", (web: WebCalendarService) => Object.assign(Object.create(web), { requestPermissions: async () => false }), ["请开启日历权限"]],
+    ["no calendar", (web: WebCalendarService) => Object.assign(Object.create(web), { retrieveCalendars: async () => [] }), []],
+    [
+      "a refused write",
+      (web: WebCalendarService) =>
+        Object.assign(Object.create(web), { createOrUpdateEvent: async () => ({ ok: false, error: "disk full" }) }),
+      [],
+    ],
+    [
+      "a throwing write",
+      (web: WebCalendarService) =>
+        Object.assign(Object.create(web), {
+          createOrUpdateEvent: async () => {
+            throw new Error("plugin gone");
+          },
+        }),
+      [],
+    ],
+  ])("reports failure with %s", async (_name, wrap, toasts) => {
+    const ctx = setup(wrap as (web: WebCalendarService) => CalendarService);
+    expect(await ctx.util.createOrUpdateEvent("t", "d", "2026-03-01", "2026-03-31", "08:00", "c1")).toBe(false);
+    expect(ctx.toasts).toEqual(toasts);
+    expect(await ctx.events()).toEqual([]);
+  });
+
+  it("reports a failed delete and keeps the link, so the next try removes the event", async () => {
+    let refuse = true;
+    const ctx = setup((web) =>
+      Object.assign(Object.create(web), {
+        deleteEvent: async (c: string, e: string) => (refuse ? { ok: false, error: "busy" } : web.deleteEvent(c, e)),
+      }),
+    );
+    await ctx.util.createOrUpdateEvent("t", "d", "2026-03-01", "2026-03-31", "08:00", "c1");
+    expect(await ctx.util.deleteEvent("c1")).toBe(false);
+    expect(await ctx.events()).toHaveLength(1);
+    refuse = false;
+    expect(await ctx.util.deleteEvent("c1")).toBe(true);
+    expect(await ctx.events()).toEqual([]);
+  });
+
+  it.each([
+    ["2026/03/01", "08:00"],
+    ["2026-03-01", "8点"],
+    ["", "08:00"],
+  ])("refuses the malformed date or time %j %j", async (date, time) => {
+    const { util, events } = setup();
+    expect(await util.createOrUpdateEvent("t", "d", date, "2026-03-31", time, "c1")).toBe(false);
+    expect(await events()).toEqual([]);
+  });
+
+  it("reads numbers without leading zeros", async () => {
+    const { util, events } = setup();
+    expect(await util.createOrUpdateEvent("t", "d", "2026-3-1", "2026-3-31", "8:5", "c1")).toBe(true);
+    expect((await events())[0].start).toBe(shanghaiInstant(2026, 3, 1, 8, 5));
+  });
+});
+
+describe("WebCalendarService reminders", () => {
+  it("announces a reminder that falls due while the app is open, once per day, until the end", async () => {
+    const store = memoryStore();
+    const seen: string[] = [];
+    const web = new WebCalendarService(store, (title) => seen.push(title));
+    const util = createCalendarsUtil(() => web, store, () => {});
+    await util.createOrUpdateEvent("服药提醒：A ", "d", "2026-03-01", "2026-03-02", "08:00", "c1");
+    const at = (day: number, h: number, m: number) => shanghaiInstant(2026, 3, day, h, m);
+    await web.checkDue(at(1, 7, 59));
+    await web.checkDue(at(1, 8, 0));
+    await web.checkDue(at(1, 8, 1));
+    expect(seen).toEqual(["服药提醒：A "]);
+    await web.checkDue(at(2, 8, 0));
+    await web.checkDue(at(3, 8, 0));
+    expect(seen).toHaveLength(2);
+  });
+});

@@ -1,0 +1,170 @@
+import { type CalendarEventInput, type CalendarService, deviceCalendar } from "../platform/calendar";
+import { keyValueStore } from "../platform/storage";
+import { toast } from "./toast";
+
+export const CALENDAR_TIME_ZONE = "Asia/Shanghai";
+/** Asia/Shanghai has kept UTC+8 without daylight saving since 1991. */
+const SHANGHAI_OFFSET_MS = 8 * 3_600_000;
+/** Which calendar event belongs to which reminder clock. */
+export const REMINDER_LINKS_KEY = "calendar-reminders";
+
+interface ReminderLink {
+  calendarId: string;
+  eventId: string;
+}
+
+interface LinkStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+}
+
+function parseDate(text: string): [number, number, number] | null {
+  const match = /^(\d+)-(\d+)-(\d+)$/.exec(text.trim());
+  return match ? [Number(match[1]), Number(match[2]), Number(match[3])] : null;
+}
+
+function parseTime(text: string): [number, number] | null {
+  const match = /^(\d+):(\d+)$/.exec(text.trim());
+  return match ? [Number(match[1]), Number(match[2])] : null;
+}
+
+/** A wall-clock time in Asia/Shanghai as epoch milliseconds; month and day overflow roll over. */
+export function shanghaiInstant(year: number, month: number, day: number, hour = 0, minute = 0): number {
+  return Date.UTC(year, month - 1, day, hour, minute) - SHANGHAI_OFFSET_MS;
+}
+
+/**
+ * Medication reminders as daily events of the device calendar. Each reminder clock keeps the id
+ * of the event it made, so updates and deletes touch that event and no other: two clocks at the
+ * same minute keep two events, and the user's own events are never changed. Both operations
+ * answer whether they succeeded.
+ */
+export function createCalendarsUtil(
+  calendar: () => CalendarService = deviceCalendar,
+  links: LinkStore = keyValueStore,
+  notice: (message: string) => void = toast,
+) {
+  // Callers start one call per clock without waiting; the link map is read and written in turn.
+  let queue: Promise<unknown> = Promise.resolve();
+  const serial = <T>(task: () => Promise<T>): Promise<T> => {
+    const run = queue.then(task, task);
+    queue = run.catch(() => {});
+    return run;
+  };
+
+  async function loadLinks(): Promise<Record<string, ReminderLink>> {
+    try {
+      const value = JSON.parse((await links.get(REMINDER_LINKS_KEY)) ?? "{}");
+      return value && typeof value === "object" ? value : {};
+    } catch {
+      return {};
+    }
+  }
+
+  async function saveLinks(map: Record<string, ReminderLink>) {
+    await links.set(REMINDER_LINKS_KEY, JSON.stringify(map));
+  }
+
+  async function permitted(service: CalendarService): Promise<boolean> {
+    let granted = false;
+    try {
+      granted = await service.requestPermissions();
+    } catch {
+      granted = false;
+    }
+    if (!granted) notice("请开启日历权限");
+    return granted;
+  }
+
+  return {
+    /**
+     * Creates the daily event of one reminder clock, or updates the one it made before.
+     * `reminderId` is the clock's id.
+     */
+    createOrUpdateEvent(
+      title: string,
+      description: string,
+      startDate: string,
+      endDate: string,
+      time: string,
+      reminderId: string,
+    ): Promise<boolean> {
+      return serial(async () => {
+        const start = parseDate(startDate);
+        const end = parseDate(endDate);
+        const clock = parseTime(time);
+        if (!start || !end || !clock || !reminderId) {
+          console.log(`Failed to create event: bad reminder ${startDate} ${endDate} ${time}`);
+          return false;
+        }
+        const service = calendar();
+        if (!(await permitted(service))) return false;
+        const calendars = await service.retrieveCalendars().catch(() => []);
+        if (calendars.length === 0) return false;
+
+        const map = await loadLinks();
+        const link = map[reminderId];
+        let eventId: string | undefined;
+        let calendarId = calendars[0].id;
+        if (link) {
+          // An event the user removed in the calendar is simply made again.
+          const existing = await service.retrieveEvent(link.calendarId, link.eventId).catch(() => null);
+          if (existing) {
+            eventId = existing.eventId;
+            calendarId = existing.calendarId;
+          }
+        }
+        const startsAt = shanghaiInstant(start[0], start[1], start[2], clock[0], clock[1]);
+        const event: CalendarEventInput = {
+          eventId,
+          calendarId,
+          title,
+          description,
+          start: startsAt,
+          end: startsAt,
+          timeZone: CALENDAR_TIME_ZONE,
+          recurrence: { frequency: "daily", until: shanghaiInstant(end[0], end[1], end[2] + 1) },
+          reminders: [0],
+          allDay: false,
+          availability: "busy",
+        };
+        const result = await service
+          .createOrUpdateEvent(event)
+          .catch((error) => ({ ok: false as const, error: String(error) }));
+        if (!result.ok) {
+          console.log(`Failed to create event: ${result.error}`);
+          return false;
+        }
+        map[reminderId] = { calendarId, eventId: result.value };
+        await saveLinks(map);
+        console.log(`Event created: ${result.value}`);
+        return true;
+      });
+    },
+
+    /** Removes the event this reminder clock made; a clock without one has nothing to remove. */
+    deleteEvent(reminderId: string): Promise<boolean> {
+      return serial(async () => {
+        const service = calendar();
+        if (!(await permitted(service))) return false;
+        const map = await loadLinks();
+        const link = map[reminderId];
+        if (!link) return true;
+        const result = await service
+          .deleteEvent(link.calendarId, link.eventId)
+          .catch((error) => ({ ok: false as const, error: String(error) }));
+        if (!result.ok) {
+          console.log(`Failed to delete event: ${result.error}`);
+          return false;
+        }
+        delete map[reminderId];
+        await saveLinks(map);
+        console.log("Event deleted successfully");
+        return true;
+      });
+    },
+
+  };
+}
+
+export const CalendarsUtil = createCalendarsUtil();

@@ -1,0 +1,59 @@
+import type { AxiosHeaders, AxiosResponseHeaders, InternalAxiosRequestConfig } from "axios";
+import { valueText } from "./param_text";
+import { decodeJson } from "./json_decode";
+
+const FORM_TYPE = "application/x-www-form-urlencoded";
+
+function isJsonType(contentType: string | undefined | null): boolean {
+  if (!contentType) return false;
+  const type = contentType.split(";")[0].trim().toLowerCase();
+  return type === "application/json" || type.endsWith("+json");
+}
+
+function isPlainMap(data: unknown): data is Record<string, unknown> {
+  return typeof data === "object" && data !== null && Object.getPrototypeOf(data) === Object.prototype;
+}
+
+/** How request maps become bodies and answers become values. */
+export const MyTransformer = {
+  transformRequest(data: unknown, headers: AxiosHeaders): unknown {
+    if (data === undefined || data === null) return undefined;
+    // Multipart forms go as they are; the client sets the boundary.
+    if (data instanceof FormData) return data;
+    if (!isPlainMap(data)) throw new TypeError("request data must be a map with text keys");
+    const contentType = headers.get("Content-Type");
+    if (typeof contentType === "string" && isJsonType(contentType)) return JSON.stringify(data);
+    if (!contentType) headers.set("Content-Type", FORM_TYPE);
+    const form = new URLSearchParams();
+    // A missing value goes as "null", as it was signed.
+    for (const [key, value] of Object.entries(data)) form.append(key, valueText(value));
+    return form.toString();
+  },
+
+  transformResponse(
+    this: InternalAxiosRequestConfig | undefined,
+    data: unknown,
+    headers?: AxiosResponseHeaders,
+  ): unknown {
+    if (this?.responseType === "stream" || this?.responseType === "arraybuffer") return data;
+    const text =
+      typeof data === "string" ? data : data instanceof ArrayBuffer ? new TextDecoder().decode(data) : data;
+    if (typeof text !== "string") return text;
+    const header = headers?.get("Content-Type");
+    let contentType = typeof header === "string" ? header : undefined;
+    // Some servers send "application/json;" with nothing after the semicolon.
+    if (contentType === "application/json;") {
+      contentType = "application/json";
+      headers?.setContentType?.(contentType);
+    }
+    if (text !== "" && isJsonType(contentType)) {
+      try {
+        return decodeJson(text);
+      } catch {
+        // Left as text: the envelope step reports it as unreadable.
+        return text;
+      }
+    }
+    return text;
+  },
+};

@@ -1,0 +1,46 @@
+/** Folders holding entity files, relative to src/. Registry order follows their paths. */
+export const ENTITY_DIRS = ["modal", "model2", "model_doctor"];
+
+/** Entity files whose generated companion sits beside them instead of under generated/json. */
+export const COMPANION_BESIDE = new Set(["model2/indicator_latest_record_entity"]);
+
+/** Where the generated functions go, relative to src/. */
+export const GENERATED_DIR = "generated/json";
+export const REGISTRY_FILE = "generated/json/base/json_convert_content.ts";
+
+/** The registry in its expected order: every entity class, by file path, then declaration. */
+export const EXPECTED_REGISTRY = `
+AddressEntity AddressSaveEntity AdviceEntity CardInfoEntity FamilyInfo CardEntity CardInfoListEntity
+CardInfo ChartRecordEntity ChartRecordRecordInfo ChartRecordRecordInfoRecordList ChatMemberEntity
+CityEntity ComboChargeEntity ComboChargeChargeList ComboLogEntity ComboLogLogList ConsumeFilterEntity
+ConsumeType CouponEntity CouponFamilyEntity CouponFilterListEntity CouponType CouponListEntity
+CustomIndicatorEntity CustomIndicatorListEntity DepartEntity DoctorInfoEntity DosageEntity DrugEntity
+DrugDrugList DrugDrugListClockList DrugFrequencyEntity DrugMomentEntity FaceOrderEntity
+FamilyCardInfoEntity FamilyInfoEntity FinishFilterEntity FinishFilterType FinishReportEntity
+GroupInfoEntity GroupInfoMemberList HomeEntity HomeBannerList HomeBannerListCombineInfo HomeDiamondList
+HomeServiceInfo HomeServiceInfoSectionList HosEntity ImageAvaterModal ImageAvaterData
+IndicatorDetailEntity IndicatorDetailRecordSubList IndicatorDetailSetSubList IndicatorEntity
+IndicatorInfoEntity IndicatorInfoSubList IndicatorRecordEntity IndicatorRecordValueList LoginEntity
+ManageHomeEntity ManageHomeBannerList ManageHomeBannerListCombineInfo ManageHomeIndicatorList
+ManageHomeIndicatorListRecordList ManageHomeReviewList ManageInfoEntity MeModal MoreArcTabEntity
+NoticeEntity NoticeReplaceList NoticeOptStatusList OpenaiCompletionsModal OpenaiCompletionsChoices
+OpenaiCompletionsUsage PatientStatEntity PopularArcEntity ProfessInfoEntity ProfessInfoCouponInfo
+ProfessorEntity ProfessorCouponInfo QuestionnaireEntity RecentFaceEntity RecentFaceDoctorList
+RelationEntity ReviewEntity ReviewMaterialList SaveManageInfoEntity ScreenEntity ScreenGroupList
+ScreenGroupListScreenList ScreenGroupListPdfList ScreenReportEntity SettingEntity ShareArticleEntity
+ShareArticleDataDTO ShareArticleUser StartUpEntity SurveyFilterEntity SurveyFilterTypeList
+SurveyListEntity SurveyListChildList UnReadAdviceEntity UnReadAdviceUnReadChatList UpgradeInfoEntity
+UserEntity WritingReportEntity IndicatorLatestRecordEntity IndicatorLatestRecordRecordList
+IndicatorLatestRecordManageInfo AgendaEntity AgendaRemindList AgendaRemindListOptStatusList ReplaceList
+AgendaInfoEntity AgendaTargetEntity AgendaTargetBookList ArchivesEntity ArticleEntity ArticleNavEntity
+CardUserInfoEntity ChatRecordEntity ChatRecordBookList ContactEntity CustomerEntity DoctorEntity
+DoctorDoctorList DoctorManageInfoEntity DoctorManageInfoManageList DoctorManageInfoManageListSubList
+DoctorManageInfoManageListManageInfo DoctorManageInfoManageListRecordList DoctorStatEntity HistoryEntity
+HistoryMemberList InvitedConsultationEntity InvitedConsultationMemberList ManageChartEntity
+ManageChartChartList ManageDataEntity PatientFilterEntity PatientFilterTypeList PersonalInfoEntity
+RemindEntity RemindSetList RiskEntity RiskRelatedTitleTplList ScreenChartEntity ScreenChartChartList
+ScreenDataEntity StarEntity StatisticsMonthEntity MonthInfo StatisticsTextEntity SyncRecordEntity
+SyncRecordShareCard SyncRecordLocationInfo TrickEntity TrickTrickList
+`
+  .trim()
+  .split(/\s+/);
