@@ -10,8 +10,6 @@ export default defineConfig({
     outDir: "dist",
     target: "es2022",
     chunkSizeWarningLimit: 1500,
-    // The benchmark reads which files the first screen loads from the manifest.
-    manifest: true,
   },
   server: {
     // `npm run dev` talks to a development backend started on its own (`npm run server`).

@@ -2,6 +2,7 @@ import { createHash } from "node:crypto";
 import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { Readable } from "node:stream";
 import { gunzipSync } from "node:zlib";
 import type { FastifyInstance } from "fastify";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -62,6 +63,11 @@ describe("backend paths", () => {
             throw new Error("boom");
           });
           a.post("/test/upload", ({ files }) => files.map((f) => f.url));
+          a.post("/test/stream", ({ reply }) =>
+            reply
+              .header("content-type", "text/event-stream")
+              .send(Readable.from(["data: 1\n\n", "data: 2\n\n"])),
+          );
         },
       ],
     });
@@ -188,6 +194,8 @@ describe("backend paths", () => {
     expect(back.statusCode).toBe(200);
     expect(back.headers["content-type"]).toBe("image/svg+xml");
     expect(back.rawPayload.equals(picture)).toBe(true);
+    // A picture with a script in it must not run as a page of the app's origin.
+    expect(back.headers["content-security-policy"]).toContain("sandbox");
     expect((await app.inject({ method: "GET", url: "/api/uploads/missing.png" })).statusCode).toBe(404);
   });
 
@@ -198,11 +206,26 @@ describe("backend paths", () => {
     const sw = await post("/__dev/switch", { name: "startPicture", value: "1" });
     expect(sw.body.data).toEqual({ startPicture: "1" });
     expect(api.switches.on("startPicture")).toBe(true);
+    expect((await post("/__dev/switch", { value: "1" })).body).toMatchObject({
+      code: "400",
+      msg: "缺少开关名称 name",
+    });
 
     expect((await post("/__dev/reset", {})).body.code).toBe("0");
     expect(api.switches.get("startPicture")).toBeUndefined();
     expect((await post("/test/bump", signParams({}, salt), token)).body.code).toBe("1000");
     expect((await post("/test/bump", signParams({}, salt), login())).body.data).toBe(2);
+  });
+
+  it("passes a streamed answer through unwrapped", async () => {
+    const res = await app.inject({
+      method: "POST",
+      url: "/api/test/stream",
+      headers: { "content-type": "application/x-www-form-urlencoded", token: login() },
+      payload: form(signParams({ query: "你好" }, salt)),
+    });
+    expect(res.headers["content-type"]).toBe("text/event-stream");
+    expect(res.body).toBe("data: 1\n\ndata: 2\n\n");
   });
 
   it("refuses a path registered twice", async () => {
@@ -213,7 +236,10 @@ describe("backend paths", () => {
 describe("path modules", () => {
   it("loads every module of the folder, skips tests and reports broken ones without failing", async () => {
     const dir = mkdtempSync(join(tmpdir(), "routes-"));
-    writeFileSync(join(dir, "good.ts"), `export default (api) => api.post("/good/ping", () => "pong", { auth: false });`);
+    writeFileSync(
+      join(dir, "good.ts"),
+      `export default (api) => api.post("/good/ping", () => "pong", { auth: false });`,
+    );
     writeFileSync(join(dir, "good.test.ts"), `throw new Error("a test file was loaded");`);
     writeFileSync(join(dir, "broken.ts"), `export default () => { throw new Error("half done"); };`);
     writeFileSync(join(dir, "bare.ts"), `export const x = 1;`);
@@ -235,7 +261,11 @@ describe("path modules", () => {
   });
 
   it("answers calls from another origin when CORS is on", async () => {
-    const app = await buildServer({ distDir: false, cors: true, routesDir: join(tmpdir(), "no-routes-here") });
+    const app = await buildServer({
+      distDir: false,
+      cors: true,
+      routesDir: join(tmpdir(), "no-routes-here"),
+    });
     const res = await app.inject({
       method: "OPTIONS",
       url: "/api/user/login",

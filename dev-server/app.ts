@@ -84,6 +84,38 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 9, fields: 100 } });
   await app.register(websocket);
 
+  // Set before any route: Fastify binds these to the routes registered after them.
+  app.setErrorHandler((error: unknown, request, reply) => {
+    const isApi = request.url.startsWith("/api");
+    if (error instanceof ApiError) {
+      answeredCode.set(request, error.code);
+      return reply.code(200).send({ code: error.code, msg: error.message, data: error.data });
+    }
+    const err = error as { statusCode?: number; message?: string; code?: string; stack?: string };
+    const status = typeof err.statusCode === "number" ? err.statusCode : 500;
+    if (status >= 400 && status < 500) {
+      // Malformed bodies, unsupported content types, oversized files.
+      const code = String(status === 404 ? Codes.notFound : Codes.badRequest);
+      answeredCode.set(request, code);
+      const msg = status === 413 ? "上传的内容过大" : `${MSG.badRequest}：${err.message ?? ""}`;
+      if (!isApi) return reply.code(status).type("text/plain; charset=utf-8").send(msg);
+      return reply.code(200).send({ code, msg, data: null });
+    }
+    answeredCode.set(request, Codes.serverError);
+    log(`error ${request.method} ${request.url.split("?")[0]}: ${err.stack ?? String(error)}`);
+    if (!isApi) return reply.code(500).type("text/plain; charset=utf-8").send(MSG.serverError);
+    return reply
+      .code(200)
+      .send({ code: Codes.serverError, msg: `${MSG.serverError}：${err.message}`, data: null });
+  });
+
+  // Method, path (never the query), envelope code or status, time. No params, no headers.
+  app.addHook("onResponse", async (request, reply) => {
+    const path = request.url.split("?")[0];
+    const code = answeredCode.get(request) ?? String(reply.statusCode);
+    log(`${request.method} ${path} ${code} ${Math.round(reply.elapsedTime)}ms`);
+  });
+
   // ---- state that reset re-seeds ----
   const stores = new Map<string, { seed: () => unknown; value: unknown }>();
   const switchValues = new Map<string, string>();
@@ -237,10 +269,14 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       answeredCode.set(request, Codes.notFound);
       return reply.code(404).send({ code: Codes.notFound, msg: "文件不存在", data: null });
     }
+    // Uploaded bytes come from outside: never let them run as a page of this origin.
+    const inline = /^(image|audio|video)\//.test(file.mimetype) || file.mimetype === "application/pdf";
+    if (!inline) reply.header("content-disposition", "attachment");
     return reply
       .header("content-type", file.mimetype)
       .header("cache-control", "private, max-age=3600")
       .header("x-content-type-options", "nosniff")
+      .header("content-security-policy", "default-src 'none'; img-src 'self'; media-src 'self'; sandbox")
       .send(file.data);
   });
 
@@ -292,37 +328,6 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       return reply.code(404).type("text/plain; charset=utf-8").send("应用尚未构建：请先运行 npx vite build");
     }
     return reply.code(404).type("text/plain; charset=utf-8").send("Not Found");
-  });
-
-  app.setErrorHandler((error: unknown, request, reply) => {
-    const isApi = request.url.startsWith("/api");
-    if (error instanceof ApiError) {
-      answeredCode.set(request, error.code);
-      return reply.code(200).send({ code: error.code, msg: error.message, data: error.data });
-    }
-    const err = error as { statusCode?: number; message?: string; code?: string; stack?: string };
-    const status = typeof err.statusCode === "number" ? err.statusCode : 500;
-    if (status >= 400 && status < 500) {
-      // Malformed bodies, unsupported content types, oversized files.
-      const code = String(status === 404 ? Codes.notFound : Codes.badRequest);
-      answeredCode.set(request, code);
-      const msg = status === 413 ? "上传的内容过大" : `${MSG.badRequest}：${err.message ?? ""}`;
-      if (!isApi) return reply.code(status).type("text/plain; charset=utf-8").send(msg);
-      return reply.code(200).send({ code, msg, data: null });
-    }
-    answeredCode.set(request, Codes.serverError);
-    log(`error ${request.method} ${request.url.split("?")[0]}: ${err.stack ?? String(error)}`);
-    if (!isApi) return reply.code(500).type("text/plain; charset=utf-8").send(MSG.serverError);
-    return reply
-      .code(200)
-      .send({ code: Codes.serverError, msg: `${MSG.serverError}：${err.message}`, data: null });
-  });
-
-  // Method, path (never the query), envelope code or status, time. No params, no headers.
-  app.addHook("onResponse", async (request, reply) => {
-    const path = request.url.split("?")[0];
-    const code = answeredCode.get(request) ?? String(reply.statusCode);
-    log(`${request.method} ${path} ${code} ${Math.round(reply.elapsedTime)}ms`);
   });
 
   // ---- path modules ----

@@ -1,7 +1,9 @@
+import { existsSync } from "node:fs";
 import { networkInterfaces } from "node:os";
+import { join } from "node:path";
 import { buildServer } from "./app";
 import { demoUsers } from "./fixtures/users";
-import { loadSettings } from "./settings";
+import { loadSettings, repoRoot } from "./settings";
 
 const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? "0.0.0.0";
@@ -15,6 +17,8 @@ const lanAddresses = Object.values(networkInterfaces())
   .map((n) => `http://${n!.address}:${port}/`);
 
 console.log("");
+if (!existsSync(join(repoRoot, "dist", "index.html")))
+  console.log("尚未构建应用 / App not built: npx vite build");
 console.log(`打开 / Open: http://localhost:${port}/`);
 if (host === "0.0.0.0" && lanAddresses.length)
   console.log(`手机访问 / On a phone: ${lanAddresses.join("  ")}`);

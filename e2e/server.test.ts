@@ -21,3 +21,20 @@ test("backend paths answer envelopes on the same origin", async ({ apiPost, requ
   expect(agreement.ok()).toBe(true);
   expect(await agreement.text()).toContain("用户协议");
 });
+
+test.describe("the seed", () => {
+  test.describe.configure({ mode: "serial" });
+  let earlier: { uid: string; token: string } | undefined;
+
+  test("a signed-in session works within its test", async ({ apiSignIn, apiPost }) => {
+    const patient = await apiSignIn("13800000001");
+    expect(patient).toMatchObject({ userType: "1", showWelcome: 1 });
+    expect((await apiPost("/patient/cardList", { uid: patient.uid }, patient.token)).code).toBe("0");
+    earlier = patient;
+  });
+
+  test("is restored before the next test, sessions included", async ({ apiPost }) => {
+    expect(earlier).toBeDefined();
+    expect((await apiPost("/patient/cardList", { uid: earlier!.uid }, earlier!.token)).code).toBe("1000");
+  });
+});

@@ -1,11 +1,14 @@
 import dayjs from "dayjs";
+import { createElement } from "react";
 import { observable, runInAction } from "mobx";
 import { Constant, SERVICE_TYPE_GROUP, SERVICE_TYPE_PERSONAL, StoreKeys } from "./constants/constant";
+import { setComponentServices } from "./components/component_services";
+import { CustomDialogV2 } from "./components/custom_dialog";
 import { GlobalData } from "./constants/global_data";
 import type { JsonObject } from "./generated/json/base/json_convert_content";
 import { GlobalState } from "./global_state";
 import { InitAppInfo } from "./init_app_info";
-import { Controller } from "./kit";
+import { Controller, navigator } from "./kit";
 import { CardEntity } from "./modal/card_entity";
 import { CardInfoEntity } from "./modal/card_Info_entity";
 import { ChatMemberEntity } from "./modal/chat_member_entity";
@@ -19,6 +22,7 @@ import { pickAndCropPicture } from "./platform/camera";
 import { im } from "./platform/im";
 import { network } from "./platform/network";
 import { keyValueStore } from "./platform/storage";
+import { Welcome } from "./providers/login/components/welcome";
 import { AppRoute } from "./router/app_route";
 import { DoctorMessageEvent, EventBusUtil, PatientMessageEvent, SwitchCardEvent } from "./utils/event_bus_util";
 import { HttpManager } from "./utils/http/http_manager";
@@ -26,7 +30,9 @@ import { LoadingUtil } from "./utils/loading_util";
 import { epochSeconds, paramsUtil } from "./utils/params_util";
 import { secretKeyMd5 } from "./utils/secret_key_md5";
 import { toast } from "./utils/toast";
-import { openReportProcessPage, openWelcomePage, showChangeServiceDialog } from "./global_views";
+import { share } from "./utils/wechat_info";
+import { WebViewChannel } from "./utils/webview_channel";
+import { openWebPage } from "./utils/web_page";
 
 type Json = JsonObject;
 
@@ -50,6 +56,7 @@ export class GlobalController extends Controller {
 
   override onInit() {
     super.onInit();
+    this.provideServices();
     network.onChange((status) => {
       runInAction(() => {
         this.state.network = status.connected;
@@ -62,6 +69,18 @@ export class GlobalController extends Controller {
         this.state.scale = stored;
       });
     }
+  }
+
+  /** Points the shared components and start-up at the app's own services. */
+  private provideServices() {
+    setComponentServices({
+      isOnline: () => this.state.network,
+      initNetworkStatus: () => this.initNetworkStatus(),
+      share: (r) => share(r.scene, r.url, r.title, r.desc, r.thumbUrl, r.onFail, r.onSuccess),
+      webViewChannel: (message, controller) => WebViewChannel.channel(message, controller),
+      dismissLoading: () => LoadingUtil.dismiss(),
+      cityList: () => this.state.cityList,
+    });
   }
 
   private get login(): LoginEntity | null {
@@ -143,7 +162,18 @@ export class GlobalController extends Controller {
     const url = this.state.patientStat.reportProcessUrl;
     if (!url) return;
     await keyValueStore.set(StoreKeys.openReportTime, today);
-    openReportProcessPage(url);
+    void openWebPage(
+      {
+        url,
+        title: "",
+        showHeader: false,
+        showShare: false,
+        showClose: false,
+        changeTitle: false,
+        showSafeArea: false,
+      },
+      { sidesAndBottomFrame: true },
+    );
   }
 
   /** Completes once the request is sent; the list is stored when it arrives. */
@@ -263,10 +293,21 @@ export class GlobalController extends Controller {
   /** Asks, then signs the user in under the other account kind. Returns when the dialog is open. */
   async changeService(): Promise<void> {
     const target = Constant.serviceType === SERVICE_TYPE_GROUP ? "个人账号" : "团体账号";
-    showChangeServiceDialog(`您是是否切换为${target}`, () => this.switchService());
+    void navigator.dialog(
+      createElement(CustomDialogV2, {
+        title: "温馨提示",
+        content: `您是是否切换为${target}`,
+        cancelText: "取消",
+        confirmText: "确定",
+        onConfirm: () => {
+          navigator.back();
+          this.switchService().catch(() => {});
+        },
+      }),
+    );
   }
 
-  /** The confirmed account switch; the dialog is closed and the overlay shown by the caller. */
+  /** The confirmed account switch. A failure is passed on after the HTTP layer has shown it. */
   async switchService(): Promise<void> {
     LoadingUtil.show();
     try {
@@ -282,8 +323,12 @@ export class GlobalController extends Controller {
       GlobalData.accessToken = login.token;
       await keyValueStore.set(StoreKeys.mobile, login.mobile);
       await im().connect();
-      if (login.userType === "1") openWelcomePage();
-      else if (login.userType === "2") AppRoute.navigatorKey.offAllNamed("/doctor");
+      const routes = AppRoute.navigatorKey;
+      if (login.userType === "1") {
+        // A patient always sees the welcome page after a switch, whatever showWelcome says.
+        routes.until(() => false);
+        void routes.off(Welcome);
+      } else if (login.userType === "2") void routes.offAllNamed("/doctor");
       else toast("用户类型错误");
     } finally {
       LoadingUtil.dismiss();

@@ -1,18 +1,17 @@
 import { createElement } from "react";
-import { setConsentNotificationsInit } from "./components/agree_policy_dialog";
+import { assetUrl } from "./assets/images";
 import { CustomDialog, CustomDialogV2 } from "./components/custom_dialog";
-import { constant, Constant, SERVICE_TYPE_PERSONAL, Settings, StoreKeys } from "./constants/constant";
+import { Constant, constant, SERVICE_TYPE_PERSONAL, Settings, StoreKeys } from "./constants/constant";
 import { GlobalData } from "./constants/global_data";
 import type { JsonObject } from "./generated/json/base/json_convert_content";
-import { UpgradeInfoEntity } from "./modal/upgrade_info_entity";
-import { StartUpEntity } from "./modal/start_up_entity";
-import { assetUrl } from "./assets/images";
 import { navigator } from "./kit";
+import { StartUpEntity } from "./modal/start_up_entity";
+import { UpgradeInfoEntity } from "./modal/upgrade_info_entity";
 import { network } from "./platform/network";
+import { systemUi } from "./platform/orientation";
 import { packageInfoService } from "./platform/package_info";
 import { secureStorage } from "./platform/secure_storage";
 import { keyValueStore } from "./platform/storage";
-import { systemUi } from "./platform/orientation";
 import { urlLauncher } from "./platform/url_launcher";
 import { register as registerWeChat } from "./platform/wechat";
 import { isVersionGreaterOrEqual } from "./utils/download_package";
@@ -20,6 +19,7 @@ import { clientMark } from "./utils/http/client_mark";
 import { httpManager } from "./utils/http/http_manager";
 import { headerInterceptor, loggingInterceptor } from "./utils/http/interceptors";
 import { LoadingUtil } from "./utils/loading_util";
+import { NotificationUtil } from "./utils/notification_util";
 import { paramsUtil } from "./utils/params_util";
 import { toast } from "./utils/toast";
 
@@ -48,17 +48,8 @@ function showExpiredDialog(): Promise<unknown> {
   );
 }
 
-/** Set by the notifications layer; runs once consent is on record. */
-let notificationsInit: () => void = () => {};
-
 /** The start-up steps, and the ones that run again when the account kind or the user changes. */
 export const InitAppInfo = {
-  /** Local notifications' set-up, provided by the notifications layer. */
-  setNotificationsInit(fn: () => void) {
-    notificationsInit = fn;
-    setConsentNotificationsInit(fn);
-  },
-
   async init(): Promise<void> {
     LoadingUtil.configLoading?.();
     await systemUi.lockPortrait();
@@ -72,7 +63,7 @@ export const InitAppInfo = {
     void InitAppInfo.initSdk();
     await InitAppInfo.loadImage();
     if (keyValueStore.getBool(StoreKeys.agreePolicy) === true) {
-      setTimeout(() => notificationsInit(), NOTIFICATIONS_AFTER_START_MS);
+      setTimeout(() => void NotificationUtil.init(), NOTIFICATIONS_AFTER_START_MS);
     }
   },
 

@@ -46,11 +46,25 @@ export async function setSwitch(origin: string, name: string, value: string): Pr
   });
 }
 
+/** Request lines would drown the test report; a handler's crash should not pass unseen. */
+const errorsOnly = (line: string) => {
+  if (line.startsWith("error ")) console.error(line);
+};
+
 type ApiPost = <T = unknown>(
   path: string,
   params?: Record<string, string | number>,
   token?: string,
 ) => Promise<Envelope<T>>;
+
+/** What /user/login answers (the fields tests usually need). */
+export interface SignedIn {
+  token: string;
+  uid: string;
+  userType: string;
+  cardId: string;
+  [key: string]: unknown;
+}
 
 interface WorkerFixtures {
   /** Origin of this worker's development backend, e.g. http://127.0.0.1:41234. */
@@ -60,6 +74,8 @@ interface WorkerFixtures {
 interface TestFixtures {
   /** Signed POST to this worker's backend. */
   apiPost: ApiPost;
+  /** Signs a demo account in through the backend (SMS code, then login) and returns the login data. */
+  apiSignIn: (mobile: string) => Promise<SignedIn>;
   /** Sets a development switch on this worker's backend. */
   devSwitch: (name: string, value: string) => Promise<void>;
   /** Runs before every test: the backend starts from its seed. */
@@ -71,7 +87,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   serverOrigin: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixture's dependencies from this pattern.
     async ({}, use) => {
-      const app = await buildServer({ logger: false, distDir: join(repoRoot, "dist") });
+      const app = await buildServer({ logger: errorsOnly, distDir: join(repoRoot, "dist") });
       await app.listen({ port: 0, host: "127.0.0.1" });
       const address = app.server.address();
       const port = typeof address === "object" && address ? address.port : 0;
@@ -93,6 +109,15 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   ],
   apiPost: async ({ serverOrigin }, use) => {
     await use((path, params, token) => postTo(serverOrigin, path, params, token));
+  },
+  apiSignIn: async ({ serverOrigin }, use) => {
+    await use(async (mobile) => {
+      const sent = await postTo(serverOrigin, "/user/sendCode", { mobile });
+      if (sent.code !== "0") throw new Error(`sendCode ${mobile}: ${sent.code} ${sent.msg}`);
+      const login = await postTo<SignedIn>(serverOrigin, "/user/login", { mobile, mobileCode: smsCode });
+      if (login.code !== "0") throw new Error(`login ${mobile}: ${login.code} ${login.msg}`);
+      return login.data;
+    });
   },
   devSwitch: async ({ serverOrigin }, use) => {
     await use((name, value) => setSwitch(serverOrigin, name, value));

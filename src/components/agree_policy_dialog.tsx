@@ -5,16 +5,11 @@ import { navigator } from "../kit";
 import { exitApp } from "../platform/app_exit";
 import { keyValueStore } from "../platform/storage";
 import { LOGIN_ROUTE } from "../router/app_route";
+import { NotificationUtil } from "../utils/notification_util";
 import { dh, dsp, dw } from "../utils/screen_util";
 import { openPrivacyPolicy, openUserAgreement } from "./agreement_pages";
 
 export const NOTIFICATIONS_AFTER_CONSENT_MS = 3000;
-
-/** Set by start-up: initialises local notifications. */
-let initNotifications: () => void = () => {};
-export function setConsentNotificationsInit(fn: () => void) {
-  initNotifications = fn;
-}
 
 /** The agreement: consent stored, notifications 3 s later, the sign-in screen as the only route. */
 export async function agree(): Promise<void> {
@@ -24,7 +19,7 @@ export async function agree(): Promise<void> {
     // Not stored: consent is asked again at the next start.
     console.error("agree-policy not stored", error);
   }
-  setTimeout(() => initNotifications(), NOTIFICATIONS_AFTER_CONSENT_MS);
+  setTimeout(() => void NotificationUtil.init(), NOTIFICATIONS_AFTER_CONSENT_MS);
   navigator.offAllNamed(LOGIN_ROUTE, { parameters: { isSelect: "0" } });
 }
 
@@ -35,7 +30,13 @@ function TickMark({ ticked }: { ticked: boolean }) {
       {ticked ? (
         <>
           <circle cx="12" cy="12" r="12" fill={ThemeColor.primary} />
-          <path d="M6.5 12.5l3.5 3.5 7.5-8" fill="none" stroke="#FFFFFF" strokeWidth="2.4" strokeLinecap="round" />
+          <path
+            d="M6.5 12.5l3.5 3.5 7.5-8"
+            fill="none"
+            stroke="#FFFFFF"
+            strokeWidth="2.4"
+            strokeLinecap="round"
+          />
         </>
       ) : (
         <circle cx="12" cy="12" r="11" fill="none" stroke="#BBBBBB" strokeWidth="1" />
@@ -168,4 +169,3 @@ export function AgreePolicyDialog({ onRefused }: AgreePolicyDialogProps) {
     </div>
   );
 }
-

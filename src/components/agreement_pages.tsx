@@ -1,21 +1,12 @@
 import { Settings } from "../constants/constant";
-import { navigator } from "../kit";
-import { MyWebView } from "./my_web_view";
+import { openWebPage } from "../utils/web_page";
 
-/** The user agreement, in the in-app web page with its head bar. */
-export function UserAgreementPage() {
-  return <MyWebView url={Settings.userAgreementUrl} title="用户协议" showHead />;
-}
-
-/** The privacy policy, in the in-app web page with its head bar. */
-export function PrivacyPolicyPage() {
-  return <MyWebView url={Settings.privacyPolicyUrl} title="隐私政策" showHead />;
-}
+const page = { showHeader: true, showShare: false, showClose: false, changeTitle: false, showSafeArea: true };
 
 export function openUserAgreement() {
-  void navigator.to(UserAgreementPage);
+  void openWebPage({ ...page, url: Settings.userAgreementUrl, title: "用户协议" });
 }
 
 export function openPrivacyPolicy() {
-  void navigator.to(PrivacyPolicyPage);
+  void openWebPage({ ...page, url: Settings.privacyPolicyUrl, title: "隐私政策" });
 }

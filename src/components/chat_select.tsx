@@ -31,6 +31,7 @@ export function chatTiles(chatMode: number): ImageType[] {
 export function ChatSelect(props: { onSelect: (type: number) => void; chatMode: number }) {
   const pages = paginate(chatTiles(props.chatMode), 8).map((tiles) => (
     <div
+      key={tiles[0].type}
       style={{
         boxSizing: "border-box",
         height: "100%",

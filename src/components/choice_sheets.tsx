@@ -261,7 +261,11 @@ export function SelectRow(props: { title: string; selected: boolean; onTap: () =
         {props.title}
       </span>
       {props.selected ? (
-        <img alt="" src={assetUrl("lib/assets/imgs/mine_coupon_select.png")} style={{ width: dw(60), height: dw(60) }} />
+        <img
+          alt=""
+          src={assetUrl("lib/assets/imgs/mine_coupon_select.png")}
+          style={{ width: dw(60), height: dw(60) }}
+        />
       ) : (
         <span
           style={{
@@ -289,7 +293,12 @@ export function UserSelectSheet(props: { onSelect: (type: number) => void; selec
   return (
     <BottomDialogHeard safeBottom>
       {USER_SELECT_ENTRIES.map((e) => (
-        <SelectRow key={e.type} title={e.title} selected={e.type === selected} onTap={() => setSelected(e.type)} />
+        <SelectRow
+          key={e.type}
+          title={e.title}
+          selected={e.type === selected}
+          onTap={() => setSelected(e.type)}
+        />
       ))}
       <ButtonBar height={186} topLine>
         <MyButton

@@ -16,7 +16,10 @@ export interface ShareRequest {
 }
 
 /** A decoded "flutter_webview" message, with the controller of the web view that sent it. */
-export type WebViewChannelHandler = (message: unknown, controller: import("./my_web_view").WebViewController) => unknown;
+export type WebViewChannelHandler = (
+  message: unknown,
+  controller: import("./my_web_view").WebViewController,
+) => unknown;
 
 export interface ComponentServices {
   /** True while a network connection is available. */

@@ -87,7 +87,11 @@ export function CustomDialog(props: CustomDialogProps) {
               role="button"
               tabIndex={0}
               onClick={() => tapLeft(onCancel)}
-              style={{ ...cell, color: props.cancelColor ?? ThemeColor.red, borderRight: `${dw(1)} solid #F7F8FC` }}
+              style={{
+                ...cell,
+                color: props.cancelColor ?? ThemeColor.red,
+                borderRight: `${dw(1)} solid #F7F8FC`,
+              }}
             >
               {cancelText}
             </div>

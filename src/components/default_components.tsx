@@ -13,7 +13,13 @@ export interface DefaultComponentsProps {
 }
 
 /** The empty-state block: a picture, a text and optionally one button, centred. */
-export function DefaultComponents({ image, text, showButton = false, buttonText = "", onTap }: DefaultComponentsProps) {
+export function DefaultComponents({
+  image,
+  text,
+  showButton = false,
+  buttonText = "",
+  onTap,
+}: DefaultComponentsProps) {
   return (
     <div
       style={{

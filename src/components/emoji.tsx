@@ -6,6 +6,7 @@ import { PagedPanel, paginate } from "./paged_panel";
 export function Emoji(props: { onSelect: (emoji: string) => void }) {
   const pages = paginate(EMOJI_LIST, 40).map((list) => (
     <div
+      key={list[0]}
       style={{
         boxSizing: "border-box",
         height: "100%",

@@ -12,7 +12,11 @@ export function badgeCount(count: string | number | null | undefined): number {
 }
 
 /** A red count badge at the top-right corner of its child, shown while the count is above zero. */
-export function MyBadge(props: { count: string | number | null | undefined; child: ReactNode; fontSize?: number }) {
+export function MyBadge(props: {
+  count: string | number | null | undefined;
+  child: ReactNode;
+  fontSize?: number;
+}) {
   const n = badgeCount(props.count);
   return (
     <span style={{ position: "relative", display: "inline-block" }}>

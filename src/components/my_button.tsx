@@ -23,7 +23,9 @@ export interface MyButtonProps {
 }
 
 /** The fill of a button: active gradients, transparent when outlined, otherwise grey. */
-export function buttonColors(p: Pick<MyButtonProps, "active" | "red" | "colors" | "outlined">): [string, string] {
+export function buttonColors(
+  p: Pick<MyButtonProps, "active" | "red" | "colors" | "outlined">,
+): [string, string] {
   if (p.active) {
     if (p.colors) return p.colors;
     return p.red ? [ThemeColor.red, ThemeColor.red2] : [ThemeColor.primary, ThemeColor.primary2];
@@ -34,7 +36,17 @@ export function buttonColors(p: Pick<MyButtonProps, "active" | "red" | "colors" 
 
 /** The app's standard pill button. An inactive button still delivers taps: `active` is only the look. */
 export function MyButton(props: MyButtonProps) {
-  const { width, height = 100, text, onTap, active = false, icon, fontSize = 40, outlined, autoWidth } = props;
+  const {
+    width,
+    height = 100,
+    text,
+    onTap,
+    active = false,
+    icon,
+    fontSize = 40,
+    outlined,
+    autoWidth,
+  } = props;
   const [from, to] = buttonColors(props);
   const labelColor = icon && !active ? ThemeColor.text333 : ThemeColor.white;
   return (

@@ -52,8 +52,12 @@ export function MyScaffold(props: MyScaffoldProps) {
         overflow: "hidden",
       }}
     >
-      <header style={{ flexShrink: 0, background: ThemeColor.white, paddingTop: "env(safe-area-inset-top, 0px)" }}>
-        <div style={{ position: "relative", height: TITLE_BAR_HEIGHT, display: "flex", alignItems: "center" }}>
+      <header
+        style={{ flexShrink: 0, background: ThemeColor.white, paddingTop: "env(safe-area-inset-top, 0px)" }}
+      >
+        <div
+          style={{ position: "relative", height: TITLE_BAR_HEIGHT, display: "flex", alignItems: "center" }}
+        >
           <button
             type="button"
             aria-label="返回"
@@ -72,7 +76,11 @@ export function MyScaffold(props: MyScaffoldProps) {
               cursor: "pointer",
             }}
           >
-            <img alt="" src={assetUrl("lib/assets/imgs/main_back.png")} style={{ width: dw(86), height: dw(86) }} />
+            <img
+              alt=""
+              src={assetUrl("lib/assets/imgs/main_back.png")}
+              style={{ width: dw(86), height: dw(86) }}
+            />
           </button>
           <div
             role="heading"
@@ -91,17 +99,40 @@ export function MyScaffold(props: MyScaffoldProps) {
           >
             {title}
           </div>
-          <div style={{ marginLeft: "auto", position: "relative", zIndex: 1, display: "flex", alignItems: "center" }}>
+          <div
+            style={{
+              marginLeft: "auto",
+              position: "relative",
+              zIndex: 1,
+              display: "flex",
+              alignItems: "center",
+            }}
+          >
             {actions}
           </div>
         </div>
         {bottom}
       </header>
-      <main style={{ flex: 1, minHeight: 0, position: "relative", display: "flex", flexDirection: "column", overflow: "auto" }}>
+      <main
+        style={{
+          flex: 1,
+          minHeight: 0,
+          position: "relative",
+          display: "flex",
+          flexDirection: "column",
+          overflow: "auto",
+        }}
+      >
         {online ? body : <NoNetworkWidget onRefresh={props.onRetry} />}
       </main>
       {props.floatingActionButton ? (
-        <div style={{ position: "absolute", right: "16px", bottom: "calc(16px + env(safe-area-inset-bottom, 0px))" }}>
+        <div
+          style={{
+            position: "absolute",
+            right: "16px",
+            bottom: "calc(16px + env(safe-area-inset-bottom, 0px))",
+          }}
+        >
           {props.floatingActionButton}
         </div>
       ) : null}

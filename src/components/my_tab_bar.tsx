@@ -30,6 +30,7 @@ export function MyTabBar({ tabs, activeIndex, onChange }: MyTabBarProps) {
         const selected = i === activeIndex;
         return (
           <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: a page's tabs are fixed
             key={`${i}-${tab}`}
             role="tab"
             aria-selected={selected}

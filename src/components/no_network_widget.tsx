@@ -1,8 +1,8 @@
 import { assetUrl } from "../assets/images";
 import { ThemeColor } from "../constants/theme_color";
 import { dh, dsp, dw } from "../utils/screen_util";
-import { MyButton } from "./my_button";
 import { componentServices } from "./component_services";
+import { MyButton } from "./my_button";
 
 /** The offline block: a picture, a short message and a button that checks the network again. */
 export function NoNetworkWidget(props: { onRefresh: () => void }) {

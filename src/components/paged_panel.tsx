@@ -17,7 +17,13 @@ export function PagedPanel(props: { pages: ReactNode[]; height?: number }) {
   const [current, setCurrent] = useState(0);
   const ref = useRef<HTMLDivElement>(null);
   return (
-    <div style={{ position: "relative", height: props.height === undefined ? "100%" : dh(props.height), background: "#F7F7F7" }}>
+    <div
+      style={{
+        position: "relative",
+        height: props.height === undefined ? "100%" : dh(props.height),
+        background: "#F7F7F7",
+      }}
+    >
       <div
         ref={ref}
         className="paged-panel-pager"

@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
+import { type CSSProperties, type ReactNode, useState } from "react";
 import { assetUrl } from "../assets/images";
 import { dh, dw } from "../utils/screen_util";
 
@@ -39,8 +39,13 @@ export function PlaceholderImage(props: PlaceholderImageProps) {
   const { url, errorImage, fit = "fill", alignment = "center" } = props;
   const width = length(props.width, dw);
   const height = length(props.height, dh);
-  const [state, setState] = useState<"loading" | "loaded" | "failed">("loading");
-  useEffect(() => setState("loading"), [url]);
+  // The load state belongs to one address; a new address starts loading again.
+  const [state, setState] = useState<{ url: typeof url; phase: "loading" | "loaded" | "failed" }>({
+    url,
+    phase: "loading",
+  });
+  const phase = state.url === url ? state.phase : "loading";
+  const set = (p: "loaded" | "failed") => setState({ url, phase: p });
 
   const box: CSSProperties = { width, height, display: "block", flexShrink: 0, ...props.style };
   const placeholder =
@@ -50,23 +55,28 @@ export function PlaceholderImage(props: PlaceholderImageProps) {
       <div style={{ ...box, background: "transparent" }} data-testid="image-placeholder" />
     );
   const fallback = errorImage ? (
-    <img alt="" src={assetUrl(errorImage)} style={{ ...box, objectFit: "fill" }} data-testid="image-fallback" />
+    <img
+      alt=""
+      src={assetUrl(errorImage)}
+      style={{ ...box, objectFit: "fill" }}
+      data-testid="image-fallback"
+    />
   ) : (
     placeholder
   );
 
   if (!url) return fallback;
-  if (state === "failed") return fallback;
+  if (phase === "failed") return fallback;
   return (
     <div style={{ ...box, position: "relative", overflow: "hidden" }}>
-      {state === "loading" ? <div style={{ position: "absolute", inset: 0 }}>{placeholder}</div> : null}
+      {phase === "loading" ? <div style={{ position: "absolute", inset: 0 }}>{placeholder}</div> : null}
       <img
         alt=""
         src={url}
-        onLoad={() => setState("loaded")}
+        onLoad={() => set("loaded")}
         onError={(e) => {
           console.log("图片加载失败 ", `${(e.currentTarget as HTMLImageElement).src}`);
-          setState("failed");
+          set("failed");
         }}
         style={{
           width: "100%",
@@ -74,7 +84,7 @@ export function PlaceholderImage(props: PlaceholderImageProps) {
           display: "block",
           objectFit: objectFit[fit],
           objectPosition: alignment === "topCenter" ? "center top" : "center",
-          opacity: state === "loaded" ? 1 : 0,
+          opacity: phase === "loaded" ? 1 : 0,
           transition: "opacity 300ms",
         }}
       />

@@ -31,7 +31,15 @@ export function SendCard({ onSend, avatar, name, cardName }: SendCardProps) {
         flexDirection: "column",
       }}
     >
-      <div style={{ flex: 1, padding: dw(50), display: "flex", flexDirection: "column", alignItems: "flex-start" }}>
+      <div
+        style={{
+          flex: 1,
+          padding: dw(50),
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "flex-start",
+        }}
+      >
         <div style={ThemeStyle.ts333_44_400}>发送给：</div>
         <div style={{ height: dw(20) }} />
         <div style={{ display: "flex", alignItems: "center" }}>
@@ -72,7 +80,14 @@ export function SendCard({ onSend, avatar, name, cardName }: SendCardProps) {
           role="button"
           tabIndex={0}
           onClick={() => closeTop()}
-          style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center", cursor: "pointer", ...ThemeStyle.ts333_44_400 }}
+          style={{
+            flex: 1,
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            cursor: "pointer",
+            ...ThemeStyle.ts333_44_400,
+          }}
         >
           取消
         </div>
@@ -81,7 +96,14 @@ export function SendCard({ onSend, avatar, name, cardName }: SendCardProps) {
           role="button"
           tabIndex={0}
           onClick={() => onSend(message)}
-          style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center", cursor: "pointer", ...ThemeStyle.tsPrimary44_400 }}
+          style={{
+            flex: 1,
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            cursor: "pointer",
+            ...ThemeStyle.tsPrimary44_400,
+          }}
         >
           发送
         </div>

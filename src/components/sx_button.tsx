@@ -30,7 +30,11 @@ export function SxButton(props: { text: string; selected: boolean; onTap?: () =>
               color: ThemeColor.white,
               border: `${dw(2)} solid transparent`,
             }
-          : { background: "transparent", color: ThemeColor.text9f9f, border: `${dw(2)} solid ${ThemeColor.text9f9f}` }),
+          : {
+              background: "transparent",
+              color: ThemeColor.text9f9f,
+              border: `${dw(2)} solid ${ThemeColor.text9f9f}`,
+            }),
       }}
     >
       {props.text}

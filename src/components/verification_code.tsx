@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { Constant } from "../constants/constant";
 import { GlobalData } from "../constants/global_data";
 import { ThemeColor } from "../constants/theme_color";
@@ -14,10 +14,12 @@ const GREY = "#9F9F9F";
 
 /** The account kind named by the answer of "/user/sendCode": an integer, 2 when absent. */
 export function serviceTypeOf(data: unknown): number {
-  if (typeof data !== "object" || data === null || Array.isArray(data)) throw new TypeError("answer is not a map");
+  if (typeof data !== "object" || data === null || Array.isArray(data))
+    throw new TypeError("answer is not a map");
   const value = (data as Record<string, unknown>).serviceType;
   if (value === undefined || value === null) return 2;
-  if (typeof value !== "number" || !Number.isInteger(value)) throw new TypeError("serviceType is not an integer");
+  if (typeof value !== "number" || !Number.isInteger(value))
+    throw new TypeError("serviceType is not an integer");
   return value;
 }
 
@@ -32,10 +34,10 @@ function useSmsCountdown(mobile: string, request: () => Promise<void>) {
   const mounted = useRef(true);
   const sending = useRef(false);
 
-  const stop = () => {
+  const stop = useCallback(() => {
     if (timer.current !== undefined) clearInterval(timer.current);
     timer.current = undefined;
-  };
+  }, []);
 
   useEffect(() => {
     mounted.current = true;
@@ -43,7 +45,7 @@ function useSmsCountdown(mobile: string, request: () => Promise<void>) {
       mounted.current = false;
       stop();
     };
-  }, []);
+  }, [stop]);
 
   const fetchable = !counting && mobile.length === 11;
 

@@ -21,7 +21,11 @@ function parse(url: string, base: string): URL | null {
  * entry names a host (with its port where it has one) or a whole origin; pages of other hosts
  * are shown without the bridge.
  */
-export function isServiceOrigin(origin: string, hosts: string[], appOrigin: string = location.origin): boolean {
+export function isServiceOrigin(
+  origin: string,
+  hosts: string[],
+  appOrigin: string = location.origin,
+): boolean {
   if (!origin || origin === "null") return false;
   if (origin === appOrigin) return true;
   const url = parse(origin, appOrigin);

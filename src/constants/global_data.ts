@@ -48,7 +48,8 @@ class GlobalDataHolder {
 
   set loginEntity(value: LoginEntityType | null | undefined) {
     this._loginEntity = value ?? null;
-    if (value) stored(secureStorage.write(StoreKeys.loginEntity, JSON.stringify(value.toJson())), "loginEntity");
+    if (value)
+      stored(secureStorage.write(StoreKeys.loginEntity, JSON.stringify(value.toJson())), "loginEntity");
     else stored(secureStorage.delete(StoreKeys.loginEntity), "loginEntity");
   }
 
@@ -59,7 +60,8 @@ class GlobalDataHolder {
 
   set accessToken(value: string | null | undefined) {
     this._accessToken = value ?? null;
-    if (value !== null && value !== undefined) stored(secureStorage.write(StoreKeys.accessToken, value), "accessToken");
+    if (value !== null && value !== undefined)
+      stored(secureStorage.write(StoreKeys.accessToken, value), "accessToken");
     else stored(secureStorage.delete(StoreKeys.accessToken), "accessToken");
   }
 

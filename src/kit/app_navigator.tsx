@@ -63,8 +63,8 @@ export const AppNavigator = observer(function AppNavigator(props: AppNavigatorPr
     nav.setRoutes(props.routes, props.unknownRoute);
     // Attached before the first route opens so that its onReady waits for the real first paint.
     const detach: (() => void) | undefined = nav.attachView();
-    // A rebuilt shell keeps the open routes.
-    if (nav.stack.length === 0) nav.start(props.initialRoute, props.initialOptions);
+    // Each mount is a fresh app; re-rendering (a new UI scale) keeps the open routes.
+    nav.start(props.initialRoute, props.initialOptions);
     return { detach, initialIds: new Set(nav.stack.map((e) => e.id)) } as {
       detach?: () => void;
       initialIds: Set<number>;

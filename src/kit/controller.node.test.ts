@@ -127,7 +127,7 @@ describe("Registry", () => {
 
   it("throws a clear error for what is not registered", () => {
     const get = new Registry();
-    expect(() => get.find(Counting)).toThrow('Counting is not registered');
+    expect(() => get.find(Counting)).toThrow("Counting is not registered");
     get.put(new Counting(), { tag: "x" });
     expect(() => get.find(Counting)).toThrow(/Counting is not registered/);
     expect(() => get.find(Counting, "y")).toThrow('Counting (tag "y") is not registered');

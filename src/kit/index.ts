@@ -1,3 +1,13 @@
+/**
+ * The controller kit and the navigator.
+ *
+ * - A screen's binding registers its controller (`Get.lazyPut(XLogic, () => new XLogic())`); what a
+ *   binding registers lives as long as its route. `Get.put` elsewhere is app-wide.
+ * - A page finds it with `useController(XLogic)` (or `Get.find`), and rebuilds through MobX
+ *   (`observer`) or `useUpdate(logic, id?)` after `logic.update(ids?)`.
+ * - `navigator.toNamed(name, { arguments, parameters })` resolves with what `navigator.back(result)`
+ *   hands over; sheets and dialogs are entries of the same stack.
+ */
 export { AppNavigator, type AppNavigatorProps, RouteContext, useRoute } from "./app_navigator";
 export { Controller, type Releasable, release } from "./controller";
 export { useController, useUpdate } from "./hooks";

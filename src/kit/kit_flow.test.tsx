@@ -1,4 +1,3 @@
-import { act } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { afterAll, beforeAll, expect, it, vi } from "vitest";
 import { page, userEvent } from "vitest/browser";
@@ -6,7 +5,16 @@ import { BottomSheetUtil } from "../utils/bottom_sheet_util";
 import { LoadingUtil } from "../utils/loading_util";
 import { applyDesignUnits } from "../utils/screen_util";
 import { toast } from "../utils/toast";
-import { AppNavigator, Controller, Get, type GetPage, navigator, useController, useRoute, useUpdate } from ".";
+import {
+  AppNavigator,
+  Controller,
+  Get,
+  type GetPage,
+  navigator,
+  useController,
+  useRoute,
+  useUpdate,
+} from ".";
 
 class DetailLogic extends Controller {
   result = "";
@@ -34,7 +42,10 @@ function HomePage() {
         <p key={i}>
           第 {i + 1} 行
           {i === 12 && (
-            <button type="button" onClick={() => navigator.toNamed("/kit/detail", { arguments: { title: "第一页" } })}>
+            <button
+              type="button"
+              onClick={() => navigator.toNamed("/kit/detail", { arguments: { title: "第一页" } })}
+            >
               打开详情
             </button>
           )}
@@ -88,18 +99,20 @@ let host: HTMLDivElement;
 const shot = (name: string) => page.screenshot({ path: `../../test-results/kit/${name}.png` });
 const text = () => document.body.textContent ?? "";
 const visiblePage = () =>
-  [...document.querySelectorAll<HTMLElement>(".kit-page")].filter((el) => getComputedStyle(el).visibility === "visible");
+  [...document.querySelectorAll<HTMLElement>(".kit-page")].filter(
+    (el) => getComputedStyle(el).visibility === "visible",
+  );
 
 beforeAll(async () => {
   applyDesignUnits(() => 1.1);
   host = document.createElement("div");
   document.body.append(host);
   root = createRoot(host);
-  await act(async () => root.render(<AppNavigator routes={routes} initialRoute="/kit/home" />));
+  root.render(<AppNavigator routes={routes} initialRoute="/kit/home" />);
 });
 
 afterAll(() => {
-  act(() => root.unmount());
+  root.unmount();
   navigator.reset();
   host.remove();
 });
@@ -147,12 +160,71 @@ it("runs a user's way through pages, a sheet, a toast and the loading overlay", 
   await vi.waitFor(() => expect(document.querySelector('.kit-page[data-route="/kit/detail"]')).toBeNull());
   expect(homeLayer?.scrollTop).toBe(300);
 
+  // Quick steps while transitions run leave the stack and the browser's history in step.
+  navigator.toNamed("/kit/detail", { arguments: { title: "甲" } });
+  navigator.toNamed("/kit/next", { arguments: { title: "乙" } });
+  navigator.back();
+  navigator.back();
+  navigator.toNamed("/kit/next", { arguments: { title: "丙" } });
+  await expect.element(page.getByRole("heading", { name: "丙" })).toBeVisible();
+  expect(navigator.stack.map((e) => e.name)).toEqual(["/kit/home", "/kit/next"]);
+  await new Promise((r) => setTimeout(r, 400));
+  expect(document.querySelectorAll(".kit-page")).toHaveLength(2);
+  history.back();
+  await vi.waitFor(() => expect(navigator.stack.map((e) => e.name)).toEqual(["/kit/home"]));
+
+  // A dialog closes by a tap on its barrier.
+  const answer = navigator.dialog(<div style={{ background: "#fff", padding: 24 }}>确定删除吗？</div>);
+  await expect.element(page.getByText("确定删除吗？")).toBeVisible();
+  await userEvent.click(
+    page.elementLocator(document.querySelector(".kit-dialog-layer .kit-barrier") as HTMLElement),
+    {
+      position: { x: 10, y: 10 },
+    },
+  );
+  expect(await answer).toBeUndefined();
+  expect(navigator.isDialogOpen).toBe(false);
+
+  // A dialog that the back action must not close stays, and history stays in step.
+  const consent = navigator.dialog(<div style={{ background: "#fff", padding: 24 }}>请先同意</div>, {
+    barrierDismissible: false,
+    backDismissible: false,
+  });
+  await expect.element(page.getByText("请先同意")).toBeVisible();
+  history.back();
+  await new Promise((r) => setTimeout(r, 200));
+  expect(navigator.isDialogOpen).toBe(true);
+  navigator.back("同意");
+  expect(await consent).toBe("同意");
+
+  // A sheet follows a downward drag and closes when let go far enough.
+  const dragged = navigator.bottomSheet(<div style={{ height: 300, padding: 24 }}>向下拖动关闭</div>);
+  await expect.element(page.getByText("向下拖动关闭")).toBeVisible();
+  await new Promise((r) => setTimeout(r, 300));
+  const panel = document.querySelector(".kit-sheet") as HTMLElement;
+  const top = panel.getBoundingClientRect().top;
+  panel.dispatchEvent(new MouseEvent("mousedown", { bubbles: true, clientY: top + 20 }));
+  window.dispatchEvent(new MouseEvent("mousemove", { clientY: top + 60 }));
+  window.dispatchEvent(new MouseEvent("mousemove", { clientY: top + 200 }));
+  await vi.waitFor(() => expect(panel.getBoundingClientRect().top).toBeGreaterThan(top + 150));
+  window.dispatchEvent(new MouseEvent("mouseup", { clientY: top + 200 }));
+  expect(await dragged).toBeUndefined();
+
+  // A push slides in over the page below; caught halfway.
+  navigator.toNamed("/kit/detail", { arguments: { title: "滑入" } });
+  await new Promise((r) => setTimeout(r, 120));
+  await shot("4_mid_transition");
+  await vi.waitFor(() => expect(visiblePage().map((el) => el.dataset.route)).toEqual(["/kit/detail"]));
+  navigator.back();
+
   // Toast and loading overlay are drawn above the pages.
   toast("保存成功");
   await expect.element(page.getByText("保存成功")).toBeVisible();
   LoadingUtil.showLoading();
   await vi.waitFor(() => expect(document.querySelector(".kit-loading")).not.toBeNull());
-  await expect.element(page.elementLocator(document.querySelector(".kit-loading") as HTMLElement)).toBeVisible();
+  await expect
+    .element(page.elementLocator(document.querySelector(".kit-loading") as HTMLElement))
+    .toBeVisible();
   await new Promise((r) => setTimeout(r, 300));
   await shot("3_toast_and_loading");
   LoadingUtil.dismiss();

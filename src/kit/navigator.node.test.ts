@@ -5,6 +5,10 @@ import { Registry } from "./registry";
 import type { GetPage } from "./route_types";
 
 const Blank = () => null;
+const Missing = () => null;
+function WelcomePage() {
+  return null;
+}
 
 class ALogic extends Controller {
   closes = 0;
@@ -89,7 +93,6 @@ describe("parameters and names", () => {
   });
 
   it("opens the unknown route's page for a name not in the table when one is given", () => {
-    const Missing = () => null;
     nav.setRoutes([page("/home")], { name: "/404", page: Missing });
     nav.toNamed("/nope?x=1");
     expect(nav.top?.page).toBe(Missing);
@@ -97,9 +100,6 @@ describe("parameters and names", () => {
   });
 
   it("names a page pushed without a table name after its component", () => {
-    function WelcomePage() {
-      return null;
-    }
     nav.to(WelcomePage, { arguments: 7 });
     expect(nav.currentRoute).toBe("/WelcomePage");
     expect(nav.arguments).toBe(7);
@@ -109,11 +109,20 @@ describe("parameters and names", () => {
 describe("stack shapes", () => {
   it.each([
     { action: "offNamed /d", run: () => nav.offNamed("/d"), stack: ["/home", "/a", "/b", "/d"] },
-    { action: "off page", run: () => nav.off(Blank, { routeName: "/x" }), stack: ["/home", "/a", "/b", "/x"] },
+    {
+      action: "off page",
+      run: () => nav.off(Blank, { routeName: "/x" }),
+      stack: ["/home", "/a", "/b", "/x"],
+    },
     { action: "offAllNamed /d", run: () => nav.offAllNamed("/d"), stack: ["/d"] },
     { action: "until /a", run: () => nav.until((e) => e.name === "/a"), stack: ["/home", "/a"] },
     { action: "until never", run: () => nav.until(() => false), stack: ["/home"] },
     { action: "until top", run: () => nav.until((e) => e.name === "/c"), stack: ["/home", "/a", "/b", "/c"] },
+    {
+      action: "until currentRoute /a",
+      run: () => nav.until(() => nav.currentRoute === "/a"),
+      stack: ["/home", "/a"],
+    },
     { action: "back", run: () => nav.back(), stack: ["/home", "/a", "/b"] },
   ])("$action", ({ run, stack }) => {
     nav.toNamed("/a");
@@ -165,7 +174,10 @@ describe("controller lifetimes", () => {
   it("keeps a controller another route below registered first", () => {
     nav.toNamed("/a");
     const below = get.find(ALogic);
-    nav.setRoutes([...["/home", "/b"].map((n) => page(n)), page("/a2", (g) => g.lazyPut(ALogic, () => new ALogic()))]);
+    nav.setRoutes([
+      ...["/home", "/b"].map((n) => page(n)),
+      page("/a2", (g) => g.lazyPut(ALogic, () => new ALogic())),
+    ]);
     nav.toNamed("/a2");
     expect(get.find(ALogic)).toBe(below);
     nav.back();

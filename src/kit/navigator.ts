@@ -110,6 +110,7 @@ export class RouteNavigator {
   start(name: string, options: NavigateOptions = {}): void {
     const entry = this.namedEntry(name, options);
     this.clearStack();
+    this.clearExiting();
     this.pushEntry(entry);
   }
 
@@ -206,13 +207,17 @@ export class RouteNavigator {
     this.syncHistory();
   }
 
-  /** Closes entries from the top until `predicate` holds for the top one (or one page is left). */
+  /**
+   * Closes entries from the top until `predicate` holds for the top one (or one page is left).
+   * The stack changes with each step, so the predicate may read `currentRoute`.
+   */
   until(predicate: (entry: RouteEntry) => boolean): void {
-    let keep = this.stack.length;
-    while (keep > 1 && !predicate(this.stack[keep - 1])) keep--;
-    const indexes: number[] = [];
-    for (let i = keep; i < this.stack.length; i++) indexes.push(i);
-    if (indexes.length > 0) this.removeEntries(indexes, "pop");
+    let first = true;
+    while (this.stack.length > 1 && !predicate(this.stack[this.stack.length - 1])) {
+      // Only the entry on screen plays its exit; those under it were hidden anyway.
+      this.removeEntries([this.stack.length - 1], "pop", undefined, first);
+      first = false;
+    }
     this.syncHistory();
   }
 
@@ -251,6 +256,10 @@ export class RouteNavigator {
   /** Closes every entry and forgets the history link; for tests. */
   reset(): void {
     this.clearStack();
+    this.clearExiting();
+  }
+
+  private clearExiting() {
     for (const timer of this.exitTimers.values()) clearTimeout(timer);
     this.exitTimers.clear();
     this.exiting = [];
@@ -400,8 +409,8 @@ export class RouteNavigator {
     const visibleTop = removed[removed.length - 1];
     const animate = animated && this.views > 0 && !prefersReducedMotion();
     for (const { entry, index } of removed) {
-      // Only the one that was on screen plays its exit; the others go at once.
-      if (animate && entry === visibleTop.entry) {
+      // Only the one on screen plays its exit; the others, and one never painted, go at once.
+      if (animate && entry === visibleTop.entry && entry.kitPainted) {
         this.exiting = [...this.exiting, { entry, mode, index }];
         const duration =
           entry.kind === "bottomSheet" ? (entry.sheetOptions?.exitDuration ?? 200) : entry.duration;

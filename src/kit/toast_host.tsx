@@ -93,7 +93,8 @@ export function ToastHost() {
         alignItems: "center",
         justifyContent: "center",
         pointerEvents: "none",
-        zIndex: 3000,
+        // under the loading mask, which covers everything
+        zIndex: 1500,
       }}
     >
       <div

@@ -6,7 +6,13 @@ import type { TestProject } from "vitest/node";
  */
 export default async function setup(project: TestProject) {
   const { buildServer } = await import("../../dev-server/app");
-  const app = await buildServer({ logger: false, cors: true });
+  // Only a handler's crash is printed; request lines would drown the test report.
+  const app = await buildServer({
+    logger: (line) => {
+      if (line.startsWith("error ")) console.error(line);
+    },
+    cors: true,
+  });
   await app.listen({ port: 0, host: "127.0.0.1" });
   const address = app.server.address();
   const port = typeof address === "object" && address ? address.port : 0;

@@ -33,7 +33,9 @@ export function registerPatientTabs(target: PatientTabs | null) {
 }
 
 export const appBannerActions: BannerActions = {
-  openWebPage: (url, title) => openWebPage({ url, title, showHead: true, share: false, close: false, safeArea: true }),
+  openWebPage: (url, title) => {
+    void openWebPage({ url, title, showHeader: true, showShare: false, showClose: false, showSafeArea: true, changeTitle: false });
+  },
   toNamed: (name, parameters, args) => {
     void navigator.toNamed(name, { parameters, arguments: args });
   },

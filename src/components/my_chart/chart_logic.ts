@@ -109,7 +109,11 @@ export function windowLabel(size: number): string {
 }
 
 /** The date labels for a visible range, or null when the range lies past the drawn points. */
-export function visibleDates(points: ChartPointLike[], min: number, max: number): { first: string; last: string } | null {
+export function visibleDates(
+  points: ChartPointLike[],
+  min: number,
+  max: number,
+): { first: string; last: string } | null {
   const lo = Math.trunc(min);
   const hi = Math.trunc(max);
   if (hi >= points.length || lo < 0 || hi < 0) return null;

@@ -16,7 +16,12 @@ export function FrequencySelectSheet(props: { onSelect: (count: number) => void;
   return (
     <BottomDialogHeard>
       {ROWS.map((r) => (
-        <SelectRow key={r.value} title={r.title} selected={marked === r.value} onTap={() => setMarked(r.value)} />
+        <SelectRow
+          key={r.value}
+          title={r.title}
+          selected={marked === r.value}
+          onTap={() => setMarked(r.value)}
+        />
       ))}
       <div
         style={{

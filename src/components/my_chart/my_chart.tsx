@@ -63,7 +63,9 @@ const buttonStyle: CSSProperties = {
 export function MyChart({ indicatorId, records, fullScreen = false, onIndexChanged }: MyChartProps) {
   const [seriesIndex, setSeriesIndex] = useState(0);
   const [windowSize, setWindowSize] = useState(() => readWindowSizeSync(indicatorId) ?? 10);
-  const [entity, setEntity] = useState<ChartRecordLike>(() => (records.length > 0 ? records[0] : EMPTY_ENTITY));
+  const [entity, setEntity] = useState<ChartRecordLike>(() =>
+    records.length > 0 ? records[0] : EMPTY_ENTITY,
+  );
   // Each switch by event re-reads the records, even when they are the same list.
   const [reload, setReload] = useState(0);
   const [dates, setDates] = useState({ first: "", last: "" });
@@ -124,6 +126,8 @@ export function MyChart({ indicatorId, records, fullScreen = false, onIndexChang
   updateRef.current = updateVisiblePoints;
 
   const hasRecords = records.length > 0;
+  // The chart's element exists only while there are records; a new element needs a new chart.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: hasRecords decides whether the element exists
   useEffect(() => {
     const el = chartRef.current;
     if (!el) return;
@@ -149,12 +153,12 @@ export function MyChart({ indicatorId, records, fullScreen = false, onIndexChang
     };
   }, [hasRecords]);
 
-  const yRange = yAxisRange(entity.coordList);
-  const band = bandRange(series);
+  const yRange = useMemo(() => yAxisRange(entity.coordList), [entity.coordList]);
+  const band = useMemo(() => bandRange(series), [series]);
   const color = seriesColor(index);
-  const yKey = `${yRange?.min}:${yRange?.max}:${yRange?.interval}`;
-  const bandKey = band ? `${band.low}:${band.high}` : "";
 
+  // A new chart (after the records came back) needs its option again.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: hasRecords stands for a new chart instance
   useEffect(() => {
     const instance = chart.current;
     const el = chartRef.current;
@@ -218,7 +222,11 @@ export function MyChart({ indicatorId, records, fullScreen = false, onIndexChang
                 symbolSize: Math.max(10 * unit, 6),
                 showSymbol: true,
                 markArea: band
-                  ? { silent: true, itemStyle: { color: BAND_COLOR }, data: [[{ yAxis: band.low }, { yAxis: band.high }]] }
+                  ? {
+                      silent: true,
+                      itemStyle: { color: BAND_COLOR },
+                      data: [[{ yAxis: band.low }, { yAxis: band.high }]],
+                    }
                   : undefined,
               },
             ]
@@ -227,9 +235,7 @@ export function MyChart({ indicatorId, records, fullScreen = false, onIndexChang
       { notMerge: true },
     );
     if (points.length > 0) updateRef.current(view.min, view.max);
-    // yKey and bandKey stand for yRange and band, which are rebuilt at each render.
-    // biome-ignore lint/correctness/useExhaustiveDependencies: see above
-  }, [points, view.min, view.max, color, yKey, bandKey, series, hasRecords]);
+  }, [points, view.min, view.max, color, yRange, band, series, hasRecords]);
 
   const step = (delta: number) => {
     const next = index + delta;
@@ -241,8 +247,8 @@ export function MyChart({ indicatorId, records, fullScreen = false, onIndexChang
 
   const changeDay = async () => {
     const chosen = await new Promise<number | undefined>((resolve) => {
-      BottomSheetUtil.openBottomSheet(<FrequencySelectSheet count={windowSize} onSelect={resolve} />).then(() =>
-        resolve(undefined),
+      BottomSheetUtil.openBottomSheet(<FrequencySelectSheet count={windowSize} onSelect={resolve} />).then(
+        () => resolve(undefined),
       );
     });
     if (chosen === undefined) return;
@@ -287,9 +293,15 @@ export function MyChart({ indicatorId, records, fullScreen = false, onIndexChang
           gap: dw(20),
         }}
       >
-        <span style={{ color: ThemeColor.text9f9f, fontSize: dsp(36), marginRight: "auto" }}>单位：{entity.unit}</span>
+        <span style={{ color: ThemeColor.text9f9f, fontSize: dsp(36), marginRight: "auto" }}>
+          单位：{entity.unit}
+        </span>
         {fullScreen ? null : (
-          <button type="button" onClick={changeDay} style={{ ...buttonStyle, width: dw(160), height: dw(64) }}>
+          <button
+            type="button"
+            onClick={changeDay}
+            style={{ ...buttonStyle, width: dw(160), height: dw(64) }}
+          >
             <img alt="" src={assetUrl("chart_calendar")} style={{ width: dw(32), height: dw(32) }} />
             <span>{windowLabel(windowSize)}</span>
           </button>
@@ -334,17 +346,33 @@ export function MyChart({ indicatorId, records, fullScreen = false, onIndexChang
             <span data-testid="first-date" style={{ width: dw(250), flexShrink: 0 }}>
               {dates.first}
             </span>
-            <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center", gap: dw(20) }}>
+            <div
+              style={{
+                flex: 1,
+                display: "flex",
+                alignItems: "center",
+                justifyContent: "center",
+                gap: dw(20),
+              }}
+            >
               {seriesCount >= 2 ? (
                 <>
                   <button type="button" aria-label="上一项" onClick={() => step(-1)} style={arrowStyle}>
-                    <img alt="" src={assetUrl("chart_arrow_left")} style={{ width: dw(40), height: dw(40) }} />
+                    <img
+                      alt=""
+                      src={assetUrl("chart_arrow_left")}
+                      style={{ width: dw(40), height: dw(40) }}
+                    />
                   </button>
                   <span data-testid="series-name" style={{ color: ThemeColor.text333, fontSize: dsp(38) }}>
                     {series?.name}
                   </span>
                   <button type="button" aria-label="下一项" onClick={() => step(1)} style={arrowStyle}>
-                    <img alt="" src={assetUrl("chart_arrow_right")} style={{ width: dw(40), height: dw(40) }} />
+                    <img
+                      alt=""
+                      src={assetUrl("chart_arrow_right")}
+                      style={{ width: dw(40), height: dw(40) }}
+                    />
                   </button>
                 </>
               ) : null}
@@ -406,7 +434,12 @@ export function MyChartFullScreenPage() {
   return (
     <div style={{ position: "fixed", inset: 0, background: "#fff", overflow: "hidden" }}>
       <div style={style} data-testid="full-screen-chart">
-        <MyChart indicatorId={args.indicatorId} records={args.records} onIndexChanged={args.onIndexChanged} fullScreen />
+        <MyChart
+          indicatorId={args.indicatorId}
+          records={args.records}
+          onIndexChanged={args.onIndexChanged}
+          fullScreen
+        />
       </div>
     </div>
   );

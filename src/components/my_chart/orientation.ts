@@ -13,7 +13,9 @@ export function allowLandscape(): void {
       ScreenOrientation.lock({ orientation: "landscape" }).catch(() => undefined);
       return;
     }
-    const orientation = globalThis.screen?.orientation as (ScreenOrientation & LockableOrientation) | undefined;
+    const orientation = globalThis.screen?.orientation as
+      | (ScreenOrientation & LockableOrientation)
+      | undefined;
     // Browsers refuse the lock outside full screen; the page then turns the chart itself.
     orientation?.lock?.call(orientation, "landscape")?.catch(() => undefined);
   } catch {

@@ -68,11 +68,20 @@ export function getIndexesFromTimestamp(ts: number, now: Date, maxDate?: Date | 
 
 /** Local midnight of the selected date, in epoch milliseconds. */
 export function getTimestampFromIndexes(c: DateColumns): number {
-  return new Date(c.years[c.yearIndex].value, c.months[c.monthIndex].value - 1, c.days[c.dayIndex].value).getTime();
+  return new Date(
+    c.years[c.yearIndex].value,
+    c.months[c.monthIndex].value - 1,
+    c.days[c.dayIndex].value,
+  ).getTime();
 }
 
 /** Applies a move of one column: a new year lands on 1 January, a new month on its first day. */
-export function moveDateColumn(c: DateColumns, column: number, index: number, maxDate?: Date | null): DateColumns {
+export function moveDateColumn(
+  c: DateColumns,
+  column: number,
+  index: number,
+  maxDate?: Date | null,
+): DateColumns {
   if (column === 0) {
     const yearIndex = Math.min(Math.max(index, 0), c.years.length - 1);
     const year = c.years[yearIndex].value;

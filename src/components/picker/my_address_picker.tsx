@@ -33,7 +33,7 @@ export interface MyAddressPickerProps {
 function pick(list: CityLike[], wanted: { id: string } | null | undefined): number {
   if (!wanted) return 0;
   const i = list.findIndex((e) => e.id === wanted.id);
-  return i >= 0 ? i : 0;
+  return Math.max(i, 0);
 }
 
 interface Choice {
@@ -62,7 +62,11 @@ export function MyAddressPicker(props: MyAddressPickerProps) {
   });
   const toModels = (ch: Choice) => {
     const e = entries(list, ch);
-    return { province: CityModel.of(e.province), city: CityModel.of(e.city), district: CityModel.of(e.district) };
+    return {
+      province: CityModel.of(e.province),
+      city: CityModel.of(e.city),
+      district: CityModel.of(e.district),
+    };
   };
   const value = useRef(toModels(choice));
   const e = entries(list, choice);
@@ -76,7 +80,11 @@ export function MyAddressPicker(props: MyAddressPickerProps) {
       indexes={[choice.p, choice.c, choice.d]}
       onColumnChange={(column, index) => {
         const next: Choice =
-          column === 0 ? { p: index, c: 0, d: 0 } : column === 1 ? { ...choice, c: index, d: 0 } : { ...choice, d: index };
+          column === 0
+            ? { p: index, c: 0, d: 0 }
+            : column === 1
+              ? { ...choice, c: index, d: 0 }
+              : { ...choice, d: index };
         value.current = toModels(next);
         setChoice(next);
       }}

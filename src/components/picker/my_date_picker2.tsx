@@ -30,11 +30,17 @@ export function MyDatePicker2({ initDateTime, maxDate, onConfirm }: MyDatePicker
     const d = new Date(opening);
     const shown = new Date(getTimestampFromIndexes(columns));
     const same =
-      d.getFullYear() === shown.getFullYear() && d.getMonth() === shown.getMonth() && d.getDate() === shown.getDate();
+      d.getFullYear() === shown.getFullYear() &&
+      d.getMonth() === shown.getMonth() &&
+      d.getDate() === shown.getDate();
     value.current = same ? opening : shown.getTime();
   }
   const labels = useMemo(
-    () => [columns.years.map((e) => e.label), columns.months.map((e) => e.label), columns.days.map((e) => e.label)],
+    () => [
+      columns.years.map((e) => e.label),
+      columns.months.map((e) => e.label),
+      columns.days.map((e) => e.label),
+    ],
     [columns],
   );
   return (

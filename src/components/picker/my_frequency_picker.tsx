@@ -21,7 +21,7 @@ export interface MyFrequencyPickerProps<D extends DosageLike, F extends DrugFreq
 
 function indexBy<T>(list: T[], match: (e: T) => boolean): number {
   const i = list.findIndex(match);
-  return i >= 0 ? i : 0;
+  return Math.max(i, 0);
 }
 
 /** How a drug is taken (left) and how often (right); a new way of taking starts at the first frequency. */
@@ -52,7 +52,8 @@ export function MyFrequencyPicker<D extends DosageLike, F extends DrugFrequencyL
       confirm={{ active: true }}
       onConfirm={() => {
         // The editor opens the picker only with both lists filled; nothing to hand back otherwise.
-        if (value.current.dosage && value.current.frequency) props.onConfirm(value.current.dosage, value.current.frequency);
+        if (value.current.dosage && value.current.frequency)
+          props.onConfirm(value.current.dosage, value.current.frequency);
       }}
     />
   );

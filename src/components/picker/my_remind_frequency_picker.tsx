@@ -33,7 +33,12 @@ export function MyRemindFrequencyPicker(props: MyRemindFrequencyPickerProps) {
       columns={COLUMNS}
       indexes={indexes}
       onColumnChange={(column, index) => {
-        const next = column === 0 ? [index, 0, 0] : column === 1 ? [indexes[0], index, 0] : [indexes[0], indexes[1], index];
+        const next =
+          column === 0
+            ? [index, 0, 0]
+            : column === 1
+              ? [indexes[0], index, 0]
+              : [indexes[0], indexes[1], index];
         value.current = [next[0] + 1, next[1], next[2] + 1];
         setIndexes(next);
       }}

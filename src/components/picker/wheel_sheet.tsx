@@ -47,14 +47,18 @@ export function WheelSheet(props: WheelSheetProps) {
           value: i,
           key: `${i}`,
           label: (
-            <span style={i === indexes[c] ? ThemeStyle.tsPrimary48_600 : ThemeStyle.ts333_48_400}>{label}</span>
+            <span style={i === indexes[c] ? ThemeStyle.tsPrimary48_600 : ThemeStyle.ts333_48_400}>
+              {label}
+            </span>
           ),
         })),
       ),
     [columns, indexes],
   );
   // An empty column has no value; the wheel reads null there.
-  const value = columns.map((labels, c) => (labels.length === 0 ? null : clampIndex(indexes[c], labels.length)));
+  const value = columns.map((labels, c) =>
+    labels.length === 0 ? null : clampIndex(indexes[c], labels.length),
+  );
   return (
     <div className="wheel-sheet" style={{ display: "flex", flexDirection: "column", background: "#fff" }}>
       {props.title ? <SheetHeading text={props.title} onClose={() => closeTop()} /> : null}
@@ -83,7 +87,13 @@ export function WheelSheet(props: WheelSheetProps) {
           justifyContent: "space-between",
         }}
       >
-        <MyButton text="取消" width={320} active={props.cancel.active} red={props.cancel.red} onTap={() => closeTop()} />
+        <MyButton
+          text="取消"
+          width={320}
+          active={props.cancel.active}
+          red={props.cancel.red}
+          onTap={() => closeTop()}
+        />
         <MyButton
           text="确定"
           width={320}

@@ -28,7 +28,9 @@ let service: AppSettingsService | null = null;
 
 export function appSettings(): AppSettingsService {
   service ??=
-    Capacitor.isNativePlatform() && Capacitor.isPluginAvailable(NATIVE_PLUGIN) ? nativeSettings() : webSettings;
+    Capacitor.isNativePlatform() && Capacitor.isPluginAvailable(NATIVE_PLUGIN)
+      ? nativeSettings()
+      : webSettings;
   return service;
 }
 
@@ -39,7 +41,9 @@ export function setAppSettings(next: AppSettingsService | null) {
 /** Calls `listener` when the app goes to the background or comes back; returns the release. */
 export function onLifecycleChange(listener: (state: LifecycleState) => void): () => void {
   if (Capacitor.isNativePlatform()) {
-    const handle = App.addListener("appStateChange", ({ isActive }) => listener(isActive ? "resumed" : "paused"));
+    const handle = App.addListener("appStateChange", ({ isActive }) =>
+      listener(isActive ? "resumed" : "paused"),
+    );
     return () => {
       void handle.then((h) => h.remove());
     };

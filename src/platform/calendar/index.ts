@@ -23,7 +23,9 @@ let web: WebCalendarService | null = null;
 
 export function webCalendar(): WebCalendarService {
   web ??= new WebCalendarService(keyValueStore, (title, body) => {
-    void import("../notifications").then(({ showReminderNotification }) => showReminderNotification(title, body));
+    void import("../notifications").then(({ showReminderNotification }) =>
+      showReminderNotification(title, body),
+    );
   });
   return web;
 }

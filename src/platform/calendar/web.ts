@@ -39,7 +39,9 @@ export class WebCalendarService implements CalendarService {
   }
 
   async retrieveEvents(calendarId: string, start: number, end: number): Promise<CalendarEvent[]> {
-    return (await this.load()).filter((e) => e.calendarId === calendarId && e.start >= start && e.start <= end);
+    return (await this.load()).filter(
+      (e) => e.calendarId === calendarId && e.start >= start && e.start <= end,
+    );
   }
 
   async createOrUpdateEvent(input: CalendarEventInput): Promise<CalendarResult<string>> {

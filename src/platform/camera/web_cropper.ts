@@ -67,7 +67,12 @@ export async function cropSquare(file: File): Promise<File | null> {
     const shownH = image.naturalHeight * scale;
     let x = frameLeft - (shownW - side) / 2;
     let y = frameTop - (shownH - side) / 2;
-    Object.assign(frame.style, { left: `${frameLeft}px`, top: `${frameTop}px`, width: `${side}px`, height: `${side}px` });
+    Object.assign(frame.style, {
+      left: `${frameLeft}px`,
+      top: `${frameTop}px`,
+      width: `${side}px`,
+      height: `${side}px`,
+    });
     image.style.width = `${shownW}px`;
     image.style.height = `${shownH}px`;
     const place = () => {
@@ -106,7 +111,17 @@ export async function cropSquare(file: File): Promise<File | null> {
       canvas.height = out;
       canvas
         .getContext("2d")
-        ?.drawImage(image, (frameLeft - x) / scale, (frameTop - y) / scale, sourceSide, sourceSide, 0, 0, out, out);
+        ?.drawImage(
+          image,
+          (frameLeft - x) / scale,
+          (frameTop - y) / scale,
+          sourceSide,
+          sourceSide,
+          0,
+          0,
+          out,
+          out,
+        );
       canvas.toBlob(
         (blob) => {
           const name = file.name.replace(/\.[^.]*$/, "") + ".jpg";

@@ -1,48 +1,32 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
-import { cdp } from "vitest/browser";
+import { describe, expect, it, vi } from "vitest";
 import type { NetworkStatus } from ".";
 import { WebNetworkService } from "./web";
 
-async function setOffline(offline: boolean) {
-  await cdp().send("Network.enable");
-  await cdp().send("Network.emulateNetworkConditions", {
-    offline,
-    latency: 0,
-    downloadThroughput: -1,
-    uploadThroughput: -1,
-  });
+// Emulating offline over the devtools protocol would also cut the test runner's own socket, so
+// the browser's events are raised by hand.
+function goOffline() {
+  window.dispatchEvent(new Event("offline"));
 }
-
-function nextChange(service: WebNetworkService): Promise<NetworkStatus> {
-  return new Promise((resolve) => {
-    const release = service.onChange((status) => {
-      release();
-      resolve(status);
-    });
-  });
+function goOnline() {
+  window.dispatchEvent(new Event("online"));
 }
-
-afterEach(async () => {
-  await setOffline(false);
-});
 
 describe("web connectivity", () => {
-  it("follows the browser going offline and back online", async () => {
+  it("starts from the browser's flag and follows its offline and online events", async () => {
     const service = new WebNetworkService();
     await service.init();
-    expect(service.isConnected).toBe(true);
-    expect((await service.getStatus()).connected).toBe(true);
+    expect(service.isConnected).toBe(navigator.onLine);
+    const seen: NetworkStatus[] = [];
+    const release = service.onChange((status) => seen.push(status));
 
-    const offline = nextChange(service);
-    await setOffline(true);
-    expect(await offline).toEqual({ connected: false, connectionType: "none" });
+    goOffline();
     expect(service.isConnected).toBe(false);
-    expect((await service.getStatus()).connected).toBe(false);
-
-    const online = nextChange(service);
-    await setOffline(false);
-    expect((await online).connected).toBe(true);
+    goOnline();
     expect(service.isConnected).toBe(true);
+    release();
+
+    expect(seen.map((s) => s.connected)).toEqual([false, true]);
+    expect(seen[0].connectionType).toBe("none");
   });
 
   it("stops calling a released listener, and one failing listener spares the others", async () => {
@@ -55,16 +39,27 @@ describe("web connectivity", () => {
       throw new Error("listener bug");
     });
     const release = service.onChange(released);
-    service.onChange(failing);
-    service.onChange(kept);
+    const releaseFailing = service.onChange(failing);
+    const releaseKept = service.onChange(kept);
     release();
-    vi.spyOn(console, "error").mockImplementation(() => {});
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
 
-    window.dispatchEvent(new Event("offline"));
+    goOffline();
+    goOnline();
     expect(released).not.toHaveBeenCalled();
-    expect(failing).toHaveBeenCalledTimes(1);
-    expect(kept).toHaveBeenCalledTimes(1);
-    expect(kept).toHaveBeenCalledWith({ connected: false, connectionType: "none" });
-    vi.restoreAllMocks();
+    expect(failing).toHaveBeenCalledTimes(2);
+    expect(kept.mock.calls.map(([s]) => s.connected)).toEqual([false, true]);
+    releaseFailing();
+    releaseKept();
+    error.mockRestore();
+  });
+
+  it("delivers nothing before it is started", async () => {
+    const service = new WebNetworkService();
+    const listener = vi.fn();
+    service.onChange(listener);
+    goOffline();
+    goOnline();
+    expect(listener).not.toHaveBeenCalled();
   });
 });

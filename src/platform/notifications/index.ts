@@ -44,7 +44,11 @@ export class WebNotificationService implements LocalNotificationService {
   async show(notice: LocalNotice): Promise<void> {
     if (typeof Notification === "undefined" || Notification.permission !== "granted") return;
     // A tag of its own per notification, so a second one never replaces the first.
-    const shown = new Notification(notice.title, { body: notice.body, tag: String(notice.id), data: notice.payload });
+    const shown = new Notification(notice.title, {
+      body: notice.body,
+      tag: String(notice.id),
+      data: notice.payload,
+    });
     this.shown.add(shown);
     shown.onclose = () => this.shown.delete(shown);
     shown.onclick = () => {

@@ -10,7 +10,8 @@ import { LocalNotifications } from "@capacitor/local-notifications";
 export type PermissionKind = "notifications" | "camera" | "microphone" | "storage" | "photos" | "calendar";
 
 /** `denied` can still be asked for; `permanentlyDenied` only changes in the settings. */
-export type PermissionStatus = "granted" | "denied" | "permanentlyDenied" | "limited" | "restricted" | "unknown";
+export type PermissionStatus =
+  "granted" | "denied" | "permanentlyDenied" | "limited" | "restricted" | "unknown";
 
 export interface PermissionService {
   status(kind: PermissionKind): Promise<PermissionStatus>;
@@ -66,7 +67,8 @@ export const webPermissions: PermissionService = {
     }
   },
   async request(kind) {
-    if (kind === "notifications" && typeof Notification !== "undefined") await Notification.requestPermission();
+    if (kind === "notifications" && typeof Notification !== "undefined")
+      await Notification.requestPermission();
     else if (kind === "camera") await askMedia({ video: true });
     else if (kind === "microphone") await askMedia({ audio: true });
     return webPermissions.status(kind);

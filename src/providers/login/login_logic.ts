@@ -69,7 +69,8 @@ export class LoginLogic extends Controller {
     this.headTaps++;
     if (this.headTaps < HEAD_TAPS_TO_SWITCH) return;
     this.headTaps = 0;
-    Constant.serviceType = Constant.serviceType === SERVICE_TYPE_GROUP ? SERVICE_TYPE_PERSONAL : SERVICE_TYPE_GROUP;
+    Constant.serviceType =
+      Constant.serviceType === SERVICE_TYPE_GROUP ? SERVICE_TYPE_PERSONAL : SERVICE_TYPE_GROUP;
     InitAppInfo.initHttp();
     toast("已切换为" + (Constant.serviceType === SERVICE_TYPE_PERSONAL ? "个人账号" : "团体账号"));
   }
@@ -78,8 +79,11 @@ export class LoginLogic extends Controller {
     LoadingUtil.show();
     try {
       const { phone, mobileCode } = this.state;
-      const data = await HttpManager.postAsync("/user/login", { data: paramsUtil({ mobile: phone, mobileCode }) });
-      if (typeof data !== "object" || data === null || Array.isArray(data)) throw new TypeError("no user in answer");
+      const data = await HttpManager.postAsync("/user/login", {
+        data: paramsUtil({ mobile: phone, mobileCode }),
+      });
+      if (typeof data !== "object" || data === null || Array.isArray(data))
+        throw new TypeError("no user in answer");
       const entity = LoginEntity.fromJson(data as JsonObject);
       this.state.loginEntity = entity;
       GlobalData.loginEntity = entity;
@@ -96,8 +100,11 @@ export class LoginLogic extends Controller {
   }
 
   toPatient() {
-    if (this.state.loginEntity?.showWelcome === 1) void navigator.offAll(Welcome);
-    else void navigator.offAllNamed("/patient");
+    if (this.state.loginEntity?.showWelcome === 1) {
+      // The welcome page has no table name: close down to one route, then replace it.
+      navigator.until(() => false);
+      void navigator.off(Welcome);
+    } else void navigator.offAllNamed("/patient");
   }
 
   toDoctor() {

@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { HttpError } from "./http_error";
-import { HttpManager, type HttpHooks, NO_NETWORK_TOAST } from "./http_manager";
+import { type HttpHooks, HttpManager, NO_NETWORK_TOAST } from "./http_manager";
 import type { SSEModel } from "./sse_event_model";
 
 // A tiny backend that answers each path the way one edge case needs.
@@ -60,7 +60,11 @@ async function handle(req: IncomingMessage, res: ServerResponse) {
         res,
         200,
         json,
-        JSON.stringify({ code: "0", msg: "", data: { body, headers: req.headers, contentType: req.headers["content-type"] } }),
+        JSON.stringify({
+          code: "0",
+          msg: "",
+          data: { body, headers: req.headers, contentType: req.headers["content-type"] },
+        }),
       );
     case "/advice/chatAgent":
       return sse(res, new URLSearchParams(body).get("mode") ?? "");
@@ -205,7 +209,10 @@ describe("envelope", () => {
 describe("sign-in expired", () => {
   it("two parallel answers: one dialog, two errors, session cleared; shown again after it closes", async () => {
     const http = client();
-    const errors = await Promise.all([failure(http.postAsync("/expired")), failure(http.postAsync("/expired"))]);
+    const errors = await Promise.all([
+      failure(http.postAsync("/expired")),
+      failure(http.postAsync("/expired")),
+    ]);
     expect(errors.map((e) => e.code)).toEqual(["1000", "1000"]);
     expect(errors[0].message).toBe("token invalid");
     await sleep(0);

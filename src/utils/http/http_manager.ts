@@ -7,7 +7,7 @@ import axios, {
 import { HttpError } from "./http_error";
 import { decodeJson } from "./json_decode";
 import { MyTransformer } from "./my_transformer";
-import { SSEModel } from "./sse_event_model";
+import type { SSEModel } from "./sse_event_model";
 import { readSse, sseFromText } from "./sse_reader";
 
 export const NO_NETWORK_TOAST = "当前设备无网络，请联网后重试";
@@ -82,7 +82,10 @@ export class HttpManager {
     return httpManager.postAsync<T>(path, args);
   }
 
-  static subscribeToSSE(params: Record<string, unknown>, options?: RequestOptions): Promise<ReadableStream<SSEModel>> {
+  static subscribeToSSE(
+    params: Record<string, unknown>,
+    options?: RequestOptions,
+  ): Promise<ReadableStream<SSEModel>> {
     return httpManager.subscribeToSSE(params, options);
   }
 

@@ -38,7 +38,8 @@ export function headerInterceptor(source: HeaderSource): HttpInterceptor {
       headers.set("Accept", "*/*");
       headers.set("Connection", "keep-alive");
       // A multipart body brings its own type with the boundary.
-      if (!(config.data instanceof FormData)) headers.set("Content-Type", "application/x-www-form-urlencoded");
+      if (!(config.data instanceof FormData))
+        headers.set("Content-Type", "application/x-www-form-urlencoded");
       return config;
     },
   };

@@ -14,7 +14,9 @@ import { JsonNumber, type JsonValue } from "../../generated/json/base/json_conve
 
 // A number token that may need its written form: an exponent, a fraction of zeros, or 16 or more
 // digits (beyond what a double holds exactly). Strings can match too; that only costs the slower
-// parse. A number token always follows ':', ',' or '[' (or starts the text).
+// parse. A number token always follows ':', ',' or '[' (or starts the text). The first, looser
+// pattern is cheaper to scan for and rules out most answers on its own.
+const MAY_NEED_SOURCE_QUICK = /\d[.eE]|\d{16}/;
 const MAY_NEED_SOURCE = /[:,[]\s*-?(?:\d+(?:\.\d+)?[eE]|\d+\.0+(?!\d)|[\d.]{16})/;
 const STARTS_WITH_NUMBER = /^\s*-?\d/;
 const INTEGER_LITERAL = /^-?\d+$/;
@@ -30,7 +32,8 @@ export function numberFromSource(source: string): number | JsonNumber {
 
 /** Parses JSON text, keeping the written form of numbers where the converter needs it. Throws SyntaxError. */
 export function parseJson(text: string): JsonValue {
-  if (!MAY_NEED_SOURCE.test(text) && !STARTS_WITH_NUMBER.test(text)) {
+  const careful = MAY_NEED_SOURCE_QUICK.test(text) && MAY_NEED_SOURCE.test(text);
+  if (!careful && !STARTS_WITH_NUMBER.test(text)) {
     return JSON.parse(text) as JsonValue;
   }
   return parseLossless(text, null, numberFromSource) as JsonValue;

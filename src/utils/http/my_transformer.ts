@@ -1,6 +1,6 @@
 import type { AxiosHeaders, AxiosResponseHeaders, InternalAxiosRequestConfig } from "axios";
-import { valueText } from "./param_text";
 import { decodeJson } from "./json_decode";
+import { valueText } from "./param_text";
 
 const FORM_TYPE = "application/x-www-form-urlencoded";
 

@@ -15,7 +15,11 @@ describe("SseParser", () => {
     ["two data lines, one event", ["data: a\ndata: b\n\n"], ["a\nb\n"]],
     ["CR LF and CR line ends", ["data: a\r\n\r\ndata: b\r\rdata: c\n\n"], ["a\n", "b\n", "c\n"]],
     ["CR LF split between chunks", ["data: a\r", "\n\r", "\n"], ["a\n"]],
-    ["comments, event, id and retry change nothing", [": ping\nevent: x\nid: 3\nretry: 10\ndata: a\n\n"], ["a\n"]],
+    [
+      "comments, event, id and retry change nothing",
+      [": ping\nevent: x\nid: 3\nretry: 10\ndata: a\n\n"],
+      ["a\n"],
+    ],
     ["no blank after the colon", ["data:a\n\n"], ["a\n"]],
     ["a field without colon", ["data\n\n"], ["\n"]],
     ["last event without a closing empty line is kept", ["data: a\n\ndata: b\n"], ["a\n", "b\n"]],

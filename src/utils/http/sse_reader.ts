@@ -72,7 +72,10 @@ export interface SseReadOptions {
 }
 
 /** The items of a byte stream of server-sent events; a broken stream ends with an error. */
-export function readSse(body: ReadableStream<Uint8Array>, options: SseReadOptions = {}): ReadableStream<SSEModel> {
+export function readSse(
+  body: ReadableStream<Uint8Array>,
+  options: SseReadOptions = {},
+): ReadableStream<SSEModel> {
   const reader = body.getReader();
   const decoder = new TextDecoder("utf-8");
   const parser = new SseParser();

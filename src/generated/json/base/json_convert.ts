@@ -100,7 +100,21 @@ export function jsonText(value: JsonValue): string {
     }
     return doubleText(value.value);
   }
-  return JSON.stringify(value);
+  return stringifyJson(value);
+}
+
+/** JSON text of a value, numbers kept as written (7.0 stays 7.0) in every environment. */
+export function stringifyJson(value: JsonValue): string {
+  if (value instanceof JsonNumber) return value.source;
+  if (Array.isArray(value)) return `[${value.map((item) => stringifyJson(item ?? null)).join(",")}]`;
+  if (isJsonObject(value)) {
+    const parts: string[] = [];
+    for (const [key, item] of Object.entries(value)) {
+      if (item !== undefined) parts.push(`${JSON.stringify(key)}:${stringifyJson(item)}`);
+    }
+    return `{${parts.join(",")}}`;
+  }
+  return JSON.stringify(value) ?? "null";
 }
 
 function parseDoubleText(text: string): number | null {

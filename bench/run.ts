@@ -1,0 +1,192 @@
+// Builds the app and a floor page (the bare stack), then prints how heavy and how fast the first
+// screen is beside the floor, and the lines of every other `bench/*.bench.ts` module. It prints
+// figures only and fails nothing.
+import { readdir, readFile } from "node:fs/promises";
+import { dirname, join, relative, resolve } from "node:path";
+import { fileURLToPath, pathToFileURL } from "node:url";
+import { gzipSync } from "node:zlib";
+import react from "@vitejs/plugin-react";
+import type { Page } from "playwright-core";
+import { build } from "vite";
+import { type BenchContext, BrowserPool, serve } from "./context";
+
+const benchDir = dirname(fileURLToPath(import.meta.url));
+const rootDir = resolve(benchDir, "..");
+const outDir = join(benchDir, "out");
+const appDir = join(outDir, "app");
+const floorDir = join(outDir, "floor");
+
+const RUNS = 7;
+const CPU_THROTTLING = 4;
+
+async function buildApp() {
+  await build({ root: rootDir, logLevel: "warn", build: { outDir: appDir, emptyOutDir: true } });
+}
+
+async function buildFloor() {
+  await build({
+    configFile: false,
+    root: join(benchDir, "floor"),
+    logLevel: "warn",
+    plugins: [react()],
+    build: { outDir: floorDir, emptyOutDir: true, target: "es2022", chunkSizeWarningLimit: 1500 },
+  });
+}
+
+const gzipCache = new Map<string, number>();
+async function gzipSize(file: string): Promise<number> {
+  let size = gzipCache.get(file);
+  if (size === undefined) {
+    size = gzipSync(await readFile(file), { level: 9 }).length;
+    gzipCache.set(file, size);
+  }
+  return size;
+}
+
+interface Sizes {
+  js: number;
+  css: number;
+  files: number;
+}
+
+async function sumSizes(dir: string, files: string[]): Promise<Sizes> {
+  const sizes: Sizes = { js: 0, css: 0, files: 0 };
+  for (const file of files) {
+    const kind = file.endsWith(".css") ? "css" : file.endsWith(".js") || file.endsWith(".mjs") ? "js" : null;
+    if (!kind) continue;
+    sizes[kind] += await gzipSize(join(dir, file));
+    sizes.files++;
+  }
+  return sizes;
+}
+
+async function allFiles(dir: string): Promise<string[]> {
+  const entries = await readdir(dir, { recursive: true, withFileTypes: true });
+  return entries.filter((e) => e.isFile()).map((e) => relative(dir, join(e.parentPath, e.name)));
+}
+
+interface Visit {
+  /** ms from navigation start to the first contentful paint. */
+  paint: number;
+  /** Same-origin scripts and style sheets the page had loaded when it settled. */
+  loaded: string[];
+}
+
+/** Waits for the first contentful paint, then for the page's requests to settle. */
+async function measure(page: Page): Promise<Visit> {
+  const paint = await page.evaluate(
+    () =>
+      new Promise<number>((resolvePaint, reject) => {
+        new PerformanceObserver((list) => {
+          const entry = list.getEntriesByName("first-contentful-paint")[0];
+          if (entry) resolvePaint(entry.startTime);
+        }).observe({ type: "paint", buffered: true });
+        setTimeout(() => reject(new Error("no contentful paint within 30 s")), 30_000);
+      }),
+  );
+  await page.waitForLoadState("networkidle").catch(() => {});
+  const loaded = await page.evaluate(() =>
+    performance
+      .getEntriesByType("resource")
+      .map((e) => new URL(e.name))
+      .filter((u) => u.origin === location.origin && /\.(m?js|css)$/.test(u.pathname))
+      .map((u) => decodeURIComponent(u.pathname).slice(1)),
+  );
+  return { paint, loaded };
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+const kB = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
+const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}x` : "n/a");
+const pad = (text: string, width: number) => text.padEnd(width);
+
+async function main() {
+  const started = Date.now();
+  console.log("building the app and the floor page ...");
+  await buildApp();
+  await buildFloor();
+
+  const pool = new BrowserPool();
+  const app = await serve(appDir);
+  const floor = await serve(floorDir);
+  const ctx: BenchContext = {
+    distDir: appDir,
+    serve,
+    openPage: (url, options) => pool.openPage(url, options),
+  };
+  const lines: string[] = [];
+  try {
+    const appPaints: number[] = [];
+    const floorPaints: number[] = [];
+    let appLoaded: string[] = [];
+    let floorLoaded: string[] = [];
+    // Alternate the two pages so that drift of the machine weighs on both alike.
+    for (let i = 0; i < RUNS; i++) {
+      for (const [origin, paints, isApp] of [
+        [app.origin, appPaints, true],
+        [floor.origin, floorPaints, false],
+      ] as const) {
+        const opened = await ctx.openPage(`${origin}/`, { cpuThrottling: CPU_THROTTLING });
+        try {
+          const visit = await measure(opened.page);
+          paints.push(visit.paint);
+          if (isApp) appLoaded = visit.loaded;
+          else floorLoaded = visit.loaded;
+        } finally {
+          await opened.close();
+        }
+      }
+    }
+
+    const appFirst = await sumSizes(appDir, appLoaded);
+    const floorFirst = await sumSizes(floorDir, floorLoaded);
+    const appWhole = await sumSizes(appDir, await allFiles(appDir));
+    const appPaint = median(appPaints);
+    const floorPaint = median(floorPaints);
+
+    lines.push(
+      "",
+      `${pad("", 22)}${pad("app", 14)}${pad("floor", 14)}ratio`,
+      `${pad("first screen JS", 22)}${pad(kB(appFirst.js), 14)}${pad(kB(floorFirst.js), 14)}${ratio(appFirst.js, floorFirst.js)}`,
+      `${pad("first screen CSS", 22)}${pad(kB(appFirst.css), 14)}${pad(kB(floorFirst.css), 14)}${ratio(appFirst.css, floorFirst.css)}`,
+      `${pad("first paint", 22)}${pad(`${appPaint.toFixed(0)} ms`, 14)}${pad(`${floorPaint.toFixed(0)} ms`, 14)}${ratio(appPaint, floorPaint)}`,
+      `${pad("whole app JS", 22)}${kB(appWhole.js)}`,
+      `${pad("whole app CSS", 22)}${kB(appWhole.css)}  (${appWhole.files} files)`,
+      "",
+      `sizes gzipped (level 9); first screen = scripts and styles loaded until the page settled;`,
+      `first paint = navigation to first contentful paint, ${CPU_THROTTLING}x CPU slow-down, median of ${RUNS}`,
+      `app runs (ms): ${appPaints.map((p) => p.toFixed(0)).join(" ")}`,
+      `floor runs (ms): ${floorPaints.map((p) => p.toFixed(0)).join(" ")}`,
+    );
+    console.log(lines.join("\n"));
+
+    const modules = (await readdir(benchDir)).filter((f) => f.endsWith(".bench.ts")).sort();
+    for (const name of modules) {
+      console.log(`\n== ${name.replace(/\.bench\.ts$/, "")}`);
+      try {
+        const mod = (await import(pathToFileURL(join(benchDir, name)).href)) as {
+          default: (ctx: BenchContext) => Promise<string[]>;
+        };
+        for (const line of await mod.default(ctx)) console.log(line);
+      } catch (error) {
+        console.log(`(failed: ${error instanceof Error ? error.message : String(error)})`);
+      }
+    }
+  } catch (error) {
+    console.log(
+      `benchmark stopped: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
+    );
+  } finally {
+    await pool.close();
+    await app.close();
+    await floor.close();
+  }
+  console.log(`\ndone in ${((Date.now() - started) / 1000).toFixed(0)} s`);
+}
+
+await main();

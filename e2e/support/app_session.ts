@@ -1,0 +1,51 @@
+import type { Page } from "@playwright/test";
+import { postTo, smsCode } from "./fixtures";
+
+/** Where the web build keeps the key-value store and the protected entries. */
+const STORE = "CapacitorStorage.";
+const SECURE = "CapacitorSecureStorage.";
+
+/** Consent on record before the app starts, as after an earlier first start. */
+export async function withConsent(page: Page) {
+  await page.addInitScript((key) => window.localStorage.setItem(key, "true"), `${STORE}agree-policy`);
+}
+
+/** Signs in through the backend and stores the session the way the app does. */
+export async function withStoredSession(page: Page, origin: string, mobile: string) {
+  await postTo(origin, "/user/sendCode", { mobile });
+  const login = await postTo<Record<string, unknown>>(origin, "/user/login", { mobile, mobileCode: smsCode });
+  const user = login.data;
+  await page.addInitScript(
+    ({ secure, token, json }) => {
+      if (window.localStorage.getItem(`${secure}accessToken`) !== null) return;
+      window.localStorage.setItem(`${secure}accessToken`, token);
+      window.localStorage.setItem(`${secure}loginEntity`, json);
+    },
+    { secure: SECURE, token: String(user.token), json: JSON.stringify(user) },
+  );
+  return user;
+}
+
+/** Ends every session of a user on the backend, as an expiry would. */
+export async function revokeSessions(origin: string, mobile: string) {
+  await fetch(`${origin}/api/__dev/revokeSessions`, {
+    method: "POST",
+    headers: { "content-type": "application/x-www-form-urlencoded" },
+    body: new URLSearchParams({ mobile }).toString(),
+  });
+}
+
+/** The envelope codes the app received, in order. */
+export function watchCodes(page: Page, pathPart: string): string[] {
+  const codes: string[] = [];
+  page.on("response", async (response) => {
+    if (!response.url().includes(pathPart)) return;
+    try {
+      const body = (await response.json()) as { code?: unknown };
+      codes.push(String(body.code));
+    } catch {
+      codes.push("?");
+    }
+  });
+  return codes;
+}

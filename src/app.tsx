@@ -1,0 +1,64 @@
+import { ConfigProvider } from "antd-mobile";
+import zhCN from "antd-mobile/es/locales/zh-CN";
+import { type CSSProperties, type MouseEvent, useEffect, useLayoutEffect } from "react";
+import { ThemeConfig, themeCssVariables } from "./constants/theme_config";
+import { GlobalController } from "./global_logic";
+import { AppNavigator, Get, useUpdate } from "./kit";
+import { AppRoute } from "./router/app_route";
+import { Routes } from "./router/routes";
+import { applyDesignUnits } from "./utils/screen_util";
+
+function globalController(): GlobalController {
+  if (!Get.isRegistered(GlobalController))
+    Get.lazyPut(GlobalController, () => new GlobalController(), { permanent: true });
+  return Get.find(GlobalController);
+}
+
+const TEXT_INPUTS = "input, textarea, select, [contenteditable='true']";
+
+/** A tap that no input takes closes the on-screen keyboard. */
+function closeKeyboard(event: MouseEvent) {
+  const focused = document.activeElement as HTMLElement | null;
+  if (!focused?.matches(TEXT_INPUTS)) return;
+  const target = event.target as HTMLElement;
+  if (target.closest(TEXT_INPUTS) || target.closest("label")) return;
+  focused.blur();
+}
+
+/** The root view: the navigation stack with the route table, theme, locale and screen adaptation. */
+export function MyApp({ initialRoute }: { initialRoute: string }) {
+  const controller = globalController();
+  useUpdate(controller, "screenScale");
+
+  useLayoutEffect(() => {
+    const units = applyDesignUnits(() => controller.state.scale);
+    return units.dispose;
+  });
+
+  useEffect(() => {
+    document.title = "澄衡";
+    document.documentElement.lang = "zh-CN";
+  }, []);
+
+  return (
+    <ConfigProvider locale={zhCN}>
+      <div
+        onClickCapture={closeKeyboard}
+        style={{
+          ...(themeCssVariables() as CSSProperties),
+          position: "fixed",
+          inset: 0,
+          background: "#FFFFFF",
+        }}
+      >
+        {ThemeConfig.fixedTextScale(
+          <AppNavigator
+            navigator={AppRoute.navigatorKey}
+            routes={Routes.getPages}
+            initialRoute={initialRoute}
+          />,
+        )}
+      </div>
+    </ConfigProvider>
+  );
+}

@@ -1,0 +1,105 @@
+import { afterAll, beforeAll, beforeEach, expect, it, vi } from "vitest";
+import { page, userEvent } from "vitest/browser";
+import { navigator } from "../kit";
+import { setComponentServices } from "./component_services";
+import { DefaultComponents, EmptyNoNotice } from "./default_components";
+import { MyScaffold } from "./my_scaffold";
+import { mountHost, shot, show, unmountHost, wait } from "./testing/harness";
+
+let online = true;
+const checks: string[] = [];
+
+beforeAll(async () => {
+  await mountHost();
+  setComponentServices({
+    isOnline: () => online,
+    initNetworkStatus: () => {
+      checks.push("check");
+    },
+  });
+});
+afterAll(unmountHost);
+beforeEach(() => {
+  checks.length = 0;
+});
+
+function ScaffoldPage(props: { onRetry: () => void; onBack?: () => void }) {
+  return (
+    <MyScaffold
+      title="我的问卷"
+      onRetry={props.onRetry}
+      onBack={props.onBack}
+      actions={[<span key="a">筛选</span>]}
+      body={<div style={{ padding: 16 }}>页面内容</div>}
+    />
+  );
+}
+
+it("shows the body while online and the offline block in its place while offline", async () => {
+  online = true;
+  await show(<ScaffoldPage onRetry={() => undefined} />);
+  await expect.element(page.getByText("页面内容")).toBeVisible();
+  await expect.element(page.getByRole("heading", { name: "我的问卷" })).toBeVisible();
+
+  // Offline: the title bar and its actions stay, the body gives way to the offline block.
+  online = false;
+  const retries: string[] = [];
+  await show(
+    <ScaffoldPage onRetry={() => retries.push(`retry after ${checks.length} check`)} key="offline" />,
+  );
+  await expect.element(page.getByText("糟糕，网络断开了")).toBeVisible();
+  expect(page.getByText("页面内容").query()).toBeNull();
+  await expect.element(page.getByText("筛选")).toBeVisible();
+  await wait(200);
+  await shot("scaffold_offline");
+
+  // Retry starts the check first and runs the page's retry at once; still offline, the block stays.
+  await userEvent.click(page.getByRole("button", { name: "刷新网络状态" }));
+  expect(retries).toEqual(["retry after 1 check"]);
+  await expect.element(page.getByText("糟糕，网络断开了")).toBeVisible();
+});
+
+function Pushed() {
+  return <ScaffoldPage onRetry={() => undefined} />;
+}
+
+it("runs the page's back action, or closes the page without one, offline too", async () => {
+  online = false;
+  const backs: string[] = [];
+  await show(<ScaffoldPage onRetry={() => undefined} onBack={() => backs.push("back")} />);
+  await userEvent.click(page.getByRole("button", { name: "返回" }));
+  expect(backs).toEqual(["back"]);
+
+  void navigator.to(Pushed);
+  await vi.waitFor(() => expect(navigator.stack).toHaveLength(2));
+  await wait(350);
+  await userEvent.click(page.getByRole("button", { name: "返回" }).last());
+  await vi.waitFor(() => expect(navigator.stack).toHaveLength(1));
+});
+
+it("shows an empty state with a button only when asked", async () => {
+  online = true;
+  const taps: string[] = [];
+  await show(
+    <div style={{ display: "flex", flexDirection: "column", flex: 1 }}>
+      <div data-testid="no-button" style={{ flex: 1, display: "flex" }}>
+        {EmptyNoNotice}
+      </div>
+      <div style={{ flex: 1, display: "flex" }}>
+        <DefaultComponents
+          image="lib/assets/imgs/plan_wufachajihua.png"
+          text="没有发现您的检查资料"
+          showButton
+          buttonText="获取服务"
+          onTap={() => taps.push("获取服务")}
+        />
+      </div>
+    </div>,
+  );
+  await expect.element(page.getByText("暂无提醒")).toBeVisible();
+  expect(document.querySelector('[data-testid="no-button"] [role="button"]')).toBeNull();
+  await userEvent.click(page.getByRole("button", { name: "获取服务" }));
+  expect(taps).toEqual(["获取服务"]);
+  await wait(200);
+  await shot("empty_states");
+});

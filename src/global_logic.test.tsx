@@ -1,0 +1,294 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { page, userEvent } from "vitest/browser";
+import { createRoot, type Root } from "react-dom/client";
+import { Constant, SERVICE_TYPE_PERSONAL, StoreKeys } from "./constants/constant";
+import { GlobalData } from "./constants/global_data";
+import { GlobalController } from "./global_logic";
+import { InitAppInfo } from "./init_app_info";
+import { AppNavigator, navigator, toastHost } from "./kit";
+import { type ImService, offlineIm, setImService } from "./platform/im";
+import { setPictureService } from "./platform/camera";
+import { keyValueStore } from "./platform/storage";
+import { EventBusUtil, SwitchCardEvent } from "./utils/event_bus_util";
+import { httpManager } from "./utils/http/http_manager";
+import { paramsUtil } from "./utils/params_util";
+import { applyDesignUnits } from "./utils/screen_util";
+import { resetBackend, sentPaths, setupHttp, signIn } from "./utils/testkit_backend";
+
+const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+const Blank = ({ label }: { label: string }) => <div>{label}</div>;
+
+let root: Root;
+let host: HTMLDivElement;
+let toasts: string[];
+
+beforeAll(async () => {
+  applyDesignUnits(() => 1.1);
+  host = document.createElement("div");
+  host.style.cssText = "position:fixed;inset:0";
+  document.body.append(host);
+  root = createRoot(host);
+  root.render(
+    <AppNavigator
+      routes={[
+        { name: "/test/host", page: () => <Blank label="测试页" /> },
+        { name: "/doctor", page: () => <Blank label="医生工作台" /> },
+        { name: "/patient", page: () => <Blank label="患者首页" /> },
+      ]}
+      initialRoute="/test/host"
+    />,
+  );
+  await wait(50);
+});
+
+afterAll(() => {
+  root.unmount();
+  navigator.reset();
+  host.remove();
+});
+
+beforeEach(async () => {
+  toasts = [];
+  const show = toastHost.show.bind(toastHost);
+  vi.spyOn(toastHost, "show").mockImplementation((text: string) => {
+    toasts.push(text);
+    return show(text);
+  });
+  await resetBackend();
+  await keyValueStore.remove(StoreKeys.openReportTime);
+  Constant.serviceType = SERVICE_TYPE_PERSONAL;
+});
+
+afterEach(async () => {
+  vi.restoreAllMocks();
+  setImService(offlineIm);
+  setPictureService(null);
+  navigator.until((e) => e.name === "/test/host");
+  await wait(50);
+});
+
+function controller() {
+  const c = new GlobalController();
+  c.kitInit();
+  return c;
+}
+
+/** An IM engine that answers unread counts by conversation. */
+function countingIm(counts: Record<string, number>) {
+  const asked: [string, string][] = [];
+  const service: ImService = {
+    ...offlineIm,
+    connected: true,
+    getUnreadCount: async (id, type) => {
+      asked.push([id, type]);
+      return counts[id] ?? 0;
+    },
+    getTotalUnreadCount: async () => Object.values(counts).reduce((a, b) => a + b, 0),
+  };
+  setImService(service);
+  return asked;
+}
+
+describe("GlobalController session loads", () => {
+  it("fills the state after sign-in in the patient frame's order", async () => {
+    await signIn("13800000001");
+    const asked = countingIm({ g_20001: 3 });
+    const c = controller();
+    c.initIm();
+    await c.initUser({ showLoading: true });
+    c.getUnReadAdviceList();
+    await c.getChatMember();
+    await wait(200);
+
+    expect(sentPaths[0]).toBe("/user/getUserInfo");
+    expect(new Set(sentPaths.slice(1, 5))).toEqual(
+      new Set(["/patient/getCardInfo", "/patient/cardList", "/sys/patientStat", "/combo/cityList"]),
+    );
+    expect(sentPaths.slice(5)).toEqual(["/advice/unReadAdviceList", "/patient/chatMemberList"]);
+
+    const s = c.state;
+    expect(s.userEntity.imIdentifier).toBe("p_20001");
+    expect(s.cardList.map((card) => card.cardId)).toEqual(["20001", "20002"]);
+    expect(s.cardInfo?.name).toBe("王建国");
+    expect(s.patientStat.unReadMsgTotal).toBe("4");
+    expect(s.cityList.map((city) => city.name)).toEqual(["浙江省", "上海市"]);
+    expect(s.unReadAdvice?.unReadChatList).toHaveLength(1);
+    expect(s.chatMembers.map((m) => m.type)).toEqual(["1", "2", "3"]);
+    // The AI assistant has no IM conversation; a group counts as a group conversation.
+    expect(asked).toEqual([
+      ["g_20001", "group"],
+      ["d_10101", "private"],
+    ]);
+    expect(Object.fromEntries(s.unreadCounts)).toEqual({ g_20001: 3, d_10101: 0 });
+
+    // A card switch reloads the partners through the subscription of initIm.
+    sentPaths.length = 0;
+    EventBusUtil.fire(new SwitchCardEvent());
+    await wait(200);
+    expect(sentPaths).toEqual(["/patient/chatMemberList"]);
+  });
+
+  it("leaves the counts empty while the IM service is not connected", async () => {
+    await signIn("13800000001");
+    const c = controller();
+    await c.getChatMember();
+    await wait(50);
+    expect(c.state.chatMembers).toHaveLength(3);
+    expect(c.state.unreadCounts.size).toBe(0);
+  });
+
+  it("fails initUser after all four loads when one of them fails, keeping what arrived", async () => {
+    await signIn("13800000001");
+    // A card that is not the user's own: the card-bound loads are refused.
+    const login = GlobalData.loginEntity!;
+    login.cardId = "99999";
+    GlobalData.loginEntity = login;
+    const c = controller();
+    await expect(c.initUser()).rejects.toBeTruthy();
+    expect(c.state.cardList).toHaveLength(2);
+    expect(c.state.cardInfo).toBeNull();
+  });
+
+  it("opens the report-progress page at most once a day, and only when there is an address", async () => {
+    await signIn("13800000001");
+    const c = controller();
+    await c.initPatientStat();
+    expect(navigator.currentRoute).toBe("/test/host");
+    expect(await keyValueStore.get(StoreKeys.openReportTime)).toBeNull();
+
+    await resetBackend({ reportProcessUrl: "/api/pages/user_agreement.html" });
+    await signIn("13800000001");
+    await c.initPatientStat();
+    expect(navigator.currentRoute).toBe("/webView");
+    expect(await keyValueStore.get(StoreKeys.openReportTime)).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    navigator.back();
+    await wait(400);
+    await c.initPatientStat();
+    expect(navigator.currentRoute).toBe("/test/host");
+  });
+});
+
+describe("GlobalController UI scale", () => {
+  it("stores the scale, tells the app shell, and the next start reads it", async () => {
+    await keyValueStore.init();
+    await keyValueStore.remove(StoreKeys.screenScale);
+    expect(controller().state.scale).toBe(1.1);
+    const c = controller();
+    const rebuilt = vi.fn();
+    c.addUpdateListener(rebuilt, "screenScale");
+    c.setScreenScale(1.3);
+    expect(c.state.scale).toBe(1.3);
+    expect(rebuilt).toHaveBeenCalledTimes(1);
+    await wait(20);
+    expect(keyValueStore.getSync(StoreKeys.screenScale)).toBe("1.3");
+    expect(controller().state.scale).toBe(1.3);
+    await keyValueStore.remove(StoreKeys.screenScale);
+  });
+});
+
+describe("GlobalController account switch", () => {
+  beforeEach(() => {
+    // The setup again, still pointed at the test backend.
+    vi.spyOn(InitAppInfo, "initHttp").mockImplementation(() => setupHttp());
+  });
+
+  it("cancelling sends nothing", async () => {
+    await signIn("13900000001");
+    await controller().changeService();
+    await expect.element(page.getByText("您是是否切换为团体账号")).toBeVisible();
+    await userEvent.click(page.getByText("取消", { exact: true }));
+    await wait(300);
+    expect(sentPaths).toEqual([]);
+    expect(Constant.serviceType).toBe(SERVICE_TYPE_PERSONAL);
+  });
+
+  it("switches a doctor to the group account: new session, new kind, HTTP set up again, doctor frame", async () => {
+    const before = await signIn("13900000001");
+    const connect = vi.fn(async () => {});
+    const disconnect = vi.fn(async () => {});
+    setImService({ ...offlineIm, connect, disconnect });
+    await controller().changeService();
+    await expect.element(page.getByText("温馨提示")).toBeVisible();
+    await page.screenshot({ path: "../test-results/services/change_service_dialog.png" });
+    await userEvent.click(page.getByText("确定", { exact: true }));
+    await expect.poll(() => navigator.currentRoute, { timeout: 3000 }).toBe("/doctor");
+
+    expect(sentPaths).toContain("/user/changeService");
+    expect(Constant.serviceType).toBe(1);
+    expect(keyValueStore.getSync(StoreKeys.serviceType)).toBe("1");
+    expect(InitAppInfo.initHttp).toHaveBeenCalledTimes(1);
+    expect(disconnect).toHaveBeenCalled();
+    expect(connect).toHaveBeenCalledTimes(1);
+    expect(GlobalData.accessToken).not.toBe(before.token);
+    expect(GlobalData.loginEntity?.token).toBe(GlobalData.accessToken);
+    expect(keyValueStore.getSync(StoreKeys.mobile)).toBe("13900000001");
+
+    // The new session works, the old one is over.
+    await expect(httpManager.postAsync("/sys/doctorStat", { data: paramsUtil({ uid: "10101" }) })).resolves.toBeTruthy();
+    const old = await fetch(`${httpManager.baseUrl}/sys/doctorStat`, {
+      method: "POST",
+      headers: { "content-type": "application/x-www-form-urlencoded", token: before.token },
+      body: new URLSearchParams(paramsUtil({ uid: "10101" })).toString(),
+    }).then((r) => r.json());
+    expect(old.code).toBe("1000");
+  });
+
+  it("lands a patient on the welcome page whatever showWelcome says", async () => {
+    await signIn("13800000002");
+    await controller().changeService();
+    await userEvent.click(page.getByText("确定", { exact: true }));
+    await expect.element(page.getByText("尊敬的陈晓梅客户")).toBeVisible();
+    expect(navigator.stack).toHaveLength(1);
+  });
+});
+
+describe("GlobalController avatar", () => {
+  const png = () =>
+    new Promise<File>((resolve) => {
+      const canvas = document.createElement("canvas");
+      canvas.width = 8;
+      canvas.height = 8;
+      canvas.getContext("2d")!.fillRect(0, 0, 8, 8);
+      canvas.toBlob((blob) => resolve(new File([blob!], "IMG_0001.png", { type: "image/png" })), "image/png");
+    });
+
+  it("uploads the cropped picture as a signed multipart form and reloads the card", async () => {
+    await signIn("13800000001");
+    const file = await png();
+    setPictureService({ pickFromGallery: async () => ({ file }), crop: async (p) => p });
+    const c = controller();
+    await c.changeAvatar();
+    expect(sentPaths).toEqual(["/user/changeAvatar", "/patient/getCardInfo"]);
+    expect(toasts).toContain("修改成功");
+    expect(c.state.cardInfo?.headPic).toMatch(/^\/api\/uploads\/.+\.png$/);
+  });
+
+  it.each([
+    ["the gallery", { pickFromGallery: async () => null, crop: async () => null }],
+    ["the cropper", { pickFromGallery: async () => ({ file: new File(["x"], "a.png") }), crop: async () => null }],
+  ])("does nothing when %s is cancelled", async (_name, service) => {
+    await signIn("13800000001");
+    setPictureService(service);
+    await controller().changeAvatar();
+    expect(sentPaths).toEqual([]);
+    expect(toasts).toEqual([]);
+  });
+});
+
+describe("GlobalController doctor IM hooks", () => {
+  it("reads the total unread count, 0 without messages, and keeps it on an IM error", async () => {
+    const c = controller();
+    const rebuilt = vi.fn();
+    c.addUpdateListener(rebuilt, "doctorUnreadCount");
+    countingIm({});
+    await c.initDoctorMessage();
+    expect(c.state.doctorUnreadCount).toBe(0);
+    countingIm({ a: 2, b: 5 });
+    await c.initDoctorMessage();
+    expect(c.state.doctorUnreadCount).toBe(7);
+    setImService(offlineIm);
+    await c.initDoctorMessage();
+    expect(c.state.doctorUnreadCount).toBe(7);
+    expect(rebuilt).toHaveBeenCalledTimes(2);
+  });
+});

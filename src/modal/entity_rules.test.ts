@@ -1,0 +1,3 @@
+import { entityRules } from "./entity_rules.cases";
+
+entityRules("Chromium");

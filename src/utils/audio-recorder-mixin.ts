@@ -1,0 +1,54 @@
+/**
+ * Where a voice message is recorded and in which format. The chat controller checks the
+ * microphone, runs the timers and sends or discards the file; the recorder is the platform's.
+ */
+
+export interface RecordConfig {
+  encoder: "aacLc";
+  bitRate: number;
+  sampleRate: number;
+  numChannels: number;
+  autoGain: boolean;
+  echoCancel: boolean;
+  noiseSuppress: boolean;
+  android: { audioSource: "defaultSource"; manageBluetooth: boolean };
+  ios: { manageAudioSession: boolean; defaultToSpeaker: boolean; allowBluetooth: boolean; allowBluetoothA2DP: boolean };
+}
+
+export const RECORD_CONFIG: RecordConfig = {
+  encoder: "aacLc",
+  bitRate: 128_000,
+  sampleRate: 44_100,
+  numChannels: 1,
+  autoGain: false,
+  echoCancel: false,
+  noiseSuppress: false,
+  android: { audioSource: "defaultSource", manageBluetooth: true },
+  ios: { manageAudioSession: true, defaultToSpeaker: true, allowBluetooth: true, allowBluetoothA2DP: true },
+};
+
+/** The recorder as the chat uses it. */
+export interface AudioRecorder {
+  start(config: RecordConfig, path: string): Promise<void>;
+}
+
+/** The application documents folder; a browser keeps its recordings under this virtual folder. */
+export type DocumentsFolder = () => Promise<string>;
+
+export const webDocumentsFolder: DocumentsFolder = async () => "documents";
+
+/** Mixed into the chat controller: each recording gets a file of its own. */
+export class AudioRecorderMixin {
+  constructor(private readonly documentsFolder: DocumentsFolder = webDocumentsFolder) {}
+
+  async recordFile(recorder: AudioRecorder): Promise<string> {
+    const path = await this._getPath();
+    await recorder.start(RECORD_CONFIG, path);
+    return path;
+  }
+
+  private async _getPath(): Promise<string> {
+    const folder = (await this.documentsFolder()).replace(/\/+$/, "");
+    return `${folder}/audio_${Date.now()}.m4a`;
+  }
+}

@@ -1,0 +1,3 @@
+import { jsonReaderCases } from "./json_reader.cases";
+
+jsonReaderCases("Node");

@@ -1,0 +1,69 @@
+/**
+ * For browser tests of the services: the HTTP client pointed at the development backend that
+ * the test run started, and a signed-in demo user.
+ */
+import { inject } from "vitest";
+import { GlobalData } from "../constants/global_data";
+import { LoginEntity } from "../modal/login_entity";
+import { secureStorage } from "../platform/secure_storage";
+import { keyValueStore } from "../platform/storage";
+import { httpManager } from "./http/http_manager";
+import { headerInterceptor } from "./http/interceptors";
+import { paramsUtil } from "./params_util";
+import { toast } from "./toast";
+
+export const apiOrigin = () => inject("apiOrigin");
+
+/** Every request the client sent since the last `setupHttp`, by path. */
+export const sentPaths: string[] = [];
+
+export function setupHttp() {
+  sentPaths.length = 0;
+  httpManager.hooks = {
+    isConnected: () => true,
+    toast,
+    clearSession: () => {},
+    showExpiredDialog: async () => {},
+    isDebug: false,
+  };
+  httpManager.init(`${apiOrigin()}/api`, [
+    {
+      onRequest: (config) => {
+        sentPaths.push(config.url ?? "");
+        return config;
+      },
+    },
+    headerInterceptor({
+      user: () => GlobalData.loginEntity,
+      accessToken: () => GlobalData.accessToken,
+      appVersion: () => "1.0.0",
+      clientMark: "test",
+    }),
+  ]);
+}
+
+export async function resetBackend(switches: Record<string, string> = {}) {
+  await fetch(`${apiOrigin()}/api/__dev/reset`, { method: "POST" });
+  for (const [name, value] of Object.entries(switches)) {
+    await fetch(`${apiOrigin()}/api/__dev/switch`, {
+      method: "POST",
+      headers: { "content-type": "application/x-www-form-urlencoded" },
+      body: new URLSearchParams({ name, value }).toString(),
+    });
+  }
+}
+
+/** Signs a demo user in through the backend, as the sign-in screen does. */
+export async function signIn(mobile: string): Promise<LoginEntity> {
+  await Promise.all([keyValueStore.init(), secureStorage.init()]);
+  setupHttp();
+  await httpManager.postAsync("/user/sendCode", { data: paramsUtil({ mobile }) });
+  const data = await httpManager.postAsync<Record<string, unknown>>("/user/login", {
+    data: paramsUtil({ mobile, mobileCode: "123456" }),
+  });
+  const login = LoginEntity.fromJson(data as never);
+  GlobalData.loginEntity = login;
+  GlobalData.accessToken = login.token;
+  sentPaths.length = 0;
+  return login;
+}

@@ -1,0 +1,127 @@
+import type { WebViewController } from "../components/my_web_view";
+import { PlaceholderImage } from "../components/placeholder_image";
+import { ShareDialog } from "../components/share_dialog";
+import { navigator } from "../kit";
+import { urlLauncher } from "../platform/url_launcher";
+import { PRoutes } from "../router/patient_routes_name";
+import { AliPayUtil, ALIPAY_PAID } from "./alipay_util";
+import { BottomSheetUtil } from "./bottom_sheet_util";
+import { toast } from "./toast";
+import { wechatPay } from "./wechat_info";
+import { openWebPage } from "./web_page";
+
+/** Map apps a hosted page may hand a location to, besides web addresses. */
+export const MAP_SCHEMES = ["geo", "androidamap", "iosamap", "amapuri", "baidumap", "qqmap"];
+
+/** WeChat's code as the page's "payBack" reads it: 1 paid, 0 cancelled, 2 anything else. */
+export function wechatPayBackCode(code: number): number {
+  if (code === 0) return 1;
+  if (code === -2) return 0;
+  return 2;
+}
+
+type Message = Record<string, unknown>;
+
+function text(message: Message, key: string): string {
+  const value = message[key];
+  if (typeof value !== "string") throw new TypeError(`bridge argument ${key} is not text`);
+  return value;
+}
+
+async function launch(url: string, schemes: string[] = []): Promise<void> {
+  // Only web addresses (and for "map" the map apps) leave the app; nothing that runs script.
+  if (!(await urlLauncher.launch(url, { schemes }))) throw new Error(`Could not launch ${url}`);
+}
+
+function payBack(controller: WebViewController, code: number) {
+  // The answer goes to the page that asked, by its own web view.
+  controller.callFunction("payBack", code);
+}
+
+function ImageViewer({ url }: { url: string }) {
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      aria-label="关闭图片"
+      onClick={() => navigator.back()}
+      style={{ position: "fixed", inset: 0, display: "flex", alignItems: "center", justifyContent: "center" }}
+    >
+      <PlaceholderImage url={url} width="100%" height="100%" fit="fill" alignment="center" />
+    </div>
+  );
+}
+
+/**
+ * The commands hosted web pages send through the "flutter_webview" channel. The web view hands
+ * over only messages of service pages, each with the controller of the web view that sent it.
+ */
+export const WebViewChannel = {
+  async channel(message: unknown, controller: WebViewController): Promise<void> {
+    if (typeof message !== "object" || message === null || Array.isArray(message)) return;
+    const m = message as Message;
+    switch (m.method) {
+      case "map":
+        return launch(text(m, "url"), MAP_SCHEMES);
+      case "imageviewer": {
+        const url = text(m, "url");
+        void navigator.dialog(<ImageViewer url={url} />);
+        return;
+      }
+      case "openTel": {
+        const mobile = typeof m.mobile === "string" ? m.mobile : "";
+        if (!(await urlLauncher.call(mobile))) throw new Error(`Could not launch ${mobile}`);
+        return;
+      }
+      case "share": {
+        const [url, title, desc, icon] = [text(m, "url"), text(m, "title"), text(m, "desc"), text(m, "icon")];
+        void BottomSheetUtil.openBottomSheet(<ShareDialog url={url} title={title} desc={desc} icon={icon} shareType={0} />);
+        return;
+      }
+      case "closePop":
+        navigator.back();
+        return;
+      case "openWebView": {
+        const [url, title] = [text(m, "url"), text(m, "title")];
+        void openWebPage({
+          url,
+          title,
+          changeTitle: true,
+          showHeader: true,
+          showShare: false,
+          showClose: true,
+          showSafeArea: true,
+        });
+        return;
+      }
+      case "openWeb":
+        return launch(text(m, "url"));
+      case "wechatPay": {
+        const params: unknown = JSON.parse(text(m, "payParam"));
+        if (typeof params !== "object" || params === null || Array.isArray(params)) {
+          throw new TypeError("payParam is not an object");
+        }
+        const code = await wechatPay(params as Record<string, unknown>);
+        // Without WeChat the page still learns that the payment did not happen.
+        payBack(controller, code === null ? 2 : wechatPayBackCode(code));
+        return;
+      }
+      case "aliPay": {
+        const status = await AliPayUtil.pay(text(m, "payParam"));
+        payBack(controller, status === ALIPAY_PAID ? 1 : 2);
+        return;
+      }
+      case "expertInformation": {
+        const did = m.did === undefined || m.did === null ? "" : String(m.did);
+        if (did !== "") void navigator.toNamed(PRoutes.doctorInfo, { parameters: { did } });
+        else toast("该专家很神秘，敬请期待！");
+        return;
+      }
+      case "viewMyCoupon":
+        void navigator.toNamed(PRoutes.myCoupon);
+        return;
+      default:
+        return;
+    }
+  },
+};
