@@ -108,8 +108,10 @@ test("an incomplete form keeps the button grey and silent; inputs refuse extra c
   await button.click({ force: true });
   await expect(page.getByText("请先勾选同意用户协议及隐私政策")).toHaveCount(0);
 
+  await phone.press("End");
   await phone.pressSequentially("12");
   await expect(phone).toHaveValue("13800000001");
+  await code.press("End");
   await code.pressSequentially("7");
   await expect(code).toHaveValue("123456");
   await expect(button).toHaveCSS("background-color", "rgb(10, 81, 161)");

@@ -63,8 +63,8 @@ afterEach(async () => {
   vi.restoreAllMocks();
   setImService(offlineIm);
   setPictureService(null);
-  navigator.until((e) => e.name === "/test/host");
-  await wait(50);
+  if (navigator.currentRoute !== "/test/host" || navigator.stack.length > 1) void navigator.offAllNamed("/test/host");
+  await wait(400);
 });
 
 function controller() {
@@ -110,7 +110,7 @@ describe("GlobalController session loads", () => {
     expect(s.userEntity.imIdentifier).toBe("p_20001");
     expect(s.cardList.map((card) => card.cardId)).toEqual(["20001", "20002"]);
     expect(s.cardInfo?.name).toBe("王建国");
-    expect(s.patientStat.unReadMsgTotal).toBe("4");
+    expect(s.patientStat.unReadMsgTotal).toBe(4);
     expect(s.cityList.map((city) => city.name)).toEqual(["浙江省", "上海市"]);
     expect(s.unReadAdvice?.unReadChatList).toHaveLength(1);
     expect(s.chatMembers.map((m) => m.type)).toEqual(["1", "2", "3"]);

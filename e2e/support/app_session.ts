@@ -8,6 +8,15 @@ const SECURE = "CapacitorSecureStorage.";
 /** Consent on record before the app starts, as after an earlier first start. */
 export async function withConsent(page: Page) {
   await page.addInitScript((key) => window.localStorage.setItem(key, "true"), `${STORE}agree-policy`);
+  await declineNotificationPrompt(page);
+}
+
+/** With consent on record the app asks about notifications 2 s after start; these tests say no. */
+export async function declineNotificationPrompt(page: Page) {
+  const prompt = page.getByText("使用该应用的咨询、交流,即时通讯等功能需要开启“通知”权限");
+  await page.addLocatorHandler(prompt, async () => {
+    await page.getByRole("dialog").getByRole("button", { name: "取消" }).click();
+  });
 }
 
 /** Signs in through the backend and stores the session the way the app does. */

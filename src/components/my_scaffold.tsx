@@ -1,5 +1,5 @@
 import { Popup } from "antd-mobile";
-import type { ReactNode } from "react";
+import { Fragment, type ReactNode } from "react";
 import { assetUrl } from "../assets/images";
 import { ThemeColor } from "../constants/theme_color";
 import { dsp, dw } from "../utils/screen_util";
@@ -108,7 +108,10 @@ export function MyScaffold(props: MyScaffoldProps) {
               alignItems: "center",
             }}
           >
-            {actions}
+            {actions?.map((action, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: a page's actions are fixed
+              <Fragment key={i}>{action}</Fragment>
+            ))}
           </div>
         </div>
         {bottom}

@@ -179,7 +179,24 @@ export function MyWebView(props: MyWebViewProps) {
     close: () => closeViewRef.current(),
   }));
 
-  // Channel messages, accepted only from this frame's window and only from service pages.
+  // One decoded message at a time to the bridge; a page's bad text is not acted on.
+  const deliver = (text: string, source: Window | null) => {
+    let message: unknown;
+    try {
+      message = JSON.parse(text);
+    } catch {
+      console.warn("web page bridge: message is not JSON");
+      return;
+    }
+    const handler = handlerRef.current ?? componentServices().webViewChannel;
+    Promise.resolve()
+      .then(() => handler(message, { ...controller, source }))
+      .catch((error) => console.error("web page bridge failed", error));
+  };
+  const deliverRef = useRef(deliver);
+  deliverRef.current = deliver;
+
+  // Channel posts, accepted only from this frame's window and only from service pages.
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {
       if (!frame.current || event.source !== frame.current.contentWindow) return;
@@ -188,22 +205,11 @@ export function MyWebView(props: MyWebViewProps) {
         console.warn("web page bridge refused for", event.origin);
         return;
       }
-      let message: unknown;
-      try {
-        message = JSON.parse(event.data.message);
-      } catch {
-        // A page's bad text is not acted on.
-        console.warn("web page bridge: message is not JSON");
-        return;
-      }
-      const handler = handlerRef.current ?? componentServices().webViewChannel;
-      Promise.resolve()
-        .then(() => handler(message, { ...controller, source: event.source as Window }))
-        .catch((error) => console.error("web page bridge failed", error));
+      deliverRef.current(event.data.message, event.source as Window);
     };
     window.addEventListener("message", onMessage);
     return () => window.removeEventListener("message", onMessage);
-  }, [controller, hosts]);
+  }, [hosts]);
 
   const onLoad = () => {
     componentServices().dismissLoading();
@@ -225,10 +231,7 @@ export function MyWebView(props: MyWebViewProps) {
     const w = sameOriginWindow(frame.current);
     if (w && trusted) {
       // Pages of the app's own origin get the channel as a script object, as in the native shell.
-      w.flutter_webview = {
-        postMessage: (text: unknown) =>
-          w.parent.postMessage({ channel: WEB_VIEW_CHANNEL, message: String(text) }, "*"),
-      };
+      w.flutter_webview = { postMessage: (text: unknown) => deliverRef.current(String(text), w) };
     }
     if (initial.changeTitle) {
       // A page whose title cannot be read (another origin) keeps the title it was opened with.
@@ -325,11 +328,11 @@ export function MyWebView(props: MyWebViewProps) {
   }
 
   const action = initial.showShare ? (
-    <button type="button" aria-label="分享" onClick={share} style={iconButton}>
+    <button key="share" type="button" aria-label="分享" onClick={share} style={iconButton}>
       <img alt="" src={assetUrl("web_share")} style={{ width: dw(60), height: dw(60) }} />
     </button>
   ) : initial.showClose ? (
-    <button type="button" aria-label="关闭" onClick={closeView} style={iconButton}>
+    <button key="close" type="button" aria-label="关闭" onClick={closeView} style={iconButton}>
       <img alt="" src={assetUrl("web_close")} style={{ width: dw(60), height: dw(60) }} />
     </button>
   ) : null;

@@ -6,6 +6,7 @@ import {
   $ProfessorEntityToJson,
 } from "../generated/json/professor_entity.g";
 
+/** One expert of the expert list; `couponInfo` is absent when the answer has no coupon offer. */
 export class ProfessorEntity {
   did = "";
   avatar = "";

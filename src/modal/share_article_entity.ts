@@ -8,6 +8,7 @@ import {
   $ShareArticleUserToJson,
 } from "../generated/json/share_article_entity.g";
 
+/** Content of a shared link message; `dataDTO` and `user` are absent when the message lacks them. */
 export class ShareArticleEntity {
   dataDTO?: ShareArticleDataDTO;
   user?: ShareArticleUser;

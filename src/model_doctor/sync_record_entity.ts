@@ -8,6 +8,7 @@ import {
   $SyncRecordShareCardToJson,
 } from "../generated/json/sync_record_entity.g";
 
+/** One message of the server-side chat history, turned into a local IM message on restore. */
 export class SyncRecordEntity {
   msgSeq = "";
   msgTime = "";

@@ -17,6 +17,9 @@ export default async function setup(project: TestProject) {
   const address = app.server.address();
   const port = typeof address === "object" && address ? address.port : 0;
   project.provide("apiOrigin", `http://127.0.0.1:${port}`);
+  // Test runs read no .env file of their own: tests that sign requests take the backend's salt.
+  const { loadSettings } = await import("../../dev-server/settings");
+  project.provide("apiSalt", loadSettings().salt);
   return async () => {
     await app.close();
   };
@@ -25,5 +28,6 @@ export default async function setup(project: TestProject) {
 declare module "vitest" {
   export interface ProvidedContext {
     apiOrigin: string;
+    apiSalt: string;
   }
 }

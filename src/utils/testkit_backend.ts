@@ -3,6 +3,7 @@
  * the test run started, and a signed-in demo user.
  */
 import { inject } from "vitest";
+import { Settings } from "../constants/constant";
 import { GlobalData } from "../constants/global_data";
 import { LoginEntity } from "../modal/login_entity";
 import { secureStorage } from "../platform/secure_storage";
@@ -14,11 +15,11 @@ import { toast } from "./toast";
 
 export const apiOrigin = () => inject("apiOrigin");
 
-/** Every request the client sent since the last `setupHttp`, by path. */
+/** Every request the client sent since the last sign-in, by path. */
 export const sentPaths: string[] = [];
 
 export function setupHttp() {
-  sentPaths.length = 0;
+  if (!Settings.apiSalt) Settings.apiSalt = inject("apiSalt");
   httpManager.hooks = {
     isConnected: () => true,
     toast,

@@ -1,4 +1,5 @@
 import { Capacitor, registerPlugin } from "@capacitor/core";
+import { showReminderNotification } from "../notifications";
 import { keyValueStore } from "../storage";
 import type { CalendarService } from "./calendar_service";
 import { WebCalendarService } from "./web";
@@ -22,11 +23,7 @@ let service: CalendarService | null = null;
 let web: WebCalendarService | null = null;
 
 export function webCalendar(): WebCalendarService {
-  web ??= new WebCalendarService(keyValueStore, (title, body) => {
-    void import("../notifications").then(({ showReminderNotification }) =>
-      showReminderNotification(title, body),
-    );
-  });
+  web ??= new WebCalendarService(keyValueStore, (title, body) => void showReminderNotification(title, body));
   return web;
 }
 
