@@ -18,19 +18,34 @@ test.describe("a restart with a stored session opens the user's frame", () => {
   }
 });
 
-// Two expiries answered at once open one dialog too: the HTTP client's own tests cover that against a
-// real server; here the frame's first load meets the revoked token.
-test("a revoked token: one dialog, 确认 returns to sign-in", async ({ page, serverOrigin }) => {
+test("a token revoked during the first load: one dialog for the parallel requests, 确认 returns to sign-in", async ({
+  page,
+  serverOrigin,
+}) => {
   await withConsent(page);
   await withStoredSession(page, serverOrigin, "13800000001");
-  await revokeSessions(serverOrigin, "13800000001");
+  // The frame reads the user first, then four loads at once: the token ends between the two, and
+  // the four are let through together so that their answers arrive side by side.
+  await page.route("**/api/user/getUserInfo", async (route) => {
+    const response = await route.fetch();
+    await revokeSessions(serverOrigin, "13800000001");
+    await route.fulfill({ response });
+  });
+  const held: Array<() => Promise<void>> = [];
+  await page.route(
+    /\/api\/(patient\/getCardInfo|patient\/cardList|sys\/patientStat|combo\/cityList)$/,
+    (route) => {
+      held.push(() => route.continue());
+      if (held.length === 4) for (const go of held) void go();
+    },
+  );
   const codes = watchCodes(page, "/api/");
   await page.goto("/");
 
   const dialog = page.getByRole("dialog").filter({ hasText: "登录状态失效请重新登录" });
   await expect(dialog).toBeVisible();
   await expect(dialog.getByText("温馨提示")).toBeVisible();
-  await expect.poll(() => codes.filter((c) => c === "1000").length).toBeGreaterThanOrEqual(1);
+  await expect.poll(() => codes.filter((c) => c === "1000").length).toBeGreaterThanOrEqual(2);
   await page.waitForTimeout(500);
   await expect(dialog).toHaveCount(1);
   // Only 确认: the cancel button is hidden, a tap outside does nothing.

@@ -41,10 +41,12 @@ test("a patient signs in by SMS code, sees the welcome page, then the patient fr
   await page.getByRole("button", { name: "登 录" }).click();
   await expect(page.getByText("尊敬的王建国客户")).toBeVisible();
   await expect(page.getByText(/我是您的健康管家李文静/)).toBeVisible();
+  await page.waitForTimeout(400);
   await page.screenshot({ path: "test-results/sign-in-welcome.png" });
 
   await page.getByRole("button", { name: "下一步" }).click();
   await expect(page.getByRole("banner")).toHaveText("王建国");
+  await page.waitForTimeout(400);
   await page.screenshot({ path: "test-results/sign-in-patient-frame.png" });
 
   // The session and the number are stored.
@@ -52,9 +54,12 @@ test("a patient signs in by SMS code, sees the welcome page, then the patient fr
     mobile: localStorage.getItem("CapacitorStorage.mobile"),
     token: localStorage.getItem("CapacitorSecureStorage.accessToken"),
     user: localStorage.getItem("CapacitorSecureStorage.loginEntity"),
+    loginLogo: localStorage.getItem("CapacitorStorage.loginLogo"),
   }));
   expect(stored.mobile).toBe("13800000001");
   expect(stored.token).toBeTruthy();
+  // Fetched again after the sign-in, the configuration's (empty) sign-in logo is stored.
+  expect(stored.loginLogo).toBe("");
   expect(JSON.parse(stored.user ?? "{}")).toMatchObject({ uid: "10001", userType: "1", token: stored.token });
 });
 
@@ -95,7 +100,9 @@ test.describe("where each kind of user lands", () => {
   });
 });
 
-test("an incomplete form keeps the button grey and silent; inputs refuse extra characters", async ({ page }) => {
+test("an incomplete form keeps the button grey and silent; inputs refuse extra characters", async ({
+  page,
+}) => {
   await openSignIn(page);
   const phone = page.getByPlaceholder("手机号码");
   const code = page.getByPlaceholder("短信验证码");

@@ -1,7 +1,10 @@
 import { declineNotificationPrompt, withConsent } from "./support/app_session";
 import { expect, test } from "./support/fixtures";
 
-test("an optional update is offered 5 s after start, also over the consent screen", async ({ page, devSwitch }) => {
+test("an optional update is offered 5 s after start, also over the consent screen", async ({
+  page,
+  devSwitch,
+}) => {
   await devSwitch("upgrade", "optional");
   const started = Date.now();
   await page.goto("/");

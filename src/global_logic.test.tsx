@@ -1,13 +1,13 @@
+import { createRoot, type Root } from "react-dom/client";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { page, userEvent } from "vitest/browser";
-import { createRoot, type Root } from "react-dom/client";
 import { Constant, SERVICE_TYPE_PERSONAL, StoreKeys } from "./constants/constant";
 import { GlobalData } from "./constants/global_data";
 import { GlobalController } from "./global_logic";
 import { InitAppInfo } from "./init_app_info";
 import { AppNavigator, navigator, toastHost } from "./kit";
+import { type PictureService, setPictureService } from "./platform/camera";
 import { type ImService, offlineIm, setImService } from "./platform/im";
-import { setPictureService } from "./platform/camera";
 import { keyValueStore } from "./platform/storage";
 import { EventBusUtil, SwitchCardEvent } from "./utils/event_bus_util";
 import { httpManager } from "./utils/http/http_manager";
@@ -63,7 +63,8 @@ afterEach(async () => {
   vi.restoreAllMocks();
   setImService(offlineIm);
   setPictureService(null);
-  if (navigator.currentRoute !== "/test/host" || navigator.stack.length > 1) void navigator.offAllNamed("/test/host");
+  if (navigator.currentRoute !== "/test/host" || navigator.stack.length > 1)
+    void navigator.offAllNamed("/test/host");
   await wait(400);
 });
 
@@ -224,7 +225,9 @@ describe("GlobalController account switch", () => {
     expect(keyValueStore.getSync(StoreKeys.mobile)).toBe("13900000001");
 
     // The new session works, the old one is over.
-    await expect(httpManager.postAsync("/sys/doctorStat", { data: paramsUtil({ uid: "10101" }) })).resolves.toBeTruthy();
+    await expect(
+      httpManager.postAsync("/sys/doctorStat", { data: paramsUtil({ uid: "10101" }) }),
+    ).resolves.toBeTruthy();
     const old = await fetch(`${httpManager.baseUrl}/sys/doctorStat`, {
       method: "POST",
       headers: { "content-type": "application/x-www-form-urlencoded", token: before.token },
@@ -263,9 +266,12 @@ describe("GlobalController avatar", () => {
     expect(c.state.cardInfo?.headPic).toMatch(/^\/api\/uploads\/.+\.png$/);
   });
 
-  it.each([
+  it.each<[string, PictureService]>([
     ["the gallery", { pickFromGallery: async () => null, crop: async () => null }],
-    ["the cropper", { pickFromGallery: async () => ({ file: new File(["x"], "a.png") }), crop: async () => null }],
+    [
+      "the cropper",
+      { pickFromGallery: async () => ({ file: new File(["x"], "a.png") }), crop: async () => null },
+    ],
   ])("does nothing when %s is cancelled", async (_name, service) => {
     await signIn("13800000001");
     setPictureService(service);

@@ -1,9 +1,9 @@
 import dayjs from "dayjs";
-import { createElement } from "react";
 import { observable, runInAction } from "mobx";
-import { Constant, SERVICE_TYPE_GROUP, SERVICE_TYPE_PERSONAL, StoreKeys } from "./constants/constant";
+import { createElement } from "react";
 import { setComponentServices } from "./components/component_services";
 import { CustomDialogV2 } from "./components/custom_dialog";
+import { Constant, SERVICE_TYPE_GROUP, SERVICE_TYPE_PERSONAL, StoreKeys } from "./constants/constant";
 import { GlobalData } from "./constants/global_data";
 import type { JsonObject } from "./generated/json/base/json_convert_content";
 import { GlobalState } from "./global_state";
@@ -24,15 +24,20 @@ import { network } from "./platform/network";
 import { keyValueStore } from "./platform/storage";
 import { Welcome } from "./providers/login/components/welcome";
 import { AppRoute } from "./router/app_route";
-import { DoctorMessageEvent, EventBusUtil, PatientMessageEvent, SwitchCardEvent } from "./utils/event_bus_util";
+import {
+  DoctorMessageEvent,
+  EventBusUtil,
+  PatientMessageEvent,
+  SwitchCardEvent,
+} from "./utils/event_bus_util";
 import { HttpManager } from "./utils/http/http_manager";
 import { LoadingUtil } from "./utils/loading_util";
 import { epochSeconds, paramsUtil } from "./utils/params_util";
 import { secretKeyMd5 } from "./utils/secret_key_md5";
 import { toast } from "./utils/toast";
-import { share } from "./utils/wechat_info";
-import { WebViewChannel } from "./utils/webview_channel";
 import { openWebPage } from "./utils/web_page";
+import { WebViewChannel } from "./utils/webview_channel";
+import { share } from "./utils/wechat_info";
 
 type Json = JsonObject;
 
@@ -178,7 +183,9 @@ export class GlobalController extends Controller {
 
   /** Completes once the request is sent; the list is stored when it arrives. */
   getCityList(): Promise<void> {
-    const request = HttpManager.postAsync<unknown>("/combo/cityList", { data: this.form({ cardId: this.cardId }) });
+    const request = HttpManager.postAsync<unknown>("/combo/cityList", {
+      data: this.form({ cardId: this.cardId }),
+    });
     request.then(
       (data) => {
         const list = asList(data).map((item) => CityEntity.fromJson(item as Json));
@@ -205,7 +212,9 @@ export class GlobalController extends Controller {
   }
 
   getUnReadAdviceList(): void {
-    HttpManager.postAsync<Json>("/advice/unReadAdviceList", { data: this.form({ cardId: this.cardId }) }).then(
+    HttpManager.postAsync<Json>("/advice/unReadAdviceList", {
+      data: this.form({ cardId: this.cardId }),
+    }).then(
       (data) => {
         const advice = UnReadAdviceEntity.fromJson(data);
         runInAction(() => {
@@ -314,7 +323,8 @@ export class GlobalController extends Controller {
       const data = await HttpManager.postAsync<Json>("/user/changeService", {
         data: this.form({ mobile: this.login?.mobile }),
       });
-      Constant.serviceType = Constant.serviceType === SERVICE_TYPE_GROUP ? SERVICE_TYPE_PERSONAL : SERVICE_TYPE_GROUP;
+      Constant.serviceType =
+        Constant.serviceType === SERVICE_TYPE_GROUP ? SERVICE_TYPE_PERSONAL : SERVICE_TYPE_GROUP;
       InitAppInfo.initHttp();
       const session = im();
       void session.forgetToken().then(() => session.disconnect().catch(() => {}));

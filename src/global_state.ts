@@ -1,11 +1,11 @@
 import { makeObservable, observable, observableRef } from "mobx";
-import { CardEntity } from "./modal/card_entity";
-import { CardInfoEntity } from "./modal/card_Info_entity";
-import { ChatMemberEntity } from "./modal/chat_member_entity";
-import { CityEntity } from "./modal/city_entity";
+import type { CardEntity } from "./modal/card_entity";
+import type { CardInfoEntity } from "./modal/card_Info_entity";
+import type { ChatMemberEntity } from "./modal/chat_member_entity";
+import type { CityEntity } from "./modal/city_entity";
 import { PatientStatEntity } from "./modal/patient_stat_entity";
-import { UnReadAdviceEntity } from "./modal/un_read_advice_entity";
-import { UserEntity } from "./modal/user_entity";
+import type { UnReadAdviceEntity } from "./modal/un_read_advice_entity";
+import type { UserEntity } from "./modal/user_entity";
 import { DoctorStatEntity } from "./model_doctor/doctor_stat_entity";
 
 export const DEFAULT_SCREEN_SCALE = 1.1;
@@ -60,10 +60,5 @@ export class GlobalState {
 
   get hasUserEntity(): boolean {
     return this._userEntity !== undefined;
-  }
-
-  /** The UI scale under the name the app shell reads it by. */
-  get screenScale(): number {
-    return this.scale;
   }
 }

@@ -51,7 +51,7 @@ function showExpiredDialog(): Promise<unknown> {
 /** The start-up steps, and the ones that run again when the account kind or the user changes. */
 export const InitAppInfo = {
   async init(): Promise<void> {
-    LoadingUtil.configLoading?.();
+    LoadingUtil.configLoading();
     await systemUi.lockPortrait();
     await systemUi.setTransparentSystemBars();
     GlobalData.packageInfo = await packageInfoService.load();

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { page, userEvent } from "vitest/browser";
-import { navigator } from "../kit";
+import { navigator, useRoute } from "../kit";
 import { type ComponentServices, setComponentServices } from "./component_services";
 import { MyWebView, type MyWebViewProps, type WebViewController } from "./my_web_view";
 import { backToHost, mountHost, shot, unmountHost, wait } from "./testing/harness";
@@ -41,7 +41,7 @@ const heading = () => document.querySelectorAll<HTMLElement>('[role="heading"]')
 const title = () => heading()[heading().length - 1]?.textContent ?? "";
 
 function WebPage() {
-  const props = navigator.arguments as Partial<MyWebViewProps>;
+  const props = useRoute().arguments as Partial<MyWebViewProps>;
   return <MyWebView url={PAGE_A} title="开始" showHeader {...props} />;
 }
 

@@ -56,9 +56,7 @@ export const ThemeConfig = {
    */
   fixedTextScale(child: ReactNode): ReactNode {
     return (
-      <div style={{ display: "contents", WebkitTextSizeAdjust: "100%", textSizeAdjust: "100%" } as never}>
-        {child}
-      </div>
+      <div style={{ display: "contents", WebkitTextSizeAdjust: "100%", textSizeAdjust: "100%" }}>{child}</div>
     );
   },
 };

@@ -8,7 +8,12 @@ describe("AudioRecorderMixin.recordFile", () => {
     const path = await new AudioRecorderMixin(async () => "/data/docs/").recordFile({ start });
     expect(path).toBe("/data/docs/audio_1766880000123.m4a");
     expect(start).toHaveBeenCalledWith(RECORD_CONFIG, path);
-    expect(RECORD_CONFIG).toMatchObject({ encoder: "aacLc", bitRate: 128_000, sampleRate: 44_100, numChannels: 1 });
+    expect(RECORD_CONFIG).toMatchObject({
+      encoder: "aacLc",
+      bitRate: 128_000,
+      sampleRate: 44_100,
+      numChannels: 1,
+    });
     vi.useRealTimers();
   });
 

@@ -12,7 +12,12 @@ export interface RecordConfig {
   echoCancel: boolean;
   noiseSuppress: boolean;
   android: { audioSource: "defaultSource"; manageBluetooth: boolean };
-  ios: { manageAudioSession: boolean; defaultToSpeaker: boolean; allowBluetooth: boolean; allowBluetoothA2DP: boolean };
+  ios: {
+    manageAudioSession: boolean;
+    defaultToSpeaker: boolean;
+    allowBluetooth: boolean;
+    allowBluetoothA2DP: boolean;
+  };
 }
 
 export const RECORD_CONFIG: RecordConfig = {

@@ -28,8 +28,18 @@ describe("bannerTap", () => {
     ["6", "", {}, [["route", PRoutes.moreArc, undefined, undefined]]],
     ["7", "", {}, [["route", PRoutes.healthRecords, { index: "2" }, undefined]]],
     ["8", "", {}, [["route", PRoutes.review, undefined, undefined]]],
-    ["9", "", { chatType: "1", imIdentifier: "d_1" }, [["route", PRoutes.privateChat, { imIdentifier: "d_1" }, ChatType.single]]],
-    ["9", "", { chatType: "2", imIdentifier: "g_1" }, [["route", PRoutes.privateChat, { imIdentifier: "g_1" }, ChatType.group]]],
+    [
+      "9",
+      "",
+      { chatType: "1", imIdentifier: "d_1" },
+      [["route", PRoutes.privateChat, { imIdentifier: "d_1" }, ChatType.single]],
+    ],
+    [
+      "9",
+      "",
+      { chatType: "2", imIdentifier: "g_1" },
+      [["route", PRoutes.privateChat, { imIdentifier: "g_1" }, ChatType.group]],
+    ],
     ["10", "", {}, [["tab", 1]]],
     ["11", "", {}, [["tab", 3]]],
     ["12", "", {}, [["route", PRoutes.drug, undefined, undefined]]],
@@ -54,7 +64,9 @@ describe("bannerTap", () => {
     );
     withIndicators.tap("记录", "5", "");
     await settle();
-    expect(withIndicators.log).toEqual([["route", PRoutes.indicatorRecordV2, { indicatorId: "7" }, undefined]]);
+    expect(withIndicators.log).toEqual([
+      ["route", PRoutes.indicatorRecordV2, { indicatorId: "7" }, undefined],
+    ]);
 
     const empty = recorder();
     empty.tap("记录", "5", "");

@@ -1,9 +1,10 @@
-import type { JsonObject } from "../generated/json/base/json_convert_content";
-import { navigator } from "../kit";
-import { ManageHomeEntity } from "../modal/manage_home_entity";
 import { GlobalData } from "../constants/global_data";
-import { PRoutes } from "../router/patient_routes_name";
+import type { JsonObject } from "../generated/json/base/json_convert_content";
+import { Get, navigator } from "../kit";
+import { ManageHomeEntity } from "../modal/manage_home_entity";
 import { ChatType } from "../model2/chat_message.model";
+import { MainLogic } from "../providers/main/main_logic";
+import { PRoutes } from "../router/patient_routes_name";
 import { HttpManager } from "./http/http_manager";
 import { paramsUtil } from "./params_util";
 import { toast } from "./toast";
@@ -20,21 +21,22 @@ export interface BannerActions {
   jumpToTab(index: number): void;
 }
 
-/** The patient frame registers the object whose `jumpToTab` the tab links use. */
-export interface PatientTabs {
-  jumpToTab(index: number): void;
-}
-
-
-let patientTabs: PatientTabs | null = null;
-
-export function registerPatientTabs(target: PatientTabs | null) {
-  patientTabs = target;
+/** What the tab links need of the patient frame's controller. */
+interface PatientTabs {
+  jumpToTab?(index: number): void;
 }
 
 export const appBannerActions: BannerActions = {
   openWebPage: (url, title) => {
-    void openWebPage({ url, title, showHeader: true, showShare: false, showClose: false, showSafeArea: true, changeTitle: false });
+    void openWebPage({
+      url,
+      title,
+      showHeader: true,
+      showShare: false,
+      showClose: false,
+      showSafeArea: true,
+      changeTitle: false,
+    });
   },
   toNamed: (name, parameters, args) => {
     void navigator.toNamed(name, { parameters, arguments: args });
@@ -47,7 +49,10 @@ export const appBannerActions: BannerActions = {
     return ManageHomeEntity.fromJson(data);
   },
   toast,
-  jumpToTab: (index) => patientTabs?.jumpToTab(index),
+  jumpToTab: (index) => {
+    if (!Get.isRegistered(MainLogic)) return;
+    (Get.find(MainLogic) as MainLogic & PatientTabs).jumpToTab?.(index);
+  },
 };
 
 export interface BannerOptions {
@@ -93,7 +98,11 @@ export function createBannerTap(actions: BannerActions) {
         return;
       case "9":
         if (imIdentifier === undefined) throw new Error("a chat link needs imIdentifier");
-        actions.toNamed(PRoutes.privateChat, { imIdentifier }, chatType === "1" ? ChatType.single : ChatType.group);
+        actions.toNamed(
+          PRoutes.privateChat,
+          { imIdentifier },
+          chatType === "1" ? ChatType.single : ChatType.group,
+        );
         return;
       case "10":
         actions.jumpToTab(1);

@@ -30,23 +30,43 @@ function setup(wrap: (web: WebCalendarService) => CalendarService = (web) => web
 describe("CalendarsUtil", () => {
   it("creates a daily event at the clock time in Asia/Shanghai, ending the day after the end date", async () => {
     const { util, events } = setup();
-    expect(await util.createOrUpdateEvent("服药提醒：阿司匹林 早饭后", "CardId：1", "2024-01-05", "2024-01-31", "08:30", "c1")).toBe(true);
+    expect(
+      await util.createOrUpdateEvent(
+        "服药提醒：阿司匹林 早饭后",
+        "CardId：1",
+        "2024-01-05",
+        "2024-01-31",
+        "08:30",
+        "c1",
+      ),
+    ).toBe(true);
     const [event] = await events();
     expect(event.start).toBe(Date.UTC(2024, 0, 5, 0, 30));
     expect(event.end).toBe(event.start);
     expect(event.recurrence).toEqual({ frequency: "daily", until: Date.UTC(2024, 0, 31, 16, 0) });
     expect(new Date(event.recurrence!.until + 8 * 3_600_000).toISOString()).toBe("2024-02-01T00:00:00.000Z");
-    expect(event).toMatchObject({ reminders: [0], allDay: false, availability: "busy", timeZone: "Asia/Shanghai" });
+    expect(event).toMatchObject({
+      reminders: [0],
+      allDay: false,
+      availability: "busy",
+      timeZone: "Asia/Shanghai",
+    });
   });
 
   it("updates and deletes the clock's own event by its id", async () => {
     const { util, events } = setup();
     await util.createOrUpdateEvent("服药提醒：A ", "d1", "2026-03-01", "2026-03-31", "08:00", "c1");
     const [created] = await events();
-    expect(await util.createOrUpdateEvent("服药提醒：A 午饭后", "d2", "2026-03-01", "2026-04-30", "12:05", "c1")).toBe(true);
+    expect(
+      await util.createOrUpdateEvent("服药提醒：A 午饭后", "d2", "2026-03-01", "2026-04-30", "12:05", "c1"),
+    ).toBe(true);
     const [updated, ...others] = await events();
     expect(others).toEqual([]);
-    expect(updated).toMatchObject({ eventId: created.eventId, title: "服药提醒：A 午饭后", description: "d2" });
+    expect(updated).toMatchObject({
+      eventId: created.eventId,
+      title: "服药提醒：A 午饭后",
+      description: "d2",
+    });
     expect(updated.start).toBe(shanghaiInstant(2026, 3, 1, 12, 5));
     expect(await util.deleteEvent("c1")).toBe(true);
     expect(await events()).toEqual([]);
@@ -98,12 +118,23 @@ describe("CalendarsUtil", () => {
   });
 
   it.each([
-    ["no access", (web: WebCalendarService) => Object.assign(Object.create(web), { requestPermissions: async () => false }), ["请开启日历权限"]],
-    ["no calendar", (web: WebCalendarService) => Object.assign(Object.create(web), { retrieveCalendars: async () => [] }), []],
+    [
+      "no access",
+      (web: WebCalendarService) =>
+        Object.assign(Object.create(web), { requestPermissions: async () => false }),
+      ["请开启日历权限"],
+    ],
+    [
+      "no calendar",
+      (web: WebCalendarService) => Object.assign(Object.create(web), { retrieveCalendars: async () => [] }),
+      [],
+    ],
     [
       "a refused write",
       (web: WebCalendarService) =>
-        Object.assign(Object.create(web), { createOrUpdateEvent: async () => ({ ok: false, error: "disk full" }) }),
+        Object.assign(Object.create(web), {
+          createOrUpdateEvent: async () => ({ ok: false, error: "disk full" }),
+        }),
       [],
     ],
     [
@@ -118,7 +149,9 @@ describe("CalendarsUtil", () => {
     ],
   ])("reports failure with %s", async (_name, wrap, toasts) => {
     const ctx = setup(wrap as (web: WebCalendarService) => CalendarService);
-    expect(await ctx.util.createOrUpdateEvent("t", "d", "2026-03-01", "2026-03-31", "08:00", "c1")).toBe(false);
+    expect(await ctx.util.createOrUpdateEvent("t", "d", "2026-03-01", "2026-03-31", "08:00", "c1")).toBe(
+      false,
+    );
     expect(ctx.toasts).toEqual(toasts);
     expect(await ctx.events()).toEqual([]);
   });
@@ -127,7 +160,8 @@ describe("CalendarsUtil", () => {
     let refuse = true;
     const ctx = setup((web) =>
       Object.assign(Object.create(web), {
-        deleteEvent: async (c: string, e: string) => (refuse ? { ok: false, error: "busy" } : web.deleteEvent(c, e)),
+        deleteEvent: async (c: string, e: string) =>
+          refuse ? { ok: false, error: "busy" } : web.deleteEvent(c, e),
       }),
     );
     await ctx.util.createOrUpdateEvent("t", "d", "2026-03-01", "2026-03-31", "08:00", "c1");
@@ -160,7 +194,11 @@ describe("WebCalendarService reminders", () => {
     const store = memoryStore();
     const seen: string[] = [];
     const web = new WebCalendarService(store, (title) => seen.push(title));
-    const util = createCalendarsUtil(() => web, store, () => {});
+    const util = createCalendarsUtil(
+      () => web,
+      store,
+      () => {},
+    );
     await util.createOrUpdateEvent("服药提醒：A ", "d", "2026-03-01", "2026-03-02", "08:00", "c1");
     const at = (day: number, h: number, m: number) => shanghaiInstant(2026, 3, day, h, m);
     await web.checkDue(at(1, 7, 59));

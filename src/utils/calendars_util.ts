@@ -163,7 +163,6 @@ export function createCalendarsUtil(
         return true;
       });
     },
-
   };
 }
 

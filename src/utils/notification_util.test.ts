@@ -7,7 +7,11 @@ import { NotificationUtil } from "./notification_util";
 
 function fakeService() {
   const shown: LocalNotice[] = [];
-  const service = { init: vi.fn(async () => {}), show: vi.fn(async (n: LocalNotice) => void shown.push(n)), cancelAll: vi.fn(async () => {}) };
+  const service = {
+    init: vi.fn(async () => {}),
+    show: vi.fn(async (n: LocalNotice) => void shown.push(n)),
+    cancelAll: vi.fn(async () => {}),
+  };
   setLocalNotifications(service);
   return { shown, service };
 }

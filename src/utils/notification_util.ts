@@ -30,7 +30,12 @@ export const NotificationUtil = {
   },
 
   /** Shows one notification; every message keeps its own, also two within one second. */
-  async showChatNotification(body: string, imIdentifier: string, senderName: string, conversationType: string) {
+  async showChatNotification(
+    body: string,
+    imIdentifier: string,
+    senderName: string,
+    conversationType: string,
+  ) {
     const payload = `chat:${imIdentifier}:${conversationType}`;
     console.log(`通知 payload: ${payload}`);
     try {

@@ -3,7 +3,18 @@ import { convertToChineseNumber } from "./number_2_str";
 
 /** Reads a Chinese numeral back, written independently of the code under test. */
 function parse(text: string): number {
-  const digit: Record<string, number> = { 零: 0, 一: 1, 二: 2, 三: 3, 四: 4, 五: 5, 六: 6, 七: 7, 八: 8, 九: 9 };
+  const digit: Record<string, number> = {
+    零: 0,
+    一: 1,
+    二: 2,
+    三: 3,
+    四: 4,
+    五: 5,
+    六: 6,
+    七: 7,
+    八: 8,
+    九: 9,
+  };
   const unit: Record<string, number> = { 十: 10, 百: 100, 千: 1000 };
   let total = 0;
   let pending: number | null = null;

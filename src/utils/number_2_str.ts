@@ -4,7 +4,9 @@ const UNITS = ["", "十", "百", "千"];
 /** A count from 0 to 9999 in Chinese numerals: 10 十, 101 一百零一, 1010 一千零一十. */
 export function convertToChineseNumber(value: number): string {
   if (value === 0) return "零";
-  const digits = String(Math.trunc(Math.abs(value))).split("").map(Number);
+  const digits = String(Math.trunc(Math.abs(value)))
+    .split("")
+    .map(Number);
   let text = "";
   digits.forEach((digit, index) => {
     const position = digits.length - 1 - index;

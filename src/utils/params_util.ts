@@ -8,10 +8,13 @@ export function epochSeconds(nowMs: number = Date.now()): string {
 }
 
 /** Signs the map in place: adds `timestamp`, then `verifyMsg` over everything present. */
-export function paramsUtil<T extends ParamMap>(map: T, nowMs: number = Date.now()): T {
+export function paramsUtil<T extends ParamMap>(
+  map: T,
+  nowMs: number = Date.now(),
+): T & { timestamp: string; verifyMsg: string } {
   const params = map as ParamMap;
   params.timestamp = epochSeconds(nowMs);
   if (Settings.isDebug) console.log(JSON.stringify(redactForLog(params)));
   params.verifyMsg = secretKeyMd5(params);
-  return map;
+  return map as T & { timestamp: string; verifyMsg: string };
 }

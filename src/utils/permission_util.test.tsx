@@ -48,17 +48,20 @@ describe("permissionCheckAndRequest", () => {
     ["restricted", "restricted", false, "确定"],
     ["refused for good, with a settings page", "permanentlyDenied", true, "前往应用中心"],
     ["refused for good, in a browser", "permanentlyDenied", false, "确定"],
-  ] as const)("%s (%s, settings page %s): explains and offers %s", async (_name, status, settings, confirm) => {
-    fakePermissions(status);
-    fakeSettings(settings);
-    const answer = permissionCheckAndRequest("microphone", PermissionTexts.microphone);
-    await expect.element(page.getByText(PermissionTexts.microphone)).toBeVisible();
-    await expect.element(page.getByText("温馨提示")).toBeVisible();
-    await expect.element(page.getByText("取消", { exact: true })).toBeVisible();
-    await expect.element(page.getByText(confirm, { exact: true })).toBeVisible();
-    await userEvent.click(page.getByText("取消", { exact: true }));
-    expect(await answer).toBe(false);
-  });
+  ] as const)(
+    "%s (%s, settings page %s): explains and offers %s",
+    async (_name, status, settings, confirm) => {
+      fakePermissions(status);
+      fakeSettings(settings);
+      const answer = permissionCheckAndRequest("microphone", PermissionTexts.microphone);
+      await expect.element(page.getByText(PermissionTexts.microphone)).toBeVisible();
+      await expect.element(page.getByText("温馨提示")).toBeVisible();
+      await expect.element(page.getByText("取消", { exact: true })).toBeVisible();
+      await expect.element(page.getByText(confirm, { exact: true })).toBeVisible();
+      await userEvent.click(page.getByText("取消", { exact: true }));
+      expect(await answer).toBe(false);
+    },
+  );
 
   it("after 确定 closes the page, answers false and shows the system prompt half a second later", async () => {
     const { request } = fakePermissions("denied", "granted");

@@ -26,7 +26,9 @@ describe("TimeUtil.isDifferenceGreaterThanFiveMinutes", () => {
     [-10 * 60_000, false],
     [0, false],
   ])("%i ms later gives %s", (delta, expected) => {
-    expect(TimeUtil.isDifferenceGreaterThanFiveMinutes(base, new Date(base.getTime() + delta))).toBe(expected);
+    expect(TimeUtil.isDifferenceGreaterThanFiveMinutes(base, new Date(base.getTime() + delta))).toBe(
+      expected,
+    );
   });
 });
 

@@ -82,7 +82,10 @@ describe("WebViewChannel payments answer the page that asked through payBack", (
     [true, "6001", 2],
     [false, "9000", 2],
   ])("Alipay installed %s with status %s gives payBack(%i)", async (installed, status, back) => {
-    setAlipayService({ isInstalled: async () => installed, pay: async () => ({ resultStatus: status, memo: "取消" }) });
+    setAlipayService({
+      isInstalled: async () => installed,
+      pay: async () => ({ resultStatus: status, memo: "取消" }),
+    });
     const { c, calls } = controller();
     await WebViewChannel.channel({ method: "aliPay", payParam: "order=1" }, c);
     expect(calls).toEqual([["payBack", back]]);
@@ -110,20 +113,29 @@ describe("WebViewChannel pages and routes", () => {
     expect(toNamed).toHaveBeenCalledWith(PRoutes.doctorInfo, { parameters: { did: text } });
   });
 
-  it.each([[""], [null], [undefined]])("expertInformation without an expert (%j) only says so", async (did) => {
-    const toNamed = vi.spyOn(navigator, "toNamed").mockResolvedValue(undefined);
-    await WebViewChannel.channel({ method: "expertInformation", did }, controller().c);
-    expect(toNamed).not.toHaveBeenCalled();
-    expect(toasts).toEqual(["该专家很神秘，敬请期待！"]);
-  });
+  it.each([[""], [null], [undefined]])(
+    "expertInformation without an expert (%j) only says so",
+    async (did) => {
+      const toNamed = vi.spyOn(navigator, "toNamed").mockResolvedValue(undefined);
+      await WebViewChannel.channel({ method: "expertInformation", did }, controller().c);
+      expect(toNamed).not.toHaveBeenCalled();
+      expect(toasts).toEqual(["该专家很神秘，敬请期待！"]);
+    },
+  );
 
   it("viewMyCoupon opens the coupons; openWebView pushes a page each time", async () => {
     const toNamed = vi.spyOn(navigator, "toNamed").mockResolvedValue(undefined);
     const to = vi.spyOn(navigator, "to").mockResolvedValue(undefined);
     await WebViewChannel.channel({ method: "viewMyCoupon" }, controller().c);
     expect(toNamed).toHaveBeenCalledWith(PRoutes.myCoupon);
-    await WebViewChannel.channel({ method: "openWebView", url: "/api/pages/a.html", title: "A" }, controller().c);
-    await WebViewChannel.channel({ method: "openWebView", url: "/api/pages/a.html", title: "A" }, controller().c);
+    await WebViewChannel.channel(
+      { method: "openWebView", url: "/api/pages/a.html", title: "A" },
+      controller().c,
+    );
+    await WebViewChannel.channel(
+      { method: "openWebView", url: "/api/pages/a.html", title: "A" },
+      controller().c,
+    );
     expect(to).toHaveBeenCalledTimes(2);
   });
 

@@ -4,11 +4,11 @@ import { ShareDialog } from "../components/share_dialog";
 import { navigator } from "../kit";
 import { urlLauncher } from "../platform/url_launcher";
 import { PRoutes } from "../router/patient_routes_name";
-import { AliPayUtil, ALIPAY_PAID } from "./alipay_util";
+import { ALIPAY_PAID, AliPayUtil } from "./alipay_util";
 import { BottomSheetUtil } from "./bottom_sheet_util";
 import { toast } from "./toast";
-import { wechatPay } from "./wechat_info";
 import { openWebPage } from "./web_page";
+import { wechatPay } from "./wechat_info";
 
 /** Map apps a hosted page may hand a location to, besides web addresses. */
 export const MAP_SCHEMES = ["geo", "androidamap", "iosamap", "amapuri", "baidumap", "qqmap"];
@@ -75,7 +75,9 @@ export const WebViewChannel = {
       }
       case "share": {
         const [url, title, desc, icon] = [text(m, "url"), text(m, "title"), text(m, "desc"), text(m, "icon")];
-        void BottomSheetUtil.openBottomSheet(<ShareDialog url={url} title={title} desc={desc} icon={icon} shareType={0} />);
+        void BottomSheetUtil.openBottomSheet(
+          <ShareDialog url={url} title={title} desc={desc} icon={icon} shareType={0} />,
+        );
         return;
       }
       case "closePop":

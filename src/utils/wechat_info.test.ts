@@ -124,7 +124,15 @@ describe("share", () => {
     const pending = fakeWeChat();
     const onFail = vi.fn();
     const onSuccess = vi.fn();
-    const result = share("timeline", "https://e.com/a", "标题", "描述", "https://e.com/a.png", onFail, onSuccess);
+    const result = share(
+      "timeline",
+      "https://e.com/a",
+      "标题",
+      "描述",
+      "https://e.com/a.png",
+      onFail,
+      onSuccess,
+    );
     await tick();
     expect(pending[0].request).toEqual({
       scene: "timeline",

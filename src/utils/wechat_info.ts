@@ -1,5 +1,5 @@
 import * as wechat from "../platform/wechat";
-import { WX_ERROR, WX_SUCCESS, WX_USER_CANCEL, type WeChatScene } from "../platform/wechat";
+import { type WeChatScene, WX_ERROR, WX_SUCCESS, WX_USER_CANCEL } from "../platform/wechat";
 import { LoadingUtil } from "./loading_util";
 import { toast } from "./toast";
 
@@ -70,7 +70,13 @@ export async function share(
   let shared = false;
   try {
     if (!(await wxInstall())) return false;
-    const response = await wechat.shareWebPage({ scene, webpageUrl: url, title, description: desc, thumbUrl });
+    const response = await wechat.shareWebPage({
+      scene,
+      webpageUrl: url,
+      title,
+      description: desc,
+      thumbUrl,
+    });
     shared = response.errCode === WX_SUCCESS;
   } catch {
     shared = false;

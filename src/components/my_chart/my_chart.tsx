@@ -1,4 +1,4 @@
-import { type CSSProperties, useEffect, useMemo, useRef, useState } from "react";
+import { type CSSProperties, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { assetUrl } from "../../assets/images";
 import { ThemeColor } from "../../constants/theme_color";
 import { navigator, useRoute } from "../../kit";
@@ -128,7 +128,8 @@ export function MyChart({ indicatorId, records, fullScreen = false, onIndexChang
   const hasRecords = records.length > 0;
   // The chart's element exists only while there are records; a new element needs a new chart.
   // biome-ignore lint/correctness/useExhaustiveDependencies: hasRecords decides whether the element exists
-  useEffect(() => {
+  // Drawn before the first paint, so the page never shows an empty chart box.
+  useLayoutEffect(() => {
     const el = chartRef.current;
     if (!el) return;
     const instance = echarts.init(el);
@@ -143,7 +144,14 @@ export function MyChart({ indicatorId, records, fullScreen = false, onIndexChang
       clearTimeout(hideTip);
       hideTip = setTimeout(() => instance.dispatchAction({ type: "hideTip" }), 3000);
     });
-    const resize = new ResizeObserver(() => instance.resize());
+    let size = `${el.clientWidth}x${el.clientHeight}`;
+    const resize = new ResizeObserver(() => {
+      // The first report only repeats the size the chart was made with.
+      const next = `${el.clientWidth}x${el.clientHeight}`;
+      if (next === size) return;
+      size = next;
+      instance.resize();
+    });
     resize.observe(el);
     return () => {
       clearTimeout(hideTip);
@@ -159,7 +167,7 @@ export function MyChart({ indicatorId, records, fullScreen = false, onIndexChang
 
   // A new chart (after the records came back) needs its option again.
   // biome-ignore lint/correctness/useExhaustiveDependencies: hasRecords stands for a new chart instance
-  useEffect(() => {
+  useLayoutEffect(() => {
     const instance = chart.current;
     const el = chartRef.current;
     if (!instance || !el) return;
@@ -215,6 +223,8 @@ export function MyChart({ indicatorId, records, fullScreen = false, onIndexChang
                 type: "line",
                 name: series.name,
                 smooth: true,
+                // Long histories are thinned to what the width can show, keeping the peaks.
+                sampling: "lttb",
                 data: data.map((p) => p.y),
                 lineStyle: { width: Math.max(2 * unit * 2, 1.5), color },
                 itemStyle: { color, borderColor: color, borderWidth: 2 },

@@ -8,15 +8,8 @@ import { Settings } from "../../constants/constant";
 export type SimulatedApp = "wechat" | "alipay";
 export type SimulatedKind = "wechatPay" | "share" | "aliPay";
 
-let pageUrl: string | null = null;
-
-/** Turns the simulator on with the address of its page ("" turns it off). */
-export function configurePaySimulator(url: string) {
-  pageUrl = url;
-}
-
 function page(): string {
-  return pageUrl ?? Settings.paySimulatorUrl;
+  return Settings.paySimulatorUrl;
 }
 
 let nextId = 1;

@@ -3,6 +3,7 @@ import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { HttpError } from "./http_error";
 import { type HttpHooks, HttpManager, NO_NETWORK_TOAST } from "./http_manager";
+import { type HeaderUser, headerInterceptor } from "./interceptors";
 import type { SSEModel } from "./sse_event_model";
 
 // A tiny backend that answers each path the way one edge case needs.
@@ -327,5 +328,36 @@ describe("streamed answer", () => {
     await sleep(0);
     expect(calls.toasts).toEqual(toasts);
     expect(calls.dialogs).toBe(dialogs);
+  });
+});
+
+describe("session headers", () => {
+  const signedIn: HeaderUser = { uid: "10001", userType: "2", cardId: "20001" };
+
+  it.each([
+    ["signed in", signedIn, "tok", { uid: "10001", utype: "2", cardid: "20001", token: "tok" }],
+    ["signed out", undefined, "", { uid: "0", utype: "1", cardid: "0", token: "" }],
+    // The headers look at the user alone: a token without a user goes as signed out.
+    ["a token without a user", undefined, "tok", { uid: "0", utype: "1", cardid: "0", token: "" }],
+  ])("%s", async (_name, user, token, expected) => {
+    const http = client();
+    http.init(origin, [
+      headerInterceptor({
+        user: () => user,
+        accessToken: () => token,
+        appVersion: () => "1.0.0",
+        clientMark: "bWFyaw==",
+      }),
+    ]);
+    const { headers } = (await http.postAsync("/echo", { data: { a: "1" } })) as {
+      headers: Record<string, string>;
+    };
+    expect(headers).toMatchObject({
+      ...expected,
+      cv: "1.0.0",
+      ms: "bWFyaw==",
+      accept: "*/*",
+      "content-type": "application/x-www-form-urlencoded",
+    });
   });
 });

@@ -1,0 +1,38 @@
+import { withConsent, withStoredSession } from "./support/app_session";
+import { expect, test } from "./support/fixtures";
+
+const SHOTS = process.env.SHOTS_DIR ?? "test-results/services";
+
+test("the patient frame loads the account's data in order once it is on screen", async ({
+  page,
+  serverOrigin,
+}) => {
+  await withConsent(page);
+  await page.context().grantPermissions(["notifications"]);
+  await withStoredSession(page, serverOrigin, "13800000001");
+  const paths: string[] = [];
+  const answers = new Map<string, unknown>();
+  page.on("response", async (response) => {
+    const path = new URL(response.url()).pathname;
+    if (!path.startsWith("/api/") || path === "/api/sys/startUp" || path === "/api/sys/upgrade") return;
+    paths.push(path.slice(4));
+    try {
+      answers.set(path.slice(4), await response.json());
+    } catch {
+      // not JSON
+    }
+  });
+  await page.goto("/");
+  await expect(page.getByRole("banner")).toHaveText("王建国");
+  await expect.poll(() => paths.length).toBeGreaterThanOrEqual(7);
+  await page.screenshot({ path: `${SHOTS}/session-loads-patient-frame.png` });
+
+  expect(paths[0]).toBe("/user/getUserInfo");
+  expect(new Set(paths.slice(1, 5))).toEqual(
+    new Set(["/patient/getCardInfo", "/patient/cardList", "/sys/patientStat", "/combo/cityList"]),
+  );
+  expect(new Set(paths.slice(5, 7))).toEqual(
+    new Set(["/advice/unReadAdviceList", "/patient/chatMemberList"]),
+  );
+  for (const path of paths.slice(0, 7)) expect(answers.get(path), path).toMatchObject({ code: "0" });
+});
