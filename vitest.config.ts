@@ -1,44 +1,53 @@
 import { playwright } from "@vitest/browser-playwright";
-import react from "@vitejs/plugin-react";
-import { defineConfig } from "vitest/config";
+import { defineConfig, mergeConfig } from "vitest/config";
 import { findChromium } from "./e2e/support/chromium";
+import viteConfig from "./vite.config";
 
-export default defineConfig({
-  plugins: [react()],
-  test: {
-    projects: [
-      {
-        // Pure logic, the development backend and the build tools run in Node.
-        extends: true,
-        test: {
-          name: "node",
-          environment: "node",
-          include: ["dev-server/**/*.test.ts", "tools/**/*.test.ts", "src/**/*.node.test.ts"],
-        },
-      },
-      {
-        // Everything under src/ runs in a real Chromium, as the app does.
-        extends: true,
-        test: {
-          name: "browser",
-          include: ["src/**/*.test.{ts,tsx}"],
-          exclude: ["src/**/*.node.test.ts"],
-          globalSetup: ["./src/test/global_setup.ts"],
-          setupFiles: ["./src/test/setup.ts"],
-          browser: {
-            enabled: true,
-            headless: true,
-            screenshotFailures: false,
-            provider: playwright({
-              launchOptions: {
-                executablePath: findChromium(),
-                args: ["--disable-background-networking", "--disable-component-update", "--disable-sync", "--no-first-run"],
-              },
-            }),
-            instances: [{ browser: "chromium", viewport: { width: 390, height: 844 } }],
+export default mergeConfig(
+  viteConfig,
+  defineConfig({
+    // Tests run with the development settings, the ones the development backend checks against.
+    mode: "development",
+    test: {
+      projects: [
+        {
+          // Pure logic, the development backend and the build tools run in Node.
+          extends: true,
+          test: {
+            name: "node",
+            environment: "node",
+            include: ["dev-server/**/*.test.ts", "tools/**/*.test.ts", "src/**/*.node.test.ts"],
           },
         },
-      },
-    ],
-  },
-});
+        {
+          // Everything else under src/ runs in a real Chromium, as the app does.
+          extends: true,
+          test: {
+            name: "browser",
+            include: ["src/**/*.test.{ts,tsx}"],
+            exclude: ["src/**/*.node.test.ts"],
+            globalSetup: ["./src/test/global_setup.ts"],
+            setupFiles: ["./src/test/setup.ts"],
+            browser: {
+              enabled: true,
+              headless: true,
+              screenshotFailures: false,
+              provider: playwright({
+                launchOptions: {
+                  executablePath: findChromium(),
+                  args: [
+                    "--disable-background-networking",
+                    "--disable-component-update",
+                    "--disable-sync",
+                    "--no-first-run",
+                  ],
+                },
+              }),
+              instances: [{ browser: "chromium", viewport: { width: 390, height: 844 } }],
+            },
+          },
+        },
+      ],
+    },
+  }),
+);

@@ -89,7 +89,12 @@ export class GlobalController extends Controller {
   }
 
   private get login(): LoginEntity | null {
-    return GlobalData.loginEntity ?? null;
+    try {
+      return GlobalData.loginEntity ?? null;
+    } catch {
+      // An unreadable stored user counts as nobody signed in.
+      return null;
+    }
   }
 
   private get uid(): string | undefined {

@@ -54,7 +54,10 @@ async function open(props: Partial<MyWebViewProps>) {
 async function followLink(text: string, next: string) {
   const link = [...frameDoc().querySelectorAll("a")].find((a) => a.textContent === text) as HTMLAnchorElement;
   link.click();
-  await vi.waitFor(() => expect(frameDoc()?.querySelector("h1")?.textContent).toBe(next));
+  await vi.waitFor(() => {
+    expect(frameDoc()?.querySelector("h1")?.textContent).toBe(next);
+    expect(frameDoc().readyState).toBe("complete");
+  });
   await wait(100);
 }
 
@@ -113,17 +116,16 @@ it("loads no script or data address", async () => {
 
 it("follows the page's title and goes back through its history before closing", async () => {
   await open({ changeTitle: true });
-  expect(title()).toBe("第一页");
+  await vi.waitFor(() => expect(title()).toBe("第一页"));
   await followLink("去第二页", "第二页");
-  expect(title()).toBe("第二页");
+  await vi.waitFor(() => expect(title()).toBe("第二页"));
   await followLink("去第三页", "第三页");
-  expect(title()).toBe("");
+  await vi.waitFor(() => expect(title()).toBe(""));
 
   // The header arrow steps back page by page, then closes the view.
   await userEvent.click(page.getByRole("button", { name: "返回" }).last());
   await vi.waitFor(() => expect(frameDoc().querySelector("h1")?.textContent).toBe("第二页"));
-  expect(title()).toBe("第二页");
-  await wait(100);
+  await vi.waitFor(() => expect(title()).toBe("第二页"));
   // The browser's back does the same.
   history.back();
   await vi.waitFor(() => expect(frameDoc().querySelector("h1")?.textContent).toBe("第一页"));

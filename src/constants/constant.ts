@@ -13,6 +13,10 @@ function text(value: unknown): string {
  */
 export const Settings = {
   isDebug: env.DEV === true,
+  /** The package version, put into the build by vite.config.ts. */
+  appVersion: text(env.VITE_APP_VERSION),
+  /** The installer store's name. */
+  storeName: text(env.VITE_STORE_NAME),
   apiSalt: text(env.VITE_API_SALT),
   baseUrlPersonal: text(env.VITE_BASE_URL_PERSONAL),
   baseUrlGroup: text(env.VITE_BASE_URL_GROUP),

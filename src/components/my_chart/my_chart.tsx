@@ -127,8 +127,8 @@ export function MyChart({ indicatorId, records, fullScreen = false, onIndexChang
 
   const hasRecords = records.length > 0;
   // The chart's element exists only while there are records; a new element needs a new chart.
+  // It is drawn before the first paint, so the page never shows an empty chart box.
   // biome-ignore lint/correctness/useExhaustiveDependencies: hasRecords decides whether the element exists
-  // Drawn before the first paint, so the page never shows an empty chart box.
   useLayoutEffect(() => {
     const el = chartRef.current;
     if (!el) return;

@@ -183,10 +183,25 @@ it("changes only the hour and minute of the time, and closes 300 ms after confir
   await shot("picker_time", up);
   await pick(0, "9时");
   await pick(1, "6分");
-  await userEvent.click(page.getByRole("button", { name: "确定" }));
+  await userEvent.dblClick(page.getByRole("button", { name: "确定" }));
   expect(confirmed).toEqual([new Date(2025, 5, 6, 9, 6, 9, 123).getTime()]);
   expect(navigator.isBottomSheetOpen).toBe(true);
   await vi.waitFor(() => expect(navigator.isBottomSheetOpen).toBe(false), { timeout: 1000 });
+});
+
+function Editor() {
+  return <div style={{ padding: 16 }}>记录编辑页</div>;
+}
+
+it("leaves the page below alone when the time sheet was closed before its delayed close", async () => {
+  void navigator.to(Editor);
+  await wait(350);
+  BottomSheetUtil.openBottomSheet(<MyTimerPicker dateTime={0} onConfirm={() => undefined} />);
+  await wait(300);
+  await userEvent.click(page.getByRole("button", { name: "确定" }));
+  history.back();
+  await wait(500);
+  expect(navigator.stack.map((e) => e.kind)).toEqual(["page", "page"]);
 });
 
 it("opens the time picker on now when given 0", async () => {

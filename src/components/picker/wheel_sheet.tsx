@@ -1,6 +1,7 @@
 import { PickerView } from "antd-mobile";
-import { useMemo } from "react";
+import { useMemo, useRef } from "react";
 import { ThemeStyle } from "../../constants/theme_style";
+import { navigator } from "../../kit";
 import { dh, dw } from "../../utils/screen_util";
 import { SheetHeading } from "../choice_sheets";
 import { MyButton } from "../my_button";
@@ -40,6 +41,7 @@ export function clampIndex(index: number, length: number): number {
  */
 export function WheelSheet(props: WheelSheetProps) {
   const { columns, indexes, onColumnChange } = props;
+  const confirmed = useRef(false);
   const pickerColumns = useMemo(
     () =>
       columns.map((labels, c) =>
@@ -100,9 +102,19 @@ export function WheelSheet(props: WheelSheetProps) {
           active={props.confirm.active}
           red={props.confirm.red}
           onTap={() => {
+            // Once only, even when tapped again while the sheet is on its way out.
+            if (confirmed.current) return;
+            confirmed.current = true;
             props.onConfirm();
-            if (props.closeDelay) setTimeout(() => closeTop(), props.closeDelay);
-            else closeTop();
+            if (!props.closeDelay) {
+              closeTop();
+              return;
+            }
+            const sheet = navigator.top;
+            setTimeout(() => {
+              // Closed some other way meanwhile: leave the page below alone.
+              if (navigator.top === sheet) closeTop();
+            }, props.closeDelay);
           }}
         />
       </div>

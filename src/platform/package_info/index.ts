@@ -1,4 +1,5 @@
 import { Capacitor } from "@capacitor/core";
+import { Settings } from "../../constants/constant";
 import { NativePackageInfoService } from "./native";
 import type { BuildInfo, PackageInfoService } from "./package_info_service";
 import { WebPackageInfoService } from "./web";
@@ -6,10 +7,9 @@ import { WebPackageInfoService } from "./web";
 export type { BuildInfo, PackageInfo, PackageInfoService } from "./package_info_service";
 export { WebPackageInfoService } from "./web";
 
-// VITE_APP_VERSION is the package version, put into the build by vite.config.ts.
 const build: BuildInfo = {
-  VITE_APP_VERSION: import.meta.env.VITE_APP_VERSION,
-  VITE_STORE_NAME: import.meta.env.VITE_STORE_NAME,
+  VITE_APP_VERSION: Settings.appVersion,
+  VITE_STORE_NAME: Settings.storeName,
 };
 
 /** Package information; start-up reads it once with `load()`. */
