@@ -4,6 +4,7 @@ import { type CSSProperties, type MouseEvent, useEffect, useLayoutEffect } from 
 import { ThemeConfig, themeCssVariables } from "./constants/theme_config";
 import { GlobalController } from "./global_logic";
 import { AppNavigator, Get, useUpdate } from "./kit";
+import { exitApp, onHardwareBack } from "./platform/app_exit";
 import { AppRoute } from "./router/app_route";
 import { Routes } from "./router/routes";
 import { applyDesignUnits } from "./utils/screen_util";
@@ -34,6 +35,17 @@ export function MyApp({ initialRoute }: { initialRoute: string }) {
     const units = applyDesignUnits(() => controller.state.scale);
     return units.dispose;
   });
+
+  // Android's back pops the top route (a sheet or dialog first); on the last route it closes the app.
+  useEffect(
+    () =>
+      onHardwareBack(() => {
+        const nav = AppRoute.navigatorKey;
+        if (nav.canPop) nav.back();
+        else void exitApp();
+      }),
+    [],
+  );
 
   useEffect(() => {
     document.title = "澄衡";

@@ -11,3 +11,15 @@ export async function exitApp(): Promise<boolean> {
     return false;
   }
 }
+
+/**
+ * Hands the native shell's hardware back action to `onBack`; the browser's back button reaches
+ * the navigator through the history instead. Returns the release.
+ */
+export function onHardwareBack(onBack: () => void): () => void {
+  if (!Capacitor.isNativePlatform()) return () => {};
+  const handle = App.addListener("backButton", () => onBack());
+  return () => {
+    void handle.then((listener) => listener.remove());
+  };
+}
