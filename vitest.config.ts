@@ -8,6 +8,22 @@ export default mergeConfig(
   defineConfig({
     // Tests run with the development settings, the ones the development backend checks against.
     mode: "development",
+    server: {
+      proxy: {
+        // The app's own /api addresses (pictures, hosted pages) reach the backend of the test run,
+        // whose port globalSetup learns only after the server is up: read it at each request.
+        "/api": {
+          target: "http://127.0.0.1:8080",
+          changeOrigin: true,
+          configure: (_proxy, options) => {
+            Object.defineProperty(options, "target", {
+              enumerable: true,
+              get: () => process.env.TEST_API_ORIGIN ?? "http://127.0.0.1:8080",
+            });
+          },
+        },
+      },
+    },
     test: {
       projects: [
         {

@@ -163,6 +163,54 @@ describe("backend paths", () => {
     expect(lines.some((l) => l.includes("/api/test/crash") && l.includes("Error: boom"))).toBe(true);
   });
 
+  it.each([
+    { body: "bad JSON", type: "application/json", payload: "{bad", code: "400" },
+    { body: "multipart without a boundary", type: "multipart/form-data", payload: "x", code: "400" },
+    {
+      body: "cut-off multipart",
+      type: "multipart/form-data; boundary=b",
+      payload: '--b\r\nContent-Disposition: form-data; name="f"; filename="a.png"\r\n\r\nabc',
+      code: "400",
+    },
+    { body: "an unknown content type", type: "application/octet-stream", payload: "abc", code: "400" },
+    { body: "a body over the limit", type: "text/plain", payload: "a".repeat(3 * 1024 * 1024), code: "400" },
+    {
+      body: "too many multipart fields",
+      type: "multipart/form-data; boundary=b",
+      payload: `${Array.from({ length: 120 }, (_, i) => `--b\r\nContent-Disposition: form-data; name="f${i}"\r\n\r\nv\r\n`).join("")}--b--\r\n`,
+      code: "400",
+    },
+  ])("answers $body with an error envelope, not a crash", async ({ type, payload, code }) => {
+    lines.length = 0;
+    const res = await app.inject({
+      method: "POST",
+      url: "/api/test/echo",
+      headers: { "content-type": type },
+      payload,
+    });
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toMatchObject({ code, data: null });
+    expect(res.json().msg).toMatch(/请求格式错误|上传的内容过大/);
+    expect(lines.some((l) => l.startsWith("error "))).toBe(false);
+  });
+
+  it("reads a multipart form without a file like a plain form", async () => {
+    const signed = signParams({ uid: "10001", name: "王建国" }, salt);
+    const fd = new FormData();
+    for (const [k, v] of Object.entries(signed)) fd.append(k, v);
+    const req = new Request("http://x/", { method: "POST", body: fd });
+    const res = await app.inject({
+      method: "POST",
+      url: "/api/test/echo",
+      headers: { "content-type": req.headers.get("content-type")!, token: login() },
+      payload: Buffer.from(await req.arrayBuffer()),
+    });
+    expect(res.json()).toMatchObject({
+      code: "0",
+      data: { params: { uid: "10001", name: "王建国" }, files: [] },
+    });
+  });
+
   it("logs method, path, code and time but no parameter or header values", async () => {
     lines.length = 0;
     const token = login();

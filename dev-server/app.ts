@@ -57,6 +57,7 @@ const MSG = {
   sessionExpired: "登录状态失效，请重新登录",
   serverError: "服务器内部错误",
   badRequest: "请求格式错误",
+  tooLarge: "上传的内容过大或过多",
 };
 
 interface RouteEntry {
@@ -97,7 +98,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       // Malformed bodies, unsupported content types, oversized files.
       const code = String(status === 404 ? Codes.notFound : Codes.badRequest);
       answeredCode.set(request, code);
-      const msg = status === 413 ? "上传的内容过大" : `${MSG.badRequest}：${err.message ?? ""}`;
+      const msg = status === 413 ? MSG.tooLarge : `${MSG.badRequest}：${err.message ?? ""}`;
       if (!isApi) return reply.code(status).type("text/plain; charset=utf-8").send(msg);
       return reply.code(200).send({ code, msg, data: null });
     }
@@ -368,19 +369,26 @@ async function readBody(request: FastifyRequest): Promise<{
   const params: Record<string, string> = {};
   const files: { field: string; filename: string; mimetype: string; data: Buffer }[] = [];
   if (request.isMultipart()) {
-    for await (const part of request.parts()) {
-      if (part.type === "file") {
-        const data = await part.toBuffer();
-        if (!part.filename && data.length === 0) continue;
-        files.push({
-          field: part.fieldname,
-          filename: part.filename || part.fieldname,
-          mimetype: part.mimetype,
-          data,
-        });
-      } else {
-        params[part.fieldname] = textOf(part.value);
+    try {
+      for await (const part of request.parts()) {
+        if (part.type === "file") {
+          const data = await part.toBuffer();
+          if (!part.filename && data.length === 0) continue;
+          files.push({
+            field: part.fieldname,
+            filename: part.filename || part.fieldname,
+            mimetype: part.mimetype,
+            data,
+          });
+        } else {
+          params[part.fieldname] = textOf(part.value);
+        }
       }
+    } catch (error) {
+      // The parser's own failures (no boundary, cut-off data) carry no status: the client's fault.
+      const status = (error as { statusCode?: unknown }).statusCode;
+      if (typeof status === "number" || error instanceof ApiError) throw error;
+      throw new ApiError(Codes.badRequest, `${MSG.badRequest}：${(error as Error).message ?? ""}`);
     }
     return { params, files };
   }

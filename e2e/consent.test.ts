@@ -23,10 +23,17 @@ test("first start: consent screen, dialog after 500 ms, 同 意 only after the t
   await expect(tick).toHaveAttribute("aria-checked", "true");
   await page.screenshot({ path: "test-results/consent-ticked.png" });
   await page.getByRole("button", { name: "同 意" }).click();
+  const agreedAt = Date.now();
 
   await expect(page.getByPlaceholder("手机号码")).toBeVisible();
   await expect(page.getByRole("checkbox", { name: "同意用户协议及隐私政策" })).not.toBeChecked();
   await page.screenshot({ path: "test-results/consent-then-login.png" });
+
+  // Notifications are set up 3 s after the agreement: their permission question follows then.
+  const question = page.getByText("使用该应用的咨询、交流,即时通讯等功能需要开启“通知”权限");
+  await expect(question).toBeVisible({ timeout: 6000 });
+  expect(Date.now() - agreedAt).toBeGreaterThanOrEqual(2800);
+  await page.getByRole("dialog").getByRole("button", { name: "取消" }).click();
 
   // Consent is on record: the next start goes past the consent screen.
   await page.reload();

@@ -12,11 +12,20 @@ async function openBridgePage(page: Page, origin: string, address: string) {
   // No notification prompt over the page while the test taps it.
   await page.context().grantPermissions(["notifications"]);
   await withStoredSession(page, origin, "13800000001");
+  // The page opens during the sign-in loads; taps go to it once their overlay is gone, and the
+  // partners are asked for only after those loads.
+  const loadsDone = page.waitForResponse((r) => r.url().endsWith("/api/patient/chatMemberList"));
   await page.goto("/");
   const frame = page.frameLocator('iframe[src*="bridge_test"]');
   await expect(frame.getByRole("heading", { name: "网页桥测试" })).toBeVisible();
-  // The page opens during the sign-in loads; taps go to it once their overlay is gone.
-  await expect(page.locator(".kit-loading")).toHaveCount(0);
+  await loadsDone;
+  // The overlay shows 200 ms after it is asked for and stays 400 ms after it is dismissed; its
+  // mask takes taps until it has faded out.
+  await page.waitForTimeout(700);
+  await expect(page.locator(".adm-mask:visible")).toHaveCount(0);
+  // A tap while the page still slides in would land beside its button.
+  const pageFrame = page.locator('iframe[src*="bridge_test"]');
+  await expect.poll(async () => (await pageFrame.boundingBox())?.x).toBe(0);
   expect(address).toBeTruthy();
   return frame;
 }
@@ -58,6 +67,8 @@ test("a service page pays with WeChat and Alipay and gets each outcome through p
   await expectPayBack(frame, ["payBack(1)", "payBack(0)", "payBack(2)"]);
 
   await frame.getByRole("button", { name: "支付宝支付" }).click();
+  await expect(page.frameLocator('iframe[title="支付模拟"]').getByText("支付宝支付")).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/bridge-alipay-simulator.png` });
   await simulate(page, "模拟支付成功");
   await expect(frame.getByLabel("payBack")).toContainText("payBack(1)payBack(0)payBack(2)payBack(1)");
   await frame.getByRole("button", { name: "支付宝支付" }).click();
@@ -108,6 +119,37 @@ test("a service page shares to WeChat and opens experts", async ({ page, serverO
   await frame.getByRole("button", { name: "神秘专家" }).click();
   await expect(page.getByText("该专家很神秘，敬请期待！")).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/bridge-expert-toast.png` });
+});
+
+test("a service page shows a picture, opens another page over itself and closes it", async ({
+  page,
+  serverOrigin,
+  devSwitch,
+}) => {
+  await devSwitch("reportProcessUrl", BRIDGE_PAGE);
+  const frame = await openBridgePage(page, serverOrigin, BRIDGE_PAGE);
+
+  await frame.getByRole("button", { name: "查看图片" }).click();
+  const viewer = page.getByRole("button", { name: "关闭图片" });
+  await expect(viewer.locator("img")).toBeVisible();
+  await page.waitForTimeout(400); // the picture fades in
+  await page.screenshot({ path: `${SHOTS}/bridge-image-viewer.png` });
+  await viewer.click();
+  await expect(viewer).toHaveCount(0);
+
+  await frame.getByRole("button", { name: "打开新页面" }).click();
+  const frames = page.locator('iframe[src*="bridge_test"]');
+  await expect(frames).toHaveCount(2);
+  const second = page.frameLocator('iframe[src*="page=2"]');
+  await expect(second.getByRole("heading", { name: "网页桥测试（第二页）" })).toBeVisible();
+  // The new page has a head bar with the page's own title and a close button.
+  await expect(page.getByText("网页桥测试（第二页）").first()).toBeVisible();
+  await expect.poll(async () => (await frames.last().boundingBox())?.x).toBe(0);
+  await page.screenshot({ path: `${SHOTS}/bridge-second-page.png` });
+
+  await second.getByRole("button", { name: "关闭页面" }).click();
+  await expect(frames).toHaveCount(1);
+  await expect(frame.getByRole("heading", { name: "网页桥测试" })).toBeVisible();
 });
 
 test("the same page served from another host gets no bridge", async ({ page, serverOrigin, devSwitch }) => {

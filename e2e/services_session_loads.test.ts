@@ -25,6 +25,7 @@ test("the patient frame loads the account's data in order once it is on screen",
   await page.goto("/");
   await expect(page.getByRole("banner")).toHaveText("王建国");
   await expect.poll(() => paths.length).toBeGreaterThanOrEqual(7);
+  await expect(page.locator(".kit-loading")).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/session-loads-patient-frame.png` });
 
   expect(paths[0]).toBe("/user/getUserInfo");

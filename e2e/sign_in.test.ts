@@ -131,6 +131,14 @@ test("an incomplete form keeps the button grey and silent; inputs refuse extra c
   await expect(page.getByRole("button", { name: "清除手机号码" })).toHaveCount(0);
 });
 
+test("the number used last is filled in, with its clear icon", async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem("CapacitorStorage.mobile", "13800000002"));
+  await openSignIn(page);
+  await expect(page.getByPlaceholder("手机号码")).toHaveValue("13800000002");
+  await expect(page.getByRole("button", { name: "清除手机号码" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "获取验证码" })).toHaveCSS("color", "rgb(10, 81, 161)");
+});
+
 test("a wrong code shows the backend's message and keeps the form", async ({ page }) => {
   await openSignIn(page);
   await page.getByPlaceholder("手机号码").fill("13800000001");
@@ -140,6 +148,18 @@ test("a wrong code shows the backend's message and keeps the form", async ({ pag
   await page.getByRole("button", { name: "登 录" }).click();
   await expect(page.getByText("验证码错误")).toBeVisible();
   await expect(page.getByPlaceholder("短信验证码")).toHaveValue("000000");
+
+  // The right code at once, tapped twice: one sign-in, and the old message stays behind.
+  const logins: string[] = [];
+  page.on("request", (r) => {
+    if (r.url().endsWith("/api/user/login")) logins.push(r.url());
+  });
+  await page.getByPlaceholder("短信验证码").fill(smsCode);
+  await page.getByRole("button", { name: "登 录" }).dblclick();
+  await expect(page.getByText("尊敬的王建国客户")).toBeVisible();
+  // Counted at once: a lingering toast would still be there for up to 2 s.
+  expect(await page.getByText("验证码错误").count()).toBe(0);
+  expect(logins).toHaveLength(1);
 });
 
 test("ten taps on the head picture switch the account kind, ten more switch back", async ({ page }) => {

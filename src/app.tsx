@@ -41,8 +41,7 @@ export function MyApp({ initialRoute }: { initialRoute: string }) {
     () =>
       onHardwareBack(() => {
         const nav = AppRoute.navigatorKey;
-        if (nav.canPop) nav.back();
-        else void exitApp();
+        if (!nav.backByUser()) void exitApp();
       }),
     [],
   );

@@ -205,9 +205,12 @@ describe("GlobalController account switch", () => {
 
   it("switches a doctor to the group account: new session, new kind, HTTP set up again, doctor frame", async () => {
     const before = await signIn("13900000001");
-    const connect = vi.fn(async () => {});
-    const disconnect = vi.fn(async () => {});
-    setImService({ ...offlineIm, connect, disconnect });
+    const calls: string[] = [];
+    const connect = vi.fn(async () => void calls.push("connect"));
+    const disconnect = vi.fn(async () => void calls.push("disconnect"));
+    // A slow store must not hold the disconnect back until after the new user's connect.
+    const forgetToken = () => wait(100).then(() => void calls.push("forgotten"));
+    setImService({ ...offlineIm, connect, disconnect, forgetToken });
     await controller().changeService();
     await expect.element(page.getByText("温馨提示")).toBeVisible();
     await page.screenshot({ path: "../test-results/services/change_service_dialog.png" });
@@ -218,7 +221,7 @@ describe("GlobalController account switch", () => {
     expect(Constant.serviceType).toBe(1);
     expect(keyValueStore.getSync(StoreKeys.serviceType)).toBe("1");
     expect(InitAppInfo.initHttp).toHaveBeenCalledTimes(1);
-    expect(disconnect).toHaveBeenCalled();
+    expect(calls.slice(0, 2)).toEqual(["disconnect", "connect"]);
     expect(connect).toHaveBeenCalledTimes(1);
     expect(GlobalData.accessToken).not.toBe(before.token);
     expect(GlobalData.loginEntity?.token).toBe(GlobalData.accessToken);

@@ -331,8 +331,10 @@ export class GlobalController extends Controller {
       Constant.serviceType =
         Constant.serviceType === SERVICE_TYPE_GROUP ? SERVICE_TYPE_PERSONAL : SERVICE_TYPE_GROUP;
       InitAppInfo.initHttp();
+      // Both asked for now, so the engine hears the disconnect before the new user's connect.
       const session = im();
-      void session.forgetToken().then(() => session.disconnect().catch(() => {}));
+      session.forgetToken().catch(() => {});
+      session.disconnect().catch(() => {});
       const login = LoginEntity.fromJson(data);
       GlobalData.loginEntity = login;
       GlobalData.accessToken = login.token;

@@ -102,6 +102,8 @@ export function MyScaffold(props: MyScaffoldProps) {
           <div
             style={{
               marginLeft: "auto",
+              // Keeps a text action off the screen's edge.
+              paddingRight: "8px",
               position: "relative",
               zIndex: 1,
               display: "flex",

@@ -137,6 +137,7 @@ it("follows the page's title and goes back through its history before closing", 
 
 it("keeps its own title without changeTitle, and closes at once by the close button", async () => {
   await open({ title: "健康问卷", showClose: true });
+  await shot("web_view_close_header");
   await followLink("去第二页", "第二页");
   expect(title()).toBe("健康问卷");
   await userEvent.click(page.getByRole("button", { name: "关闭" }));
@@ -160,6 +161,7 @@ it("shares the article from the header, and shows only the share icon when both 
     },
   });
   expect(page.getByRole("button", { name: "关闭" }).query()).toBeNull();
+  await shot("web_view_share_header");
   await userEvent.click(page.getByRole("button", { name: "分享" }));
   await userEvent.click(page.getByText("朋友圈"));
   expect(shared.map((s) => [s.scene, s.url, s.title, s.desc])).toEqual([

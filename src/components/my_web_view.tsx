@@ -123,6 +123,13 @@ export function MyWebView(props: MyWebViewProps) {
 
   const srcRef = useRef(src);
   srcRef.current = src;
+  // Where posts to a page of another origin may go: the service origin that last spoke to us, else
+  // the one we loaded. Never "*": a frame that moved to another site must not get a payment code.
+  const peerOrigin = useRef<string | null>(null);
+  const postTarget = () => {
+    const target = peerOrigin.current ?? originOf(srcRef.current ?? "");
+    return target && target !== "null" ? target : "";
+  };
 
   const closeView = () => {
     const h = history.current;
@@ -154,7 +161,9 @@ export function MyWebView(props: MyWebViewProps) {
         fn.apply(w, args);
         return;
       }
-      frame.current?.contentWindow?.postMessage({ channel: WEB_VIEW_CHANNEL, call: name, args }, "*");
+      const target = postTarget();
+      if (target)
+        frame.current?.contentWindow?.postMessage({ channel: WEB_VIEW_CHANNEL, call: name, args }, target);
     },
     runJavaScript: (script) => {
       const w = sameOriginWindow(frame.current) as (Window & { eval?: (s: string) => unknown }) | null;
@@ -162,7 +171,12 @@ export function MyWebView(props: MyWebViewProps) {
         w.eval(script);
         return;
       }
-      frame.current?.contentWindow?.postMessage({ channel: WEB_VIEW_CHANNEL, runJavaScript: script }, "*");
+      const target = postTarget();
+      if (target)
+        frame.current?.contentWindow?.postMessage(
+          { channel: WEB_VIEW_CHANNEL, runJavaScript: script },
+          target,
+        );
     },
     loadUrl: (url) => {
       const next = loadableUrl(url);
@@ -205,6 +219,7 @@ export function MyWebView(props: MyWebViewProps) {
         console.warn("web page bridge refused for", event.origin);
         return;
       }
+      peerOrigin.current = event.origin;
       deliverRef.current(event.data.message, event.source as Window);
     };
     window.addEventListener("message", onMessage);
@@ -369,7 +384,7 @@ export function MyWebView(props: MyWebViewProps) {
 const iconButton = {
   border: 0,
   background: "transparent",
-  padding: "0 12px",
+  padding: "0 6px",
   height: "48px",
   display: "flex",
   alignItems: "center",

@@ -3,7 +3,9 @@ import { page, userEvent } from "vitest/browser";
 import { navigator } from "../kit";
 import { setComponentServices } from "./component_services";
 import { DefaultComponents, EmptyNoNotice } from "./default_components";
+import { MyButton } from "./my_button";
 import { MyScaffold } from "./my_scaffold";
+import { MyTabBar } from "./my_tab_bar";
 import { mountHost, shot, show, unmountHost, wait } from "./testing/harness";
 
 let online = true;
@@ -102,4 +104,53 @@ it("shows an empty state with a button only when asked", async () => {
   expect(taps).toEqual(["获取服务"]);
   await wait(200);
   await shot("empty_states");
+});
+
+it("frames a page with a tab bar under the title, a floating button and an end drawer", async () => {
+  online = true;
+  let drawerOpen = false;
+  const render = () =>
+    show(
+      <MyScaffold
+        title="我的客户"
+        onRetry={() => undefined}
+        bottom={<MyTabBar tabs={["全部", "重点关注"]} activeIndex={0} onChange={() => undefined} />}
+        floatingActionButton={<MyButton text="新建" width={240} active />}
+        endDrawer={<div style={{ padding: 16 }}>筛选条件</div>}
+        endDrawerOpen={drawerOpen}
+        onEndDrawerClose={() => {
+          drawerOpen = false;
+          void render();
+        }}
+        actions={[
+          <span
+            key="filter"
+            role="button"
+            tabIndex={0}
+            onClick={() => {
+              drawerOpen = true;
+              void render();
+            }}
+          >
+            筛选
+          </span>,
+        ]}
+        body={<div style={{ padding: 16 }}>客户列表</div>}
+      />,
+    );
+  await render();
+  const title = page.getByRole("heading", { name: "我的客户" }).element().getBoundingClientRect();
+  const tabs = page.getByRole("tablist").element().getBoundingClientRect();
+  const body = page.getByText("客户列表").element().getBoundingClientRect();
+  expect(tabs.top).toBeGreaterThanOrEqual(title.bottom);
+  expect(body.top).toBeGreaterThanOrEqual(tabs.bottom);
+  const fab = page.getByRole("button", { name: "新建" }).element().getBoundingClientRect();
+  expect(fab.bottom).toBeLessThanOrEqual(window.innerHeight);
+  expect(fab.right).toBeLessThanOrEqual(window.innerWidth);
+  await wait(200);
+  await shot("scaffold_tabs");
+  await userEvent.click(page.getByRole("button", { name: "筛选" }));
+  await expect.element(page.getByText("筛选条件")).toBeVisible();
+  await wait(350);
+  await shot("scaffold_tabs_drawer");
 });

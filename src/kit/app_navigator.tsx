@@ -13,6 +13,7 @@ import {
   useState,
 } from "react";
 import { MAX_APP_WIDTH } from "../utils/screen_util";
+import { reportUncaught } from "./controller";
 import { LoadingHost } from "./loading_host";
 import {
   navigator as appNavigator,
@@ -394,7 +395,9 @@ class LayerErrorBoundary extends Component<{ name: string; children: ReactNode }
   }
 
   componentDidCatch(error: unknown, info: ErrorInfo) {
-    console.error(`Page ${this.props.name} failed to render`, error, info.componentStack);
+    console.error(`Page ${this.props.name} failed to render`, info.componentStack);
+    // Caught here, so it would never reach the crash reporter on its own.
+    reportUncaught(error);
   }
 
   render() {

@@ -19,6 +19,16 @@ export function release(item: Releasable): void {
   else item.close();
 }
 
+/**
+ * Hands an error that must not stop the caller to the page's error reporting (the crash reporter
+ * listens there); printed where there is none.
+ */
+export function reportUncaught(error: unknown): void {
+  const report = (globalThis as { reportError?: (e: unknown) => void }).reportError;
+  if (typeof report === "function" && typeof window !== "undefined") report(error);
+  else console.error(error);
+}
+
 type UpdateListener = () => void;
 
 /**
@@ -135,7 +145,12 @@ export class Controller {
   kitReady(): void {
     if (this.kitState !== "initialised") return;
     this.kitState = "ready";
-    this.onReady();
+    try {
+      this.onReady();
+    } catch (error) {
+      // One failing screen must not keep the other controllers of its route from getting ready.
+      reportUncaught(error);
+    }
   }
 
   /** @internal Called by the registry when the instance is deleted; runs once. */
@@ -145,7 +160,7 @@ export class Controller {
     try {
       this.onClose();
     } catch (error) {
-      console.error("onClose failed", error);
+      reportUncaught(error);
     }
     // The last registered is released first, like nested scopes.
     const items = this.kitDisposers.reverse();
@@ -154,7 +169,7 @@ export class Controller {
       try {
         release(item);
       } catch (error) {
-        console.error("release failed", error);
+        reportUncaught(error);
       }
     }
     this.kitAbort?.abort();

@@ -9,7 +9,7 @@
  *   hands over; sheets and dialogs are entries of the same stack.
  */
 export { AppNavigator, type AppNavigatorProps, RouteContext, useRoute } from "./app_navigator";
-export { Controller, type Releasable, release } from "./controller";
+export { Controller, type Releasable, release, reportUncaught } from "./controller";
 export { useController, useUpdate } from "./hooks";
 export { type LoadingStyle, loadingHost } from "./loading_host";
 export {

@@ -197,6 +197,29 @@ it("runs a user's way through pages, a sheet, a toast and the loading overlay", 
   navigator.back("同意");
   expect(await consent).toBe("同意");
 
+  // A sheet opened over a dialog sits above it; its barrier and the back action close the sheet only.
+  const under = navigator.dialog(<div style={{ background: "#fff", padding: 24 }}>对话框在下</div>, {
+    backDismissible: false,
+  });
+  const over = navigator.bottomSheet(<div style={{ height: 160, padding: 24 }}>面板在上</div>);
+  await expect.element(page.getByText("面板在上")).toBeVisible();
+  await new Promise((r) => setTimeout(r, 300));
+  const sheetPanel = document.querySelector(".kit-sheet") as HTMLElement;
+  const box = sheetPanel.getBoundingClientRect();
+  expect(sheetPanel.contains(document.elementFromPoint(box.left + 30, box.top + 30))).toBe(true);
+  await shot("5_sheet_over_dialog");
+  await userEvent.click(
+    page.elementLocator(document.querySelector(".kit-sheet-layer .kit-barrier") as HTMLElement),
+    { position: { x: 10, y: 10 } },
+  );
+  expect(await over).toBeUndefined();
+  expect(navigator.isDialogOpen).toBe(true);
+  history.back();
+  await new Promise((r) => setTimeout(r, 200));
+  expect(navigator.isDialogOpen).toBe(true);
+  navigator.back("关");
+  expect(await under).toBe("关");
+
   // A sheet follows a downward drag and closes when let go far enough.
   const dragged = navigator.bottomSheet(<div style={{ height: 300, padding: 24 }}>向下拖动关闭</div>);
   await expect.element(page.getByText("向下拖动关闭")).toBeVisible();

@@ -228,3 +228,65 @@ describe("sheets and dialogs", () => {
     expect(nav.isBottomSheetOpen).toBe(true);
   });
 });
+
+describe("faults inside screens", () => {
+  it("cleans up after a binding that fails and leaves the stack as it was", () => {
+    class Early extends ALogic {}
+    nav.setRoutes([
+      page("/home"),
+      page("/broken", (g) => {
+        g.put(new Early());
+        throw new Error("binding failed");
+      }),
+    ]);
+    expect(() => nav.toNamed("/broken")).toThrow("binding failed");
+    expect(get.isRegistered(Early)).toBe(false);
+    expect(names()).toEqual(["/home"]);
+  });
+
+  it("gets the other controllers of a route ready when one onReady throws", async () => {
+    class FailsReady extends Controller {
+      onReady() {
+        throw new Error("not ready");
+      }
+    }
+    class Ready extends Controller {
+      ready = false;
+      onReady() {
+        this.ready = true;
+      }
+    }
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    nav.setRoutes([
+      page("/home"),
+      page("/two", (g) => {
+        g.put(new FailsReady());
+        g.put(new Ready());
+      }),
+    ]);
+    nav.toNamed("/two");
+    await new Promise((r) => setTimeout(r, 5));
+    expect(get.find(Ready).ready).toBe(true);
+    expect(error).toHaveBeenCalledWith(expect.objectContaining({ message: "not ready" }));
+    error.mockRestore();
+  });
+});
+
+describe("the user's back action", () => {
+  it.each([
+    { open: [], handled: false, kinds: ["page"] },
+    { open: ["page"], handled: true, kinds: ["page"] },
+    { open: ["dialog"], handled: true, kinds: ["page"] },
+    { open: ["consent"], handled: true, kinds: ["page", "dialog"] },
+    { open: ["consent", "sheet"], handled: true, kinds: ["page", "dialog"] },
+  ])("over $open it reports $handled and leaves $kinds", ({ open, handled, kinds }) => {
+    for (const what of open) {
+      if (what === "page") nav.toNamed("/c");
+      if (what === "dialog") nav.dialog("sure?");
+      if (what === "consent") nav.dialog("agree first", { backDismissible: false });
+      if (what === "sheet") nav.bottomSheet("menu");
+    }
+    expect(nav.backByUser()).toBe(handled);
+    expect(nav.stack.map((e) => e.kind)).toEqual(kinds);
+  });
+});

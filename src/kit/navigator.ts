@@ -84,6 +84,7 @@ export class RouteNavigator {
       offNamed: action,
       offAllNamed: action,
       until: action,
+      backByUser: action,
       bottomSheet: action,
       dialog: action,
       start: action,
@@ -208,6 +209,18 @@ export class RouteNavigator {
   }
 
   /**
+   * The user's back action (the browser's or the device's back button): closes the top entry
+   * unless it is a dialog that the back action must not close. False when only the last page is
+   * left, so the caller may leave the app.
+   */
+  backByUser(): boolean {
+    if (this.stack.length <= 1) return false;
+    const top = this.top as StackEntry;
+    if (top.kind !== "dialog" || top.dialogOptions?.backDismissible !== false) this.back();
+    return true;
+  }
+
+  /**
    * Closes entries from the top until `predicate` holds for the top one (or one page is left).
    * The stack changes with each step, so the predicate may read `currentRoute`.
    */
@@ -321,9 +334,9 @@ export class RouteNavigator {
     }
     let excess = this.stack.length - 1 - index;
     while (excess > 0 && this.stack.length > 1) {
-      const top = this.top as StackEntry;
-      if (top.kind === "dialog" && top.dialogOptions?.backDismissible === false) break;
-      this.back();
+      const before = this.stack.length;
+      this.backByUser();
+      if (this.stack.length === before) break;
       excess--;
     }
     this.syncHistory();
@@ -386,7 +399,13 @@ export class RouteNavigator {
     });
     if (entry.kitBinding) {
       const binding = entry.kitBinding;
-      this.registry.withOwner(entry, () => binding.dependencies());
+      try {
+        this.registry.withOwner(entry, () => binding.dependencies());
+      } catch (error) {
+        // The route never opens: what the binding registered before failing must not outlive it.
+        this.registry.deleteOwnedBy(entry);
+        throw error;
+      }
     }
     this.stack = [...this.stack, entry];
     // Without a view nothing paints; the controllers still get onReady, one tick later.

@@ -249,6 +249,30 @@ export function entityRules(environment: string): void {
         expect(json.userType).toBe("1");
       });
 
+      it("writes a new record of every class with each key once, in field order, and reads it back", () => {
+        const keyOf: Record<string, string> = {
+          remindTime: "remind_time",
+          headimgUrl: "headimg_url",
+          createdAt: "created_at",
+          updatedAt: "updated_at",
+          finishReason: "finish_reason",
+          promptTokens: "prompt_tokens",
+          completionTokens: "completion_tokens",
+          totalTokens: "total_tokens",
+        };
+        for (const name of jsonConvert.classes.names) {
+          const cls = jsonConvert.classes.classOf(name)!;
+          const record = new cls() as Record<string, unknown>;
+          const present = Object.keys(record).filter((f) => record[f] !== undefined);
+          const expected = present
+            .filter((f) => !(name === "IndicatorLatestRecordManageInfo" && f === "manageId"))
+            .map((f) => keyOf[f] ?? f);
+          const written = (record as { toJson(): JsonObject }).toJson();
+          expect(Object.keys(written), name).toEqual(expected);
+          expect(cls.fromJson(written), name).toEqual(new cls());
+        }
+      });
+
       it("hands lists of plain values over as the record's own list; entity lists are new", () => {
         const star = StarEntity.fromJson(obj('{"avatarList": ["a.png"]}'));
         const written = star.toJson();

@@ -17,6 +17,8 @@ export default async function setup(project: TestProject) {
   const address = app.server.address();
   const port = typeof address === "object" && address ? address.port : 0;
   project.provide("apiOrigin", `http://127.0.0.1:${port}`);
+  // Read by the test server's /api proxy (vitest.config.ts).
+  process.env.TEST_API_ORIGIN = `http://127.0.0.1:${port}`;
   // Test runs read no .env file of their own: tests that sign requests take the backend's salt.
   const { loadSettings } = await import("../../dev-server/settings");
   project.provide("apiSalt", loadSettings().salt);

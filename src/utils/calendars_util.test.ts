@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { type CalendarService, WEB_CALENDAR, WebCalendarService } from "../platform/calendar";
-import { createCalendarsUtil, shanghaiInstant } from "./calendars_util";
+import { createCalendarsUtil, reminderTexts, shanghaiInstant } from "./calendars_util";
 
 function memoryStore() {
   const map = new Map<string, string>();
@@ -108,6 +108,34 @@ describe("CalendarsUtil", () => {
     expect((await events()).map((e) => e.description)).toEqual(["mine"]);
   });
 
+  it("finds a new clock's event again once the clock has the backend's id", async () => {
+    const { util, events } = setup();
+    const title = "服药提醒：A 早饭后";
+    await util.createOrUpdateEvent(title, "d", "2026-03-01", "2026-03-31", "08:00", "clock_1766880000123");
+    const [created] = await events();
+    // The screen reloads: the same clock now carries the id the backend gave it, at a new time.
+    await util.createOrUpdateEvent(title, "d2", "2026-03-01", "2026-03-31", "09:00", "301");
+    expect(await events()).toEqual([
+      expect.objectContaining({ eventId: created.eventId, description: "d2" }),
+    ]);
+    // A second clock of the same drug and remark makes its own event, it takes nobody's.
+    await util.createOrUpdateEvent(title, "d", "2026-03-01", "2026-03-31", "09:00", "302");
+    expect(await events()).toHaveLength(2);
+    await util.deleteEvent("301");
+    expect((await events()).map((e) => e.eventId)).not.toContain(created.eventId);
+  });
+
+  it("switching off a new clock under the backend's id removes the event made under its first id", async () => {
+    const { util, events } = setup();
+    await util.createOrUpdateEvent("服药提醒：A ", "d", "2026-03-01", "2026-03-31", "08:00", "clock_1");
+    await util.createOrUpdateEvent("服药提醒：B ", "d", "2026-03-01", "2026-03-31", "12:00", "clock_2");
+    expect(await util.deleteEvent("301", { date: "2026-03-01", time: "08:00" })).toBe(true);
+    expect((await events()).map((e) => e.title)).toEqual(["服药提醒：B "]);
+    // Without the start there is nothing to go by, and nothing else is touched.
+    expect(await util.deleteEvent("302")).toBe(true);
+    expect(await events()).toHaveLength(1);
+  });
+
   it("makes the event again when the user removed it from the calendar", async () => {
     const { util, web, events } = setup();
     await util.createOrUpdateEvent("t", "d", "2026-03-01", "2026-03-31", "08:00", "c1");
@@ -186,6 +214,21 @@ describe("CalendarsUtil", () => {
     const { util, events } = setup();
     expect(await util.createOrUpdateEvent("t", "d", "2026-3-1", "2026-3-31", "8:5", "c1")).toBe(true);
     expect((await events())[0].start).toBe(shanghaiInstant(2026, 3, 1, 8, 5));
+  });
+});
+
+it("writes the reminder texts every drug screen uses", () => {
+  expect(
+    reminderTexts({
+      drugName: "阿司匹林",
+      clockDesc: "早饭后",
+      cardNumber: "8800123",
+      drugDesc: "饭后",
+      drugDose: "1片",
+    }),
+  ).toEqual({
+    title: "服药提醒：阿司匹林 早饭后",
+    description: "CardId：8800123\n药名：阿司匹林\n服药备注：饭后;1片;",
   });
 });
 

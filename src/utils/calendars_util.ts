@@ -11,6 +11,27 @@ export const REMINDER_LINKS_KEY = "calendar-reminders";
 interface ReminderLink {
   calendarId: string;
   eventId: string;
+  /** What the event was written with, to find it again after the clock got the backend's id. */
+  title?: string;
+  start?: number;
+}
+
+/** A clock made on the device before the backend knew it ("clock_" or "drug_" and epoch ms). */
+const TEMPORARY_ID = /^(clock|drug)_\d+$/;
+
+/** The reminder texts of one medication clock, as every drug screen writes them. */
+export function reminderTexts(reminder: {
+  drugName: string;
+  clockDesc: string;
+  cardNumber: string;
+  drugDesc: string;
+  drugDose: string;
+}): { title: string; description: string } {
+  const { drugName, clockDesc, cardNumber, drugDesc, drugDose } = reminder;
+  return {
+    title: `服药提醒：${drugName} ${clockDesc}`,
+    description: `CardId：${cardNumber}\n药名：${drugName}\n服药备注：${drugDesc};${drugDose};`,
+  };
 }
 
 interface LinkStore {
@@ -65,6 +86,23 @@ export function createCalendarsUtil(
     await links.set(REMINDER_LINKS_KEY, JSON.stringify(map));
   }
 
+  /**
+   * A clock saved for the first time keeps the temporary id it had on the device until the
+   * screen reloads; its event is then found under that id, by title or start, and moved over.
+   */
+  function adopt(
+    map: Record<string, ReminderLink>,
+    reminderId: string,
+    matches: (link: ReminderLink) => boolean,
+  ): ReminderLink | undefined {
+    if (TEMPORARY_ID.test(reminderId)) return undefined;
+    const key = Object.keys(map).find((k) => TEMPORARY_ID.test(k) && matches(map[k]));
+    if (key === undefined) return undefined;
+    const link = map[key];
+    delete map[key];
+    return link;
+  }
+
   async function permitted(service: CalendarService): Promise<boolean> {
     let granted = false;
     try {
@@ -102,8 +140,12 @@ export function createCalendarsUtil(
         const calendars = await service.retrieveCalendars().catch(() => []);
         if (calendars.length === 0) return false;
 
+        const startsAt = shanghaiInstant(start[0], start[1], start[2], clock[0], clock[1]);
         const map = await loadLinks();
-        const link = map[reminderId];
+        const link =
+          map[reminderId] ??
+          adopt(map, reminderId, (l) => l.title === title && l.start === startsAt) ??
+          adopt(map, reminderId, (l) => l.title === title);
         let eventId: string | undefined;
         let calendarId = calendars[0].id;
         if (link) {
@@ -114,7 +156,6 @@ export function createCalendarsUtil(
             calendarId = existing.calendarId;
           }
         }
-        const startsAt = shanghaiInstant(start[0], start[1], start[2], clock[0], clock[1]);
         const event: CalendarEventInput = {
           eventId,
           calendarId,
@@ -135,20 +176,30 @@ export function createCalendarsUtil(
           console.log(`Failed to create event: ${result.error}`);
           return false;
         }
-        map[reminderId] = { calendarId, eventId: result.value };
+        map[reminderId] = { calendarId, eventId: result.value, title, start: startsAt };
         await saveLinks(map);
         console.log(`Event created: ${result.value}`);
         return true;
       });
     },
 
-    /** Removes the event this reminder clock made; a clock without one has nothing to remove. */
-    deleteEvent(reminderId: string): Promise<boolean> {
+    /**
+     * Removes the event this reminder clock made; a clock without one has nothing to remove.
+     * `at` is the clock's start date and time of day, by which the event of a clock saved for
+     * the first time is still found.
+     */
+    deleteEvent(reminderId: string, at?: { date: string; time: string }): Promise<boolean> {
       return serial(async () => {
         const service = calendar();
         if (!(await permitted(service))) return false;
         const map = await loadLinks();
-        const link = map[reminderId];
+        const date = at ? parseDate(at.date) : null;
+        const clock = at ? parseTime(at.time) : null;
+        const startsAt =
+          date && clock ? shanghaiInstant(date[0], date[1], date[2], clock[0], clock[1]) : null;
+        const link =
+          map[reminderId] ??
+          (startsAt === null ? undefined : adopt(map, reminderId, (l) => l.start === startsAt));
         if (!link) return true;
         const result = await service
           .deleteEvent(link.calendarId, link.eventId)

@@ -80,11 +80,20 @@ describe("permissionCheckAndRequest", () => {
     const { request } = fakePermissions("permanentlyDenied");
     const open = fakeSettings(true);
     const answer = permissionCheckAndRequest("notifications", PermissionTexts.notifications);
+    await expect.element(page.getByText("前往应用中心")).toBeVisible();
+    await shot("permission_settings", "../..");
     await userEvent.click(page.getByText("前往应用中心"));
     expect(await answer).toBe(false);
     await wait(AFTER_CLOSE_MS + 100);
     expect(open).toHaveBeenCalledTimes(1);
     expect(request).not.toHaveBeenCalled();
+  });
+
+  it("a status the platform cannot tell leaves no empty page over the screen", async () => {
+    fakePermissions("unknown");
+    expect(await permissionCheckAndRequest("camera", PermissionTexts.scanCamera)).toBe(false);
+    await wait(400);
+    expect(navigator.isDialogOpen).toBe(false);
   });
 
   it("closes by itself when the user grants the permission in the settings and comes back", async () => {

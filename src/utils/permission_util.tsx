@@ -92,6 +92,8 @@ export function PermissionRequestPage({ permission, text }: PermissionRequestPag
         showAlert(msgList[1], settingsMode.current && settings ? SETTINGS_TEXT : CONFIRM_TEXT);
         return;
       default:
+        // Nothing to explain: an empty page over the screen would only block it.
+        close();
         return;
     }
   };

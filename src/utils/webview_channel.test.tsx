@@ -155,6 +155,15 @@ describe("WebViewChannel pages and routes", () => {
     expect(launch).toHaveBeenCalledTimes(1);
   });
 
+  it("closePop closes through the web view, which steps back over the page's own history", async () => {
+    const back = vi.spyOn(navigator, "back").mockImplementation(() => {});
+    const { c } = controller();
+    const close = vi.spyOn(c, "close");
+    await WebViewChannel.channel({ method: "closePop" }, c);
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(back).not.toHaveBeenCalled();
+  });
+
   it("ignores a message without a known method", async () => {
     const toNamed = vi.spyOn(navigator, "toNamed");
     await WebViewChannel.channel({ method: "format" }, controller().c);

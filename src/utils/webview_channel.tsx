@@ -81,7 +81,8 @@ export const WebViewChannel = {
         return;
       }
       case "closePop":
-        navigator.back();
+        // Through the web view, which steps back over the page's own history entries first.
+        controller.close();
         return;
       case "openWebView": {
         const [url, title] = [text(m, "url"), text(m, "title")];

@@ -192,6 +192,7 @@ it("switches series on the indicator's event only, and keeps the index inside fe
   expect(option().series[0].markArea).toBeUndefined();
   setRecords([entity()]);
   await vi.waitFor(() => expect(option().series).toEqual([]));
+  expect([text("first-date"), text("last-date")]).toEqual(["", ""]);
 
   setRecords([]);
   await expect.element(page.getByText("暂无记录")).toBeVisible();
@@ -239,4 +240,32 @@ it("opens a landscape page at the first series, labelled 最小化, and closes i
   await shot("chart_full_screen", up);
   await userEvent.click(page.getByRole("button", { name: "最小化" }));
   await vi.waitFor(() => expect(navigator.stack).toHaveLength(1));
+});
+
+it("shows a point's date and value on a tap, and hides it after 3 seconds", async () => {
+  const records = [entity(series("收缩压", ["118", "126", "131"]))];
+  await show(<Embedded records={records} />);
+  await vi.waitFor(() => expect(text("last-date")).toBe("2025-03-03"));
+  const el = document.querySelector('[data-testid="chart-canvas"]') as HTMLElement;
+  const instance = chartInstance();
+  if (!instance) throw new Error("no chart");
+  const [x, y] = instance.convertToPixel({ seriesIndex: 0 }, [1, 126]) as number[];
+  await userEvent.click(page.elementLocator(el), { position: { x, y } });
+  const tip = () =>
+    [...el.querySelectorAll("div")].find((d) => d.textContent?.includes("2025-03-02 08:30")) as
+      | HTMLElement
+      | undefined;
+  await vi.waitFor(() => expect(tip() && getComputedStyle(tip() as HTMLElement).visibility).toBe("visible"));
+  expect(tip()?.textContent).toContain("126");
+  // The tip's text is 38 design units of an upright screen, however flat the chart's box is.
+  const label = [...(tip() as HTMLElement).querySelectorAll("*")].find((n) => n.textContent?.includes("126"));
+  const size = Number.parseFloat(getComputedStyle(label ?? (tip() as HTMLElement)).fontSize);
+  expect(size).toBeCloseTo((38 * el.clientWidth) / 1129.09, 0);
+  await wait(200);
+  await shot("chart_tooltip", up);
+  await wait(2300);
+  expect(getComputedStyle(tip() as HTMLElement).visibility).toBe("visible");
+  await vi.waitFor(() => expect(getComputedStyle(tip() as HTMLElement).visibility).toBe("hidden"), {
+    timeout: 2000,
+  });
 });

@@ -171,7 +171,8 @@ export function MyChart({ indicatorId, records, fullScreen = false, onIndexChang
     const instance = chart.current;
     const el = chartRef.current;
     if (!instance || !el) return;
-    const landscape = el.clientWidth > el.clientHeight * 1.2;
+    // The full-screen page is landscape even where it is only turned on an upright screen.
+    const landscape = fullScreen || window.innerWidth > window.innerHeight;
     const unit = (el.clientWidth || 1) / (landscape ? LANDSCAPE_DESIGN_WIDTH : PORTRAIT_DESIGN_WIDTH);
     const data = toSalesData(points);
     const hasY = yRange && Number.isFinite(yRange.max) && yRange.max > yRange.min;
@@ -245,7 +246,9 @@ export function MyChart({ indicatorId, records, fullScreen = false, onIndexChang
       { notMerge: true },
     );
     if (points.length > 0) updateRef.current(view.min, view.max);
-  }, [points, view.min, view.max, color, yRange, band, series, hasRecords]);
+    // Nothing drawn: the dates of what was drawn before would mislead.
+    else setDates((d) => (d.first === "" && d.last === "" ? d : { first: "", last: "" }));
+  }, [points, view.min, view.max, color, yRange, band, series, hasRecords, fullScreen]);
 
   const step = (delta: number) => {
     const next = index + delta;

@@ -67,6 +67,8 @@ export function WheelSheet(props: WheelSheetProps) {
       <PickerView
         columns={pickerColumns}
         value={value}
+        // Desktop browsers turn the wheels with the mouse wheel too.
+        mouseWheel
         style={{ "--height": "300px", "--item-height": "60px" }}
         onChange={(next) => {
           for (let c = 0; c < next.length; c++) {

@@ -50,7 +50,10 @@ export async function backToHost(): Promise<void> {
 
 export const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-/** A screenshot under test-results/components/; `up` leads from the test file to the project. */
+/**
+ * A screenshot of the page as the user sees it, under dist-shots/components/ (kept out of
+ * test-results, which other runs wipe); `up` leads from the test file to the project.
+ */
 export function shot(name: string, up = "../..") {
-  return page.screenshot({ path: `${up}/test-results/components/${name}.png` });
+  return page.screenshot({ path: `${up}/dist-shots/components/${name}.png` });
 }

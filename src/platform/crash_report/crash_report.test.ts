@@ -25,3 +25,17 @@ it("uncaught errors, rejections and the body's own failure reach the reporter wi
     setCrashReporter(consoleReporter);
   }
 });
+
+it("a rejection with a value that is no error object is still sent, with its text", async () => {
+  const reports: CrashReport[] = [];
+  setCrashReporter({ init: async () => true, report: (r) => reports.push(r) });
+  try {
+    await runGuarded(async () => {
+      void Promise.reject("plain text");
+    });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(reports).toContainEqual({ message: "plain text", stack: "", type: "string" });
+  } finally {
+    setCrashReporter(consoleReporter);
+  }
+});

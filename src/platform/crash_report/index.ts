@@ -49,19 +49,27 @@ export function crashReporter(): CrashReporter {
   return reporter;
 }
 
-function toReport(error: unknown): CrashReport | null {
+function typeName(error: unknown): string {
   if (error instanceof Error) {
-    if (!error.stack) return null;
-    return { message: error.message, stack: error.stack, type: error.constructor?.name || error.name };
+    // Built-in types name themselves; a class of ours may only be told by its constructor.
+    if (error.name && error.name !== "Error") return error.name;
+    return error.constructor?.name || "Error";
   }
-  return null;
+  if (error === null) return "null";
+  if (typeof error === "object") return error.constructor?.name || "Object";
+  return typeof error;
 }
 
-/** Prints the error and, when it carries a stack trace, reports it. */
+function toReport(error: unknown): CrashReport {
+  if (error instanceof Error)
+    return { message: error.message, stack: error.stack ?? "", type: typeName(error) };
+  return { message: String(error), stack: "", type: typeName(error) };
+}
+
+/** Prints the error and sends it to the reporter with its text, stack trace and type. */
 export function reportError(error: unknown): void {
   console.error(error);
-  const report = toReport(error);
-  if (report) reporter.report(report);
+  reporter.report(toReport(error));
 }
 
 let guarded = false;

@@ -3,7 +3,7 @@ import { Constant, SERVICE_TYPE_GROUP, SERVICE_TYPE_PERSONAL, StoreKeys } from "
 import { GlobalData } from "../../constants/global_data";
 import type { JsonObject } from "../../generated/json/base/json_convert_content";
 import { InitAppInfo } from "../../init_app_info";
-import { Controller, navigator } from "../../kit";
+import { Controller, navigator, toastHost } from "../../kit";
 import { LoginEntity } from "../../modal/login_entity";
 import { im } from "../../platform/im";
 import { keyValueStore } from "../../platform/storage";
@@ -20,6 +20,8 @@ export class LoginLogic extends Controller {
   readonly state = new LoginState();
   /** Taps on the head picture since the page was built. */
   headTaps = 0;
+  /** A sign-in is under way: a second tap must not sign in twice. */
+  private signingIn = false;
 
   override onInit() {
     const isSelect = this.route?.parameters.isSelect ?? navigator.parameters.isSelect;
@@ -59,9 +61,15 @@ export class LoginLogic extends Controller {
       toast("请先勾选同意用户协议及隐私政策");
       return;
     }
-    this.login().catch(() => {
-      // The HTTP layer has shown the backend's message; the form stays as it was.
-    });
+    if (this.signingIn) return;
+    this.signingIn = true;
+    this.login()
+      .catch(() => {
+        // The HTTP layer has shown the backend's message; the form stays as it was.
+      })
+      .finally(() => {
+        this.signingIn = false;
+      });
   }
 
   /** Ten taps on the head picture switch between personal and group accounts. */
@@ -100,6 +108,8 @@ export class LoginLogic extends Controller {
   }
 
   toPatient() {
+    // A message about an earlier attempt does not belong on the next page.
+    toastHost.hide();
     if (this.state.loginEntity?.showWelcome === 1) {
       // The welcome page has no table name: close down to one route, then replace it.
       navigator.until(() => false);
@@ -108,6 +118,7 @@ export class LoginLogic extends Controller {
   }
 
   toDoctor() {
+    toastHost.hide();
     void navigator.offAllNamed("/doctor");
   }
 }

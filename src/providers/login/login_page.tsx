@@ -10,6 +10,7 @@ import { useController, useUpdate } from "../../kit";
 import { keyValueStore } from "../../platform/storage";
 import { dh, dsp, dw } from "../../utils/screen_util";
 import { LoginLogic } from "./login_logic";
+import "./login_page.css";
 
 const GREY = "#9F9F9F";
 
@@ -84,6 +85,7 @@ export const LoginPage = observer(function LoginPage() {
           inputMode="tel"
           autoComplete="tel"
           maxLength={11}
+          className="login-input"
           value={state.phone}
           onChange={(e) => logic.setPhone(e.target.value)}
           style={input}
@@ -115,6 +117,7 @@ export const LoginPage = observer(function LoginPage() {
           inputMode="numeric"
           autoComplete="one-time-code"
           maxLength={6}
+          className="login-input"
           value={state.mobileCode}
           onChange={(e) => logic.setMobileCode(e.target.value)}
           style={input}

@@ -45,6 +45,12 @@ export function jsonReaderCases(environment: string): void {
       expect(w).toBeInstanceOf(JsonNumber);
     });
 
+    it("keeps the last value of a repeated key on both paths", () => {
+      expect(parseJson('{"a": 1, "a": 2}')).toEqual({ a: 2 });
+      const careful = parseJson('{"a": 1, "v": 7.0, "a": 2}') as Record<string, unknown>;
+      expect(careful.a).toBe(2);
+    });
+
     it("keeps own keys named like Object members", () => {
       const value = parseJson('{"__proto__": {"x": 1}, "n": 1.0}') as Record<string, unknown>;
       expect(Object.getPrototypeOf(value)).toBe(Object.prototype);

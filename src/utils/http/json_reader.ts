@@ -36,5 +36,9 @@ export function parseJson(text: string): JsonValue {
   if (!careful && !STARTS_WITH_NUMBER.test(text)) {
     return JSON.parse(text) as JsonValue;
   }
-  return parseLossless(text, null, numberFromSource) as JsonValue;
+  // A repeated key keeps its last value, as JSON.parse does, so both paths read an answer alike.
+  return parseLossless(text, null, {
+    parseNumber: numberFromSource,
+    onDuplicateKey: ({ newValue }) => newValue,
+  }) as JsonValue;
 }

@@ -97,3 +97,6 @@ export function Welcome() {
     </div>
   );
 }
+
+// The page has no table name: its entry is named after it ("/Welcome"), also in a minified build.
+Welcome.displayName = "Welcome";
