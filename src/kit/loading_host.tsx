@@ -94,7 +94,8 @@ export function LoadingHost() {
         opacity={0.5}
         destroyOnClose
         onMaskClick={() => loadingHost.dismiss()}
-        style={{ "--z-index": "2000" }}
+        // While it fades out the mask must let taps through to the page again.
+        style={{ "--z-index": "2000", pointerEvents: overlay.kind === "loading" ? "auto" : "none" }}
       >
         <div
           className="kit-loading"
