@@ -185,6 +185,13 @@ describe("GlobalController UI scale", () => {
     expect(controller().state.scale).toBe(1.3);
     await keyValueStore.remove(StoreKeys.screenScale);
   });
+
+  it.each(["0", "-1", "abc"])("keeps the default scale when the stored one is %s", async (text) => {
+    await keyValueStore.init();
+    await keyValueStore.set(StoreKeys.screenScale, text);
+    expect(controller().state.scale).toBe(1.1);
+    await keyValueStore.remove(StoreKeys.screenScale);
+  });
 });
 
 describe("GlobalController account switch", () => {

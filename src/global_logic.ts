@@ -69,7 +69,8 @@ export class GlobalController extends Controller {
     });
     void this.initNetworkStatus();
     const stored = keyValueStore.getDouble(StoreKeys.screenScale);
-    if (stored !== null) {
+    // A damaged stored scale would size every design unit to nothing: keep the default then.
+    if (stored !== null && Number.isFinite(stored) && stored > 0) {
       runInAction(() => {
         this.state.scale = stored;
       });
