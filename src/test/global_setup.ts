@@ -23,6 +23,8 @@ export default async function setup(project: TestProject) {
   const { loadSettings } = await import("../../dev-server/settings");
   project.provide("apiSalt", loadSettings().salt);
   return async () => {
+    // Proxied and streamed connections of the test pages would keep close() waiting forever.
+    app.server.closeAllConnections();
     await app.close();
   };
 }
