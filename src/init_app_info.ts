@@ -44,7 +44,7 @@ function showExpiredDialog(): Promise<unknown> {
         GlobalData.logout();
       },
     }),
-    { barrierDismissible: false, backDismissible: false },
+    { barrierDismissible: false, backDismissible: false, transitionDuration: 100 },
   );
 }
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Controller } from "./controller";
-import { parseRouteName, RouteNavigator } from "./navigator";
+import { parseRouteName, RouteNavigator, type StackEntry } from "./navigator";
 import { Registry } from "./registry";
 import type { GetPage } from "./route_types";
 
@@ -218,6 +218,10 @@ describe("sheets and dialogs", () => {
   it("tells a dialog from a sheet and lets a route pushed from a sheet sit above it", () => {
     nav.dialog("sure?");
     expect(nav.isDialogOpen).toBe(true);
+    expect((nav.stack.at(-1) as StackEntry).duration).toBe(150);
+    nav.back();
+    nav.dialog("quick", { transitionDuration: 100 });
+    expect((nav.stack.at(-1) as StackEntry).duration).toBe(100);
     expect(nav.isBottomSheetOpen).toBe(false);
     nav.back();
     nav.bottomSheet("menu");

@@ -259,7 +259,7 @@ export class RouteNavigator {
       arguments: options.arguments,
       parameters: under?.parameters ?? {},
       transition: "fade",
-      duration: 150,
+      duration: options.transitionDuration ?? 150,
       content,
       dialogOptions: options,
     });

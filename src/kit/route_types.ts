@@ -55,6 +55,8 @@ export interface DialogOptions {
   backDismissible?: boolean;
   /** Default: black at 54 %. */
   barrierColor?: string;
+  /** Opening and closing fade, in ms; default 150. */
+  transitionDuration?: number;
   arguments?: unknown;
 }
 
