@@ -1,5 +1,6 @@
-import { Mask, SpinLoading } from "antd-mobile";
+import { Mask } from "antd-mobile";
 import { useSyncExternalStore } from "react";
+import loadingPicture from "../assets/images/loading.svg";
 import { dw } from "../utils/screen_util";
 
 export const OVERLAY_TOAST_MS = 2000;
@@ -109,7 +110,7 @@ export function LoadingHost() {
           }}
         >
           <div style={{ background: style.backgroundColor, padding: style.padding, borderRadius: 8 }}>
-            <SpinLoading color="#FFFFFF" style={{ "--size": dw(200) }} />
+            <img src={loadingPicture} alt="加载中" style={{ width: dw(200), display: "block" }} />
           </div>
         </div>
       </Mask>
