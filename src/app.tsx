@@ -59,7 +59,8 @@ export function MyApp({ initialRoute }: { initialRoute: string }) {
           ...(themeCssVariables() as CSSProperties),
           position: "fixed",
           inset: 0,
-          background: "#FFFFFF",
+          // Seen only beside the phone-width column on a wide screen.
+          background: "#EEF1F5",
         }}
       >
         {ThemeConfig.fixedTextScale(
