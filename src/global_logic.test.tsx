@@ -186,7 +186,7 @@ describe("GlobalController UI scale", () => {
     await keyValueStore.remove(StoreKeys.screenScale);
   });
 
-  it.each(["0", "-1", "abc"])("keeps the default scale when the stored one is %s", async (text) => {
+  it.each(["0", "-1", "abc", "1e9"])("keeps the default scale when the stored one is %s", async (text) => {
     await keyValueStore.init();
     await keyValueStore.set(StoreKeys.screenScale, text);
     expect(controller().state.scale).toBe(1.1);

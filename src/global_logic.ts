@@ -54,6 +54,9 @@ function field(data: unknown, key: string): unknown {
  * The app-wide controller: what every screen of a signed-in user shares, and the loads that fill
  * it. The app shell registers it once; it lives for the whole run, and so do its subscriptions.
  */
+const MIN_SCREEN_SCALE = 0.5;
+const MAX_SCREEN_SCALE = 2;
+
 export class GlobalController extends Controller {
   readonly state = new GlobalState();
   private imSubscribed = false;
@@ -69,8 +72,9 @@ export class GlobalController extends Controller {
     });
     void this.initNetworkStatus();
     const stored = keyValueStore.getDouble(StoreKeys.screenScale);
-    // A damaged stored scale would size every design unit to nothing: keep the default then.
-    if (stored !== null && Number.isFinite(stored) && stored > 0) {
+    // The font-size steps run from 0.9 to 1.3; a damaged stored scale (0, 1e9) would size every
+    // design unit to nothing or to giants, so anything far outside them keeps the default.
+    if (stored !== null && stored >= MIN_SCREEN_SCALE && stored <= MAX_SCREEN_SCALE) {
       runInAction(() => {
         this.state.scale = stored;
       });

@@ -3,6 +3,7 @@ import { Constant } from "../constants/constant";
 import { GlobalData } from "../constants/global_data";
 import { ThemeColor } from "../constants/theme_color";
 import { InitAppInfo } from "../init_app_info";
+import { isUntoldFailure } from "../utils/http/http_error";
 import { HttpManager } from "../utils/http/http_manager";
 import { LoadingUtil } from "../utils/loading_util";
 import { paramsUtil } from "../utils/params_util";
@@ -70,9 +71,11 @@ function useSmsCountdown(mobile: string, request: () => Promise<void>) {
         left -= 1;
         setSeconds(left);
       }, 1000);
-    } catch {
+    } catch (error) {
       stop();
       if (mounted.current) setCounting(false);
+      // The client shows backend messages itself, not a lost connection.
+      if (isUntoldFailure(error)) toast(error.message);
     } finally {
       sending.current = false;
       LoadingUtil.dismiss();

@@ -91,7 +91,7 @@ export const AppNavigator = observer(function AppNavigator(props: AppNavigatorPr
   let pageAbove = false;
   for (let i = stack.length - 1; i >= 0; i--) {
     const entry = stack[i];
-    layers.push({ entry, role: "active", z: i * 10 + 5, covered: entry.kind === "page" && pageAbove });
+    layers.push({ entry, role: "active", z: i * 10 + 5, covered: pageAbove });
     if (entry.kind === "page") pageAbove = true;
   }
   for (const exit of nav.exiting) {
@@ -233,8 +233,17 @@ function PageLayer(props: LayerProps & { children: ReactNode }) {
   );
 }
 
+/** A sheet or dialog under a page that is sliding in takes no taps (a double tap would land on it). */
+function useInertWhenCovered(ref: React.RefObject<HTMLElement | null>, covered: boolean) {
+  useLayoutEffect(() => {
+    if (ref.current) ref.current.inert = covered;
+  }, [ref, covered]);
+}
+
 function SheetLayer(props: LayerProps & { children: ReactNode }) {
-  const { entry, role, z } = props.layer;
+  const { entry, role, z, covered } = props.layer;
+  const layer = useRef<HTMLDivElement>(null);
+  useInertWhenCovered(layer, covered);
   const options = entry.sheetOptions ?? {};
   const dismissible = options.isDismissible ?? true;
   const canDrag = options.enableDrag ?? dismissible;
@@ -297,7 +306,7 @@ function SheetLayer(props: LayerProps & { children: ReactNode }) {
       ? `translate3d(0, ${drag}px, 0)`
       : "none";
   return (
-    <div className="kit-sheet-layer" style={{ position: "absolute", inset: 0, zIndex: z }}>
+    <div ref={layer} className="kit-sheet-layer" style={{ position: "absolute", inset: 0, zIndex: z }}>
       <div
         className="kit-barrier"
         onClick={dismissible ? close : undefined}
@@ -340,9 +349,10 @@ function SheetLayer(props: LayerProps & { children: ReactNode }) {
 }
 
 function DialogLayer(props: LayerProps & { children: ReactNode }) {
-  const { entry, role, z } = props.layer;
+  const { entry, role, z, covered } = props.layer;
   const options = entry.dialogOptions ?? {};
   const ref = useRef<HTMLDivElement>(null);
+  useInertWhenCovered(ref, covered);
   const entered = useEntered(props.animateIn, ref);
   const shown = entered && role === "active";
   const duration = reducedMotion() ? 0 : entry.duration;

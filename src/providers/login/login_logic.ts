@@ -7,6 +7,7 @@ import { Controller, navigator, toastHost } from "../../kit";
 import { LoginEntity } from "../../modal/login_entity";
 import { im } from "../../platform/im";
 import { keyValueStore } from "../../platform/storage";
+import { isUntoldFailure } from "../../utils/http/http_error";
 import { HttpManager } from "../../utils/http/http_manager";
 import { LoadingUtil } from "../../utils/loading_util";
 import { paramsUtil } from "../../utils/params_util";
@@ -15,6 +16,20 @@ import { Welcome } from "./components/welcome";
 import { LoginState } from "./login_state";
 
 export const HEAD_TAPS_TO_SWITCH = 10;
+
+/** A number as typed or pasted ("138 0000 0001", "+86 138-0000-0001"): its digits, at most 11. */
+export function phoneText(text: string): string {
+  return text
+    .trim()
+    .replace(/^(\+|00)86/, "")
+    .replace(/\D/g, "")
+    .slice(0, 11);
+}
+
+/** The SMS code is digits only, at most 6. */
+export function codeText(text: string): string {
+  return text.replace(/\D/g, "").slice(0, 6);
+}
 
 export class LoginLogic extends Controller {
   readonly state = new LoginState();
@@ -27,7 +42,7 @@ export class LoginLogic extends Controller {
     const isSelect = this.route?.parameters.isSelect ?? navigator.parameters.isSelect;
     runInAction(() => {
       this.state.isSelect = isSelect === "1";
-      this.state.phone = keyValueStore.getSync(StoreKeys.mobile) ?? "";
+      this.state.phone = phoneText(keyValueStore.getSync(StoreKeys.mobile) ?? "");
     });
   }
 
@@ -37,13 +52,13 @@ export class LoginLogic extends Controller {
 
   setPhone(text: string) {
     runInAction(() => {
-      this.state.phone = text.slice(0, 11);
+      this.state.phone = phoneText(text);
     });
   }
 
   setMobileCode(text: string) {
     runInAction(() => {
-      this.state.mobileCode = text.slice(0, 6);
+      this.state.mobileCode = codeText(text);
     });
   }
 
@@ -64,8 +79,10 @@ export class LoginLogic extends Controller {
     if (this.signingIn) return;
     this.signingIn = true;
     this.login()
-      .catch(() => {
-        // The HTTP layer has shown the backend's message; the form stays as it was.
+      .catch((error) => {
+        // The HTTP layer has shown the backend's message; a lost connection it leaves to us.
+        // Either way the form stays as it was.
+        if (isUntoldFailure(error)) toast(error.message);
       })
       .finally(() => {
         this.signingIn = false;

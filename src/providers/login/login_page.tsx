@@ -84,7 +84,6 @@ export const LoginPage = observer(function LoginPage() {
           type="tel"
           inputMode="tel"
           autoComplete="tel"
-          maxLength={11}
           className="login-input"
           value={state.phone}
           onChange={(e) => logic.setPhone(e.target.value)}
@@ -116,7 +115,6 @@ export const LoginPage = observer(function LoginPage() {
           placeholder="短信验证码"
           inputMode="numeric"
           autoComplete="one-time-code"
-          maxLength={6}
           className="login-input"
           value={state.mobileCode}
           onChange={(e) => logic.setMobileCode(e.target.value)}

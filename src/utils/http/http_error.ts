@@ -70,3 +70,19 @@ export class HttpError extends Error {
     return new HttpError(HttpCodes.unknown, MSG_NETWORK);
   }
 }
+
+const UNTOLD_CODES: ReadonlySet<string> = new Set([
+  HttpCodes.connectTimeout,
+  HttpCodes.sendTimeout,
+  HttpCodes.receiveTimeout,
+  HttpCodes.httpError,
+  HttpCodes.unknown,
+]);
+
+/**
+ * A failure the client reports to nobody but the caller: a transport failure or an unreadable
+ * answer. No connection, backend codes and an expired sign-in are already shown by the client.
+ */
+export function isUntoldFailure(error: unknown): error is HttpError {
+  return error instanceof HttpError && UNTOLD_CODES.has(error.code);
+}
