@@ -9,11 +9,11 @@ import { AppNavigator, navigator, toastHost } from "./kit";
 import { type PictureService, setPictureService } from "./platform/camera";
 import { type ImService, offlineIm, setImService } from "./platform/im";
 import { keyValueStore } from "./platform/storage";
+import { resetBackend, sentPaths, setupHttp, signIn } from "./test/testkit_backend";
 import { EventBusUtil, SwitchCardEvent } from "./utils/event_bus_util";
 import { httpManager } from "./utils/http/http_manager";
 import { paramsUtil } from "./utils/params_util";
 import { applyDesignUnits } from "./utils/screen_util";
-import { resetBackend, sentPaths, setupHttp, signIn } from "./utils/testkit_backend";
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const Blank = ({ label }: { label: string }) => <div>{label}</div>;

@@ -143,7 +143,8 @@ export const InitAppInfo = {
    * or no prompt is wanted; fails when the request or the comparison fails.
    */
   async upgrade(): Promise<boolean> {
-    const info = await packageInfoService.load();
+    // Start-up has read it already; load it only when the check runs on its own.
+    const info = GlobalData.packageInfo ?? (await packageInfoService.load());
     const version = info.version ?? "";
     const data = await httpManager.postAsync("/sys/upgrade", {
       data: paramsUtil({ type: "1", versionCode: version, channel: info.installerStore }),

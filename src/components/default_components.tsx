@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import { assetUrl } from "../assets/images";
 import { ThemeColor } from "../constants/theme_color";
 import { dh, dsp, dw } from "../utils/screen_util";
@@ -21,6 +22,18 @@ export function DefaultComponents({
   onTap,
 }: DefaultComponentsProps) {
   return (
+    <StateBlock
+      image={image}
+      imageWidth={607}
+      text={text}
+      button={showButton ? <MyButton text={buttonText} width={320} active onTap={onTap} /> : null}
+    />
+  );
+}
+
+/** The layout the empty and offline blocks share: picture, text, button, centred. */
+export function StateBlock(props: { image: string; imageWidth: number; text: string; button: ReactNode }) {
+  return (
     <div
       style={{
         flex: 1,
@@ -31,11 +44,11 @@ export function DefaultComponents({
         justifyContent: "center",
       }}
     >
-      <img alt="" src={assetUrl(image)} style={{ width: dw(607) }} />
+      <img alt="" src={assetUrl(props.image)} style={{ width: dw(props.imageWidth) }} />
       <div style={{ height: dh(72) }} />
-      <div style={{ fontSize: dsp(48), color: ThemeColor.text9f9f }}>{text}</div>
+      <div style={{ fontSize: dsp(48), color: ThemeColor.text9f9f }}>{props.text}</div>
       <div style={{ height: dh(78) }} />
-      {showButton ? <MyButton text={buttonText} width={320} active onTap={onTap} /> : null}
+      {props.button}
     </div>
   );
 }

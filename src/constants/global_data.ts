@@ -34,7 +34,7 @@ class GlobalDataHolder {
   /** Runs the HTTP client setup again; start-up provides it, sign-out uses it. */
   reinitHttp: () => void = () => {};
 
-  /** The signed-in user; read from storage afresh while memory holds none. */
+  /** The signed-in user; read from storage once while memory holds none (every request asks). */
   get loginEntity(): LoginEntityType | undefined {
     if (this._loginEntity) return this._loginEntity;
     const text = secureStorage.readSync(StoreKeys.loginEntity);
@@ -43,7 +43,8 @@ class GlobalDataHolder {
     if (typeof json !== "object" || json === null || Array.isArray(json)) {
       throw new TypeError("stored loginEntity is not an object");
     }
-    return LoginEntity.fromJson(json as JsonObject);
+    this._loginEntity = LoginEntity.fromJson(json as JsonObject);
+    return this._loginEntity;
   }
 
   set loginEntity(value: LoginEntityType | null | undefined) {

@@ -1,38 +1,9 @@
 import { useController } from "../../kit";
-import { dh, dsp } from "../../utils/screen_util";
+import { FramePlaceholder } from "../../providers/main/widgets/frame_placeholder";
 import { MainLogic } from "./main_logic";
 
 /** The doctor frame. */
 export function MainPage() {
   const logic = useController(MainLogic);
-  return (
-    <div
-      style={{
-        position: "absolute",
-        inset: 0,
-        background: "#F7F8FC",
-        display: "flex",
-        flexDirection: "column",
-      }}
-    >
-      <div
-        role="banner"
-        style={{
-          paddingTop: "env(safe-area-inset-top, 0px)",
-          height: dh(160),
-          background: "#FFFFFF",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          fontSize: dsp(48),
-          fontWeight: 500,
-          color: "#0A51A1",
-          boxShadow: "0 1px 2px rgba(0, 0, 0, 0.06)",
-        }}
-      >
-        {logic.userName}
-      </div>
-      <div style={{ flex: 1 }} />
-    </div>
-  );
+  return <FramePlaceholder title={logic.userName} />;
 }

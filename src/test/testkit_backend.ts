@@ -8,10 +8,10 @@ import { GlobalData } from "../constants/global_data";
 import { LoginEntity } from "../modal/login_entity";
 import { secureStorage } from "../platform/secure_storage";
 import { keyValueStore } from "../platform/storage";
-import { httpManager } from "./http/http_manager";
-import { headerInterceptor } from "./http/interceptors";
-import { paramsUtil } from "./params_util";
-import { toast } from "./toast";
+import { httpManager } from "../utils/http/http_manager";
+import { headerInterceptor } from "../utils/http/interceptors";
+import { paramsUtil } from "../utils/params_util";
+import { toast } from "../utils/toast";
 
 export const apiOrigin = () => inject("apiOrigin");
 
