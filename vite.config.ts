@@ -10,6 +10,9 @@ export default defineConfig({
     outDir: "dist",
     target: "es2022",
     chunkSizeWarningLimit: 1500,
+    // The picture map sits in the first screen's code: inlined pictures would make it grow with
+    // every picture added, so each stays a file of its own, fetched when shown.
+    assetsInlineLimit: (file) => (file.includes("/src/assets/images/") ? false : undefined),
   },
   server: {
     // `npm run dev` talks to a development backend started on its own (`npm run server`).

@@ -20,6 +20,8 @@ export interface OpenedPage {
 export interface OpenOptions {
   /** Chromium's CPU slow-down factor; 1 is none. */
   cpuThrottling?: number;
+  /** Script run in the page before any of its own (stored keys, observers). */
+  initScript?: string;
 }
 
 /** What every `bench/*.bench.ts` module gets. */
@@ -120,6 +122,7 @@ export class BrowserPool {
     if (options.cpuThrottling && options.cpuThrottling > 1) {
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: options.cpuThrottling });
     }
+    if (options.initScript) await page.addInitScript(options.initScript);
     await page.goto(url, { waitUntil: "load" });
     return { page, cdp, close: () => context.close() };
   }

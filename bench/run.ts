@@ -65,9 +65,37 @@ async function allFiles(dir: string): Promise<string[]> {
   return entries.filter((e) => e.isFile()).map((e) => relative(dir, join(e.parentPath, e.name)));
 }
 
+/** Records when an element matching the selector is first in the page, as `__usableAt`. */
+function usableWatcher(selector: string, setup = ""): string {
+  return `${setup}
+(() => {
+  const seen = () => {
+    if (window.__usableAt === undefined && document.querySelector(${JSON.stringify(selector)})) {
+      window.__usableAt = performance.now();
+    }
+  };
+  new MutationObserver(seen).observe(document, { subtree: true, childList: true });
+})();`;
+}
+
+// The app's first screen for a new user who has agreed to the terms is the sign-in form.
+const APP_SETUP = usableWatcher(
+  'input[placeholder="手机号码"]',
+  'localStorage.setItem("CapacitorStorage.agree-policy", "true");',
+);
+const FLOOR_SETUP = usableWatcher("button");
+
+/** The files index.html loads itself: the entry chunk and its style sheet. */
+async function entryFiles(dir: string): Promise<string[]> {
+  const html = await readFile(join(dir, "index.html"), "utf8");
+  return [...html.matchAll(/(?:src|href)="\/([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+}
+
 interface Visit {
   /** ms from navigation start to the first contentful paint. */
   paint: number;
+  /** ms from navigation start to the first screen's main control in the page. */
+  usable: number;
   /** Same-origin scripts and style sheets the page had loaded when it settled. */
   loaded: string[];
 }
@@ -85,6 +113,9 @@ async function measure(page: Page): Promise<Visit> {
       }),
   );
   await page.waitForLoadState("networkidle").catch(() => {});
+  const usable = await page
+    .waitForFunction(() => (window as { __usableAt?: number }).__usableAt, undefined, { timeout: 30_000 })
+    .then((handle) => handle.jsonValue() as Promise<number>);
   const loaded = await page.evaluate(() =>
     performance
       .getEntriesByType("resource")
@@ -92,7 +123,7 @@ async function measure(page: Page): Promise<Visit> {
       .filter((u) => u.origin === location.origin && /\.(m?js|css)$/.test(u.pathname))
       .map((u) => decodeURIComponent(u.pathname).slice(1)),
   );
-  return { paint, loaded };
+  return { paint, usable, loaded };
 }
 
 function median(values: number[]): number {
@@ -123,18 +154,24 @@ async function main() {
   try {
     const appPaints: number[] = [];
     const floorPaints: number[] = [];
+    const appUsable: number[] = [];
+    const floorUsable: number[] = [];
     let appLoaded: string[] = [];
     let floorLoaded: string[] = [];
     // Alternate the two pages so that drift of the machine weighs on both alike.
     for (let i = 0; i < RUNS; i++) {
-      for (const [origin, paints, isApp] of [
-        [app.origin, appPaints, true],
-        [floor.origin, floorPaints, false],
+      for (const [origin, paints, usables, isApp] of [
+        [app.origin, appPaints, appUsable, true],
+        [floor.origin, floorPaints, floorUsable, false],
       ] as const) {
-        const opened = await ctx.openPage(`${origin}/`, { cpuThrottling: CPU_THROTTLING });
+        const opened = await ctx.openPage(`${origin}/`, {
+          cpuThrottling: CPU_THROTTLING,
+          initScript: isApp ? APP_SETUP : FLOOR_SETUP,
+        });
         try {
           const visit = await measure(opened.page);
           paints.push(visit.paint);
+          usables.push(visit.usable);
           if (isApp) appLoaded = visit.loaded;
           else floorLoaded = visit.loaded;
         } finally {
@@ -146,8 +183,11 @@ async function main() {
     const appFirst = await sumSizes(appDir, appLoaded);
     const floorFirst = await sumSizes(floorDir, floorLoaded);
     const appWhole = await sumSizes(appDir, await allFiles(appDir));
+    const appEntry = await sumSizes(appDir, await entryFiles(appDir));
     const appPaint = median(appPaints);
     const floorPaint = median(floorPaints);
+    const appReady = median(appUsable);
+    const floorReady = median(floorUsable);
 
     lines.push(
       "",
@@ -155,13 +195,17 @@ async function main() {
       `${pad("first screen JS", 22)}${pad(kB(appFirst.js), 14)}${pad(kB(floorFirst.js), 14)}${ratio(appFirst.js, floorFirst.js)}`,
       `${pad("first screen CSS", 22)}${pad(kB(appFirst.css), 14)}${pad(kB(floorFirst.css), 14)}${ratio(appFirst.css, floorFirst.css)}`,
       `${pad("first paint", 22)}${pad(`${appPaint.toFixed(0)} ms`, 14)}${pad(`${floorPaint.toFixed(0)} ms`, 14)}${ratio(appPaint, floorPaint)}`,
+      `${pad("usable", 22)}${pad(`${appReady.toFixed(0)} ms`, 14)}${pad(`${floorReady.toFixed(0)} ms`, 14)}${ratio(appReady, floorReady)}`,
+      `${pad("entry chunk JS", 22)}${kB(appEntry.js)}  (CSS ${kB(appEntry.css)})`,
       `${pad("whole app JS", 22)}${kB(appWhole.js)}`,
       `${pad("whole app CSS", 22)}${kB(appWhole.css)}  (${appWhole.files} files)`,
       "",
       `sizes gzipped (level 9); first screen = scripts and styles loaded until the page settled;`,
-      `first paint = navigation to first contentful paint, ${CPU_THROTTLING}x CPU slow-down, median of ${RUNS}`,
-      `app runs (ms): ${appPaints.map((p) => p.toFixed(0)).join(" ")}`,
-      `floor runs (ms): ${floorPaints.map((p) => p.toFixed(0)).join(" ")}`,
+      `first paint = navigation to first contentful paint, ${CPU_THROTTLING}x CPU slow-down, median of ${RUNS};`,
+      `usable = navigation to the sign-in form's mobile field (floor: its button) in the page`,
+      `app paint runs (ms): ${appPaints.map((p) => p.toFixed(0)).join(" ")}`,
+      `floor paint runs (ms): ${floorPaints.map((p) => p.toFixed(0)).join(" ")}`,
+      `app usable runs (ms): ${appUsable.map((p) => p.toFixed(0)).join(" ")}`,
     );
     console.log(lines.join("\n"));
 

@@ -123,7 +123,7 @@ test("a slow start-up configuration shows the launch picture, not a blank page",
     await route.continue();
   });
   await page.goto("/");
-  await expect(page.locator("#root img")).toBeVisible();
+  await expect(page.locator("#root .launch svg")).toBeVisible();
   await page.screenshot({ path: "test-results/robustness-slow-start.png" });
   answer();
   await expect(phoneInput(page)).toBeVisible();

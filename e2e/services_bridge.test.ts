@@ -22,7 +22,7 @@ async function openBridgePage(page: Page, origin: string, address: string) {
   // The overlay shows 200 ms after it is asked for and stays 400 ms after it is dismissed; its
   // mask takes taps until it has faded out.
   await page.waitForTimeout(700);
-  await expect(page.locator(".adm-mask:visible")).toHaveCount(0);
+  await expect(page.locator(".kit-loading-mask:visible")).toHaveCount(0);
   // A tap while the page still slides in would land beside its button.
   const pageFrame = page.locator('iframe[src*="bridge_test"]');
   await expect.poll(async () => (await pageFrame.boundingBox())?.x).toBe(0);
@@ -119,6 +119,13 @@ test("a service page shares to WeChat and opens experts", async ({ page, serverO
   await frame.getByRole("button", { name: "神秘专家" }).click();
   await expect(page.getByText("该专家很神秘，敬请期待！")).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/bridge-expert-toast.png` });
+
+  // The expert's screen is not in the route table yet: the tap opens nothing and throws nothing.
+  const pages = await page.locator(".kit-page").count();
+  await frame.getByRole("button", { name: "专家信息" }).click();
+  await page.waitForTimeout(500);
+  await expect(page.locator(".kit-page")).toHaveCount(pages);
+  await expect(frame.getByRole("heading", { name: "网页桥测试" })).toBeVisible();
 });
 
 test("a service page shows a picture, opens another page over itself and closes it", async ({

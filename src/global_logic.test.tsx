@@ -160,7 +160,7 @@ describe("GlobalController session loads", () => {
     await resetBackend({ reportProcessUrl: "/api/pages/user_agreement.html" });
     await signIn("13800000001");
     await c.initPatientStat();
-    expect(navigator.currentRoute).toBe("/webView");
+    await vi.waitFor(() => expect(navigator.currentRoute).toBe("/webView"), { timeout: 5000 });
     expect(await keyValueStore.get(StoreKeys.openReportTime)).toMatch(/^\d{4}-\d{2}-\d{2}$/);
     navigator.back();
     await wait(400);

@@ -1,8 +1,6 @@
-import dayjs from "dayjs";
 import { observable, runInAction } from "mobx";
 import { createElement } from "react";
 import { setComponentServices } from "./components/component_services";
-import { CustomDialogV2 } from "./components/custom_dialog";
 import { Constant, SERVICE_TYPE_GROUP, SERVICE_TYPE_PERSONAL, StoreKeys } from "./constants/constant";
 import { GlobalData } from "./constants/global_data";
 import type { JsonObject } from "./generated/json/base/json_convert_content";
@@ -18,11 +16,9 @@ import { PatientStatEntity } from "./modal/patient_stat_entity";
 import { UnReadAdviceEntity } from "./modal/un_read_advice_entity";
 import { UserEntity } from "./modal/user_entity";
 import { DoctorStatEntity } from "./model_doctor/doctor_stat_entity";
-import { pickAndCropPicture } from "./platform/camera";
 import { im } from "./platform/im";
 import { network } from "./platform/network";
 import { keyValueStore } from "./platform/storage";
-import { Welcome } from "./providers/login/components/welcome";
 import { AppRoute } from "./router/app_route";
 import {
   DoctorMessageEvent,
@@ -36,8 +32,6 @@ import { epochSeconds, paramsUtil } from "./utils/params_util";
 import { secretKeyMd5 } from "./utils/secret_key_md5";
 import { toast } from "./utils/toast";
 import { openWebPage } from "./utils/web_page";
-import { WebViewChannel } from "./utils/webview_channel";
-import { share } from "./utils/wechat_info";
 
 type Json = JsonObject;
 
@@ -86,8 +80,15 @@ export class GlobalController extends Controller {
     setComponentServices({
       isOnline: () => this.state.network,
       initNetworkStatus: () => this.initNetworkStatus(),
-      share: (r) => share(r.scene, r.url, r.title, r.desc, r.thumbUrl, r.onFail, r.onSuccess),
-      webViewChannel: (message, controller) => WebViewChannel.channel(message, controller),
+      // Loaded when first used, so the first screen does not carry them.
+      share: async (r) => {
+        const { share } = await import("./utils/wechat_info");
+        return share(r.scene, r.url, r.title, r.desc, r.thumbUrl, r.onFail, r.onSuccess);
+      },
+      webViewChannel: async (message, controller) => {
+        const { WebViewChannel } = await import("./utils/webview_channel");
+        return WebViewChannel.channel(message, controller);
+      },
       dismissLoading: () => LoadingUtil.dismiss(),
       cityList: () => this.state.cityList,
     });
@@ -172,7 +173,8 @@ export class GlobalController extends Controller {
   /** The report-progress page opens at most once a calendar day, on a load that has an address. */
   private async openReportProcessOncePerDay(): Promise<void> {
     const stored = (await keyValueStore.get(StoreKeys.openReportTime)) ?? "";
-    const today = dayjs().format("YYYY-MM-DD");
+    const now = new Date();
+    const today = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, "0")}-${String(now.getDate()).padStart(2, "0")}`;
     if (stored !== "" && stored === today) return;
     const url = this.state.patientStat.reportProcessUrl;
     if (!url) return;
@@ -312,6 +314,7 @@ export class GlobalController extends Controller {
   /** Asks, then signs the user in under the other account kind. Returns when the dialog is open. */
   async changeService(): Promise<void> {
     const target = Constant.serviceType === SERVICE_TYPE_GROUP ? "个人账号" : "团体账号";
+    const { CustomDialogV2 } = await import("./components/custom_dialog");
     void navigator.dialog(
       createElement(CustomDialogV2, {
         title: "温馨提示",
@@ -348,6 +351,7 @@ export class GlobalController extends Controller {
       const routes = AppRoute.navigatorKey;
       if (login.userType === "1") {
         // A patient always sees the welcome page after a switch, whatever showWelcome says.
+        const { Welcome } = await import("./providers/login/components/welcome");
         routes.until(() => false);
         void routes.off(Welcome);
       } else if (login.userType === "2") void routes.offAllNamed("/doctor");
@@ -359,6 +363,7 @@ export class GlobalController extends Controller {
 
   /** Picks, crops and uploads a new avatar for the current health card. */
   async changeAvatar(): Promise<void> {
+    const { pickAndCropPicture } = await import("./platform/camera");
     const picture = await pickAndCropPicture();
     if (!picture) return;
     const fields: Record<string, string> = {

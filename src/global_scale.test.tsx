@@ -6,6 +6,7 @@ import { StoreKeys } from "./constants/constant";
 import { GlobalController } from "./global_logic";
 import { Get, navigator } from "./kit";
 import { keyValueStore } from "./platform/storage";
+import { Routes } from "./router/routes";
 
 const host = document.createElement("div");
 const root = createRoot(host);
@@ -31,6 +32,8 @@ it("a new UI scale resizes the open screen at once", async () => {
   await keyValueStore.init();
   await keyValueStore.remove(StoreKeys.screenScale);
   document.body.append(host);
+  navigator.setRoutes(Routes.getPages);
+  await navigator.preload("/patient/login");
   root.render(<MyApp initialRoute="/patient/login" />);
   await expect.element(page.getByRole("button", { name: "登 录" })).toBeVisible();
   const before = measure();

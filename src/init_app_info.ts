@@ -1,6 +1,5 @@
 import { createElement } from "react";
 import { assetUrl } from "./assets/images";
-import { CustomDialog, CustomDialogV2 } from "./components/custom_dialog";
 import { Constant, constant, SERVICE_TYPE_PERSONAL, Settings, StoreKeys } from "./constants/constant";
 import { GlobalData } from "./constants/global_data";
 import type { JsonObject } from "./generated/json/base/json_convert_content";
@@ -19,7 +18,6 @@ import { clientMark } from "./utils/http/client_mark";
 import { httpManager } from "./utils/http/http_manager";
 import { headerInterceptor, loggingInterceptor } from "./utils/http/interceptors";
 import { LoadingUtil } from "./utils/loading_util";
-import { NotificationUtil } from "./utils/notification_util";
 import { paramsUtil } from "./utils/params_util";
 import { toast } from "./utils/toast";
 
@@ -31,7 +29,8 @@ function isMap(value: unknown): value is Record<string, unknown> {
 }
 
 /** The sign-in-expired dialog; "确认" closes it and signs out. */
-function showExpiredDialog(): Promise<unknown> {
+async function showExpiredDialog(): Promise<unknown> {
+  const { CustomDialogV2 } = await import("./components/custom_dialog");
   return navigator.dialog(
     createElement(CustomDialogV2, {
       title: "温馨提示",
@@ -50,20 +49,32 @@ function showExpiredDialog(): Promise<unknown> {
 
 /** The start-up steps, and the ones that run again when the account kind or the user changes. */
 export const InitAppInfo = {
-  async init(): Promise<void> {
+  /** `whenStoreOpen` runs as soon as the stored keys can be read, before the network is asked. */
+  async init(options: { whenStoreOpen?: () => void } = {}): Promise<void> {
     LoadingUtil.configLoading();
-    await systemUi.lockPortrait();
-    await systemUi.setTransparentSystemBars();
-    GlobalData.packageInfo = await packageInfoService.load();
-    await Promise.all([keyValueStore.init(), secureStorage.init()]);
-    await network.init();
+    // The device steps do not depend on each other: asked together, they cost the slowest one.
+    const [, , packageInfo] = await Promise.all([
+      systemUi.lockPortrait(),
+      systemUi.setTransparentSystemBars(),
+      packageInfoService.load(),
+      Promise.all([keyValueStore.init(), secureStorage.init()]).then(() => options.whenStoreOpen?.()),
+      network.init(),
+    ]);
+    GlobalData.packageInfo = packageInfo;
     InitAppInfo.initServiceType();
     InitAppInfo.initHttp();
+    // The picture is fetched while the configuration is on its way.
+    const picture = InitAppInfo.loadImage();
     await InitAppInfo.initStartUp();
     void InitAppInfo.initSdk();
-    await InitAppInfo.loadImage();
+    await picture;
     if (keyValueStore.getBool(StoreKeys.agreePolicy) === true) {
-      setTimeout(() => void NotificationUtil.init(), NOTIFICATIONS_AFTER_START_MS);
+      setTimeout(() => {
+        import("./utils/notification_util").then(
+          ({ NotificationUtil }) => NotificationUtil.init(),
+          (error) => console.warn("Notifications not started", error),
+        );
+      }, NOTIFICATIONS_AFTER_START_MS);
     }
   },
 
@@ -154,6 +165,7 @@ export const InitAppInfo = {
     if (entity.status === "" || entity.status === "0") return false;
     if (isVersionGreaterOrEqual(version, entity.versionNum)) return false;
     const optional = entity.status === "1";
+    const { CustomDialog } = await import("./components/custom_dialog");
     void navigator.dialog(
       createElement(CustomDialog, {
         title: optional ? "发现新版本" : "重要版本升级",

@@ -1,16 +1,16 @@
 import "antd-mobile/es/global";
 import { createRoot } from "react-dom/client";
 import { MyApp } from "./app";
-import { assetUrl } from "./assets/images";
 import { Settings, StoreKeys } from "./constants/constant";
 import { GlobalData } from "./constants/global_data";
 import { chooseFirstRoute } from "./first_route";
+import { FirstScreenFailed } from "./first_screen_failed";
 import { InitAppInfo } from "./init_app_info";
 import { crashReporter, reportError, runGuarded } from "./platform/crash_report";
 import { keyValueStore } from "./platform/storage";
+import { AppRoute } from "./router/app_route";
 import { PRoutes } from "./router/patient_routes_name";
 import { Routes } from "./router/routes";
-import { MAX_APP_WIDTH } from "./utils/screen_util";
 
 export const UPGRADE_AFTER_START_MS = 5000;
 
@@ -23,42 +23,38 @@ function storedUserType(): string | undefined {
   }
 }
 
-/** What stands on screen while start-up waits, for instance for a slow configuration request. */
-function LaunchBackdrop() {
-  return (
-    <div
-      style={{
-        position: "fixed",
-        inset: 0,
-        margin: "0 auto",
-        maxWidth: MAX_APP_WIDTH,
-        background: "#FFFFFF",
-      }}
-    >
-      <img
-        src={assetUrl("lib/assets/imgs/launch_image.png")}
-        alt=""
-        style={{ height: "100%", width: "100%", objectFit: "cover", display: "block" }}
-      />
-    </div>
-  );
-}
-
-const root = createRoot(document.getElementById("root")!);
-root.render(<LaunchBackdrop />);
-
-void runGuarded(async () => {
-  await InitAppInfo.init();
-  const initialRoute = chooseFirstRoute({
+function firstRoute(startUrl: string): string {
+  return chooseFirstRoute({
     agreePolicy: keyValueStore.getBool(StoreKeys.agreePolicy),
     // The start picture needs its screen in the route table.
-    startUrl: Routes.getPages.some((page) => page.name === PRoutes.screenImage)
-      ? GlobalData.startUpEntity.startUrl
-      : "",
+    startUrl: AppRoute.navigatorKey.hasRoute(PRoutes.screenImage) ? startUrl : "",
     isLogin: GlobalData.isLogin,
     userType: storedUserType(),
   });
-  root.render(<MyApp initialRoute={initialRoute} />);
+}
+
+// The page's own markup shows the launch picture until the first screen is ready to replace it.
+const root = createRoot(document.getElementById("root")!);
+const nav = AppRoute.navigatorKey;
+nav.setRoutes(Routes.getPages);
+
+async function showFirstScreen(route: string): Promise<void> {
+  try {
+    await nav.preload(route);
+  } catch (error) {
+    console.warn("The first screen failed to load", error);
+    root.render(<FirstScreenFailed onRetry={() => void showFirstScreen(route)} />);
+    return;
+  }
+  root.render(<MyApp initialRoute={route} />);
+}
+
+void runGuarded(async () => {
+  await InitAppInfo.init({
+    // Fetch the likely first screen while the start-up configuration is on its way.
+    whenStoreOpen: () => void nav.preload(firstRoute("")).catch(() => {}),
+  });
+  await showFirstScreen(firstRoute(GlobalData.startUpEntity.startUrl));
   setTimeout(() => {
     InitAppInfo.upgrade().catch(reportError);
   }, UPGRADE_AFTER_START_MS);

@@ -7,7 +7,10 @@ const SECURE = "CapacitorSecureStorage.";
 
 /** Consent on record before the app starts, as after an earlier first start. */
 export async function withConsent(page: Page) {
-  await page.addInitScript((key) => window.localStorage.setItem(key, "true"), `${STORE}agree-policy`);
+  // Init scripts run in every frame; only the app's own top frame has the store.
+  await page.addInitScript((key) => {
+    if (window === window.top) window.localStorage.setItem(key, "true");
+  }, `${STORE}agree-policy`);
   await declineNotificationPrompt(page);
 }
 
@@ -26,7 +29,7 @@ export async function withStoredSession(page: Page, origin: string, mobile: stri
   const user = login.data;
   await page.addInitScript(
     ({ secure, token, json }) => {
-      if (window.localStorage.getItem(`${secure}accessToken`) !== null) return;
+      if (window !== window.top || window.localStorage.getItem(`${secure}accessToken`) !== null) return;
       window.localStorage.setItem(`${secure}accessToken`, token);
       window.localStorage.setItem(`${secure}loginEntity`, json);
     },

@@ -1,5 +1,5 @@
 import { join } from "node:path";
-import { test as base, expect } from "@playwright/test";
+import { test as base, expect, type Page } from "@playwright/test";
 import { buildServer } from "../../dev-server/app";
 import { loadSettings, repoRoot } from "../../dev-server/settings";
 import { signParams } from "../../dev-server/signing";
@@ -51,6 +51,27 @@ const errorsOnly = (line: string) => {
   if (line.startsWith("error ")) console.error(line);
 };
 
+const REJECTION_MARK = "[unhandledrejection]";
+
+/**
+ * Collects what the page throws and leaves unhandled. Every test's own page is watched; a test
+ * that opens more pages (another context) watches them with this too and checks the list.
+ */
+export async function watchPageErrors(page: Page): Promise<string[]> {
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(`page error: ${error.stack ?? error.message}`));
+  page.on("console", (message) => {
+    if (message.type() === "error" && message.text().startsWith(REJECTION_MARK)) errors.push(message.text());
+  });
+  await page.addInitScript((mark) => {
+    window.addEventListener("unhandledrejection", (event) => {
+      const reason = event.reason as { stack?: string } | undefined;
+      console.error(mark, String(reason?.stack ?? event.reason));
+    });
+  }, REJECTION_MARK);
+  return errors;
+}
+
 type ApiPost = <T = unknown>(
   path: string,
   params?: Record<string, string | number>,
@@ -84,6 +105,11 @@ interface TestFixtures {
 }
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
+  page: async ({ page }, use) => {
+    const errors = await watchPageErrors(page);
+    await use(page);
+    expect(errors, "the page threw or left a promise rejection unhandled").toEqual([]);
+  },
   serverOrigin: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixture's dependencies from this pattern.
     async ({}, use) => {

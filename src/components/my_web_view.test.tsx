@@ -66,7 +66,7 @@ it("hands a service page's channel message, decoded, to the bridge with its sour
   await open({ onChannelMessage: (m, c) => got.push([m, c]) });
   (frameDoc().getElementById("bad") as HTMLButtonElement).click();
   (frameDoc().getElementById("share") as HTMLButtonElement).click();
-  await vi.waitFor(() => expect(got).toHaveLength(1));
+  await vi.waitFor(() => expect(got).toHaveLength(1), { timeout: 5000 });
   expect(got[0][0]).toEqual({ method: "share", url: "https://a.example/x" });
   expect(got[0][1].source).toBe(frame().contentWindow);
 

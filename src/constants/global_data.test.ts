@@ -37,8 +37,9 @@ describe("GlobalData", () => {
     expect(JSON.parse(stored ?? "{}")).toEqual(user().toJson());
   });
 
-  it("logout: personal account, HTTP set up again, session gone, sign-in route opened once", () => {
+  it("logout: personal account, HTTP set up again, session gone, sign-in route opened once", async () => {
     navigator.setRoutes(Routes.getPages);
+    await Promise.all([navigator.preload("/patient"), navigator.preload("/patient/login")]);
     navigator.start("/patient");
     Constant.serviceType = SERVICE_TYPE_GROUP;
     let setups = 0;

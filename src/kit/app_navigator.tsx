@@ -22,6 +22,7 @@ import {
   type StackEntry,
 } from "./navigator";
 import { afterNextPaint } from "./registry";
+import { RouteLoadingMask } from "./route_loading_mask";
 import type { GetPage, NavigateOptions, RouteEntry, Transition } from "./route_types";
 import { ToastHost } from "./toast_host";
 
@@ -126,6 +127,7 @@ export const AppNavigator = observer(function AppNavigator(props: AppNavigatorPr
           animateIn={!mount.initialIds.has(layer.entry.id)}
         />
       ))}
+      {nav.pendingLoads > 0 && <RouteLoadingMask />}
       <LoadingHost />
       <ToastHost />
     </div>

@@ -17,10 +17,12 @@ export {
   type ExitingEntry,
   navigator,
   parseRouteName,
+  ROUTE_LOAD_FAILED_TEXT,
   RouteNavigator,
   type StackEntry,
 } from "./navigator";
 export { afterNextPaint, type Constructor, Get, type PutOptions, Registry } from "./registry";
+export { failedModuleUrl, retryingImport } from "./retrying_import";
 export type {
   Bindings,
   BottomSheetOptions,
@@ -30,6 +32,7 @@ export type {
   NavigateOptions,
   PageOptions,
   RouteEntry,
+  RouteScreen,
   Transition,
 } from "./route_types";
 export { toastHost } from "./toast_host";

@@ -28,7 +28,7 @@ it("lets taps reach the page again as soon as the loading mask is dismissed, whi
 
   await act(async () => loadingHost.dismiss());
   // Still fading out, yet no longer in the way.
-  expect(host.querySelector(".adm-mask")).not.toBeNull();
+  expect(host.querySelector(".kit-loading-mask")).not.toBeNull();
   (topAtButton() as HTMLElement).click();
   expect(taps).toBe(1);
 

@@ -1,5 +1,4 @@
-import { Mask } from "antd-mobile";
-import { useSyncExternalStore } from "react";
+import { useEffect, useState, useSyncExternalStore } from "react";
 import loadingPicture from "../assets/images/loading.svg";
 import { dw } from "../utils/screen_util";
 
@@ -84,36 +83,65 @@ class LoadingStore {
 
 export const loadingHost = new LoadingStore();
 
+const MASK_FADE_MS = 200;
+const MASK_FADE_IN = "kit-loading-mask-in";
+
+/** The dimmed cover with the loading picture; it fades out after it is dismissed. */
+function LoadingMask({ visible }: { visible: boolean }) {
+  const [mounted, setMounted] = useState(visible);
+  useEffect(() => {
+    if (visible) {
+      setMounted(true);
+      return;
+    }
+    const timer = setTimeout(() => setMounted(false), MASK_FADE_MS);
+    return () => clearTimeout(timer);
+  }, [visible]);
+  if (!visible && !mounted) return null;
+  const style = loadingHost.style;
+  return (
+    <div
+      className="kit-loading-mask"
+      onClick={() => loadingHost.dismiss()}
+      style={{
+        position: "absolute",
+        inset: 0,
+        zIndex: 2000,
+        background: "rgba(0, 0, 0, 0.5)",
+        opacity: visible ? 1 : 0,
+        transition: `opacity ${MASK_FADE_MS}ms ease`,
+        animation: `${MASK_FADE_IN} ${MASK_FADE_MS}ms ease`,
+        // While it fades out the mask must let taps through to the page again.
+        pointerEvents: visible ? "auto" : "none",
+      }}
+    >
+      <style>{`@keyframes ${MASK_FADE_IN} { from { opacity: 0 } to { opacity: 1 } }`}</style>
+      <div
+        className="kit-loading"
+        style={{
+          position: "absolute",
+          inset: 0,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          pointerEvents: "none",
+        }}
+      >
+        <div style={{ background: style.backgroundColor, padding: style.padding, borderRadius: 8 }}>
+          <img src={loadingPicture} alt="加载中" style={{ width: dw(200), display: "block" }} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
 /** Draws the loading overlay above the pages; rendered once by `AppNavigator`. */
 export function LoadingHost() {
   const overlay = useSyncExternalStore(loadingHost.subscribe, loadingHost.snapshot);
   const style = loadingHost.style;
   return (
     <>
-      <Mask
-        visible={overlay.kind === "loading"}
-        opacity={0.5}
-        destroyOnClose
-        onMaskClick={() => loadingHost.dismiss()}
-        // While it fades out the mask must let taps through to the page again.
-        style={{ "--z-index": "2000", pointerEvents: overlay.kind === "loading" ? "auto" : "none" }}
-      >
-        <div
-          className="kit-loading"
-          style={{
-            position: "absolute",
-            inset: 0,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            pointerEvents: "none",
-          }}
-        >
-          <div style={{ background: style.backgroundColor, padding: style.padding, borderRadius: 8 }}>
-            <img src={loadingPicture} alt="加载中" style={{ width: dw(200), display: "block" }} />
-          </div>
-        </div>
-      </Mask>
+      <LoadingMask visible={overlay.kind === "loading"} />
       {overlay.kind === "toast" && (
         <div
           style={{

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Controller } from "./controller";
 import { parseRouteName, RouteNavigator, type StackEntry } from "./navigator";
 import { Registry } from "./registry";
+import { failedModuleUrl, retryingImport } from "./retrying_import";
 import type { GetPage } from "./route_types";
 
 const Blank = () => null;
@@ -86,10 +87,16 @@ describe("parameters and names", () => {
     expect(parseRouteName("/x")).toEqual({ path: "/x", parameters: {} });
   });
 
-  it("refuses an unknown route without touching the stack", () => {
-    expect(() => nav.toNamed("/nope")).toThrow('Route "/nope" is not in the route table');
-    expect(() => nav.offNamed("/nope")).toThrow(/not in the route table/);
-    expect(names()).toEqual(["/home"]);
+  it("opens nothing for a route not in the table, throws nothing and says so once", async () => {
+    const info = vi.spyOn(console, "info").mockImplementation(() => {});
+    nav.toNamed("/c");
+    await expect(nav.toNamed("/nope?x=1")).resolves.toBeUndefined();
+    await expect(nav.offNamed("/nope")).resolves.toBeUndefined();
+    await expect(nav.offAllNamed("/nope")).resolves.toBeUndefined();
+    expect(names()).toEqual(["/home", "/c"]);
+    expect(info).toHaveBeenCalledTimes(1);
+    expect(info.mock.calls[0][0]).toContain("/nope");
+    info.mockRestore();
   });
 
   it("opens the unknown route's page for a name not in the table when one is given", () => {
@@ -292,5 +299,117 @@ describe("the user's back action", () => {
     }
     expect(nav.backByUser()).toBe(handled);
     expect(nav.stack.map((e) => e.kind)).toEqual(kinds);
+  });
+});
+
+describe("screens loaded when first opened", () => {
+  function deferred<T>() {
+    let resolve!: (value: T) => void;
+    let reject!: (error: unknown) => void;
+    const promise = new Promise<T>((res, rej) => {
+      resolve = res;
+      reject = rej;
+    });
+    return { promise, resolve, reject };
+  }
+
+  function lazy(name: string, load: () => Promise<{ page: () => null }>): GetPage {
+    return { name, load };
+  }
+
+  it("loads once, waits for the code, then opens; later openings are immediate", async () => {
+    const code = deferred<{ page: () => null }>();
+    const load = vi.fn(() => code.promise);
+    nav.setRoutes([page("/home"), lazy("/slow", load)]);
+    const opened = nav.toNamed("/slow");
+    nav.toNamed("/slow");
+    expect(names()).toEqual(["/home"]);
+    expect(nav.pendingLoads).toBe(2);
+    code.resolve({ page: WelcomePage });
+    await vi.waitFor(() => expect(nav.pendingLoads).toBe(0));
+    expect(names()).toEqual(["/home", "/slow", "/slow"]);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(nav.top?.page).toBe(WelcomePage);
+    nav.back();
+    nav.back();
+    nav.toNamed("/slow");
+    expect(names()).toEqual(["/home", "/slow"]);
+    nav.back("done");
+    await expect(opened).resolves.toBeUndefined();
+  });
+
+  it("keeps the order of navigations asked while one waits", async () => {
+    const code = deferred<{ page: () => null }>();
+    nav.setRoutes([page("/home"), page("/c"), lazy("/slow", () => code.promise)]);
+    nav.offAllNamed("/slow");
+    nav.toNamed("/c");
+    expect(names()).toEqual(["/home"]);
+    code.resolve({ page: WelcomePage });
+    await vi.waitFor(() => expect(names()).toEqual(["/slow", "/c"]));
+  });
+
+  it("leaves the stack as it was when the code fails to load, and tries again on the next opening", async () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    let attempt = 0;
+    const load = vi.fn(async () => {
+      attempt++;
+      if (attempt === 1) throw new TypeError("Failed to fetch dynamically imported module");
+      return { page: WelcomePage };
+    });
+    nav.setRoutes([page("/home"), page("/c"), lazy("/flaky", load)]);
+    nav.toNamed("/c");
+    await expect(nav.offNamed("/flaky")).resolves.toBeUndefined();
+    expect(names()).toEqual(["/home", "/c"]);
+    expect(nav.pendingLoads).toBe(0);
+    nav.toNamed("/flaky");
+    await vi.waitFor(() => expect(names()).toEqual(["/home", "/c", "/flaky"]));
+    expect(load).toHaveBeenCalledTimes(2);
+    warn.mockRestore();
+  });
+
+  it("drops a waiting navigation when the user goes back meanwhile", async () => {
+    const code = deferred<{ page: () => null }>();
+    nav.setRoutes([page("/home"), page("/c"), lazy("/slow", () => code.promise)]);
+    nav.toNamed("/c");
+    const opened = nav.toNamed("/slow");
+    expect(nav.backByUser()).toBe(true);
+    expect(names()).toEqual(["/home", "/c"]);
+    code.resolve({ page: WelcomePage });
+    await expect(opened).resolves.toBeUndefined();
+    expect(names()).toEqual(["/home", "/c"]);
+  });
+
+  it("starts only on a loaded route; preload makes one so", async () => {
+    nav.setRoutes([page("/home"), lazy("/first", async () => ({ page: WelcomePage }))]);
+    expect(nav.isLoaded("/first")).toBe(false);
+    expect(() => nav.start("/first")).toThrow(/preload/);
+    await nav.preload("/first");
+    expect(nav.isLoaded("/first")).toBe(true);
+    nav.start("/first");
+    expect(names()).toEqual(["/first"]);
+  });
+});
+
+describe("imports tried again", () => {
+  it.each([
+    [
+      "Failed to fetch dynamically imported module: http://127.0.0.1:8080/assets/x-Ab12.js",
+      "http://127.0.0.1:8080/assets/x-Ab12.js",
+    ],
+    ["error loading dynamically imported module: http://h/assets/y.js?v=1", "http://h/assets/y.js?v=1"],
+    ["Importing a module script failed.", null],
+  ])("finds the address in %j", (message, url) => {
+    expect(failedModuleUrl(new TypeError(message))).toBe(url);
+  });
+
+  it("asks for the failed address under a fresh query on the next try, not the remembered failure", async () => {
+    const load = vi.fn(async () => {
+      throw new TypeError("Failed to fetch dynamically imported module: http://127.0.0.1:9/assets/gone-1.js");
+    });
+    const again = retryingImport(load);
+    await expect(again()).rejects.toThrow(/Failed to fetch/);
+    await expect(again()).rejects.toThrow();
+    await expect(again()).rejects.toThrow();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,4 @@
-import { action, makeObservable, observableRef } from "mobx";
+import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import type { ComponentType, ReactNode } from "react";
 import { Get, type Registry } from "./registry";
 import type {
@@ -8,10 +8,13 @@ import type {
   NavigateOptions,
   PageOptions,
   RouteEntry,
+  RouteScreen,
   Transition,
 } from "./route_types";
+import { toastHost } from "./toast_host";
 
 export const DEFAULT_TRANSITION_MS = 300;
+export const ROUTE_LOAD_FAILED_TEXT = "页面加载失败，请检查网络后重试";
 
 /** The stack's own bookkeeping beside what pages see of an entry. */
 export interface StackEntry extends RouteEntry {
@@ -59,9 +62,18 @@ interface HistoryState {
 export class RouteNavigator {
   stack: StackEntry[] = [];
   exiting: ExitingEntry[] = [];
+  /** Navigations waiting for their screen's code; the view covers the app meanwhile. */
+  pendingLoads = 0;
 
   private routes = new Map<string, GetPage>();
   private unknownRoute?: GetPage;
+  private screens = new WeakMap<GetPage, RouteScreen>();
+  private loads = new WeakMap<GetPage, Promise<RouteScreen>>();
+  /** The last navigation that waits for a load; later ones wait for it, so they land in order. */
+  private queue: Promise<void> | null = null;
+  /** Bumped by the user's back action, which drops the navigations still waiting. */
+  private generation = 0;
+  private reportedUnknown = new Set<string>();
   private nextId = 1;
   private exitTimers = new Map<StackEntry, ReturnType<typeof setTimeout>>();
   private views = 0;
@@ -77,8 +89,10 @@ export class RouteNavigator {
     makeObservable<RouteNavigator, "removeEntries" | "finishExit">(this, {
       stack: observableRef,
       exiting: observableRef,
+      pendingLoads: observable,
       toNamed: action,
       to: action,
+      toLoaded: action,
       back: action,
       off: action,
       offNamed: action,
@@ -107,9 +121,24 @@ export class RouteNavigator {
     return this.routes.has(parseRouteName(name).path);
   }
 
-  /** Replaces the stack with the initial route, without a transition. */
+  /** Whether the route's screen can open at once, without loading code first. */
+  isLoaded(name: string): boolean {
+    const route = this.routes.get(parseRouteName(name).path);
+    return route !== undefined && this.loadedScreen(route) !== undefined;
+  }
+
+  /**
+   * Loads a route's screen ahead of its opening, for the first route and for likely next ones.
+   * Rejects when the code cannot be loaded; a name not in the table resolves at once.
+   */
+  async preload(name: string): Promise<void> {
+    const route = this.routes.get(parseRouteName(name).path);
+    if (route) await this.loadScreen(route);
+  }
+
+  /** Replaces the stack with the initial route, without a transition; its screen must be loaded. */
   start(name: string, options: NavigateOptions = {}): void {
-    const entry = this.namedEntry(name, options);
+    const entry = this.namedEntry(name, options, this.requireLoaded(name));
     this.clearStack();
     this.clearExiting();
     this.pushEntry(entry);
@@ -166,9 +195,13 @@ export class RouteNavigator {
 
   // ---- navigation ----
 
+  /**
+   * Opens a named route. A name that is not in the table opens nothing and resolves undefined,
+   * so openers of screens still to come are safe; a screen whose code fails to load says so and
+   * leaves the stack as it was.
+   */
   toNamed<R = unknown>(name: string, options: NavigateOptions = {}): Promise<R | undefined> {
-    const entry = this.namedEntry(name, options);
-    return this.pushEntry(entry) as Promise<R | undefined>;
+    return this.openNamed<R>(name, options, (entry) => this.pushEntry(entry));
   }
 
   to<R = unknown>(page: ComponentType, options: PageOptions = {}): Promise<R | undefined> {
@@ -185,19 +218,21 @@ export class RouteNavigator {
 
   /** Replaces the top entry with a named route. */
   offNamed<R = unknown>(name: string, options: NavigateOptions = {}): Promise<R | undefined> {
-    const entry = this.namedEntry(name, options);
-    this.removeEntries([this.stack.length - 1], "under");
-    return this.pushEntry(entry) as Promise<R | undefined>;
+    return this.openNamed<R>(name, options, (entry) => {
+      this.removeEntries([this.stack.length - 1], "under");
+      return this.pushEntry(entry);
+    });
   }
 
   /** Clears the whole stack and opens a named route. */
   offAllNamed<R = unknown>(name: string, options: NavigateOptions = {}): Promise<R | undefined> {
-    const entry = this.namedEntry(name, options);
-    this.removeEntries(
-      this.stack.map((_, i) => i),
-      "under",
-    );
-    return this.pushEntry(entry) as Promise<R | undefined>;
+    return this.openNamed<R>(name, options, (entry) => {
+      this.removeEntries(
+        this.stack.map((_, i) => i),
+        "under",
+      );
+      return this.pushEntry(entry);
+    });
   }
 
   /** Closes the top entry and hands `result` to whoever opened it. The last page stays. */
@@ -214,6 +249,11 @@ export class RouteNavigator {
    * left, so the caller may leave the app.
    */
   backByUser(): boolean {
+    if (this.pendingLoads > 0) {
+      // The user gave up waiting for a screen: it does not open when its code arrives.
+      this.generation++;
+      return true;
+    }
     if (this.stack.length <= 1) return false;
     const top = this.top as StackEntry;
     if (top.kind !== "dialog" || top.dialogOptions?.backDismissible !== false) this.back();
@@ -268,6 +308,7 @@ export class RouteNavigator {
 
   /** Closes every entry and forgets the history link; for tests. */
   reset(): void {
+    this.generation++;
     this.clearStack();
     this.clearExiting();
   }
@@ -357,10 +398,141 @@ export class RouteNavigator {
     }
   }
 
-  private namedEntry(name: string, options: NavigateOptions): StackEntry {
-    const { path, parameters } = parseRouteName(name);
-    const route = this.routes.get(path) ?? this.unknownRoute;
+  private routeOf(path: string): GetPage | undefined {
+    return this.routes.get(path) ?? this.unknownRoute;
+  }
+
+  private loadedScreen(route: GetPage): RouteScreen | undefined {
+    if (route.page) return { page: route.page, binding: route.binding };
+    return this.screens.get(route);
+  }
+
+  /** One load per route at a time; a failed one is forgotten so that the next opening tries again. */
+  private loadScreen(route: GetPage): Promise<RouteScreen> {
+    const ready = this.loadedScreen(route);
+    if (ready) return Promise.resolve(ready);
+    let loading = this.loads.get(route);
+    if (!loading) {
+      const load = route.load;
+      if (!load) return Promise.reject(new Error(`Route "${route.name}" has neither a page nor a loader`));
+      loading = load().then(
+        (screen) => {
+          this.screens.set(route, screen);
+          this.loads.delete(route);
+          return screen;
+        },
+        (error: unknown) => {
+          this.loads.delete(route);
+          throw error;
+        },
+      );
+      this.loads.set(route, loading);
+    }
+    return loading;
+  }
+
+  private requireLoaded(name: string): { route: GetPage; screen: RouteScreen } {
+    const { path } = parseRouteName(name);
+    const route = this.routeOf(path);
     if (!route) throw new Error(`Route "${path}" is not in the route table`);
+    const screen = this.loadedScreen(route);
+    if (!screen) throw new Error(`Route "${path}" is not loaded yet; preload it first`);
+    return { route, screen };
+  }
+
+  private noteUnknownRoute(path: string) {
+    if (this.reportedUnknown.has(path)) return;
+    this.reportedUnknown.add(path);
+    if (import.meta.env?.DEV) console.info(`Route "${path}" is not in the route table; nothing opened`);
+  }
+
+  /**
+   * Runs `open` with the route's entry: at once when its screen is loaded and no earlier
+   * navigation is waiting, else after the load and after the navigations asked before it.
+   */
+  private openNamed<R>(
+    name: string,
+    options: NavigateOptions,
+    open: (entry: StackEntry) => Promise<unknown>,
+  ): Promise<R | undefined> {
+    const { path } = parseRouteName(name);
+    const route = this.routeOf(path);
+    if (!route) {
+      this.noteUnknownRoute(path);
+      return Promise.resolve(undefined);
+    }
+    const ready = this.loadedScreen(route);
+    if (ready && this.queue === null) {
+      return open(this.namedEntry(name, options, { route, screen: ready })) as Promise<R | undefined>;
+    }
+    return this.afterLoad<RouteScreen, R>(
+      () => this.loadScreen(route),
+      (screen) => open(this.namedEntry(name, options, { route, screen })),
+      path,
+    );
+  }
+
+  /**
+   * Opens a page whose code is fetched first, with the same cover and order as a route that
+   * loads; for pages pushed without a table name.
+   */
+  toLoaded<R = unknown>(
+    load: () => Promise<ComponentType>,
+    options: PageOptions = {},
+  ): Promise<R | undefined> {
+    return this.afterLoad<ComponentType, R>(
+      load,
+      (page) => this.pushEntry(this.pageEntry(page, options)),
+      options.routeName ?? "page",
+    );
+  }
+
+  /**
+   * Runs `open` once `load` has settled and the navigations asked before have landed; a failed
+   * load says so and opens nothing, and a back action meanwhile drops it.
+   */
+  private afterLoad<T, R>(
+    load: () => Promise<T>,
+    open: (loaded: T) => Promise<unknown>,
+    what: string,
+  ): Promise<R | undefined> {
+    const generation = this.generation;
+    const before = this.queue ?? Promise.resolve();
+    runInAction(() => {
+      this.pendingLoads++;
+    });
+    let opened: Promise<unknown> | undefined;
+    const step = before
+      .then(load)
+      .then(
+        (loaded) =>
+          runInAction(() => {
+            if (generation !== this.generation) return;
+            opened = open(loaded);
+          }),
+        (error: unknown) => {
+          if (generation !== this.generation) return;
+          console.warn(`"${what}" failed to load`, error);
+          toastHost.show(ROUTE_LOAD_FAILED_TEXT);
+        },
+      )
+      .finally(() =>
+        runInAction(() => {
+          this.pendingLoads--;
+          if (this.queue === settled) this.queue = null;
+        }),
+      );
+    const settled: Promise<void> = step.catch(() => {});
+    this.queue = settled;
+    return step.then(() => opened) as Promise<R | undefined>;
+  }
+
+  private namedEntry(
+    name: string,
+    options: NavigateOptions,
+    { route, screen }: { route: GetPage; screen: RouteScreen },
+  ): StackEntry {
+    const { path, parameters } = parseRouteName(name);
     return this.makeEntry({
       kind: "page",
       name: path,
@@ -368,8 +540,8 @@ export class RouteNavigator {
       parameters: { ...parameters, ...options.parameters },
       transition: route.transition ?? "cupertino",
       duration: route.transitionDuration ?? DEFAULT_TRANSITION_MS,
-      page: route.page,
-      kitBinding: route.binding,
+      page: screen.page,
+      kitBinding: screen.binding,
     });
   }
 

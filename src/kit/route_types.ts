@@ -7,11 +7,18 @@ export interface Bindings {
   dependencies(): void;
 }
 
-/** One entry of the route table. */
-export interface GetPage {
-  name: string;
+/** What a route shows: its page and the binding that registers the page's controllers. */
+export interface RouteScreen {
   page: ComponentType;
   binding?: Bindings;
+}
+
+/** One entry of the route table: a screen given at once, or a loader run when the route first opens. */
+export interface GetPage {
+  name: string;
+  page?: ComponentType;
+  binding?: Bindings;
+  load?: () => Promise<RouteScreen>;
   transition?: Transition;
   /** Milliseconds; 300 when not given. */
   transitionDuration?: number;

@@ -1,13 +1,9 @@
-import type { GetPage } from "../kit";
-import { AgreePolicyBinding } from "../providers/agree_policy/agree_policy_binding";
-import { AgreePolicyPage } from "../providers/agree_policy/agree_policy_page";
-import { MainBinding } from "../providers/main/main_binding";
-import { MainPage } from "../providers/main/main_page";
-import { myGetPage } from "./my_get_page";
-
 const P = "/patient";
 
-/** Patient route names: "/patient" followed by the screen's part. */
+/**
+ * Patient route names: "/patient" followed by the screen's part. Plain constants that import
+ * nothing, so any screen can name any route; `patient_pages` ties them to the screens.
+ */
 export class PRoutes {
   static readonly patient = P;
   static readonly screenImage = `${P}/screenImage`;
@@ -67,12 +63,4 @@ export class PRoutes {
   static readonly aiPrivateChat = `${P}/aiPrivateChatPage`;
   static readonly aiChatInfo = `${P}/aiChatInfoPage`;
   static readonly aiChatHistory = `${P}/aiChatHistoryPage`;
-
-  /** The patient routes whose screens exist, in the table's order. */
-  static get getPatientPages(): GetPage[] {
-    return [
-      myGetPage(new MainBinding(), P, MainPage, "rightToLeft"),
-      myGetPage(new AgreePolicyBinding(), PRoutes.agreePolicy, AgreePolicyPage, "fade"),
-    ];
-  }
 }

@@ -3,14 +3,23 @@ import { PRoutes } from "./patient_routes_name";
 import { Routes } from "./routes";
 
 it("the table starts with the sign-in route and holds each built screen with its transition", () => {
-  const table = Routes.getPages.map((page) => [page.name, page.transition, page.binding !== undefined]);
+  const table = Routes.getPages.map((page) => [page.name, page.transition]);
   expect(table).toEqual([
-    ["/patient/login", "fade", true],
-    ["/patient", "rightToLeft", true],
-    ["/patient/agreePolicy", "fade", true],
-    ["/doctor", "fade", true],
+    ["/patient/login", "fade"],
+    ["/patient", "rightToLeft"],
+    ["/patient/agreePolicy", "fade"],
+    ["/doctor", "fade"],
   ]);
   expect(Routes.getPages).toBe(Routes.getPages);
+});
+
+it("every route loads a page and a binding, and none is loaded before it is asked for", async () => {
+  for (const route of Routes.getPages) {
+    expect(route.page, route.name).toBeUndefined();
+    const screen = await route.load!();
+    expect(screen.page, route.name).toBeTruthy();
+    expect(typeof screen.binding?.dependencies, route.name).toBe("function");
+  }
 });
 
 it.each([

@@ -1,13 +1,11 @@
 import type { GetPage } from "../kit";
-import { LoginBinding } from "../providers/login/login_binding";
-import { LoginPage } from "../providers/login/login_page";
 import { LOGIN_ROUTE } from "./app_route";
-import { DRoutes } from "./doctor_routers_name";
-import { myGetPage } from "./my_get_page";
-import { PRoutes } from "./patient_routes_name";
+import { doctorPages } from "./doctor_pages";
+import { myGetPage, screen } from "./my_get_page";
+import { patientPages } from "./patient_pages";
 
 export { AppRoute, LOGIN_ROUTE } from "./app_route";
-export { myGetPage } from "./my_get_page";
+export { myGetPage, screen } from "./my_get_page";
 
 let table: GetPage[] | null = null;
 
@@ -16,9 +14,18 @@ export const Routes = {
   get getPages(): GetPage[] {
     if (!table) {
       table = [
-        myGetPage(new LoginBinding(), LOGIN_ROUTE, LoginPage, "fade"),
-        ...PRoutes.getPatientPages,
-        ...DRoutes.getDoctorPages,
+        myGetPage(
+          LOGIN_ROUTE,
+          screen(
+            () => import("../providers/login/login_binding"),
+            "LoginBinding",
+            () => import("../providers/login/login_page"),
+            "LoginPage",
+          ),
+          "fade",
+        ),
+        ...patientPages(),
+        ...doctorPages(),
       ];
     }
     return table;

@@ -1,6 +1,6 @@
-import { createElement, type ReactNode } from "react";
-import { MyWebView, type MyWebViewProps } from "../components/my_web_view";
-import { navigator, useRoute } from "../kit";
+import { type ComponentType, createElement, type ReactNode } from "react";
+import type { MyWebViewProps } from "../components/my_web_view";
+import { navigator, retryingImport, useRoute } from "../kit";
 
 interface WebPageArguments {
   props: MyWebViewProps;
@@ -23,15 +23,24 @@ function SidesAndBottomFrame({ children }: { children?: ReactNode }) {
   );
 }
 
+let webView: ComponentType<MyWebViewProps> | undefined;
+const importWebView = retryingImport(() => import("../components/my_web_view"));
+
+/** The web view's code is fetched on the first opening only. */
+async function loadWebPage(): Promise<ComponentType> {
+  webView ??= (await importWebView()).MyWebView;
+  return WebPage;
+}
+
 /** The in-app web page as a page of the stack; its address and flags come with the route. */
 function WebPage() {
   const { props, sidesAndBottomFrame } = useRoute().arguments as WebPageArguments;
-  const view = createElement(MyWebView, props);
+  const view = createElement(webView as ComponentType<MyWebViewProps>, props);
   return sidesAndBottomFrame ? createElement(SidesAndBottomFrame, null, view) : view;
 }
 
 /** Pushes the in-app web page for one address, over whatever is open (also an equal page). */
 export function openWebPage(props: MyWebViewProps, options: { sidesAndBottomFrame?: boolean } = {}) {
   const args: WebPageArguments = { props, sidesAndBottomFrame: options.sidesAndBottomFrame ?? false };
-  return navigator.to(WebPage, { routeName: "/webView", arguments: args });
+  return navigator.toLoaded(loadWebPage, { routeName: "/webView", arguments: args });
 }

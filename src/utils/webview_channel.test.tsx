@@ -125,7 +125,7 @@ describe("WebViewChannel pages and routes", () => {
 
   it("viewMyCoupon opens the coupons; openWebView pushes a page each time", async () => {
     const toNamed = vi.spyOn(navigator, "toNamed").mockResolvedValue(undefined);
-    const to = vi.spyOn(navigator, "to").mockResolvedValue(undefined);
+    const to = vi.spyOn(navigator, "toLoaded").mockResolvedValue(undefined);
     await WebViewChannel.channel({ method: "viewMyCoupon" }, controller().c);
     expect(toNamed).toHaveBeenCalledWith(PRoutes.myCoupon);
     await WebViewChannel.channel(
