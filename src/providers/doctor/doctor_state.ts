@@ -1,0 +1,2 @@
+/** What the 咨询 tab shows. */
+export class DoctorState {}

@@ -1,0 +1,2 @@
+/** What the 我的 tab shows. */
+export class MineState {}

@@ -1,0 +1,2 @@
+/** What the 计划 tab shows. */
+export class PlanState {}

@@ -1,0 +1,2 @@
+/** What the 通讯录 tab shows. */
+export class ChatRecordState {}

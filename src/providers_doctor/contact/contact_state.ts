@@ -1,0 +1,2 @@
+/** What the 联系 tab shows. */
+export class ContactState {}

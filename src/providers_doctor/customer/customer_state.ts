@@ -1,0 +1,2 @@
+/** What the 客户 tab shows. */
+export class CustomerState {}
