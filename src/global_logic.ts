@@ -76,7 +76,7 @@ export class GlobalController extends Controller {
       isOnline: () => this.state.network,
       initNetworkStatus: () => this.initNetworkStatus(),
       share: (r) => share(r.scene, r.url, r.title, r.desc, r.thumbUrl, r.onFail, r.onSuccess),
-      webViewChannel: (message, controller) => WebViewChannel.channel(message, controller),
+      webViewChannel: (message, controller) => WebViewChannel.handle(message, controller),
       dismissLoading: () => LoadingUtil.dismiss(),
       cityList: () => this.state.cityList,
     });
