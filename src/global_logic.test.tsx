@@ -9,7 +9,7 @@ import { AppNavigator, navigator, toastHost } from "./kit";
 import { type PictureService, setPictureService } from "./platform/camera";
 import { type ImService, offlineIm, setImService } from "./platform/im";
 import { keyValueStore } from "./platform/storage";
-import { resetBackend, sentPaths, setupHttp, signIn } from "./test/testkit_backend";
+import { answerOverrides, resetBackend, sentPaths, setupHttp, signIn } from "./test/testkit_backend";
 import { EventBusUtil, SwitchCardEvent } from "./utils/event_bus_util";
 import { httpManager } from "./utils/http/http_manager";
 import { paramsUtil } from "./utils/params_util";
@@ -167,6 +167,76 @@ describe("GlobalController session loads", () => {
     await c.initPatientStat();
     expect(navigator.currentRoute).toBe("/test/host");
   });
+});
+
+describe("GlobalController loads that fail", () => {
+  afterEach(() => answerOverrides.clear());
+
+  // Each load with an answer it cannot read: `data` null where an object is expected, an object
+  // where a list is expected.
+  const notAwaited: [
+    string,
+    string,
+    unknown,
+    (c: GlobalController) => void,
+    (c: GlobalController) => unknown,
+  ][] = [
+    ["getCityList", "/combo/cityList", { list: [] }, (c) => void c.getCityList(), (c) => c.state.cityList],
+    ["getDoctorStat", "/sys/doctorStat", null, (c) => c.getDoctorStat(), (c) => c.state.doctorStat],
+    [
+      "getUnReadAdviceList",
+      "/advice/unReadAdviceList",
+      null,
+      (c) => c.getUnReadAdviceList(),
+      (c) => c.state.unReadAdvice,
+    ],
+  ];
+  it.each(notAwaited)("%s keeps its field and raises nothing", async (_, path, data, load, field) => {
+    await signIn("13800000001");
+    answerOverrides.set(path, data);
+    const unhandled = vi.fn();
+    window.addEventListener("unhandledrejection", unhandled);
+    const c = controller();
+    const before = field(c);
+    load(c);
+    await wait(300);
+    window.removeEventListener("unhandledrejection", unhandled);
+    expect(sentPaths).toEqual([path]);
+    expect(field(c)).toBe(before);
+    expect(unhandled).not.toHaveBeenCalled();
+  });
+
+  const awaited: [
+    string,
+    string,
+    unknown,
+    (c: GlobalController) => Promise<void>,
+    (c: GlobalController) => unknown,
+  ][] = [
+    ["initUserEntity", "/user/getUserInfo", null, (c) => c.initUserEntity(), (c) => c.state.userEntityList],
+    ["initCardInfo", "/patient/getCardInfo", "王建国", (c) => c.initCardInfo(), (c) => c.state.cardInfo],
+    ["initCardList", "/patient/cardList", null, (c) => c.initCardList(), (c) => c.state.cardList],
+    ["initPatientStat", "/sys/patientStat", [], (c) => c.initPatientStat(), (c) => c.state.patientStat],
+    [
+      "getChatMember",
+      "/patient/chatMemberList",
+      { memberList: {} },
+      (c) => c.getChatMember(),
+      (c) => c.state.chatMembers,
+    ],
+  ];
+  it.each(awaited)(
+    "%s fails with the client's unreadable-answer error and keeps its field",
+    async (_, path, data, load, field) => {
+      await signIn("13800000001");
+      answerOverrides.set(path, data);
+      const c = controller();
+      const before = field(c);
+      await expect(load(c)).rejects.toMatchObject({ name: "HttpError", code: "UNKNOWN" });
+      expect(field(c)).toBe(before);
+      expect(toasts).toEqual([]);
+    },
+  );
 });
 
 describe("GlobalController UI scale", () => {

@@ -3,7 +3,6 @@ import { createElement } from "react";
 import { setComponentServices } from "./components/component_services";
 import { Constant, SERVICE_TYPE_GROUP, SERVICE_TYPE_PERSONAL, StoreKeys } from "./constants/constant";
 import { GlobalData } from "./constants/global_data";
-import type { JsonObject } from "./generated/json/base/json_convert_content";
 import { GlobalState } from "./global_state";
 import { InitAppInfo } from "./init_app_info";
 import { Controller, navigator } from "./kit";
@@ -27,22 +26,12 @@ import {
   SwitchCardEvent,
 } from "./utils/event_bus_util";
 import { HttpManager } from "./utils/http/http_manager";
+import { entityOf, listOf, listUnder } from "./utils/http/read_data";
 import { LoadingUtil } from "./utils/loading_util";
 import { epochSeconds, paramsUtil } from "./utils/params_util";
 import { secretKeyMd5 } from "./utils/secret_key_md5";
 import { toast } from "./utils/toast";
 import { openWebPage } from "./utils/web_page";
-
-type Json = JsonObject;
-
-function asList(value: unknown): unknown[] {
-  if (!Array.isArray(value)) throw new TypeError("expected a list");
-  return value;
-}
-
-function field(data: unknown, key: string): unknown {
-  return data && typeof data === "object" ? (data as Record<string, unknown>)[key] : undefined;
-}
 
 /**
  * The app-wide controller: what every screen of a signed-in user shares, and the loads that fill
@@ -87,7 +76,7 @@ export class GlobalController extends Controller {
       },
       webViewChannel: async (message, controller) => {
         const { WebViewChannel } = await import("./utils/webview_channel");
-        return WebViewChannel.channel(message, controller);
+        return WebViewChannel.handle(message, controller);
       },
       dismissLoading: () => LoadingUtil.dismiss(),
       cityList: () => this.state.cityList,
@@ -121,11 +110,11 @@ export class GlobalController extends Controller {
   // ---- loads -------------------------------------------------------------------------------
 
   async initUserEntity(): Promise<void> {
-    const data = await HttpManager.postAsync<unknown>("/user/getUserInfo", {
+    const list = await HttpManager.postAsync("/user/getUserInfo", {
       data: this.form({ uid: this.uid, imIdentifierStr: this.login?.imIdentifier }),
       tag: "main",
+      read: listUnder("userList", UserEntity),
     });
-    const list = asList(field(data, "userList")).map((item) => UserEntity.fromJson(item as Json));
     runInAction(() => {
       this.state.userEntityList = list;
       // An account without a profile gets an empty one rather than keeping another user's.
@@ -135,11 +124,11 @@ export class GlobalController extends Controller {
   }
 
   async initCardInfo(): Promise<void> {
-    const data = await HttpManager.postAsync<Json>("/patient/getCardInfo", {
+    const cardInfo = await HttpManager.postAsync("/patient/getCardInfo", {
       data: this.form({ cardId: this.cardId, uid: this.uid }),
       tag: "main",
+      read: entityOf(CardInfoEntity),
     });
-    const cardInfo = CardInfoEntity.fromJson(data);
     runInAction(() => {
       this.state.cardInfo = cardInfo;
     });
@@ -147,22 +136,22 @@ export class GlobalController extends Controller {
   }
 
   async initCardList(): Promise<void> {
-    const data = await HttpManager.postAsync<unknown>("/patient/cardList", {
+    const list = await HttpManager.postAsync("/patient/cardList", {
       data: this.form({ uid: this.uid }),
       tag: "main",
+      read: listOf(CardEntity),
     });
-    const list = asList(data).map((item) => CardEntity.fromJson(item as Json));
     runInAction(() => {
       this.state.cardList = list;
     });
   }
 
   async initPatientStat(): Promise<void> {
-    const data = await HttpManager.postAsync<Json>("/sys/patientStat", {
+    const stat = await HttpManager.postAsync("/sys/patientStat", {
       data: this.form({ uid: this.uid, cardId: this.cardId }),
       tag: "main",
+      read: entityOf(PatientStatEntity),
     });
-    const stat = PatientStatEntity.fromJson(data);
     runInAction(() => {
       this.state.patientStat = stat;
     });
@@ -193,49 +182,50 @@ export class GlobalController extends Controller {
     );
   }
 
-  /** Completes once the request is sent; the list is stored when it arrives. */
+  /**
+   * The loads nobody waits for complete once the request is sent and store the answer when it
+   * arrives; a failed one leaves its field as it was, and the HTTP layer has said what it says.
+   */
   getCityList(): Promise<void> {
-    const request = HttpManager.postAsync<unknown>("/combo/cityList", {
+    HttpManager.postAsync("/combo/cityList", {
       data: this.form({ cardId: this.cardId }),
-    });
-    request.then(
-      (data) => {
-        const list = asList(data).map((item) => CityEntity.fromJson(item as Json));
+      read: listOf(CityEntity),
+    })
+      .then((list) => {
         runInAction(() => {
           this.state.cityList = list;
         });
-      },
-      () => {},
-    );
+      })
+      .catch(() => {});
     return Promise.resolve();
   }
 
   getDoctorStat(): void {
-    HttpManager.postAsync<Json>("/sys/doctorStat", { data: this.form({ uid: this.uid }) }).then(
-      (data) => {
-        const stat = DoctorStatEntity.fromJson(data);
+    HttpManager.postAsync("/sys/doctorStat", {
+      data: this.form({ uid: this.uid }),
+      read: entityOf(DoctorStatEntity),
+    })
+      .then((stat) => {
         runInAction(() => {
           this.state.doctorStat = stat;
         });
         this.update(["doctorStat"]);
-      },
-      () => {},
-    );
+      })
+      .catch(() => {});
   }
 
   getUnReadAdviceList(): void {
-    HttpManager.postAsync<Json>("/advice/unReadAdviceList", {
+    HttpManager.postAsync("/advice/unReadAdviceList", {
       data: this.form({ cardId: this.cardId }),
-    }).then(
-      (data) => {
-        const advice = UnReadAdviceEntity.fromJson(data);
+      read: entityOf(UnReadAdviceEntity),
+    })
+      .then((advice) => {
         runInAction(() => {
           this.state.unReadAdvice = advice;
         });
         this.update();
-      },
-      () => {},
-    );
+      })
+      .catch(() => {});
   }
 
   /** Reloads the conversation partners; their unread counts arrive one by one afterwards. */
@@ -244,10 +234,10 @@ export class GlobalController extends Controller {
     runInAction(() => {
       this.state.unreadCounts = observable.map<string, number>();
     });
-    const data = await HttpManager.postAsync<unknown>("/patient/chatMemberList", {
+    const members = await HttpManager.postAsync("/patient/chatMemberList", {
       data: this.form({ uid: this.uid, cardId: this.cardId }),
+      read: listUnder("memberList", ChatMemberEntity),
     });
-    const members = asList(field(data, "memberList")).map((item) => ChatMemberEntity.fromJson(item as Json));
     runInAction(() => {
       this.state.chatMembers = members;
     });
@@ -333,8 +323,10 @@ export class GlobalController extends Controller {
   async switchService(): Promise<void> {
     LoadingUtil.show();
     try {
-      const data = await HttpManager.postAsync<Json>("/user/changeService", {
+      // An unreadable answer fails here, before the account kind has changed.
+      const login = await HttpManager.postAsync("/user/changeService", {
         data: this.form({ mobile: this.login?.mobile }),
+        read: entityOf(LoginEntity),
       });
       Constant.serviceType =
         Constant.serviceType === SERVICE_TYPE_GROUP ? SERVICE_TYPE_PERSONAL : SERVICE_TYPE_GROUP;
@@ -343,7 +335,6 @@ export class GlobalController extends Controller {
       const session = im();
       session.forgetToken().catch(() => {});
       session.disconnect().catch(() => {});
-      const login = LoginEntity.fromJson(data);
       GlobalData.loginEntity = login;
       GlobalData.accessToken = login.token;
       await keyValueStore.set(StoreKeys.mobile, login.mobile);

@@ -7,6 +7,7 @@ import { StartUpEntity } from "./modal/start_up_entity";
 import { packageInfoService } from "./platform/package_info";
 import { secureStorage } from "./platform/secure_storage";
 import { keyValueStore } from "./platform/storage";
+import { answerOverrides, setupHttp } from "./test/testkit_backend";
 import { HttpError } from "./utils/http/http_error";
 import { httpManager } from "./utils/http/http_manager";
 
@@ -82,9 +83,10 @@ describe("the version check", () => {
       buildNumber: null,
       installerStore: "web",
     });
+    const answer = { versionNum, status, url: "https://x.test/a" };
     return vi
       .spyOn(httpManager, "postAsync")
-      .mockResolvedValue({ versionNum, status, url: "https://x.test/a" });
+      .mockImplementation(async (_path, args) => (args?.read ? args.read(answer) : answer));
   }
 
   it.each([
@@ -103,6 +105,25 @@ describe("the version check", () => {
     expect(path).toBe("/sys/upgrade");
     expect(args?.data).toMatchObject({ type: "1", versionCode: "1.2.0", channel: "web" });
     expect(navigator.stack.filter((e) => e.kind === "dialog")).toHaveLength(shown ? 1 : 0);
+  });
+
+  it.each([
+    ["data null", null],
+    ["no data", undefined],
+  ])("an answer with %s is a failed check: no dialog, not up to date", async (_, data) => {
+    vi.spyOn(packageInfoService, "load").mockResolvedValue({
+      version: "1.2.0",
+      buildNumber: null,
+      installerStore: "web",
+    });
+    setupHttp();
+    answerOverrides.set("/sys/upgrade", data);
+    try {
+      await expect(InitAppInfo.upgrade()).rejects.toMatchObject({ code: "UNKNOWN" });
+    } finally {
+      answerOverrides.clear();
+    }
+    expect(navigator.stack).toHaveLength(0);
   });
 
   it("a newest version it cannot read fails the check without a dialog", async () => {

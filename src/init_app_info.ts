@@ -17,6 +17,7 @@ import { isVersionGreaterOrEqual } from "./utils/download_package";
 import { clientMark } from "./utils/http/client_mark";
 import { httpManager } from "./utils/http/http_manager";
 import { headerInterceptor, loggingInterceptor } from "./utils/http/interceptors";
+import { entityOf } from "./utils/http/read_data";
 import { LoadingUtil } from "./utils/loading_util";
 import { paramsUtil } from "./utils/params_util";
 import { toast } from "./utils/toast";
@@ -157,10 +158,11 @@ export const InitAppInfo = {
     // Start-up has read it already; load it only when the check runs on its own.
     const info = GlobalData.packageInfo ?? (await packageInfoService.load());
     const version = info.version ?? "";
-    const data = await httpManager.postAsync("/sys/upgrade", {
+    // An answer without the version information is a failed check, never "up to date".
+    const entity = await httpManager.postAsync("/sys/upgrade", {
       data: paramsUtil({ type: "1", versionCode: version, channel: info.installerStore }),
+      read: entityOf(UpgradeInfoEntity),
     });
-    const entity = UpgradeInfoEntity.fromJson((isMap(data) ? data : {}) as JsonObject);
     // No prompt wanted: nothing to compare, so an empty version number is no failure.
     if (entity.status === "" || entity.status === "0") return false;
     if (isVersionGreaterOrEqual(version, entity.versionNum)) return false;

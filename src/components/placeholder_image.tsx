@@ -23,13 +23,17 @@ function length(v: number | string | undefined, unit: (n: number) => string) {
   return typeof v === "number" ? unit(v) : v;
 }
 
-const objectFit: Record<ImageFit, CSSProperties["objectFit"]> = {
-  fill: "fill",
-  cover: "cover",
-  contain: "contain",
-  fitWidth: "cover",
-  fitHeight: "cover",
-};
+/**
+ * How the picture sits in its box. Fit width and fit height keep the picture's proportions with
+ * that one side matching the box; the other side may overflow (clipped) or fall short.
+ */
+function pictureStyle(fit: ImageFit, alignment: ImageAlignment): CSSProperties {
+  // The box centres the picture (at the top for top centre) and clips what overflows.
+  if (fit === "fitWidth") return { width: "100%", height: "auto", flexShrink: 0 };
+  if (fit === "fitHeight") return { width: "auto", maxWidth: "none", height: "100%", flexShrink: 0 };
+  const position = alignment === "topCenter" ? "center top" : "center";
+  return { width: "100%", height: "100%", objectFit: fit, objectPosition: position };
+}
 
 /**
  * A network picture with a placeholder while it loads and a fallback when the address is empty
@@ -68,7 +72,16 @@ export function PlaceholderImage(props: PlaceholderImageProps) {
   if (!url) return fallback;
   if (phase === "failed") return fallback;
   return (
-    <div style={{ ...box, position: "relative", overflow: "hidden" }}>
+    <div
+      style={{
+        ...box,
+        position: "relative",
+        overflow: "hidden",
+        display: "flex",
+        justifyContent: "center",
+        alignItems: alignment === "topCenter" ? "flex-start" : "center",
+      }}
+    >
       {phase === "loading" ? <div style={{ position: "absolute", inset: 0 }}>{placeholder}</div> : null}
       <img
         alt=""
@@ -79,11 +92,8 @@ export function PlaceholderImage(props: PlaceholderImageProps) {
           set("failed");
         }}
         style={{
-          width: "100%",
-          height: "100%",
+          ...pictureStyle(fit, alignment),
           display: "block",
-          objectFit: objectFit[fit],
-          objectPosition: alignment === "topCenter" ? "center top" : "center",
           opacity: phase === "loaded" ? 1 : 0,
           transition: "opacity 300ms",
         }}

@@ -13,15 +13,20 @@ import { toast } from "../utils/toast";
 export const COUNTDOWN_SECONDS = 60;
 const GREY = "#9F9F9F";
 
-/** The account kind named by the answer of "/user/sendCode": an integer, 2 when absent. */
-export function serviceTypeOf(data: unknown): number {
-  if (typeof data !== "object" || data === null || Array.isArray(data))
-    throw new TypeError("answer is not a map");
+const INTEGER_TEXT = /^-?\d+$/;
+
+/**
+ * The account kind named by the answer of "/user/sendCode": an integer, given as a number or as
+ * its text; 2 when the answer leaves it out. null when there is no kind to read (the answer is
+ * no map, or names something that is no integer): the code has been sent all the same, so the
+ * countdown runs and the kind stays as it was.
+ */
+export function serviceTypeOf(data: unknown): number | null {
+  if (typeof data !== "object" || data === null || Array.isArray(data)) return null;
   const value = (data as Record<string, unknown>).serviceType;
   if (value === undefined || value === null) return 2;
-  if (typeof value !== "number" || !Number.isInteger(value))
-    throw new TypeError("serviceType is not an integer");
-  return value;
+  const text = typeof value === "number" ? String(value) : typeof value === "string" ? value.trim() : "";
+  return INTEGER_TEXT.test(text) ? Number(text) : null;
 }
 
 /**
@@ -91,8 +96,10 @@ export function VerificationCode({ mobile }: { mobile: string }) {
   const { fetchable, label, tap } = useSmsCountdown(mobile, async () => {
     const data = await HttpManager.postAsync("/user/sendCode", { data: paramsUtil({ mobile }) });
     toast("发送成功");
+    const kind = serviceTypeOf(data);
+    if (kind === null) return;
     // The following sign-in goes to the server of the account kind this number belongs to.
-    Constant.serviceType = serviceTypeOf(data);
+    Constant.serviceType = kind;
     InitAppInfo.initHttp();
   });
   return (

@@ -138,6 +138,20 @@ export function entityRules(environment: string): void {
         log.mockRestore();
       });
 
+      it.each([
+        ["null", null],
+        ["a text", "x"],
+        ["a number", 7],
+        ["a list", [{ id: "1" }]],
+      ] as [string, JsonValue][])(
+        "a reader given %s instead of an object fails with the read error",
+        (_, json) => {
+          for (const cls of [CityEntity, HomeEntity, LoginEntity]) {
+            expect(() => cls.fromJson(json as JsonObject)).toThrow(JsonReadError);
+          }
+        },
+      );
+
       it("null or absent leaves the empty list", () => {
         expect(CityEntity.fromJson(obj('{"childList": null}')).childList).toEqual([]);
         expect(CityEntity.fromJson({}).childList).toEqual([]);

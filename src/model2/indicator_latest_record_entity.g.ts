@@ -3,14 +3,15 @@
 // biome-ignore-all lint: generated
 // biome-ignore-all assist: generated
 
-import { type JsonObject, jsonConvert, readList } from "../generated/json/base/json_convert_content";
+import { type JsonObject, convertEntity, convertValue, expectObject, readList } from "../generated/json/base/json_convert";
 import { IndicatorLatestRecordEntity, IndicatorLatestRecordRecordList, IndicatorLatestRecordManageInfo, readManageInfo } from "./indicator_latest_record_entity";
 
 export function $IndicatorLatestRecordEntityFromJson(json: JsonObject): IndicatorLatestRecordEntity {
+  expectObject(json, "IndicatorLatestRecordEntity");
   const indicatorLatestRecordEntity = new IndicatorLatestRecordEntity();
-  const recordTime = jsonConvert.convert(json.recordTime, "String");
+  const recordTime = convertValue(json.recordTime, "String");
   if (recordTime !== null) indicatorLatestRecordEntity.recordTime = recordTime;
-  const recordList = readList(json.recordList, "recordList", (e) => jsonConvert.convert(e, "IndicatorLatestRecordRecordList"));
+  const recordList = readList(json.recordList, "recordList", (e) => convertEntity(e, IndicatorLatestRecordRecordList, "IndicatorLatestRecordRecordList"));
   if (recordList !== null) indicatorLatestRecordEntity.recordList = recordList;
   const manageInfo = readManageInfo(json.manageInfo);
   if (manageInfo !== null) indicatorLatestRecordEntity.manageInfo = manageInfo;
@@ -26,14 +27,15 @@ export function $IndicatorLatestRecordEntityToJson(entity: IndicatorLatestRecord
 }
 
 export function $IndicatorLatestRecordRecordListFromJson(json: JsonObject): IndicatorLatestRecordRecordList {
+  expectObject(json, "IndicatorLatestRecordRecordList");
   const indicatorLatestRecordRecordList = new IndicatorLatestRecordRecordList();
-  const name = jsonConvert.convert(json.name, "String");
+  const name = convertValue(json.name, "String");
   if (name !== null) indicatorLatestRecordRecordList.name = name;
-  const value = jsonConvert.convert(json.value, "String");
+  const value = convertValue(json.value, "String");
   if (value !== null) indicatorLatestRecordRecordList.value = value;
-  const level = jsonConvert.convert(json.level, "String");
+  const level = convertValue(json.level, "String");
   if (level !== null) indicatorLatestRecordRecordList.level = level;
-  const unit = jsonConvert.convert(json.unit, "String");
+  const unit = convertValue(json.unit, "String");
   if (unit !== null) indicatorLatestRecordRecordList.unit = unit;
   return indicatorLatestRecordRecordList;
 }
@@ -48,26 +50,27 @@ export function $IndicatorLatestRecordRecordListToJson(entity: IndicatorLatestRe
 }
 
 export function $IndicatorLatestRecordManageInfoFromJson(json: JsonObject): IndicatorLatestRecordManageInfo {
+  expectObject(json, "IndicatorLatestRecordManageInfo");
   const indicatorLatestRecordManageInfo = new IndicatorLatestRecordManageInfo();
-  const manageId = jsonConvert.convert(json.manageId, "String");
+  const manageId = convertValue(json.manageId, "String");
   if (manageId !== null) indicatorLatestRecordManageInfo.manageId = manageId;
-  const target = jsonConvert.convert(json.target, "String");
+  const target = convertValue(json.target, "String");
   if (target !== null) indicatorLatestRecordManageInfo.target = target;
-  const cycle = jsonConvert.convert(json.cycle, "String");
+  const cycle = convertValue(json.cycle, "String");
   if (cycle !== null) indicatorLatestRecordManageInfo.cycle = cycle;
-  const remindCycle = jsonConvert.convert(json.remindCycle, "String");
+  const remindCycle = convertValue(json.remindCycle, "String");
   if (remindCycle !== null) indicatorLatestRecordManageInfo.remindCycle = remindCycle;
-  const medicationRegimen = jsonConvert.convert(json.medicationRegimen, "String");
+  const medicationRegimen = convertValue(json.medicationRegimen, "String");
   if (medicationRegimen !== null) indicatorLatestRecordManageInfo.medicationRegimen = medicationRegimen;
-  const otherRegimen = jsonConvert.convert(json.otherRegimen, "String");
+  const otherRegimen = convertValue(json.otherRegimen, "String");
   if (otherRegimen !== null) indicatorLatestRecordManageInfo.otherRegimen = otherRegimen;
-  const editUsername = jsonConvert.convert(json.editUsername, "String");
+  const editUsername = convertValue(json.editUsername, "String");
   if (editUsername !== null) indicatorLatestRecordManageInfo.editUsername = editUsername;
-  const editUserAvatar = jsonConvert.convert(json.editUserAvatar, "String");
+  const editUserAvatar = convertValue(json.editUserAvatar, "String");
   if (editUserAvatar !== null) indicatorLatestRecordManageInfo.editUserAvatar = editUserAvatar;
-  const manageStatus = jsonConvert.convert(json.manageStatus, "String");
+  const manageStatus = convertValue(json.manageStatus, "String");
   if (manageStatus !== null) indicatorLatestRecordManageInfo.manageStatus = manageStatus;
-  const canEdit = jsonConvert.convert(json.canEdit, "String");
+  const canEdit = convertValue(json.canEdit, "String");
   if (canEdit !== null) indicatorLatestRecordManageInfo.canEdit = canEdit;
   return indicatorLatestRecordManageInfo;
 }

@@ -1,5 +1,4 @@
-import type { JsonObject, JsonValue } from "../generated/json/base/json_convert_content";
-import { jsonConvert } from "../generated/json/base/json_convert_content";
+import { convertEntity, type JsonObject, type JsonValue } from "../generated/json/base/json_convert";
 import {
   $IndicatorLatestRecordEntityFromJson,
   $IndicatorLatestRecordEntityToJson,
@@ -67,5 +66,5 @@ export class IndicatorLatestRecordManageInfo {
  */
 export function readManageInfo(value: JsonValue | undefined): IndicatorLatestRecordManageInfo | null {
   const plan = Array.isArray(value) ? value[0] : value;
-  return jsonConvert.convert(plan, "IndicatorLatestRecordManageInfo");
+  return convertEntity(plan, IndicatorLatestRecordManageInfo, "IndicatorLatestRecordManageInfo");
 }

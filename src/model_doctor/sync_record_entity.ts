@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject, type JsonValue } from "../generated/json/base/json_convert_content";
+import { isJsonObject, type JsonObject, type JsonValue } from "../generated/json/base/json_convert";
 import {
   $SyncRecordEntityFromJson,
   $SyncRecordEntityToJson,

@@ -18,6 +18,12 @@ export const apiOrigin = () => inject("apiOrigin");
 /** Every request the client sent since the last sign-in, by path. */
 export const sentPaths: string[] = [];
 
+/**
+ * Answers to put in place of the backend's, by path: the envelope's `data` as the test gives it,
+ * to try answers of a shape the development backend never sends.
+ */
+export const answerOverrides = new Map<string, unknown>();
+
 export function setupHttp() {
   if (!Settings.apiSalt) Settings.apiSalt = inject("apiSalt");
   httpManager.hooks = {
@@ -40,6 +46,15 @@ export function setupHttp() {
       appVersion: () => "1.0.0",
       clientMark: "test",
     }),
+    {
+      onResponse: (response) => {
+        const path = response.config.url ?? "";
+        if (answerOverrides.has(path)) {
+          response.data = JSON.stringify({ code: "0", msg: "", data: answerOverrides.get(path) });
+        }
+        return response;
+      },
+    },
   ]);
 }
 

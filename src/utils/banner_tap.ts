@@ -1,11 +1,11 @@
 import { GlobalData } from "../constants/global_data";
-import type { JsonObject } from "../generated/json/base/json_convert_content";
 import { Get, navigator } from "../kit";
 import { ManageHomeEntity } from "../modal/manage_home_entity";
 import { ChatType } from "../model2/chat_message.model";
 import { MainLogic } from "../providers/main/main_logic";
 import { PRoutes } from "../router/patient_routes_name";
 import { HttpManager } from "./http/http_manager";
+import { entityOf } from "./http/read_data";
 import { paramsUtil } from "./params_util";
 import { toast } from "./toast";
 import { openWebPage } from "./web_page";
@@ -43,10 +43,10 @@ export const appBannerActions: BannerActions = {
   },
   manageHome: async () => {
     const login = GlobalData.loginEntity;
-    const data = await HttpManager.postAsync<JsonObject>("/pindicator/managehome", {
+    return HttpManager.postAsync("/pindicator/managehome", {
       data: paramsUtil({ uid: login?.uid ?? "", cardId: login?.cardId ?? "" }),
+      read: entityOf(ManageHomeEntity),
     });
-    return ManageHomeEntity.fromJson(data);
   },
   toast,
   jumpToTab: (index) => {

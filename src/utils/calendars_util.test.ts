@@ -252,4 +252,30 @@ describe("WebCalendarService reminders", () => {
     await web.checkDue(at(3, 8, 0));
     expect(seen).toHaveLength(2);
   });
+
+  it("announces a one-off event once, when it falls due", async () => {
+    const seen: string[] = [];
+    const web = new WebCalendarService(memoryStore(), (title) => seen.push(title));
+    const start = shanghaiInstant(2026, 3, 1, 8, 0);
+    await web.createOrUpdateEvent({
+      calendarId: WEB_CALENDAR.id,
+      title: "复查",
+      description: "",
+      start,
+      end: start,
+      timeZone: "Asia/Shanghai",
+      recurrence: null,
+      reminders: [0, 10],
+      allDay: false,
+      availability: "busy",
+    });
+    const minute = 60_000;
+    await web.checkDue(start - 11 * minute);
+    await web.checkDue(start - 10 * minute);
+    expect(seen).toEqual(["复查"]);
+    await web.checkDue(start - minute);
+    await web.checkDue(start);
+    await web.checkDue(start + 24 * 60 * minute);
+    expect(seen).toEqual(["复查", "复查"]);
+  });
 });

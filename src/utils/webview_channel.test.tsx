@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { componentServices } from "../components/component_services";
 import type { WebViewController } from "../components/my_web_view";
+import { GlobalController } from "../global_logic";
 import { navigator, toastHost } from "../kit";
 import { setAlipayService } from "../platform/alipay";
+import { type CrashReport, consoleReporter, setCrashReporter } from "../platform/crash_report";
 import { urlLauncher } from "../platform/url_launcher";
 import { setWeChatService } from "../platform/wechat";
 import { PRoutes } from "../router/patient_routes_name";
@@ -172,4 +175,33 @@ describe("WebViewChannel pages and routes", () => {
     expect(toNamed).not.toHaveBeenCalled();
     expect(toasts).toEqual([]);
   });
+});
+
+describe("WebViewChannel failures", () => {
+  let reports: CrashReport[] = [];
+  beforeEach(() => {
+    reports = [];
+    setCrashReporter({ init: async () => true, report: (r) => void reports.push(r) });
+    vi.spyOn(console, "error").mockImplementation(() => {});
+  });
+  afterEach(() => setCrashReporter(consoleReporter));
+
+  it.each([
+    [
+      "a link the app may not open",
+      { method: "openWeb", url: "javascript:alert(1)" },
+      "Could not launch javascript:alert(1)",
+    ],
+    ["an argument that is no text", { method: "imageviewer", url: 7 }, "bridge argument url is not text"],
+  ])(
+    "%s reaches the crash reporter from the web views' handler, and the page is not told",
+    async (_, message, text) => {
+      // The app-wide controller gives the web views their handler.
+      new GlobalController().kitInit();
+      const { c, calls } = controller();
+      await expect(componentServices().webViewChannel(message, c)).resolves.toBeUndefined();
+      expect(reports.map((r) => r.message)).toEqual([text]);
+      expect(calls).toEqual([]);
+    },
+  );
 });

@@ -2,6 +2,7 @@ import type { WebViewController } from "../components/my_web_view";
 import { PlaceholderImage } from "../components/placeholder_image";
 import { ShareDialog } from "../components/share_dialog";
 import { navigator } from "../kit";
+import { reportError } from "../platform/crash_report";
 import { urlLauncher } from "../platform/url_launcher";
 import { PRoutes } from "../router/patient_routes_name";
 import { ALIPAY_PAID, AliPayUtil } from "./alipay_util";
@@ -57,6 +58,11 @@ function ImageViewer({ url }: { url: string }) {
  * over only messages of service pages, each with the controller of the web view that sent it.
  */
 export const WebViewChannel = {
+  /** What the web views call: a command that fails reaches the crash reporter; the page is not told. */
+  handle(message: unknown, controller: WebViewController): Promise<void> {
+    return WebViewChannel.channel(message, controller).catch(reportError);
+  },
+
   async channel(message: unknown, controller: WebViewController): Promise<void> {
     if (typeof message !== "object" || message === null || Array.isArray(message)) return;
     const m = message as Message;

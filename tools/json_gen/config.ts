@@ -7,6 +7,8 @@ export const COMPANION_BESIDE = new Set(["model2/indicator_latest_record_entity"
 /** Where the generated functions go, relative to src/. */
 export const GENERATED_DIR = "generated/json";
 export const REGISTRY_FILE = "generated/json/base/json_convert_content.ts";
+/** The hand-written converter that every generated reader imports. */
+export const CONVERTER_FILE = "generated/json/base/json_convert.ts";
 
 /** The registry in its expected order: every entity class, by file path, then declaration. */
 export const EXPECTED_REGISTRY = `

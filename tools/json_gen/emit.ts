@@ -44,23 +44,29 @@ function propKey(key: string): string {
   return IDENTIFIER.test(key) ? key : JSON.stringify(key);
 }
 
-function convertName(el: ElementType): string {
-  switch (el.t) {
-    case "text":
-      return '"String"';
-    case "int":
-      return '"int"';
-    case "bool":
-      return '"bool"';
-    case "entity":
-      return JSON.stringify(el.cls);
-    default:
-      throw new Error(`no converter name for ${el.t}`);
-  }
-}
+const SCALAR_NAMES = { text: "String", int: "int", bool: "bool" } as const;
 
 interface Uses {
   helpers: Set<string>;
+  /** Entity classes the readers nest, imported from their own files. */
+  entities: Set<string>;
+}
+
+/** The conversion of one value of a plain or entity type, without the by-name registry. */
+function convertExpr(el: ElementType, value: string, uses: Uses): string {
+  switch (el.t) {
+    case "text":
+    case "int":
+    case "bool":
+      uses.helpers.add("convertValue");
+      return `convertValue(${value}, ${JSON.stringify(SCALAR_NAMES[el.t])})`;
+    case "entity":
+      uses.helpers.add("convertEntity");
+      uses.entities.add(el.cls);
+      return `convertEntity(${value}, ${el.cls}, ${JSON.stringify(el.cls)})`;
+    default:
+      throw new Error(`no conversion for ${el.t}`);
+  }
 }
 
 function readExpr(field: FieldModel, value: string, uses: Uses): string {
@@ -72,8 +78,8 @@ function readExpr(field: FieldModel, value: string, uses: Uses): string {
       uses.helpers.add("readAny");
       return `readAny(${value})`;
     case "map":
-      uses.helpers.add("jsonConvert");
-      return `jsonConvert.convert(${value}, "Map")`;
+      uses.helpers.add("convertValue");
+      return `convertValue(${value}, "Map")`;
     case "list": {
       const el = type.element;
       if (el.t === "any") {
@@ -85,12 +91,10 @@ function readExpr(field: FieldModel, value: string, uses: Uses): string {
         return `readListOfLists(${value}, ${key})`;
       }
       uses.helpers.add("readList");
-      uses.helpers.add("jsonConvert");
-      return `readList(${value}, ${key}, (e) => jsonConvert.convert(e, ${convertName(el)}))`;
+      return `readList(${value}, ${key}, (e) => ${convertExpr(el, "e", uses)})`;
     }
     default:
-      uses.helpers.add("jsonConvert");
-      return `jsonConvert.convert(${value}, ${convertName(type)})`;
+      return convertExpr(type, value, uses);
   }
 }
 
@@ -107,9 +111,10 @@ function writeExpr(field: FieldModel, value: string): string {
 function emitReader(cls: ClassModel, uses: Uses): string[] {
   const target = RESERVED.has(lowerFirst(cls.name)) ? "record" : lowerFirst(cls.name);
   const locals = new Set(["json", target]);
-  const param = cls.fields.length === 0 ? "_json" : "json";
+  uses.helpers.add("expectObject");
   const lines = [
-    `export function $${cls.name}FromJson(${param}: JsonObject): ${cls.name} {`,
+    `export function $${cls.name}FromJson(json: JsonObject): ${cls.name} {`,
+    `  expectObject(json, ${JSON.stringify(cls.name)});`,
     `  const ${target} = new ${cls.name}();`,
   ];
   for (const field of cls.fields) {
@@ -157,9 +162,18 @@ function relImport(fromFile: string, toFile: string): string {
   return rel;
 }
 
-/** The companion of one entity file. `out` is its path relative to src/. */
-export function emitCompanion(file: EntityFile, out: string, registry: string): string {
-  const uses: Uses = { helpers: new Set() };
+/**
+ * The companion of one entity file. `out` is its path relative to src/; `owner` tells the file
+ * (relative to src/, without extension) of every entity class, so that a reader imports the
+ * classes it nests from their own files and never the registry.
+ */
+export function emitCompanion(
+  file: EntityFile,
+  out: string,
+  base: string,
+  owner: ReadonlyMap<string, string>,
+): string {
+  const uses: Uses = { helpers: new Set(), entities: new Set() };
   const body: string[] = [];
   for (const cls of file.classes) {
     body.push("", ...emitReader(cls, uses), "", ...emitWriter(cls));
@@ -171,21 +185,36 @@ export function emitCompanion(file: EntityFile, out: string, registry: string): 
       if (f.write) specials.add(f.write);
     }
   }
-  const registryImport = relImport(out, registry.replace(/\.ts$/, ""));
+  const own = new Set(file.classes.map((c) => c.name));
+  const byFile = new Map<string, string[]>();
+  for (const name of [...uses.entities].sort()) {
+    const rel = owner.get(name);
+    if (own.has(name) || rel === undefined || rel === file.rel) continue;
+    byFile.set(rel, [...(byFile.get(rel) ?? []), name]);
+  }
+  const baseImport = relImport(out, base.replace(/\.ts$/, ""));
   const entityImport = relImport(out, file.rel);
   const names = [...file.classes.map((c) => c.name), ...[...specials].sort()];
   const helpers = ["type JsonObject", ...[...uses.helpers].sort()];
-  const imports = [
-    [registryImport, `import { ${helpers.join(", ")} } from "${registryImport}";`],
+  const imports: [string, string][] = [
+    [baseImport, `import { ${helpers.join(", ")} } from "${baseImport}";`],
     [entityImport, `import { ${names.join(", ")} } from "${entityImport}";`],
-  ]
+  ];
+  for (const [rel, classes] of byFile) {
+    const from = relImport(out, rel);
+    imports.push([from, `import { ${classes.join(", ")} } from "${from}";`]);
+  }
+  const lines = imports
     // Farther paths first, as the formatter sorts them.
     .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
     .map(([, line]) => line);
-  return [header(`src/${file.rel}.ts`), "", ...imports, ...body, ""].join("\n");
+  return [header(`src/${file.rel}.ts`), "", ...lines, ...body, ""].join("\n");
 }
 
-/** The registry: every entity class in order, with the converter re-exported. */
+/**
+ * The registry: every entity class in order, with the converter re-exported. Only by-name
+ * conversions need it; readers do not import it.
+ */
 export function emitRegistry(ordered: { cls: string; rel: string }[], registry: string): string {
   const byFile = new Map<string, string[]>();
   for (const { cls, rel } of ordered) {

@@ -2,7 +2,7 @@ import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { EXPECTED_REGISTRY } from "./config";
+import { EXPECTED_REGISTRY, REGISTRY_FILE } from "./config";
 import { generate, staleFiles, write } from "./main";
 import { GenError } from "./model";
 
@@ -79,6 +79,20 @@ describe("json generator", () => {
   it.each(refused)("refuses %s", (_, fields) => {
     put("modal/a_entity.ts", entity("AEntity", fields, "a_entity"));
     expect(() => generate(src)).toThrow(GenError);
+  });
+
+  it("imports nested classes from their own files, so that a reader never loads the registry", () => {
+    put("modal/a_entity.ts", entity("AEntity", "  b = new BEntity();\n  list: BEntity[] = [];", "a_entity"));
+    put("modal/b_entity.ts", entity("BEntity", '  id = "";', "b_entity"));
+    const reader = generate(src).files.get("generated/json/a_entity.g.ts") ?? "";
+    expect(reader).toContain('import { BEntity } from "../../modal/b_entity";');
+    expect(reader).toContain('convertEntity(json.b, BEntity, "BEntity")');
+
+    const app = generate(path.resolve(__dirname, "../../src"));
+    const importers = [...app.files]
+      .filter(([rel, text]) => rel !== REGISTRY_FILE && text.includes("json_convert_content"))
+      .map(([rel]) => rel);
+    expect(importers).toEqual([]);
   });
 
   it("finds every class of the app in the expected order", () => {

@@ -4,7 +4,7 @@
 import fs from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
-import { COMPANION_BESIDE, ENTITY_DIRS, GENERATED_DIR, REGISTRY_FILE } from "./config";
+import { COMPANION_BESIDE, CONVERTER_FILE, ENTITY_DIRS, GENERATED_DIR, REGISTRY_FILE } from "./config";
 import { emitCompanion, emitRegistry } from "./emit";
 import { type EntityFile, GenError, parseEntityFile } from "./model";
 
@@ -89,7 +89,8 @@ export function generate(srcDir: string): Generated {
 
   const files = new Map<string, string>();
   for (const file of entityFiles) {
-    files.set(companionPath(file.rel), emitCompanion(file, companionPath(file.rel), REGISTRY_FILE));
+    const out = companionPath(file.rel);
+    files.set(out, emitCompanion(file, out, CONVERTER_FILE, owner));
   }
   const ordered = entityFiles.flatMap((file) => file.classes.map((c) => ({ cls: c.name, rel: file.rel })));
   files.set(REGISTRY_FILE, emitRegistry(ordered, REGISTRY_FILE));

@@ -104,7 +104,7 @@ type Opt = {
     name: string;
     data: number[];
     markArea?: { data: { yAxis: number }[][] };
-    lineStyle: { color: string };
+    lineStyle: { color: string; width: number };
   }[];
   dataZoom: { startValue: number; endValue: number }[];
   yAxis: { min: number; max: number; interval: number }[];
@@ -186,16 +186,70 @@ it("switches series on the indicator's event only, and keeps the index inside fe
   await vi.waitFor(() => expect(option().series[0].name).toBe("血糖"));
   expect(page.getByRole("button", { name: "下一项" }).query()).toBeNull();
 
-  // A normal range without bounds draws no band; records without series draw nothing.
+  // A normal range without bounds draws no band.
   setRecords([entity(series("体重", values(4, 60), "", ""))]);
   await vi.waitFor(() => expect(option().series[0].name).toBe("体重"));
   expect(option().series[0].markArea).toBeUndefined();
-  setRecords([entity()]);
-  await vi.waitFor(() => expect(option().series).toEqual([]));
-  expect([text("first-date"), text("last-date")]).toEqual(["", ""]);
+  await vi.waitFor(() => expect(text("last-date")).toBe("2025-03-04"));
+
+  // Records without series leave the drawn series and its dates; the new unit shows.
+  setRecords([{ unit: "kg", coordList: [], recordInfo: [] }]);
+  await expect.element(page.getByText("单位：kg")).toBeVisible();
+  await wait(100);
+  expect(option().series[0].name).toBe("体重");
+  expect([text("first-date"), text("last-date")]).toEqual(["2025-03-01", "2025-03-04"]);
 
   setRecords([]);
   await expect.element(page.getByText("暂无记录")).toBeVisible();
+});
+
+/** A design length as the page resolves it, in CSS pixels. */
+function px(length: string): number {
+  const probe = document.createElement("div");
+  probe.style.height = length;
+  document.body.append(probe);
+  const height = probe.getBoundingClientRect().height;
+  probe.remove();
+  return height;
+}
+
+it("keeps the date labels over a series with nothing to draw, and draws as designed", async () => {
+  const records = [
+    {
+      unit: "kg",
+      coordList: [],
+      recordInfo: [series("体重", values(5, 60)), series("体脂", ["", "0", "-1"])],
+    },
+  ];
+  await show(<Embedded records={records} />);
+  await vi.waitFor(() => expect(text("last-date")).toBe("2025-03-05"));
+
+  // No graduation: the axis runs from 0 to 1 in steps of 1.
+  const y = option().yAxis[0];
+  expect([y.min, y.max, y.interval]).toEqual([0, 1, 1]);
+  // A line 2 units wide, and 50 units free below the chart.
+  const canvas = document.querySelector('[data-testid="chart-canvas"]') as HTMLElement;
+  const lineWidth = option().series[0].lineStyle.width;
+  expect(lineWidth).toBeCloseTo((2 * canvas.clientWidth) / 1129.09, 5);
+  const below =
+    (canvas.parentElement as HTMLElement).getBoundingClientRect().bottom -
+    canvas.getBoundingClientRect().bottom;
+  expect(below).toBeCloseTo(px(dh(50)), 0);
+
+  await userEvent.click(page.getByRole("button", { name: "下一项" }));
+  await vi.waitFor(() => expect(option().series[0].name).toBe("体脂"));
+  await wait(100);
+  expect(option().series[0].data).toEqual([]);
+  expect([text("first-date"), text("last-date")]).toEqual(["2025-03-01", "2025-03-05"]);
+});
+
+it("keeps the y axis of the last graduation when new records bring none", async () => {
+  await show(<Host initial={[entity(series("收缩压", values(5, 110)))]} />);
+  await vi.waitFor(() => expect(option().yAxis[0].max).toBe(160));
+  setRecords([{ unit: "mmHg", coordList: [], recordInfo: [series("收缩压", values(6, 110))] }]);
+  await vi.waitFor(() => expect(option().series[0].data).toHaveLength(6));
+  const y = option().yAxis[0];
+  expect([y.min, y.max, y.interval]).toEqual([60, 160, 20]);
 });
 
 it("keeps the window size chosen in the sheet for the indicator", async () => {

@@ -10,6 +10,7 @@ import {
   BAND_COLOR,
   bandRange,
   type ChartRecordLike,
+  type ChartSeriesLike,
   clampSeries,
   drawnPoints,
   seriesColor,
@@ -35,6 +36,20 @@ export interface MyChartProps {
 }
 
 const EMPTY_ENTITY: ChartRecordLike = { unit: "", coordList: [], recordInfo: [] };
+/** The y axis until a graduation arrives; an empty graduation keeps the axis as it was. */
+const INITIAL_Y_AXIS: YAxis = { min: 0, max: 1, interval: 1 };
+
+type YAxis = { min: number; max: number; interval: number };
+
+function yAxisOf(entity: ChartRecordLike, before: YAxis): YAxis {
+  const next = yAxisRange(entity.coordList);
+  if (!next) return before;
+  return Object.is(next.min, before.min) &&
+    Object.is(next.max, before.max) &&
+    Object.is(next.interval, before.interval)
+    ? before
+    : next;
+}
 
 /** Design widths the chart sizes its contents against, upright and on its side. */
 const PORTRAIT_DESIGN_WIDTH = 1129.09;
@@ -66,6 +81,7 @@ export function MyChart({ indicatorId, records, fullScreen = false, onIndexChang
   const [entity, setEntity] = useState<ChartRecordLike>(() =>
     records.length > 0 ? records[0] : EMPTY_ENTITY,
   );
+  const [yRange, setYRange] = useState<YAxis>(() => yAxisOf(entity, INITIAL_Y_AXIS));
   // Each switch by event re-reads the records, even when they are the same list.
   const [reload, setReload] = useState(0);
   const [dates, setDates] = useState({ first: "", last: "" });
@@ -85,7 +101,9 @@ export function MyChart({ indicatorId, records, fullScreen = false, onIndexChang
   // A new records list (another object) reloads the chart; the same list never does.
   // biome-ignore lint/correctness/useExhaustiveDependencies: `reload` asks for the same list again
   useEffect(() => {
-    if (records.length > 0) setEntity(records[0]);
+    if (records.length === 0) return;
+    setEntity(records[0]);
+    setYRange((before) => yAxisOf(records[0], before));
   }, [records, reload]);
 
   useEffect(() => {
@@ -105,7 +123,15 @@ export function MyChart({ indicatorId, records, fullScreen = false, onIndexChang
   const seriesCount = entity.recordInfo.length;
   // Records with fewer series than before keep the index inside the list.
   const index = clampSeries(seriesIndex, seriesCount);
-  const series = entity.recordInfo[index];
+  // Records without any series leave what was drawn before on the chart.
+  const drawn = useRef<{ series: ChartSeriesLike; index: number } | null>(null);
+  if (seriesCount > 0) {
+    const current = entity.recordInfo[index];
+    if (drawn.current?.series !== current || drawn.current.index !== index)
+      drawn.current = { series: current, index };
+  }
+  const series = drawn.current?.series;
+  const drawnIndex = drawn.current?.index ?? 0;
   const points = useMemo(() => drawnPoints(series), [series]);
   const view = visibleWindow(points.length, windowSize);
 
@@ -161,9 +187,8 @@ export function MyChart({ indicatorId, records, fullScreen = false, onIndexChang
     };
   }, [hasRecords]);
 
-  const yRange = useMemo(() => yAxisRange(entity.coordList), [entity.coordList]);
   const band = useMemo(() => bandRange(series), [series]);
-  const color = seriesColor(index);
+  const color = seriesColor(drawnIndex);
 
   // A new chart (after the records came back) needs its option again.
   // biome-ignore lint/correctness/useExhaustiveDependencies: hasRecords stands for a new chart instance
@@ -175,7 +200,7 @@ export function MyChart({ indicatorId, records, fullScreen = false, onIndexChang
     const landscape = fullScreen || window.innerWidth > window.innerHeight;
     const unit = (el.clientWidth || 1) / (landscape ? LANDSCAPE_DESIGN_WIDTH : PORTRAIT_DESIGN_WIDTH);
     const data = toSalesData(points);
-    const hasY = yRange && Number.isFinite(yRange.max) && yRange.max > yRange.min;
+    const hasY = Number.isFinite(yRange.max) && yRange.max > yRange.min;
     instance.setOption(
       {
         animation: false,
@@ -190,7 +215,7 @@ export function MyChart({ indicatorId, records, fullScreen = false, onIndexChang
         },
         yAxis: {
           type: "value",
-          min: yRange ? yRange.min : undefined,
+          min: yRange.min,
           max: hasY ? yRange.max : undefined,
           interval: hasY && yRange.interval > 0 ? yRange.interval : undefined,
           axisLabel: { color: ThemeColor.text9f9f },
@@ -227,7 +252,7 @@ export function MyChart({ indicatorId, records, fullScreen = false, onIndexChang
                 // Long histories are thinned to what the width can show, keeping the peaks.
                 sampling: "lttb",
                 data: data.map((p) => p.y),
-                lineStyle: { width: Math.max(2 * unit * 2, 1.5), color },
+                lineStyle: { width: 2 * unit, color },
                 itemStyle: { color, borderColor: color, borderWidth: 2 },
                 symbol: "circle",
                 symbolSize: Math.max(10 * unit, 6),
@@ -245,9 +270,8 @@ export function MyChart({ indicatorId, records, fullScreen = false, onIndexChang
       },
       { notMerge: true },
     );
+    // With no point drawn the window ends at -1 and the date labels stay as they were.
     if (points.length > 0) updateRef.current(view.min, view.max);
-    // Nothing drawn: the dates of what was drawn before would mislead.
-    else setDates((d) => (d.first === "" && d.last === "" ? d : { first: "", last: "" }));
   }, [points, view.min, view.max, color, yRange, band, series, hasRecords, fullScreen]);
 
   const step = (delta: number) => {
@@ -337,7 +361,7 @@ export function MyChart({ indicatorId, records, fullScreen = false, onIndexChang
           <div
             ref={chartRef}
             data-testid="chart-canvas"
-            style={{ position: "absolute", left: 0, right: 0, top: 0, bottom: dh(126) }}
+            style={{ position: "absolute", left: 0, right: 0, top: 0, bottom: dh(50) }}
           />
           <div
             style={{

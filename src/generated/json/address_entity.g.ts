@@ -4,19 +4,20 @@
 // biome-ignore-all assist: generated
 
 import { AddressEntity } from "../../modal/address_entity";
-import { type JsonObject, jsonConvert } from "./base/json_convert_content";
+import { type JsonObject, convertValue, expectObject } from "./base/json_convert";
 
 export function $AddressEntityFromJson(json: JsonObject): AddressEntity {
+  expectObject(json, "AddressEntity");
   const addressEntity = new AddressEntity();
-  const addressId = jsonConvert.convert(json.addressId, "String");
+  const addressId = convertValue(json.addressId, "String");
   if (addressId !== null) addressEntity.addressId = addressId;
-  const consignee = jsonConvert.convert(json.consignee, "String");
+  const consignee = convertValue(json.consignee, "String");
   if (consignee !== null) addressEntity.consignee = consignee;
-  const mobile = jsonConvert.convert(json.mobile, "String");
+  const mobile = convertValue(json.mobile, "String");
   if (mobile !== null) addressEntity.mobile = mobile;
-  const address = jsonConvert.convert(json.address, "String");
+  const address = convertValue(json.address, "String");
   if (address !== null) addressEntity.address = address;
-  const isDefault = jsonConvert.convert(json.isDefault, "String");
+  const isDefault = convertValue(json.isDefault, "String");
   if (isDefault !== null) addressEntity.isDefault = isDefault;
   return addressEntity;
 }

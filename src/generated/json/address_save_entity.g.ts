@@ -4,25 +4,26 @@
 // biome-ignore-all assist: generated
 
 import { AddressSaveEntity } from "../../modal/address_save_entity";
-import { type JsonObject, jsonConvert } from "./base/json_convert_content";
+import { type JsonObject, convertValue, expectObject } from "./base/json_convert";
 
 export function $AddressSaveEntityFromJson(json: JsonObject): AddressSaveEntity {
+  expectObject(json, "AddressSaveEntity");
   const addressSaveEntity = new AddressSaveEntity();
-  const addressId = jsonConvert.convert(json.addressId, "String");
+  const addressId = convertValue(json.addressId, "String");
   if (addressId !== null) addressSaveEntity.addressId = addressId;
-  const consignee = jsonConvert.convert(json.consignee, "String");
+  const consignee = convertValue(json.consignee, "String");
   if (consignee !== null) addressSaveEntity.consignee = consignee;
-  const mobile = jsonConvert.convert(json.mobile, "String");
+  const mobile = convertValue(json.mobile, "String");
   if (mobile !== null) addressSaveEntity.mobile = mobile;
-  const province = jsonConvert.convert(json.province, "String");
+  const province = convertValue(json.province, "String");
   if (province !== null) addressSaveEntity.province = province;
-  const city = jsonConvert.convert(json.city, "String");
+  const city = convertValue(json.city, "String");
   if (city !== null) addressSaveEntity.city = city;
-  const district = jsonConvert.convert(json.district, "String");
+  const district = convertValue(json.district, "String");
   if (district !== null) addressSaveEntity.district = district;
-  const address = jsonConvert.convert(json.address, "String");
+  const address = convertValue(json.address, "String");
   if (address !== null) addressSaveEntity.address = address;
-  const isDefault = jsonConvert.convert(json.isDefault, "String");
+  const isDefault = convertValue(json.isDefault, "String");
   if (isDefault !== null) addressSaveEntity.isDefault = isDefault;
   return addressSaveEntity;
 }

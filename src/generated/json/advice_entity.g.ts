@@ -4,35 +4,36 @@
 // biome-ignore-all assist: generated
 
 import { AdviceEntity } from "../../modal/advice_entity";
-import { type JsonObject, jsonConvert } from "./base/json_convert_content";
+import { type JsonObject, convertValue, expectObject } from "./base/json_convert";
 
 export function $AdviceEntityFromJson(json: JsonObject): AdviceEntity {
+  expectObject(json, "AdviceEntity");
   const adviceEntity = new AdviceEntity();
-  const imIdentifier = jsonConvert.convert(json.imIdentifier, "String");
+  const imIdentifier = convertValue(json.imIdentifier, "String");
   if (imIdentifier !== null) adviceEntity.imIdentifier = imIdentifier;
-  const headPic = jsonConvert.convert(json.headPic, "String");
+  const headPic = convertValue(json.headPic, "String");
   if (headPic !== null) adviceEntity.headPic = headPic;
-  const name = jsonConvert.convert(json.name, "String");
+  const name = convertValue(json.name, "String");
   if (name !== null) adviceEntity.name = name;
-  const unReadMsgNum = jsonConvert.convert(json.unReadMsgNum, "String");
+  const unReadMsgNum = convertValue(json.unReadMsgNum, "String");
   if (unReadMsgNum !== null) adviceEntity.unReadMsgNum = unReadMsgNum;
-  const latestMsgTime = jsonConvert.convert(json.latestMsgTime, "String");
+  const latestMsgTime = convertValue(json.latestMsgTime, "String");
   if (latestMsgTime !== null) adviceEntity.latestMsgTime = latestMsgTime;
-  const latestMsgText = jsonConvert.convert(json.latestMsgText, "String");
+  const latestMsgText = convertValue(json.latestMsgText, "String");
   if (latestMsgText !== null) adviceEntity.latestMsgText = latestMsgText;
-  const sortNo = jsonConvert.convert(json.sortNo, "int");
+  const sortNo = convertValue(json.sortNo, "int");
   if (sortNo !== null) adviceEntity.sortNo = sortNo;
-  const status = jsonConvert.convert(json.status, "String");
+  const status = convertValue(json.status, "String");
   if (status !== null) adviceEntity.status = status;
-  const consultationStatus = jsonConvert.convert(json.consultationStatus, "String");
+  const consultationStatus = convertValue(json.consultationStatus, "String");
   if (consultationStatus !== null) adviceEntity.consultationStatus = consultationStatus;
-  const popNotice = jsonConvert.convert(json.popNotice, "String");
+  const popNotice = convertValue(json.popNotice, "String");
   if (popNotice !== null) adviceEntity.popNotice = popNotice;
-  const contactImIdentifier = jsonConvert.convert(json.contactImIdentifier, "String");
+  const contactImIdentifier = convertValue(json.contactImIdentifier, "String");
   if (contactImIdentifier !== null) adviceEntity.contactImIdentifier = contactImIdentifier;
-  const contactName = jsonConvert.convert(json.contactName, "String");
+  const contactName = convertValue(json.contactName, "String");
   if (contactName !== null) adviceEntity.contactName = contactName;
-  const contactAvatar = jsonConvert.convert(json.contactAvatar, "String");
+  const contactAvatar = convertValue(json.contactAvatar, "String");
   if (contactAvatar !== null) adviceEntity.contactAvatar = contactAvatar;
   return adviceEntity;
 }

@@ -4,13 +4,14 @@
 // biome-ignore-all assist: generated
 
 import { AgendaEntity, AgendaRemindList, AgendaRemindListOptStatusList, ReplaceList } from "../../model_doctor/agenda_entity";
-import { type JsonObject, jsonConvert, readList } from "./base/json_convert_content";
+import { type JsonObject, convertEntity, convertValue, expectObject, readList } from "./base/json_convert";
 
 export function $AgendaEntityFromJson(json: JsonObject): AgendaEntity {
+  expectObject(json, "AgendaEntity");
   const agendaEntity = new AgendaEntity();
-  const remindDate = jsonConvert.convert(json.remindDate, "String");
+  const remindDate = convertValue(json.remindDate, "String");
   if (remindDate !== null) agendaEntity.remindDate = remindDate;
-  const remindList = readList(json.remindList, "remindList", (e) => jsonConvert.convert(e, "AgendaRemindList"));
+  const remindList = readList(json.remindList, "remindList", (e) => convertEntity(e, AgendaRemindList, "AgendaRemindList"));
   if (remindList !== null) agendaEntity.remindList = remindList;
   return agendaEntity;
 }
@@ -23,30 +24,31 @@ export function $AgendaEntityToJson(entity: AgendaEntity): JsonObject {
 }
 
 export function $AgendaRemindListFromJson(json: JsonObject): AgendaRemindList {
+  expectObject(json, "AgendaRemindList");
   const agendaRemindList = new AgendaRemindList();
-  const agendaId = jsonConvert.convert(json.agendaId, "String");
+  const agendaId = convertValue(json.agendaId, "String");
   if (agendaId !== null) agendaRemindList.agendaId = agendaId;
-  const msgIcon = jsonConvert.convert(json.msgIcon, "String");
+  const msgIcon = convertValue(json.msgIcon, "String");
   if (msgIcon !== null) agendaRemindList.msgIcon = msgIcon;
-  const msgTitle = jsonConvert.convert(json.msgTitle, "String");
+  const msgTitle = convertValue(json.msgTitle, "String");
   if (msgTitle !== null) agendaRemindList.msgTitle = msgTitle;
-  const msgText = jsonConvert.convert(json.msgText, "String");
+  const msgText = convertValue(json.msgText, "String");
   if (msgText !== null) agendaRemindList.msgText = msgText;
-  const showMsgText = jsonConvert.convert(json.showMsgText, "String");
+  const showMsgText = convertValue(json.showMsgText, "String");
   if (showMsgText !== null) agendaRemindList.showMsgText = showMsgText;
-  const replaceList = readList(json.replaceList, "replaceList", (e) => jsonConvert.convert(e, "ReplaceList"));
+  const replaceList = readList(json.replaceList, "replaceList", (e) => convertEntity(e, ReplaceList, "ReplaceList"));
   if (replaceList !== null) agendaRemindList.replaceList = replaceList;
-  const mobile = jsonConvert.convert(json.mobile, "String");
+  const mobile = convertValue(json.mobile, "String");
   if (mobile !== null) agendaRemindList.mobile = mobile;
-  const name = jsonConvert.convert(json.name, "String");
+  const name = convertValue(json.name, "String");
   if (name !== null) agendaRemindList.name = name;
-  const imIdentifier = jsonConvert.convert(json.imIdentifier, "String");
+  const imIdentifier = convertValue(json.imIdentifier, "String");
   if (imIdentifier !== null) agendaRemindList.imIdentifier = imIdentifier;
-  const groupIdentifier = jsonConvert.convert(json.groupIdentifier, "String");
+  const groupIdentifier = convertValue(json.groupIdentifier, "String");
   if (groupIdentifier !== null) agendaRemindList.groupIdentifier = groupIdentifier;
-  const imType = jsonConvert.convert(json.imType, "String");
+  const imType = convertValue(json.imType, "String");
   if (imType !== null) agendaRemindList.imType = imType;
-  const optStatusList = readList(json.optStatusList, "optStatusList", (e) => jsonConvert.convert(e, "AgendaRemindListOptStatusList"));
+  const optStatusList = readList(json.optStatusList, "optStatusList", (e) => convertEntity(e, AgendaRemindListOptStatusList, "AgendaRemindListOptStatusList"));
   if (optStatusList !== null) agendaRemindList.optStatusList = optStatusList;
   return agendaRemindList;
 }
@@ -69,10 +71,11 @@ export function $AgendaRemindListToJson(entity: AgendaRemindList): JsonObject {
 }
 
 export function $AgendaRemindListOptStatusListFromJson(json: JsonObject): AgendaRemindListOptStatusList {
+  expectObject(json, "AgendaRemindListOptStatusList");
   const agendaRemindListOptStatusList = new AgendaRemindListOptStatusList();
-  const text = jsonConvert.convert(json.text, "String");
+  const text = convertValue(json.text, "String");
   if (text !== null) agendaRemindListOptStatusList.text = text;
-  const optType = jsonConvert.convert(json.optType, "String");
+  const optType = convertValue(json.optType, "String");
   if (optType !== null) agendaRemindListOptStatusList.optType = optType;
   return agendaRemindListOptStatusList;
 }
@@ -85,10 +88,11 @@ export function $AgendaRemindListOptStatusListToJson(entity: AgendaRemindListOpt
 }
 
 export function $ReplaceListFromJson(json: JsonObject): ReplaceList {
+  expectObject(json, "ReplaceList");
   const replaceList = new ReplaceList();
-  const matchSymbol = jsonConvert.convert(json.matchSymbol, "String");
+  const matchSymbol = convertValue(json.matchSymbol, "String");
   if (matchSymbol !== null) replaceList.matchSymbol = matchSymbol;
-  const matchText = jsonConvert.convert(json.matchText, "String");
+  const matchText = convertValue(json.matchText, "String");
   if (matchText !== null) replaceList.matchText = matchText;
   return replaceList;
 }

@@ -4,19 +4,20 @@
 // biome-ignore-all assist: generated
 
 import { AgendaInfoEntity } from "../../model_doctor/agenda_info_entity";
-import { type JsonObject, jsonConvert } from "./base/json_convert_content";
+import { type JsonObject, convertValue, expectObject } from "./base/json_convert";
 
 export function $AgendaInfoEntityFromJson(json: JsonObject): AgendaInfoEntity {
+  expectObject(json, "AgendaInfoEntity");
   const agendaInfoEntity = new AgendaInfoEntity();
-  const msgText = jsonConvert.convert(json.msgText, "String");
+  const msgText = convertValue(json.msgText, "String");
   if (msgText !== null) agendaInfoEntity.msgText = msgText;
-  const remindDate = jsonConvert.convert(json.remindDate, "String");
+  const remindDate = convertValue(json.remindDate, "String");
   if (remindDate !== null) agendaInfoEntity.remindDate = remindDate;
-  const remindTime = jsonConvert.convert(json.remind_time, "String");
+  const remindTime = convertValue(json.remind_time, "String");
   if (remindTime !== null) agendaInfoEntity.remindTime = remindTime;
-  const target = jsonConvert.convert(json.target, "String");
+  const target = convertValue(json.target, "String");
   if (target !== null) agendaInfoEntity.target = target;
-  const showTarget = jsonConvert.convert(json.showTarget, "String");
+  const showTarget = convertValue(json.showTarget, "String");
   if (showTarget !== null) agendaInfoEntity.showTarget = showTarget;
   return agendaInfoEntity;
 }

@@ -4,13 +4,14 @@
 // biome-ignore-all assist: generated
 
 import { AgendaTargetEntity, AgendaTargetBookList } from "../../model_doctor/agenda_target_entity";
-import { type JsonObject, jsonConvert, readList } from "./base/json_convert_content";
+import { type JsonObject, convertEntity, convertValue, expectObject, readList } from "./base/json_convert";
 
 export function $AgendaTargetEntityFromJson(json: JsonObject): AgendaTargetEntity {
+  expectObject(json, "AgendaTargetEntity");
   const agendaTargetEntity = new AgendaTargetEntity();
-  const bookName = jsonConvert.convert(json.bookName, "String");
+  const bookName = convertValue(json.bookName, "String");
   if (bookName !== null) agendaTargetEntity.bookName = bookName;
-  const bookList = readList(json.bookList, "bookList", (e) => jsonConvert.convert(e, "AgendaTargetBookList"));
+  const bookList = readList(json.bookList, "bookList", (e) => convertEntity(e, AgendaTargetBookList, "AgendaTargetBookList"));
   if (bookList !== null) agendaTargetEntity.bookList = bookList;
   return agendaTargetEntity;
 }
@@ -23,12 +24,13 @@ export function $AgendaTargetEntityToJson(entity: AgendaTargetEntity): JsonObjec
 }
 
 export function $AgendaTargetBookListFromJson(json: JsonObject): AgendaTargetBookList {
+  expectObject(json, "AgendaTargetBookList");
   const agendaTargetBookList = new AgendaTargetBookList();
-  const name = jsonConvert.convert(json.name, "String");
+  const name = convertValue(json.name, "String");
   if (name !== null) agendaTargetBookList.name = name;
-  const headPic = jsonConvert.convert(json.headPic, "String");
+  const headPic = convertValue(json.headPic, "String");
   if (headPic !== null) agendaTargetBookList.headPic = headPic;
-  const imIdentifier = jsonConvert.convert(json.imIdentifier, "String");
+  const imIdentifier = convertValue(json.imIdentifier, "String");
   if (imIdentifier !== null) agendaTargetBookList.imIdentifier = imIdentifier;
   return agendaTargetBookList;
 }

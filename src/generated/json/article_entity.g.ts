@@ -4,25 +4,26 @@
 // biome-ignore-all assist: generated
 
 import { ArticleEntity } from "../../model_doctor/article_entity";
-import { type JsonObject, jsonConvert } from "./base/json_convert_content";
+import { type JsonObject, convertValue, expectObject } from "./base/json_convert";
 
 export function $ArticleEntityFromJson(json: JsonObject): ArticleEntity {
+  expectObject(json, "ArticleEntity");
   const articleEntity = new ArticleEntity();
-  const arcId = jsonConvert.convert(json.arcId, "String");
+  const arcId = convertValue(json.arcId, "String");
   if (arcId !== null) articleEntity.arcId = arcId;
-  const title = jsonConvert.convert(json.title, "String");
+  const title = convertValue(json.title, "String");
   if (title !== null) articleEntity.title = title;
-  const abstract = jsonConvert.convert(json.abstract, "String");
+  const abstract = convertValue(json.abstract, "String");
   if (abstract !== null) articleEntity.abstract = abstract;
-  const thumb = jsonConvert.convert(json.thumb, "String");
+  const thumb = convertValue(json.thumb, "String");
   if (thumb !== null) articleEntity.thumb = thumb;
-  const url = jsonConvert.convert(json.url, "String");
+  const url = convertValue(json.url, "String");
   if (url !== null) articleEntity.url = url;
-  const sendStatus = jsonConvert.convert(json.sendStatus, "int");
+  const sendStatus = convertValue(json.sendStatus, "int");
   if (sendStatus !== null) articleEntity.sendStatus = sendStatus;
-  const readStatus = jsonConvert.convert(json.readStatus, "int");
+  const readStatus = convertValue(json.readStatus, "int");
   if (readStatus !== null) articleEntity.readStatus = readStatus;
-  const relatedKeywordStr = jsonConvert.convert(json.relatedKeywordStr, "String");
+  const relatedKeywordStr = convertValue(json.relatedKeywordStr, "String");
   if (relatedKeywordStr !== null) articleEntity.relatedKeywordStr = relatedKeywordStr;
   return articleEntity;
 }

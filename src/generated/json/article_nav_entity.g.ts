@@ -4,13 +4,14 @@
 // biome-ignore-all assist: generated
 
 import { ArticleNavEntity } from "../../model_doctor/article_nav_entity";
-import { type JsonObject, jsonConvert } from "./base/json_convert_content";
+import { type JsonObject, convertValue, expectObject } from "./base/json_convert";
 
 export function $ArticleNavEntityFromJson(json: JsonObject): ArticleNavEntity {
+  expectObject(json, "ArticleNavEntity");
   const articleNavEntity = new ArticleNavEntity();
-  const cid = jsonConvert.convert(json.cid, "int");
+  const cid = convertValue(json.cid, "int");
   if (cid !== null) articleNavEntity.cid = cid;
-  const name = jsonConvert.convert(json.name, "String");
+  const name = convertValue(json.name, "String");
   if (name !== null) articleNavEntity.name = name;
   return articleNavEntity;
 }

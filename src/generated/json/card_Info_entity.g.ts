@@ -4,65 +4,66 @@
 // biome-ignore-all assist: generated
 
 import { CardInfoEntity, FamilyInfo } from "../../modal/card_Info_entity";
-import { type JsonObject, jsonConvert, readList } from "./base/json_convert_content";
+import { type JsonObject, convertEntity, convertValue, expectObject, readList } from "./base/json_convert";
 
 export function $CardInfoEntityFromJson(json: JsonObject): CardInfoEntity {
+  expectObject(json, "CardInfoEntity");
   const cardInfoEntity = new CardInfoEntity();
-  const cardId = jsonConvert.convert(json.cardId, "String");
+  const cardId = convertValue(json.cardId, "String");
   if (cardId !== null) cardInfoEntity.cardId = cardId;
-  const cardNumber = jsonConvert.convert(json.cardNumber, "String");
+  const cardNumber = convertValue(json.cardNumber, "String");
   if (cardNumber !== null) cardInfoEntity.cardNumber = cardNumber;
-  const name = jsonConvert.convert(json.name, "String");
+  const name = convertValue(json.name, "String");
   if (name !== null) cardInfoEntity.name = name;
-  const headPic = jsonConvert.convert(json.headPic, "String");
+  const headPic = convertValue(json.headPic, "String");
   if (headPic !== null) cardInfoEntity.headPic = headPic;
-  const imIdentifier = jsonConvert.convert(json.imIdentifier, "String");
+  const imIdentifier = convertValue(json.imIdentifier, "String");
   if (imIdentifier !== null) cardInfoEntity.imIdentifier = imIdentifier;
-  const manageDate = jsonConvert.convert(json.manageDate, "String");
+  const manageDate = convertValue(json.manageDate, "String");
   if (manageDate !== null) cardInfoEntity.manageDate = manageDate;
-  const chatGid = jsonConvert.convert(json.chatGid, "String");
+  const chatGid = convertValue(json.chatGid, "String");
   if (chatGid !== null) cardInfoEntity.chatGid = chatGid;
-  const chatGname = jsonConvert.convert(json.chatGname, "String");
+  const chatGname = convertValue(json.chatGname, "String");
   if (chatGname !== null) cardInfoEntity.chatGname = chatGname;
-  const materialMsgNum = jsonConvert.convert(json.materialMsgNum, "String");
+  const materialMsgNum = convertValue(json.materialMsgNum, "String");
   if (materialMsgNum !== null) cardInfoEntity.materialMsgNum = materialMsgNum;
-  const ownMaterial = jsonConvert.convert(json.ownMaterial, "String");
+  const ownMaterial = convertValue(json.ownMaterial, "String");
   if (ownMaterial !== null) cardInfoEntity.ownMaterial = ownMaterial;
-  const drugMsgNum = jsonConvert.convert(json.drugMsgNum, "String");
+  const drugMsgNum = convertValue(json.drugMsgNum, "String");
   if (drugMsgNum !== null) cardInfoEntity.drugMsgNum = drugMsgNum;
-  const ownDrug = jsonConvert.convert(json.ownDrug, "String");
+  const ownDrug = convertValue(json.ownDrug, "String");
   if (ownDrug !== null) cardInfoEntity.ownDrug = ownDrug;
-  const indicatorMsgNum = jsonConvert.convert(json.indicatorMsgNum, "String");
+  const indicatorMsgNum = convertValue(json.indicatorMsgNum, "String");
   if (indicatorMsgNum !== null) cardInfoEntity.indicatorMsgNum = indicatorMsgNum;
-  const ownIndicator = jsonConvert.convert(json.ownIndicator, "String");
+  const ownIndicator = convertValue(json.ownIndicator, "String");
   if (ownIndicator !== null) cardInfoEntity.ownIndicator = ownIndicator;
-  const teamUrl = jsonConvert.convert(json.teamUrl, "String");
+  const teamUrl = convertValue(json.teamUrl, "String");
   if (teamUrl !== null) cardInfoEntity.teamUrl = teamUrl;
-  const teamNum = jsonConvert.convert(json.teamNum, "String");
+  const teamNum = convertValue(json.teamNum, "String");
   if (teamNum !== null) cardInfoEntity.teamNum = teamNum;
-  const projectUrl = jsonConvert.convert(json.projectUrl, "String");
+  const projectUrl = convertValue(json.projectUrl, "String");
   if (projectUrl !== null) cardInfoEntity.projectUrl = projectUrl;
-  const manageSurplusDays = jsonConvert.convert(json.manageSurplusDays, "String");
+  const manageSurplusDays = convertValue(json.manageSurplusDays, "String");
   if (manageSurplusDays !== null) cardInfoEntity.manageSurplusDays = manageSurplusDays;
-  const familyNum = jsonConvert.convert(json.familyNum, "String");
+  const familyNum = convertValue(json.familyNum, "String");
   if (familyNum !== null) cardInfoEntity.familyNum = familyNum;
-  const showDiscount = jsonConvert.convert(json.showDiscount, "String");
+  const showDiscount = convertValue(json.showDiscount, "String");
   if (showDiscount !== null) cardInfoEntity.showDiscount = showDiscount;
-  const manageUrl = jsonConvert.convert(json.manageUrl, "String");
+  const manageUrl = convertValue(json.manageUrl, "String");
   if (manageUrl !== null) cardInfoEntity.manageUrl = manageUrl;
-  const helperUrl = jsonConvert.convert(json.helperUrl, "String");
+  const helperUrl = convertValue(json.helperUrl, "String");
   if (helperUrl !== null) cardInfoEntity.helperUrl = helperUrl;
-  const aboutUrl = jsonConvert.convert(json.aboutUrl, "String");
+  const aboutUrl = convertValue(json.aboutUrl, "String");
   if (aboutUrl !== null) cardInfoEntity.aboutUrl = aboutUrl;
-  const isExpireManage = jsonConvert.convert(json.isExpireManage, "int");
+  const isExpireManage = convertValue(json.isExpireManage, "int");
   if (isExpireManage !== null) cardInfoEntity.isExpireManage = isExpireManage;
-  const familyList = readList(json.familyList, "familyList", (e) => jsonConvert.convert(e, "FamilyInfo"));
+  const familyList = readList(json.familyList, "familyList", (e) => convertEntity(e, FamilyInfo, "FamilyInfo"));
   if (familyList !== null) cardInfoEntity.familyList = familyList;
-  const balance = jsonConvert.convert(json.balance, "String");
+  const balance = convertValue(json.balance, "String");
   if (balance !== null) cardInfoEntity.balance = balance;
-  const couponTotal = jsonConvert.convert(json.couponTotal, "String");
+  const couponTotal = convertValue(json.couponTotal, "String");
   if (couponTotal !== null) cardInfoEntity.couponTotal = couponTotal;
-  const mobile = jsonConvert.convert(json.mobile, "String");
+  const mobile = convertValue(json.mobile, "String");
   if (mobile !== null) cardInfoEntity.mobile = mobile;
   return cardInfoEntity;
 }
@@ -101,10 +102,11 @@ export function $CardInfoEntityToJson(entity: CardInfoEntity): JsonObject {
 }
 
 export function $FamilyInfoFromJson(json: JsonObject): FamilyInfo {
+  expectObject(json, "FamilyInfo");
   const familyInfo = new FamilyInfo();
-  const cardId = jsonConvert.convert(json.cardId, "String");
+  const cardId = convertValue(json.cardId, "String");
   if (cardId !== null) familyInfo.cardId = cardId;
-  const avatar = jsonConvert.convert(json.avatar, "String");
+  const avatar = convertValue(json.avatar, "String");
   if (avatar !== null) familyInfo.avatar = avatar;
   return familyInfo;
 }

@@ -4,27 +4,28 @@
 // biome-ignore-all assist: generated
 
 import { CardEntity } from "../../modal/card_entity";
-import { type JsonObject, jsonConvert } from "./base/json_convert_content";
+import { type JsonObject, convertValue, expectObject } from "./base/json_convert";
 
 export function $CardEntityFromJson(json: JsonObject): CardEntity {
+  expectObject(json, "CardEntity");
   const cardEntity = new CardEntity();
-  const cardId = jsonConvert.convert(json.cardId, "String");
+  const cardId = convertValue(json.cardId, "String");
   if (cardId !== null) cardEntity.cardId = cardId;
-  const cardNumber = jsonConvert.convert(json.cardNumber, "String");
+  const cardNumber = convertValue(json.cardNumber, "String");
   if (cardNumber !== null) cardEntity.cardNumber = cardNumber;
-  const name = jsonConvert.convert(json.name, "String");
+  const name = convertValue(json.name, "String");
   if (name !== null) cardEntity.name = name;
-  const headPic = jsonConvert.convert(json.headPic, "String");
+  const headPic = convertValue(json.headPic, "String");
   if (headPic !== null) cardEntity.headPic = headPic;
-  const imIdentifier = jsonConvert.convert(json.imIdentifier, "String");
+  const imIdentifier = convertValue(json.imIdentifier, "String");
   if (imIdentifier !== null) cardEntity.imIdentifier = imIdentifier;
-  const manageDate = jsonConvert.convert(json.manageDate, "String");
+  const manageDate = convertValue(json.manageDate, "String");
   if (manageDate !== null) cardEntity.manageDate = manageDate;
-  const chatGid = jsonConvert.convert(json.chatGid, "String");
+  const chatGid = convertValue(json.chatGid, "String");
   if (chatGid !== null) cardEntity.chatGid = chatGid;
-  const chatGname = jsonConvert.convert(json.chatGname, "String");
+  const chatGname = convertValue(json.chatGname, "String");
   if (chatGname !== null) cardEntity.chatGname = chatGname;
-  const archivesId = jsonConvert.convert(json.archivesId, "String");
+  const archivesId = convertValue(json.archivesId, "String");
   if (archivesId !== null) cardEntity.archivesId = archivesId;
   return cardEntity;
 }

@@ -4,15 +4,16 @@
 // biome-ignore-all assist: generated
 
 import { CardInfoListEntity, CardInfo } from "../../modal/card_info_list_entity";
-import { type JsonObject, jsonConvert, readList } from "./base/json_convert_content";
+import { type JsonObject, convertEntity, convertValue, expectObject, readList } from "./base/json_convert";
 
 export function $CardInfoListEntityFromJson(json: JsonObject): CardInfoListEntity {
+  expectObject(json, "CardInfoListEntity");
   const cardInfoListEntity = new CardInfoListEntity();
-  const availableList = readList(json.availableList, "availableList", (e) => jsonConvert.convert(e, "CardInfo"));
+  const availableList = readList(json.availableList, "availableList", (e) => convertEntity(e, CardInfo, "CardInfo"));
   if (availableList !== null) cardInfoListEntity.availableList = availableList;
-  const usedList = readList(json.usedList, "usedList", (e) => jsonConvert.convert(e, "CardInfo"));
+  const usedList = readList(json.usedList, "usedList", (e) => convertEntity(e, CardInfo, "CardInfo"));
   if (usedList !== null) cardInfoListEntity.usedList = usedList;
-  const expiredList = readList(json.expiredList, "expiredList", (e) => jsonConvert.convert(e, "CardInfo"));
+  const expiredList = readList(json.expiredList, "expiredList", (e) => convertEntity(e, CardInfo, "CardInfo"));
   if (expiredList !== null) cardInfoListEntity.expiredList = expiredList;
   return cardInfoListEntity;
 }
@@ -26,24 +27,25 @@ export function $CardInfoListEntityToJson(entity: CardInfoListEntity): JsonObjec
 }
 
 export function $CardInfoFromJson(json: JsonObject): CardInfo {
+  expectObject(json, "CardInfo");
   const cardInfo = new CardInfo();
-  const icon = jsonConvert.convert(json.icon, "String");
+  const icon = convertValue(json.icon, "String");
   if (icon !== null) cardInfo.icon = icon;
-  const title = jsonConvert.convert(json.title, "String");
+  const title = convertValue(json.title, "String");
   if (title !== null) cardInfo.title = title;
-  const way = jsonConvert.convert(json.way, "String");
+  const way = convertValue(json.way, "String");
   if (way !== null) cardInfo.way = way;
-  const expireDate = jsonConvert.convert(json.expireDate, "String");
+  const expireDate = convertValue(json.expireDate, "String");
   if (expireDate !== null) cardInfo.expireDate = expireDate;
-  const status = jsonConvert.convert(json.status, "String");
+  const status = convertValue(json.status, "String");
   if (status !== null) cardInfo.status = status;
-  const url = jsonConvert.convert(json.url, "String");
+  const url = convertValue(json.url, "String");
   if (url !== null) cardInfo.url = url;
-  const price = jsonConvert.convert(json.price, "String");
+  const price = convertValue(json.price, "String");
   if (price !== null) cardInfo.price = price;
-  const couponId = jsonConvert.convert(json.couponId, "String");
+  const couponId = convertValue(json.couponId, "String");
   if (couponId !== null) cardInfo.couponId = couponId;
-  const userCouponId = jsonConvert.convert(json.userCouponId, "String");
+  const userCouponId = convertValue(json.userCouponId, "String");
   if (userCouponId !== null) cardInfo.userCouponId = userCouponId;
   return cardInfo;
 }

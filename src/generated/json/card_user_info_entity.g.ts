@@ -4,19 +4,20 @@
 // biome-ignore-all assist: generated
 
 import { CardUserInfoEntity } from "../../model_doctor/card_user_info_entity";
-import { type JsonObject, jsonConvert } from "./base/json_convert_content";
+import { type JsonObject, convertValue, expectObject } from "./base/json_convert";
 
 export function $CardUserInfoEntityFromJson(json: JsonObject): CardUserInfoEntity {
+  expectObject(json, "CardUserInfoEntity");
   const cardUserInfoEntity = new CardUserInfoEntity();
-  const name = jsonConvert.convert(json.name, "String");
+  const name = convertValue(json.name, "String");
   if (name !== null) cardUserInfoEntity.name = name;
-  const headPic = jsonConvert.convert(json.headPic, "String");
+  const headPic = convertValue(json.headPic, "String");
   if (headPic !== null) cardUserInfoEntity.headPic = headPic;
-  const cardId = jsonConvert.convert(json.cardId, "String");
+  const cardId = convertValue(json.cardId, "String");
   if (cardId !== null) cardUserInfoEntity.cardId = cardId;
-  const bookType = jsonConvert.convert(json.bookType, "String");
+  const bookType = convertValue(json.bookType, "String");
   if (bookType !== null) cardUserInfoEntity.bookType = bookType;
-  const imIdentifier = jsonConvert.convert(json.imIdentifier, "String");
+  const imIdentifier = convertValue(json.imIdentifier, "String");
   if (imIdentifier !== null) cardUserInfoEntity.imIdentifier = imIdentifier;
   return cardUserInfoEntity;
 }

@@ -4,17 +4,18 @@
 // biome-ignore-all assist: generated
 
 import { ChartRecordEntity, ChartRecordRecordInfo, ChartRecordRecordInfoRecordList } from "../../modal/chart_record_entity";
-import { type JsonObject, jsonConvert, readList } from "./base/json_convert_content";
+import { type JsonObject, convertEntity, convertValue, expectObject, readList } from "./base/json_convert";
 
 export function $ChartRecordEntityFromJson(json: JsonObject): ChartRecordEntity {
+  expectObject(json, "ChartRecordEntity");
   const chartRecordEntity = new ChartRecordEntity();
-  const unit = jsonConvert.convert(json.unit, "String");
+  const unit = convertValue(json.unit, "String");
   if (unit !== null) chartRecordEntity.unit = unit;
-  const dateList = readList(json.dateList, "dateList", (e) => jsonConvert.convert(e, "String"));
+  const dateList = readList(json.dateList, "dateList", (e) => convertValue(e, "String"));
   if (dateList !== null) chartRecordEntity.dateList = dateList;
-  const recordInfo = readList(json.recordInfo, "recordInfo", (e) => jsonConvert.convert(e, "ChartRecordRecordInfo"));
+  const recordInfo = readList(json.recordInfo, "recordInfo", (e) => convertEntity(e, ChartRecordRecordInfo, "ChartRecordRecordInfo"));
   if (recordInfo !== null) chartRecordEntity.recordInfo = recordInfo;
-  const coordList = readList(json.coordList, "coordList", (e) => jsonConvert.convert(e, "int"));
+  const coordList = readList(json.coordList, "coordList", (e) => convertValue(e, "int"));
   if (coordList !== null) chartRecordEntity.coordList = coordList;
   return chartRecordEntity;
 }
@@ -29,16 +30,17 @@ export function $ChartRecordEntityToJson(entity: ChartRecordEntity): JsonObject 
 }
 
 export function $ChartRecordRecordInfoFromJson(json: JsonObject): ChartRecordRecordInfo {
+  expectObject(json, "ChartRecordRecordInfo");
   const chartRecordRecordInfo = new ChartRecordRecordInfo();
-  const name = jsonConvert.convert(json.name, "String");
+  const name = convertValue(json.name, "String");
   if (name !== null) chartRecordRecordInfo.name = name;
-  const unit = jsonConvert.convert(json.unit, "String");
+  const unit = convertValue(json.unit, "String");
   if (unit !== null) chartRecordRecordInfo.unit = unit;
-  const recordList = readList(json.recordList, "recordList", (e) => jsonConvert.convert(e, "ChartRecordRecordInfoRecordList"));
+  const recordList = readList(json.recordList, "recordList", (e) => convertEntity(e, ChartRecordRecordInfoRecordList, "ChartRecordRecordInfoRecordList"));
   if (recordList !== null) chartRecordRecordInfo.recordList = recordList;
-  const normalMin = jsonConvert.convert(json.normalMin, "String");
+  const normalMin = convertValue(json.normalMin, "String");
   if (normalMin !== null) chartRecordRecordInfo.normalMin = normalMin;
-  const normalMax = jsonConvert.convert(json.normalMax, "String");
+  const normalMax = convertValue(json.normalMax, "String");
   if (normalMax !== null) chartRecordRecordInfo.normalMax = normalMax;
   return chartRecordRecordInfo;
 }
@@ -54,10 +56,11 @@ export function $ChartRecordRecordInfoToJson(entity: ChartRecordRecordInfo): Jso
 }
 
 export function $ChartRecordRecordInfoRecordListFromJson(json: JsonObject): ChartRecordRecordInfoRecordList {
+  expectObject(json, "ChartRecordRecordInfoRecordList");
   const chartRecordRecordInfoRecordList = new ChartRecordRecordInfoRecordList();
-  const date = jsonConvert.convert(json.date, "String");
+  const date = convertValue(json.date, "String");
   if (date !== null) chartRecordRecordInfoRecordList.date = date;
-  const value = jsonConvert.convert(json.value, "String");
+  const value = convertValue(json.value, "String");
   if (value !== null) chartRecordRecordInfoRecordList.value = value;
   return chartRecordRecordInfoRecordList;
 }

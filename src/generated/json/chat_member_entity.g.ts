@@ -4,25 +4,26 @@
 // biome-ignore-all assist: generated
 
 import { ChatMemberEntity } from "../../modal/chat_member_entity";
-import { type JsonObject, jsonConvert } from "./base/json_convert_content";
+import { type JsonObject, convertValue, expectObject } from "./base/json_convert";
 
 export function $ChatMemberEntityFromJson(json: JsonObject): ChatMemberEntity {
+  expectObject(json, "ChatMemberEntity");
   const chatMemberEntity = new ChatMemberEntity();
-  const imIdentifier = jsonConvert.convert(json.imIdentifier, "String");
+  const imIdentifier = convertValue(json.imIdentifier, "String");
   if (imIdentifier !== null) chatMemberEntity.imIdentifier = imIdentifier;
-  const name = jsonConvert.convert(json.name, "String");
+  const name = convertValue(json.name, "String");
   if (name !== null) chatMemberEntity.name = name;
-  const desc = jsonConvert.convert(json.desc, "String");
+  const desc = convertValue(json.desc, "String");
   if (desc !== null) chatMemberEntity.desc = desc;
-  const headPic = jsonConvert.convert(json.headPic, "String");
+  const headPic = convertValue(json.headPic, "String");
   if (headPic !== null) chatMemberEntity.headPic = headPic;
-  const type = jsonConvert.convert(json.type, "String");
+  const type = convertValue(json.type, "String");
   if (type !== null) chatMemberEntity.type = type;
-  const banTalk = jsonConvert.convert(json.banTalk, "String");
+  const banTalk = convertValue(json.banTalk, "String");
   if (banTalk !== null) chatMemberEntity.banTalk = banTalk;
-  const notice = jsonConvert.convert(json.notice, "String");
+  const notice = convertValue(json.notice, "String");
   if (notice !== null) chatMemberEntity.notice = notice;
-  const stream = jsonConvert.convert(json.stream, "String");
+  const stream = convertValue(json.stream, "String");
   if (stream !== null) chatMemberEntity.stream = stream;
   return chatMemberEntity;
 }

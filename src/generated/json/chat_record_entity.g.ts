@@ -4,13 +4,14 @@
 // biome-ignore-all assist: generated
 
 import { ChatRecordEntity, ChatRecordBookList } from "../../model_doctor/chat_record_entity";
-import { type JsonObject, jsonConvert, readList } from "./base/json_convert_content";
+import { type JsonObject, convertEntity, convertValue, expectObject, readList } from "./base/json_convert";
 
 export function $ChatRecordEntityFromJson(json: JsonObject): ChatRecordEntity {
+  expectObject(json, "ChatRecordEntity");
   const chatRecordEntity = new ChatRecordEntity();
-  const name = jsonConvert.convert(json.name, "String");
+  const name = convertValue(json.name, "String");
   if (name !== null) chatRecordEntity.name = name;
-  const bookList = readList(json.bookList, "bookList", (e) => jsonConvert.convert(e, "ChatRecordBookList"));
+  const bookList = readList(json.bookList, "bookList", (e) => convertEntity(e, ChatRecordBookList, "ChatRecordBookList"));
   if (bookList !== null) chatRecordEntity.bookList = bookList;
   return chatRecordEntity;
 }
@@ -23,34 +24,35 @@ export function $ChatRecordEntityToJson(entity: ChatRecordEntity): JsonObject {
 }
 
 export function $ChatRecordBookListFromJson(json: JsonObject): ChatRecordBookList {
+  expectObject(json, "ChatRecordBookList");
   const chatRecordBookList = new ChatRecordBookList();
-  const uid = jsonConvert.convert(json.uid, "String");
+  const uid = convertValue(json.uid, "String");
   if (uid !== null) chatRecordBookList.uid = uid;
-  const name = jsonConvert.convert(json.name, "String");
+  const name = convertValue(json.name, "String");
   if (name !== null) chatRecordBookList.name = name;
-  const headPic = jsonConvert.convert(json.headPic, "String");
+  const headPic = convertValue(json.headPic, "String");
   if (headPic !== null) chatRecordBookList.headPic = headPic;
-  const imIdentifier = jsonConvert.convert(json.imIdentifier, "String");
+  const imIdentifier = convertValue(json.imIdentifier, "String");
   if (imIdentifier !== null) chatRecordBookList.imIdentifier = imIdentifier;
-  const isGroup = jsonConvert.convert(json.isGroup, "String");
+  const isGroup = convertValue(json.isGroup, "String");
   if (isGroup !== null) chatRecordBookList.isGroup = isGroup;
-  const banTalk = jsonConvert.convert(json.banTalk, "String");
+  const banTalk = convertValue(json.banTalk, "String");
   if (banTalk !== null) chatRecordBookList.banTalk = banTalk;
-  const depart = jsonConvert.convert(json.depart, "String");
+  const depart = convertValue(json.depart, "String");
   if (depart !== null) chatRecordBookList.depart = depart;
-  const hosName = jsonConvert.convert(json.hosName, "String");
+  const hosName = convertValue(json.hosName, "String");
   if (hosName !== null) chatRecordBookList.hosName = hosName;
-  const technicalTitle = jsonConvert.convert(json.technicalTitle, "String");
+  const technicalTitle = convertValue(json.technicalTitle, "String");
   if (technicalTitle !== null) chatRecordBookList.technicalTitle = technicalTitle;
-  const archivesId = jsonConvert.convert(json.archivesId, "String");
+  const archivesId = convertValue(json.archivesId, "String");
   if (archivesId !== null) chatRecordBookList.archivesId = archivesId;
-  const cardNumber = jsonConvert.convert(json.cardNumber, "String");
+  const cardNumber = convertValue(json.cardNumber, "String");
   if (cardNumber !== null) chatRecordBookList.cardNumber = cardNumber;
-  const bookType = jsonConvert.convert(json.bookType, "int");
+  const bookType = convertValue(json.bookType, "int");
   if (bookType !== null) chatRecordBookList.bookType = bookType;
-  const sex = jsonConvert.convert(json.sex, "String");
+  const sex = convertValue(json.sex, "String");
   if (sex !== null) chatRecordBookList.sex = sex;
-  const age = jsonConvert.convert(json.age, "String");
+  const age = convertValue(json.age, "String");
   if (age !== null) chatRecordBookList.age = age;
   return chatRecordBookList;
 }

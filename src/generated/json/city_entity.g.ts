@@ -4,15 +4,16 @@
 // biome-ignore-all assist: generated
 
 import { CityEntity } from "../../modal/city_entity";
-import { type JsonObject, jsonConvert, readList } from "./base/json_convert_content";
+import { type JsonObject, convertEntity, convertValue, expectObject, readList } from "./base/json_convert";
 
 export function $CityEntityFromJson(json: JsonObject): CityEntity {
+  expectObject(json, "CityEntity");
   const cityEntity = new CityEntity();
-  const id = jsonConvert.convert(json.id, "String");
+  const id = convertValue(json.id, "String");
   if (id !== null) cityEntity.id = id;
-  const name = jsonConvert.convert(json.name, "String");
+  const name = convertValue(json.name, "String");
   if (name !== null) cityEntity.name = name;
-  const childList = readList(json.childList, "childList", (e) => jsonConvert.convert(e, "CityEntity"));
+  const childList = readList(json.childList, "childList", (e) => convertEntity(e, CityEntity, "CityEntity"));
   if (childList !== null) cityEntity.childList = childList;
   return cityEntity;
 }

@@ -4,19 +4,20 @@
 // biome-ignore-all assist: generated
 
 import { ComboChargeEntity, ComboChargeChargeList } from "../../modal/combo_charge_entity";
-import { type JsonObject, jsonConvert, readList } from "./base/json_convert_content";
+import { type JsonObject, convertEntity, convertValue, expectObject, readList } from "./base/json_convert";
 
 export function $ComboChargeEntityFromJson(json: JsonObject): ComboChargeEntity {
+  expectObject(json, "ComboChargeEntity");
   const comboChargeEntity = new ComboChargeEntity();
-  const openCharge = jsonConvert.convert(json.openCharge, "String");
+  const openCharge = convertValue(json.openCharge, "String");
   if (openCharge !== null) comboChargeEntity.openCharge = openCharge;
-  const chargeList = readList(json.chargeList, "chargeList", (e) => jsonConvert.convert(e, "ComboChargeChargeList"));
+  const chargeList = readList(json.chargeList, "chargeList", (e) => convertEntity(e, ComboChargeChargeList, "ComboChargeChargeList"));
   if (chargeList !== null) comboChargeEntity.chargeList = chargeList;
-  const chargeNotice = jsonConvert.convert(json.chargeNotice, "String");
+  const chargeNotice = convertValue(json.chargeNotice, "String");
   if (chargeNotice !== null) comboChargeEntity.chargeNotice = chargeNotice;
-  const chargeProtocol = jsonConvert.convert(json.chargeProtocol, "String");
+  const chargeProtocol = convertValue(json.chargeProtocol, "String");
   if (chargeProtocol !== null) comboChargeEntity.chargeProtocol = chargeProtocol;
-  const contactMobile = jsonConvert.convert(json.contactMobile, "String");
+  const contactMobile = convertValue(json.contactMobile, "String");
   if (contactMobile !== null) comboChargeEntity.contactMobile = contactMobile;
   return comboChargeEntity;
 }
@@ -32,14 +33,15 @@ export function $ComboChargeEntityToJson(entity: ComboChargeEntity): JsonObject 
 }
 
 export function $ComboChargeChargeListFromJson(json: JsonObject): ComboChargeChargeList {
+  expectObject(json, "ComboChargeChargeList");
   const comboChargeChargeList = new ComboChargeChargeList();
-  const chargeId = jsonConvert.convert(json.chargeId, "String");
+  const chargeId = convertValue(json.chargeId, "String");
   if (chargeId !== null) comboChargeChargeList.chargeId = chargeId;
-  const oriPrice = jsonConvert.convert(json.oriPrice, "String");
+  const oriPrice = convertValue(json.oriPrice, "String");
   if (oriPrice !== null) comboChargeChargeList.oriPrice = oriPrice;
-  const discount = jsonConvert.convert(json.discount, "String");
+  const discount = convertValue(json.discount, "String");
   if (discount !== null) comboChargeChargeList.discount = discount;
-  const price = jsonConvert.convert(json.price, "String");
+  const price = convertValue(json.price, "String");
   if (price !== null) comboChargeChargeList.price = price;
   return comboChargeChargeList;
 }

@@ -4,13 +4,14 @@
 // biome-ignore-all assist: generated
 
 import { ComboLogEntity, ComboLogLogList } from "../../modal/combo_log_entity";
-import { type JsonObject, jsonConvert, readList } from "./base/json_convert_content";
+import { type JsonObject, convertEntity, convertValue, expectObject, readList } from "./base/json_convert";
 
 export function $ComboLogEntityFromJson(json: JsonObject): ComboLogEntity {
+  expectObject(json, "ComboLogEntity");
   const comboLogEntity = new ComboLogEntity();
-  const groupTitle = jsonConvert.convert(json.groupTitle, "String");
+  const groupTitle = convertValue(json.groupTitle, "String");
   if (groupTitle !== null) comboLogEntity.groupTitle = groupTitle;
-  const logList = readList(json.logList, "logList", (e) => jsonConvert.convert(e, "ComboLogLogList"));
+  const logList = readList(json.logList, "logList", (e) => convertEntity(e, ComboLogLogList, "ComboLogLogList"));
   if (logList !== null) comboLogEntity.logList = logList;
   return comboLogEntity;
 }
@@ -23,16 +24,17 @@ export function $ComboLogEntityToJson(entity: ComboLogEntity): JsonObject {
 }
 
 export function $ComboLogLogListFromJson(json: JsonObject): ComboLogLogList {
+  expectObject(json, "ComboLogLogList");
   const comboLogLogList = new ComboLogLogList();
-  const icon = jsonConvert.convert(json.icon, "String");
+  const icon = convertValue(json.icon, "String");
   if (icon !== null) comboLogLogList.icon = icon;
-  const title = jsonConvert.convert(json.title, "String");
+  const title = convertValue(json.title, "String");
   if (title !== null) comboLogLogList.title = title;
-  const time = jsonConvert.convert(json.time, "String");
+  const time = convertValue(json.time, "String");
   if (time !== null) comboLogLogList.time = time;
-  const type = jsonConvert.convert(json.type, "String");
+  const type = convertValue(json.type, "String");
   if (type !== null) comboLogLogList.type = type;
-  const fee = jsonConvert.convert(json.fee, "String");
+  const fee = convertValue(json.fee, "String");
   if (fee !== null) comboLogLogList.fee = fee;
   return comboLogLogList;
 }

@@ -4,15 +4,16 @@
 // biome-ignore-all assist: generated
 
 import { ConsumeFilterEntity, ConsumeType } from "../../modal/consume_filter_entity";
-import { type JsonObject, jsonConvert, readList } from "./base/json_convert_content";
+import { type JsonObject, convertEntity, convertValue, expectObject, readList } from "./base/json_convert";
 
 export function $ConsumeFilterEntityFromJson(json: JsonObject): ConsumeFilterEntity {
+  expectObject(json, "ConsumeFilterEntity");
   const consumeFilterEntity = new ConsumeFilterEntity();
-  const consumeTypeList = readList(json.consumeTypeList, "consumeTypeList", (e) => jsonConvert.convert(e, "ConsumeType"));
+  const consumeTypeList = readList(json.consumeTypeList, "consumeTypeList", (e) => convertEntity(e, ConsumeType, "ConsumeType"));
   if (consumeTypeList !== null) consumeFilterEntity.consumeTypeList = consumeTypeList;
-  const personTypeList = readList(json.personTypeList, "personTypeList", (e) => jsonConvert.convert(e, "ConsumeType"));
+  const personTypeList = readList(json.personTypeList, "personTypeList", (e) => convertEntity(e, ConsumeType, "ConsumeType"));
   if (personTypeList !== null) consumeFilterEntity.personTypeList = personTypeList;
-  const comboList = readList(json.comboList, "comboList", (e) => jsonConvert.convert(e, "ConsumeType"));
+  const comboList = readList(json.comboList, "comboList", (e) => convertEntity(e, ConsumeType, "ConsumeType"));
   if (comboList !== null) consumeFilterEntity.comboList = comboList;
   return consumeFilterEntity;
 }
@@ -26,10 +27,11 @@ export function $ConsumeFilterEntityToJson(entity: ConsumeFilterEntity): JsonObj
 }
 
 export function $ConsumeTypeFromJson(json: JsonObject): ConsumeType {
+  expectObject(json, "ConsumeType");
   const consumeType = new ConsumeType();
-  const typeId = jsonConvert.convert(json.typeId, "String");
+  const typeId = convertValue(json.typeId, "String");
   if (typeId !== null) consumeType.typeId = typeId;
-  const typeName = jsonConvert.convert(json.typeName, "String");
+  const typeName = convertValue(json.typeName, "String");
   if (typeName !== null) consumeType.typeName = typeName;
   return consumeType;
 }

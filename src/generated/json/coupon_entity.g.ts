@@ -4,31 +4,32 @@
 // biome-ignore-all assist: generated
 
 import { CouponEntity } from "../../modal/coupon_entity";
-import { type JsonObject, jsonConvert } from "./base/json_convert_content";
+import { type JsonObject, convertValue, expectObject } from "./base/json_convert";
 
 export function $CouponEntityFromJson(json: JsonObject): CouponEntity {
+  expectObject(json, "CouponEntity");
   const couponEntity = new CouponEntity();
-  const icon = jsonConvert.convert(json.icon, "String");
+  const icon = convertValue(json.icon, "String");
   if (icon !== null) couponEntity.icon = icon;
-  const title = jsonConvert.convert(json.title, "String");
+  const title = convertValue(json.title, "String");
   if (title !== null) couponEntity.title = title;
-  const way = jsonConvert.convert(json.way, "String");
+  const way = convertValue(json.way, "String");
   if (way !== null) couponEntity.way = way;
-  const expireDate = jsonConvert.convert(json.expireDate, "String");
+  const expireDate = convertValue(json.expireDate, "String");
   if (expireDate !== null) couponEntity.expireDate = expireDate;
-  const status = jsonConvert.convert(json.status, "String");
+  const status = convertValue(json.status, "String");
   if (status !== null) couponEntity.status = status;
-  const url = jsonConvert.convert(json.url, "String");
+  const url = convertValue(json.url, "String");
   if (url !== null) couponEntity.url = url;
-  const price = jsonConvert.convert(json.price, "String");
+  const price = convertValue(json.price, "String");
   if (price !== null) couponEntity.price = price;
-  const desc = jsonConvert.convert(json.desc, "String");
+  const desc = convertValue(json.desc, "String");
   if (desc !== null) couponEntity.desc = desc;
-  const couponId = jsonConvert.convert(json.couponId, "String");
+  const couponId = convertValue(json.couponId, "String");
   if (couponId !== null) couponEntity.couponId = couponId;
-  const userCouponId = jsonConvert.convert(json.userCouponId, "String");
+  const userCouponId = convertValue(json.userCouponId, "String");
   if (userCouponId !== null) couponEntity.userCouponId = userCouponId;
-  const total = jsonConvert.convert(json.total, "String");
+  const total = convertValue(json.total, "String");
   if (total !== null) couponEntity.total = total;
   return couponEntity;
 }

@@ -4,17 +4,18 @@
 // biome-ignore-all assist: generated
 
 import { CouponFamilyEntity } from "../../modal/coupon_family_entity";
-import { type JsonObject, jsonConvert } from "./base/json_convert_content";
+import { type JsonObject, convertValue, expectObject } from "./base/json_convert";
 
 export function $CouponFamilyEntityFromJson(json: JsonObject): CouponFamilyEntity {
+  expectObject(json, "CouponFamilyEntity");
   const couponFamilyEntity = new CouponFamilyEntity();
-  const cardId = jsonConvert.convert(json.cardId, "String");
+  const cardId = convertValue(json.cardId, "String");
   if (cardId !== null) couponFamilyEntity.cardId = cardId;
-  const avatar = jsonConvert.convert(json.avatar, "String");
+  const avatar = convertValue(json.avatar, "String");
   if (avatar !== null) couponFamilyEntity.avatar = avatar;
-  const name = jsonConvert.convert(json.name, "String");
+  const name = convertValue(json.name, "String");
   if (name !== null) couponFamilyEntity.name = name;
-  const couponTotal = jsonConvert.convert(json.couponTotal, "String");
+  const couponTotal = convertValue(json.couponTotal, "String");
   if (couponTotal !== null) couponFamilyEntity.couponTotal = couponTotal;
   return couponFamilyEntity;
 }

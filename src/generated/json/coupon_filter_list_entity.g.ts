@@ -4,15 +4,17 @@
 // biome-ignore-all assist: generated
 
 import { CouponFilterListEntity, CouponType } from "../../modal/coupon_filter_list_entity";
-import { type JsonObject, jsonConvert, readList } from "./base/json_convert_content";
+import { HomeBannerList } from "../../modal/home_entity";
+import { type JsonObject, convertEntity, convertValue, expectObject, readList } from "./base/json_convert";
 
 export function $CouponFilterListEntityFromJson(json: JsonObject): CouponFilterListEntity {
+  expectObject(json, "CouponFilterListEntity");
   const couponFilterListEntity = new CouponFilterListEntity();
-  const bannerList = readList(json.bannerList, "bannerList", (e) => jsonConvert.convert(e, "HomeBannerList"));
+  const bannerList = readList(json.bannerList, "bannerList", (e) => convertEntity(e, HomeBannerList, "HomeBannerList"));
   if (bannerList !== null) couponFilterListEntity.bannerList = bannerList;
-  const couponTypeList = readList(json.couponTypeList, "couponTypeList", (e) => jsonConvert.convert(e, "CouponType"));
+  const couponTypeList = readList(json.couponTypeList, "couponTypeList", (e) => convertEntity(e, CouponType, "CouponType"));
   if (couponTypeList !== null) couponFilterListEntity.couponTypeList = couponTypeList;
-  const receiveTypeList = readList(json.receiveTypeList, "receiveTypeList", (e) => jsonConvert.convert(e, "CouponType"));
+  const receiveTypeList = readList(json.receiveTypeList, "receiveTypeList", (e) => convertEntity(e, CouponType, "CouponType"));
   if (receiveTypeList !== null) couponFilterListEntity.receiveTypeList = receiveTypeList;
   return couponFilterListEntity;
 }
@@ -26,10 +28,11 @@ export function $CouponFilterListEntityToJson(entity: CouponFilterListEntity): J
 }
 
 export function $CouponTypeFromJson(json: JsonObject): CouponType {
+  expectObject(json, "CouponType");
   const couponType = new CouponType();
-  const typeId = jsonConvert.convert(json.typeId, "int");
+  const typeId = convertValue(json.typeId, "int");
   if (typeId !== null) couponType.typeId = typeId;
-  const typeName = jsonConvert.convert(json.typeName, "String");
+  const typeName = convertValue(json.typeName, "String");
   if (typeName !== null) couponType.typeName = typeName;
   return couponType;
 }

@@ -4,25 +4,26 @@
 // biome-ignore-all assist: generated
 
 import { CouponListEntity } from "../../modal/coupon_list_entity";
-import { type JsonObject, jsonConvert } from "./base/json_convert_content";
+import { type JsonObject, convertValue, expectObject } from "./base/json_convert";
 
 export function $CouponListEntityFromJson(json: JsonObject): CouponListEntity {
+  expectObject(json, "CouponListEntity");
   const couponListEntity = new CouponListEntity();
-  const icon = jsonConvert.convert(json.icon, "String");
+  const icon = convertValue(json.icon, "String");
   if (icon !== null) couponListEntity.icon = icon;
-  const title = jsonConvert.convert(json.title, "String");
+  const title = convertValue(json.title, "String");
   if (title !== null) couponListEntity.title = title;
-  const desc = jsonConvert.convert(json.desc, "String");
+  const desc = convertValue(json.desc, "String");
   if (desc !== null) couponListEntity.desc = desc;
-  const way = jsonConvert.convert(json.way, "String");
+  const way = convertValue(json.way, "String");
   if (way !== null) couponListEntity.way = way;
-  const expire = jsonConvert.convert(json.expire, "String");
+  const expire = convertValue(json.expire, "String");
   if (expire !== null) couponListEntity.expire = expire;
-  const price = jsonConvert.convert(json.price, "String");
+  const price = convertValue(json.price, "String");
   if (price !== null) couponListEntity.price = price;
-  const url = jsonConvert.convert(json.url, "String");
+  const url = convertValue(json.url, "String");
   if (url !== null) couponListEntity.url = url;
-  const labelIcon = jsonConvert.convert(json.labelIcon, "String");
+  const labelIcon = convertValue(json.labelIcon, "String");
   if (labelIcon !== null) couponListEntity.labelIcon = labelIcon;
   return couponListEntity;
 }

@@ -4,13 +4,14 @@
 // biome-ignore-all assist: generated
 
 import { CustomIndicatorEntity, CustomIndicatorListEntity } from "../../modal/custom_indicator_entity";
-import { type JsonObject, jsonConvert, readList } from "./base/json_convert_content";
+import { type JsonObject, convertEntity, convertValue, expectObject, readList } from "./base/json_convert";
 
 export function $CustomIndicatorEntityFromJson(json: JsonObject): CustomIndicatorEntity {
+  expectObject(json, "CustomIndicatorEntity");
   const customIndicatorEntity = new CustomIndicatorEntity();
-  const selectIndicatorList = readList(json.selectIndicatorList, "selectIndicatorList", (e) => jsonConvert.convert(e, "CustomIndicatorListEntity"));
+  const selectIndicatorList = readList(json.selectIndicatorList, "selectIndicatorList", (e) => convertEntity(e, CustomIndicatorListEntity, "CustomIndicatorListEntity"));
   if (selectIndicatorList !== null) customIndicatorEntity.selectIndicatorList = selectIndicatorList;
-  const otherIndicatorList = readList(json.otherIndicatorList, "otherIndicatorList", (e) => jsonConvert.convert(e, "CustomIndicatorListEntity"));
+  const otherIndicatorList = readList(json.otherIndicatorList, "otherIndicatorList", (e) => convertEntity(e, CustomIndicatorListEntity, "CustomIndicatorListEntity"));
   if (otherIndicatorList !== null) customIndicatorEntity.otherIndicatorList = otherIndicatorList;
   return customIndicatorEntity;
 }
@@ -23,12 +24,13 @@ export function $CustomIndicatorEntityToJson(entity: CustomIndicatorEntity): Jso
 }
 
 export function $CustomIndicatorListEntityFromJson(json: JsonObject): CustomIndicatorListEntity {
+  expectObject(json, "CustomIndicatorListEntity");
   const customIndicatorListEntity = new CustomIndicatorListEntity();
-  const indicatorId = jsonConvert.convert(json.indicatorId, "String");
+  const indicatorId = convertValue(json.indicatorId, "String");
   if (indicatorId !== null) customIndicatorListEntity.indicatorId = indicatorId;
-  const indicatorName = jsonConvert.convert(json.indicatorName, "String");
+  const indicatorName = convertValue(json.indicatorName, "String");
   if (indicatorName !== null) customIndicatorListEntity.indicatorName = indicatorName;
-  const manageStatus = jsonConvert.convert(json.manageStatus, "int");
+  const manageStatus = convertValue(json.manageStatus, "int");
   if (manageStatus !== null) customIndicatorListEntity.manageStatus = manageStatus;
   return customIndicatorListEntity;
 }

@@ -4,37 +4,38 @@
 // biome-ignore-all assist: generated
 
 import { CustomerEntity } from "../../model_doctor/customer_entity";
-import { type JsonObject, jsonConvert } from "./base/json_convert_content";
+import { type JsonObject, convertValue, expectObject } from "./base/json_convert";
 
 export function $CustomerEntityFromJson(json: JsonObject): CustomerEntity {
+  expectObject(json, "CustomerEntity");
   const customerEntity = new CustomerEntity();
-  const cardId = jsonConvert.convert(json.cardId, "String");
+  const cardId = convertValue(json.cardId, "String");
   if (cardId !== null) customerEntity.cardId = cardId;
-  const name = jsonConvert.convert(json.name, "String");
+  const name = convertValue(json.name, "String");
   if (name !== null) customerEntity.name = name;
-  const cardNumber = jsonConvert.convert(json.cardNumber, "String");
+  const cardNumber = convertValue(json.cardNumber, "String");
   if (cardNumber !== null) customerEntity.cardNumber = cardNumber;
-  const avatar = jsonConvert.convert(json.avatar, "String");
+  const avatar = convertValue(json.avatar, "String");
   if (avatar !== null) customerEntity.avatar = avatar;
-  const status = jsonConvert.convert(json.status, "String");
+  const status = convertValue(json.status, "String");
   if (status !== null) customerEntity.status = status;
-  const msgNum = jsonConvert.convert(json.msgNum, "String");
+  const msgNum = convertValue(json.msgNum, "String");
   if (msgNum !== null) customerEntity.msgNum = msgNum;
-  const imIdentifier = jsonConvert.convert(json.imIdentifier, "String");
+  const imIdentifier = convertValue(json.imIdentifier, "String");
   if (imIdentifier !== null) customerEntity.imIdentifier = imIdentifier;
-  const activeStatus = jsonConvert.convert(json.activeStatus, "int");
+  const activeStatus = convertValue(json.activeStatus, "int");
   if (activeStatus !== null) customerEntity.activeStatus = activeStatus;
-  const sex = jsonConvert.convert(json.sex, "String");
+  const sex = convertValue(json.sex, "String");
   if (sex !== null) customerEntity.sex = sex;
-  const age = jsonConvert.convert(json.age, "String");
+  const age = convertValue(json.age, "String");
   if (age !== null) customerEntity.age = age;
-  const isVip = jsonConvert.convert(json.isVip, "String");
+  const isVip = convertValue(json.isVip, "String");
   if (isVip !== null) customerEntity.isVip = isVip;
-  const isStar = jsonConvert.convert(json.isStar, "String");
+  const isStar = convertValue(json.isStar, "String");
   if (isStar !== null) customerEntity.isStar = isStar;
-  const remark = jsonConvert.convert(json.remark, "String");
+  const remark = convertValue(json.remark, "String");
   if (remark !== null) customerEntity.remark = remark;
-  const mobile = jsonConvert.convert(json.mobile, "String");
+  const mobile = convertValue(json.mobile, "String");
   if (mobile !== null) customerEntity.mobile = mobile;
   return customerEntity;
 }

@@ -4,13 +4,14 @@
 // biome-ignore-all assist: generated
 
 import { DepartEntity } from "../../modal/depart_entity";
-import { type JsonObject, jsonConvert } from "./base/json_convert_content";
+import { type JsonObject, convertValue, expectObject } from "./base/json_convert";
 
 export function $DepartEntityFromJson(json: JsonObject): DepartEntity {
+  expectObject(json, "DepartEntity");
   const departEntity = new DepartEntity();
-  const departId = jsonConvert.convert(json.departId, "String");
+  const departId = convertValue(json.departId, "String");
   if (departId !== null) departEntity.departId = departId;
-  const departName = jsonConvert.convert(json.departName, "String");
+  const departName = convertValue(json.departName, "String");
   if (departName !== null) departEntity.departName = departName;
   return departEntity;
 }

@@ -4,13 +4,14 @@
 // biome-ignore-all assist: generated
 
 import { DoctorEntity, DoctorDoctorList } from "../../model_doctor/doctor_entity";
-import { type JsonObject, jsonConvert, readList } from "./base/json_convert_content";
+import { type JsonObject, convertEntity, convertValue, expectObject, readList } from "./base/json_convert";
 
 export function $DoctorEntityFromJson(json: JsonObject): DoctorEntity {
+  expectObject(json, "DoctorEntity");
   const doctorEntity = new DoctorEntity();
-  const groupName = jsonConvert.convert(json.groupName, "String");
+  const groupName = convertValue(json.groupName, "String");
   if (groupName !== null) doctorEntity.groupName = groupName;
-  const doctorList = readList(json.doctorList, "doctorList", (e) => jsonConvert.convert(e, "DoctorDoctorList"));
+  const doctorList = readList(json.doctorList, "doctorList", (e) => convertEntity(e, DoctorDoctorList, "DoctorDoctorList"));
   if (doctorList !== null) doctorEntity.doctorList = doctorList;
   return doctorEntity;
 }
@@ -23,24 +24,25 @@ export function $DoctorEntityToJson(entity: DoctorEntity): JsonObject {
 }
 
 export function $DoctorDoctorListFromJson(json: JsonObject): DoctorDoctorList {
+  expectObject(json, "DoctorDoctorList");
   const doctorDoctorList = new DoctorDoctorList();
-  const doctorId = jsonConvert.convert(json.doctorId, "String");
+  const doctorId = convertValue(json.doctorId, "String");
   if (doctorId !== null) doctorDoctorList.doctorId = doctorId;
-  const name = jsonConvert.convert(json.name, "String");
+  const name = convertValue(json.name, "String");
   if (name !== null) doctorDoctorList.name = name;
-  const headPic = jsonConvert.convert(json.headPic, "String");
+  const headPic = convertValue(json.headPic, "String");
   if (headPic !== null) doctorDoctorList.headPic = headPic;
-  const imIdentifier = jsonConvert.convert(json.imIdentifier, "String");
+  const imIdentifier = convertValue(json.imIdentifier, "String");
   if (imIdentifier !== null) doctorDoctorList.imIdentifier = imIdentifier;
-  const clickEnable = jsonConvert.convert(json.clickEnable, "String");
+  const clickEnable = convertValue(json.clickEnable, "String");
   if (clickEnable !== null) doctorDoctorList.clickEnable = clickEnable;
-  const depart = jsonConvert.convert(json.depart, "String");
+  const depart = convertValue(json.depart, "String");
   if (depart !== null) doctorDoctorList.depart = depart;
-  const hosName = jsonConvert.convert(json.hosName, "String");
+  const hosName = convertValue(json.hosName, "String");
   if (hosName !== null) doctorDoctorList.hosName = hosName;
-  const technicalTitle = jsonConvert.convert(json.technicalTitle, "String");
+  const technicalTitle = convertValue(json.technicalTitle, "String");
   if (technicalTitle !== null) doctorDoctorList.technicalTitle = technicalTitle;
-  const status = jsonConvert.convert(json.status, "String");
+  const status = convertValue(json.status, "String");
   if (status !== null) doctorDoctorList.status = status;
   return doctorDoctorList;
 }

@@ -4,41 +4,42 @@
 // biome-ignore-all assist: generated
 
 import { DoctorInfoEntity } from "../../modal/doctor_info_entity";
-import { type JsonObject, jsonConvert } from "./base/json_convert_content";
+import { type JsonObject, convertValue, expectObject } from "./base/json_convert";
 
 export function $DoctorInfoEntityFromJson(json: JsonObject): DoctorInfoEntity {
+  expectObject(json, "DoctorInfoEntity");
   const doctorInfoEntity = new DoctorInfoEntity();
-  const doctorId = jsonConvert.convert(json.doctorId, "String");
+  const doctorId = convertValue(json.doctorId, "String");
   if (doctorId !== null) doctorInfoEntity.doctorId = doctorId;
-  const avatar = jsonConvert.convert(json.avatar, "String");
+  const avatar = convertValue(json.avatar, "String");
   if (avatar !== null) doctorInfoEntity.avatar = avatar;
-  const name = jsonConvert.convert(json.name, "String");
+  const name = convertValue(json.name, "String");
   if (name !== null) doctorInfoEntity.name = name;
-  const hospital = jsonConvert.convert(json.hospital, "String");
+  const hospital = convertValue(json.hospital, "String");
   if (hospital !== null) doctorInfoEntity.hospital = hospital;
-  const hosTitle = jsonConvert.convert(json.hosTitle, "String");
+  const hosTitle = convertValue(json.hosTitle, "String");
   if (hosTitle !== null) doctorInfoEntity.hosTitle = hosTitle;
-  const department = jsonConvert.convert(json.department, "String");
+  const department = convertValue(json.department, "String");
   if (department !== null) doctorInfoEntity.department = department;
-  const imIdentifier = jsonConvert.convert(json.imIdentifier, "String");
+  const imIdentifier = convertValue(json.imIdentifier, "String");
   if (imIdentifier !== null) doctorInfoEntity.imIdentifier = imIdentifier;
-  const groupIdentifier = jsonConvert.convert(json.groupIdentifier, "String");
+  const groupIdentifier = convertValue(json.groupIdentifier, "String");
   if (groupIdentifier !== null) doctorInfoEntity.groupIdentifier = groupIdentifier;
-  const descUrl = jsonConvert.convert(json.descUrl, "String");
+  const descUrl = convertValue(json.descUrl, "String");
   if (descUrl !== null) doctorInfoEntity.descUrl = descUrl;
-  const desc = jsonConvert.convert(json.desc, "String");
+  const desc = convertValue(json.desc, "String");
   if (desc !== null) doctorInfoEntity.desc = desc;
-  const roleAttr = jsonConvert.convert(json.roleAttr, "String");
+  const roleAttr = convertValue(json.roleAttr, "String");
   if (roleAttr !== null) doctorInfoEntity.roleAttr = roleAttr;
-  const isStar = jsonConvert.convert(json.isStar, "String");
+  const isStar = convertValue(json.isStar, "String");
   if (isStar !== null) doctorInfoEntity.isStar = isStar;
-  const remark = jsonConvert.convert(json.remark, "String");
+  const remark = convertValue(json.remark, "String");
   if (remark !== null) doctorInfoEntity.remark = remark;
-  const isVip = jsonConvert.convert(json.isVip, "String");
+  const isVip = convertValue(json.isVip, "String");
   if (isVip !== null) doctorInfoEntity.isVip = isVip;
-  const msgNum = jsonConvert.convert(json.msgNum, "String");
+  const msgNum = convertValue(json.msgNum, "String");
   if (msgNum !== null) doctorInfoEntity.msgNum = msgNum;
-  const personalUrl = jsonConvert.convert(json.personalUrl, "String");
+  const personalUrl = convertValue(json.personalUrl, "String");
   if (personalUrl !== null) doctorInfoEntity.personalUrl = personalUrl;
   return doctorInfoEntity;
 }

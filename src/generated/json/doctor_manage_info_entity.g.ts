@@ -4,19 +4,20 @@
 // biome-ignore-all assist: generated
 
 import { DoctorManageInfoEntity, DoctorManageInfoManageList, DoctorManageInfoManageListSubList, DoctorManageInfoManageListManageInfo, DoctorManageInfoManageListRecordList } from "../../model_doctor/doctor_manage_info_entity";
-import { type JsonObject, jsonConvert, readList } from "./base/json_convert_content";
+import { type JsonObject, convertEntity, convertValue, expectObject, readList } from "./base/json_convert";
 
 export function $DoctorManageInfoEntityFromJson(json: JsonObject): DoctorManageInfoEntity {
+  expectObject(json, "DoctorManageInfoEntity");
   const doctorManageInfoEntity = new DoctorManageInfoEntity();
-  const indicatorStatus = jsonConvert.convert(json.indicatorStatus, "String");
+  const indicatorStatus = convertValue(json.indicatorStatus, "String");
   if (indicatorStatus !== null) doctorManageInfoEntity.indicatorStatus = indicatorStatus;
-  const materialStatus = jsonConvert.convert(json.materialStatus, "String");
+  const materialStatus = convertValue(json.materialStatus, "String");
   if (materialStatus !== null) doctorManageInfoEntity.materialStatus = materialStatus;
-  const drugTime = jsonConvert.convert(json.drugTime, "String");
+  const drugTime = convertValue(json.drugTime, "String");
   if (drugTime !== null) doctorManageInfoEntity.drugTime = drugTime;
-  const manageList = readList(json.manageList, "manageList", (e) => jsonConvert.convert(e, "DoctorManageInfoManageList"));
+  const manageList = readList(json.manageList, "manageList", (e) => convertEntity(e, DoctorManageInfoManageList, "DoctorManageInfoManageList"));
   if (manageList !== null) doctorManageInfoEntity.manageList = manageList;
-  const isManager = jsonConvert.convert(json.isManager, "int");
+  const isManager = convertValue(json.isManager, "int");
   if (isManager !== null) doctorManageInfoEntity.isManager = isManager;
   return doctorManageInfoEntity;
 }
@@ -32,20 +33,21 @@ export function $DoctorManageInfoEntityToJson(entity: DoctorManageInfoEntity): J
 }
 
 export function $DoctorManageInfoManageListFromJson(json: JsonObject): DoctorManageInfoManageList {
+  expectObject(json, "DoctorManageInfoManageList");
   const doctorManageInfoManageList = new DoctorManageInfoManageList();
-  const manageId = jsonConvert.convert(json.manageId, "String");
+  const manageId = convertValue(json.manageId, "String");
   if (manageId !== null) doctorManageInfoManageList.manageId = manageId;
-  const indicatorId = jsonConvert.convert(json.indicatorId, "String");
+  const indicatorId = convertValue(json.indicatorId, "String");
   if (indicatorId !== null) doctorManageInfoManageList.indicatorId = indicatorId;
-  const title = jsonConvert.convert(json.title, "String");
+  const title = convertValue(json.title, "String");
   if (title !== null) doctorManageInfoManageList.title = title;
-  const subList = readList(json.subList, "subList", (e) => jsonConvert.convert(e, "DoctorManageInfoManageListSubList"));
+  const subList = readList(json.subList, "subList", (e) => convertEntity(e, DoctorManageInfoManageListSubList, "DoctorManageInfoManageListSubList"));
   if (subList !== null) doctorManageInfoManageList.subList = subList;
-  const manageInfo = readList(json.manageInfo, "manageInfo", (e) => jsonConvert.convert(e, "DoctorManageInfoManageListManageInfo"));
+  const manageInfo = readList(json.manageInfo, "manageInfo", (e) => convertEntity(e, DoctorManageInfoManageListManageInfo, "DoctorManageInfoManageListManageInfo"));
   if (manageInfo !== null) doctorManageInfoManageList.manageInfo = manageInfo;
-  const recordList = readList(json.recordList, "recordList", (e) => jsonConvert.convert(e, "DoctorManageInfoManageListRecordList"));
+  const recordList = readList(json.recordList, "recordList", (e) => convertEntity(e, DoctorManageInfoManageListRecordList, "DoctorManageInfoManageListRecordList"));
   if (recordList !== null) doctorManageInfoManageList.recordList = recordList;
-  const recordTime = jsonConvert.convert(json.recordTime, "String");
+  const recordTime = convertValue(json.recordTime, "String");
   if (recordTime !== null) doctorManageInfoManageList.recordTime = recordTime;
   return doctorManageInfoManageList;
 }
@@ -63,14 +65,15 @@ export function $DoctorManageInfoManageListToJson(entity: DoctorManageInfoManage
 }
 
 export function $DoctorManageInfoManageListSubListFromJson(json: JsonObject): DoctorManageInfoManageListSubList {
+  expectObject(json, "DoctorManageInfoManageListSubList");
   const doctorManageInfoManageListSubList = new DoctorManageInfoManageListSubList();
-  const id = jsonConvert.convert(json.id, "String");
+  const id = convertValue(json.id, "String");
   if (id !== null) doctorManageInfoManageListSubList.id = id;
-  const name = jsonConvert.convert(json.name, "String");
+  const name = convertValue(json.name, "String");
   if (name !== null) doctorManageInfoManageListSubList.name = name;
-  const unit = jsonConvert.convert(json.unit, "String");
+  const unit = convertValue(json.unit, "String");
   if (unit !== null) doctorManageInfoManageListSubList.unit = unit;
-  const type = jsonConvert.convert(json.type, "String");
+  const type = convertValue(json.type, "String");
   if (type !== null) doctorManageInfoManageListSubList.type = type;
   return doctorManageInfoManageListSubList;
 }
@@ -85,12 +88,13 @@ export function $DoctorManageInfoManageListSubListToJson(entity: DoctorManageInf
 }
 
 export function $DoctorManageInfoManageListManageInfoFromJson(json: JsonObject): DoctorManageInfoManageListManageInfo {
+  expectObject(json, "DoctorManageInfoManageListManageInfo");
   const doctorManageInfoManageListManageInfo = new DoctorManageInfoManageListManageInfo();
-  const title = jsonConvert.convert(json.title, "String");
+  const title = convertValue(json.title, "String");
   if (title !== null) doctorManageInfoManageListManageInfo.title = title;
-  const desc = jsonConvert.convert(json.desc, "String");
+  const desc = convertValue(json.desc, "String");
   if (desc !== null) doctorManageInfoManageListManageInfo.desc = desc;
-  const type = jsonConvert.convert(json.type, "String");
+  const type = convertValue(json.type, "String");
   if (type !== null) doctorManageInfoManageListManageInfo.type = type;
   return doctorManageInfoManageListManageInfo;
 }
@@ -104,12 +108,13 @@ export function $DoctorManageInfoManageListManageInfoToJson(entity: DoctorManage
 }
 
 export function $DoctorManageInfoManageListRecordListFromJson(json: JsonObject): DoctorManageInfoManageListRecordList {
+  expectObject(json, "DoctorManageInfoManageListRecordList");
   const doctorManageInfoManageListRecordList = new DoctorManageInfoManageListRecordList();
-  const name = jsonConvert.convert(json.name, "String");
+  const name = convertValue(json.name, "String");
   if (name !== null) doctorManageInfoManageListRecordList.name = name;
-  const value = jsonConvert.convert(json.value, "String");
+  const value = convertValue(json.value, "String");
   if (value !== null) doctorManageInfoManageListRecordList.value = value;
-  const level = jsonConvert.convert(json.level, "int");
+  const level = convertValue(json.level, "int");
   if (level !== null) doctorManageInfoManageListRecordList.level = level;
   return doctorManageInfoManageListRecordList;
 }

@@ -4,31 +4,32 @@
 // biome-ignore-all assist: generated
 
 import { DoctorStatEntity } from "../../model_doctor/doctor_stat_entity";
-import { type JsonObject, jsonConvert } from "./base/json_convert_content";
+import { type JsonObject, convertValue, expectObject } from "./base/json_convert";
 
 export function $DoctorStatEntityFromJson(json: JsonObject): DoctorStatEntity {
+  expectObject(json, "DoctorStatEntity");
   const doctorStatEntity = new DoctorStatEntity();
-  const agendaNum = jsonConvert.convert(json.agendaNum, "String");
+  const agendaNum = convertValue(json.agendaNum, "String");
   if (agendaNum !== null) doctorStatEntity.agendaNum = agendaNum;
-  const consultationUnreadMsgNum = jsonConvert.convert(json.consultationUnreadMsgNum, "String");
+  const consultationUnreadMsgNum = convertValue(json.consultationUnreadMsgNum, "String");
   if (consultationUnreadMsgNum !== null) doctorStatEntity.consultationUnreadMsgNum = consultationUnreadMsgNum;
-  const contactUnReadMsgNum = jsonConvert.convert(json.contactUnReadMsgNum, "String");
+  const contactUnReadMsgNum = convertValue(json.contactUnReadMsgNum, "String");
   if (contactUnReadMsgNum !== null) doctorStatEntity.contactUnReadMsgNum = contactUnReadMsgNum;
-  const contactUrl = jsonConvert.convert(json.contactUrl, "String");
+  const contactUrl = convertValue(json.contactUrl, "String");
   if (contactUrl !== null) doctorStatEntity.contactUrl = contactUrl;
-  const doctorWaitAuditNum = jsonConvert.convert(json.doctorWaitAuditNum, "int");
+  const doctorWaitAuditNum = convertValue(json.doctorWaitAuditNum, "int");
   if (doctorWaitAuditNum !== null) doctorStatEntity.doctorWaitAuditNum = doctorWaitAuditNum;
-  const doctorAuditNum = jsonConvert.convert(json.doctorAuditNum, "int");
+  const doctorAuditNum = convertValue(json.doctorAuditNum, "int");
   if (doctorAuditNum !== null) doctorStatEntity.doctorAuditNum = doctorAuditNum;
-  const assistantWaitNum = jsonConvert.convert(json.assistantWaitNum, "int");
+  const assistantWaitNum = convertValue(json.assistantWaitNum, "int");
   if (assistantWaitNum !== null) doctorStatEntity.assistantWaitNum = assistantWaitNum;
-  const assistantAuditNum = jsonConvert.convert(json.assistantAuditNum, "int");
+  const assistantAuditNum = convertValue(json.assistantAuditNum, "int");
   if (assistantAuditNum !== null) doctorStatEntity.assistantAuditNum = assistantAuditNum;
-  const auditRuleUrl = jsonConvert.convert(json.auditRuleUrl, "String");
+  const auditRuleUrl = convertValue(json.auditRuleUrl, "String");
   if (auditRuleUrl !== null) doctorStatEntity.auditRuleUrl = auditRuleUrl;
-  const barCodeUrl = jsonConvert.convert(json.barCodeUrl, "String");
+  const barCodeUrl = convertValue(json.barCodeUrl, "String");
   if (barCodeUrl !== null) doctorStatEntity.barCodeUrl = barCodeUrl;
-  const pageDomain = jsonConvert.convert(json.pageDomain, "String");
+  const pageDomain = convertValue(json.pageDomain, "String");
   if (pageDomain !== null) doctorStatEntity.pageDomain = pageDomain;
   return doctorStatEntity;
 }

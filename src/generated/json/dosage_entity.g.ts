@@ -4,13 +4,14 @@
 // biome-ignore-all assist: generated
 
 import { DosageEntity } from "../../modal/dosage_entity";
-import { type JsonObject, jsonConvert } from "./base/json_convert_content";
+import { type JsonObject, convertValue, expectObject } from "./base/json_convert";
 
 export function $DosageEntityFromJson(json: JsonObject): DosageEntity {
+  expectObject(json, "DosageEntity");
   const dosageEntity = new DosageEntity();
-  const dosageId = jsonConvert.convert(json.dosageId, "String");
+  const dosageId = convertValue(json.dosageId, "String");
   if (dosageId !== null) dosageEntity.dosageId = dosageId;
-  const name = jsonConvert.convert(json.name, "String");
+  const name = convertValue(json.name, "String");
   if (name !== null) dosageEntity.name = name;
   return dosageEntity;
 }

@@ -4,19 +4,20 @@
 // biome-ignore-all assist: generated
 
 import { DrugEntity, DrugDrugList, DrugDrugListClockList } from "../../modal/drug_entity";
-import { type JsonObject, jsonConvert, readList } from "./base/json_convert_content";
+import { type JsonObject, convertEntity, convertValue, expectObject, readList } from "./base/json_convert";
 
 export function $DrugEntityFromJson(json: JsonObject): DrugEntity {
+  expectObject(json, "DrugEntity");
   const drugEntity = new DrugEntity();
-  const manageId = jsonConvert.convert(json.manageId, "String");
+  const manageId = convertValue(json.manageId, "String");
   if (manageId !== null) drugEntity.manageId = manageId;
-  const drugProName = jsonConvert.convert(json.drugProName, "String");
+  const drugProName = convertValue(json.drugProName, "String");
   if (drugProName !== null) drugEntity.drugProName = drugProName;
-  const otherDrug = jsonConvert.convert(json.otherDrug, "String");
+  const otherDrug = convertValue(json.otherDrug, "String");
   if (otherDrug !== null) drugEntity.otherDrug = otherDrug;
-  const drugType = jsonConvert.convert(json.drugType, "String");
+  const drugType = convertValue(json.drugType, "String");
   if (drugType !== null) drugEntity.drugType = drugType;
-  const drugList = readList(json.drugList, "drugList", (e) => jsonConvert.convert(e, "DrugDrugList"));
+  const drugList = readList(json.drugList, "drugList", (e) => convertEntity(e, DrugDrugList, "DrugDrugList"));
   if (drugList !== null) drugEntity.drugList = drugList;
   return drugEntity;
 }
@@ -32,28 +33,29 @@ export function $DrugEntityToJson(entity: DrugEntity): JsonObject {
 }
 
 export function $DrugDrugListFromJson(json: JsonObject): DrugDrugList {
+  expectObject(json, "DrugDrugList");
   const drugDrugList = new DrugDrugList();
-  const drugId = jsonConvert.convert(json.drugId, "String");
+  const drugId = convertValue(json.drugId, "String");
   if (drugId !== null) drugDrugList.drugId = drugId;
-  const drugName = jsonConvert.convert(json.drugName, "String");
+  const drugName = convertValue(json.drugName, "String");
   if (drugName !== null) drugDrugList.drugName = drugName;
-  const drugDose = jsonConvert.convert(json.drugDose, "String");
+  const drugDose = convertValue(json.drugDose, "String");
   if (drugDose !== null) drugDrugList.drugDose = drugDose;
-  const drugFrequencyId = jsonConvert.convert(json.drugFrequencyId, "String");
+  const drugFrequencyId = convertValue(json.drugFrequencyId, "String");
   if (drugFrequencyId !== null) drugDrugList.drugFrequencyId = drugFrequencyId;
-  const dosageId = jsonConvert.convert(json.dosageId, "String");
+  const dosageId = convertValue(json.dosageId, "String");
   if (dosageId !== null) drugDrugList.dosageId = dosageId;
-  const drugMomentIds = jsonConvert.convert(json.drugMomentIds, "String");
+  const drugMomentIds = convertValue(json.drugMomentIds, "String");
   if (drugMomentIds !== null) drugDrugList.drugMomentIds = drugMomentIds;
-  const drugFrequencyName = jsonConvert.convert(json.drugFrequencyName, "String");
+  const drugFrequencyName = convertValue(json.drugFrequencyName, "String");
   if (drugFrequencyName !== null) drugDrugList.drugFrequencyName = drugFrequencyName;
-  const drugMomentName = jsonConvert.convert(json.drugMomentName, "String");
+  const drugMomentName = convertValue(json.drugMomentName, "String");
   if (drugMomentName !== null) drugDrugList.drugMomentName = drugMomentName;
-  const drugDesc = jsonConvert.convert(json.drugDesc, "String");
+  const drugDesc = convertValue(json.drugDesc, "String");
   if (drugDesc !== null) drugDrugList.drugDesc = drugDesc;
-  const manageId = jsonConvert.convert(json.manageId, "String");
+  const manageId = convertValue(json.manageId, "String");
   if (manageId !== null) drugDrugList.manageId = manageId;
-  const clockList = readList(json.clockList, "clockList", (e) => jsonConvert.convert(e, "DrugDrugListClockList"));
+  const clockList = readList(json.clockList, "clockList", (e) => convertEntity(e, DrugDrugListClockList, "DrugDrugListClockList"));
   if (clockList !== null) drugDrugList.clockList = clockList;
   return drugDrugList;
 }
@@ -75,22 +77,23 @@ export function $DrugDrugListToJson(entity: DrugDrugList): JsonObject {
 }
 
 export function $DrugDrugListClockListFromJson(json: JsonObject): DrugDrugListClockList {
+  expectObject(json, "DrugDrugListClockList");
   const drugDrugListClockList = new DrugDrugListClockList();
-  const clockId = jsonConvert.convert(json.clockId, "String");
+  const clockId = convertValue(json.clockId, "String");
   if (clockId !== null) drugDrugListClockList.clockId = clockId;
-  const clockTime = jsonConvert.convert(json.clockTime, "String");
+  const clockTime = convertValue(json.clockTime, "String");
   if (clockTime !== null) drugDrugListClockList.clockTime = clockTime;
-  const showTime = jsonConvert.convert(json.showTime, "String");
+  const showTime = convertValue(json.showTime, "String");
   if (showTime !== null) drugDrugListClockList.showTime = showTime;
-  const clockNotice = jsonConvert.convert(json.clockNotice, "String");
+  const clockNotice = convertValue(json.clockNotice, "String");
   if (clockNotice !== null) drugDrugListClockList.clockNotice = clockNotice;
-  const clockDesc = jsonConvert.convert(json.clockDesc, "String");
+  const clockDesc = convertValue(json.clockDesc, "String");
   if (clockDesc !== null) drugDrugListClockList.clockDesc = clockDesc;
-  const clockStatus = jsonConvert.convert(json.clockStatus, "String");
+  const clockStatus = convertValue(json.clockStatus, "String");
   if (clockStatus !== null) drugDrugListClockList.clockStatus = clockStatus;
-  const startDate = jsonConvert.convert(json.startDate, "String");
+  const startDate = convertValue(json.startDate, "String");
   if (startDate !== null) drugDrugListClockList.startDate = startDate;
-  const endDate = jsonConvert.convert(json.endDate, "String");
+  const endDate = convertValue(json.endDate, "String");
   if (endDate !== null) drugDrugListClockList.endDate = endDate;
   return drugDrugListClockList;
 }

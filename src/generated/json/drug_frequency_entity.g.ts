@@ -4,17 +4,18 @@
 // biome-ignore-all assist: generated
 
 import { DrugFrequencyEntity } from "../../modal/drug_frequency_entity";
-import { type JsonObject, jsonConvert } from "./base/json_convert_content";
+import { type JsonObject, convertValue, expectObject } from "./base/json_convert";
 
 export function $DrugFrequencyEntityFromJson(json: JsonObject): DrugFrequencyEntity {
+  expectObject(json, "DrugFrequencyEntity");
   const drugFrequencyEntity = new DrugFrequencyEntity();
-  const frequencyId = jsonConvert.convert(json.frequencyId, "String");
+  const frequencyId = convertValue(json.frequencyId, "String");
   if (frequencyId !== null) drugFrequencyEntity.frequencyId = frequencyId;
-  const name = jsonConvert.convert(json.name, "String");
+  const name = convertValue(json.name, "String");
   if (name !== null) drugFrequencyEntity.name = name;
-  const shortName = jsonConvert.convert(json.shortName, "String");
+  const shortName = convertValue(json.shortName, "String");
   if (shortName !== null) drugFrequencyEntity.shortName = shortName;
-  const shortNameColor = jsonConvert.convert(json.shortNameColor, "String");
+  const shortNameColor = convertValue(json.shortNameColor, "String");
   if (shortNameColor !== null) drugFrequencyEntity.shortNameColor = shortNameColor;
   return drugFrequencyEntity;
 }

@@ -4,13 +4,14 @@
 // biome-ignore-all assist: generated
 
 import { DrugMomentEntity } from "../../modal/drug_moment_entity";
-import { type JsonObject, jsonConvert } from "./base/json_convert_content";
+import { type JsonObject, convertValue, expectObject } from "./base/json_convert";
 
 export function $DrugMomentEntityFromJson(json: JsonObject): DrugMomentEntity {
+  expectObject(json, "DrugMomentEntity");
   const drugMomentEntity = new DrugMomentEntity();
-  const momentId = jsonConvert.convert(json.momentId, "String");
+  const momentId = convertValue(json.momentId, "String");
   if (momentId !== null) drugMomentEntity.momentId = momentId;
-  const name = jsonConvert.convert(json.name, "String");
+  const name = convertValue(json.name, "String");
   if (name !== null) drugMomentEntity.name = name;
   return drugMomentEntity;
 }

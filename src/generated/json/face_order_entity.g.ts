@@ -4,29 +4,30 @@
 // biome-ignore-all assist: generated
 
 import { FaceOrderEntity } from "../../modal/face_order_entity";
-import { type JsonObject, jsonConvert } from "./base/json_convert_content";
+import { type JsonObject, convertValue, expectObject } from "./base/json_convert";
 
 export function $FaceOrderEntityFromJson(json: JsonObject): FaceOrderEntity {
+  expectObject(json, "FaceOrderEntity");
   const faceOrderEntity = new FaceOrderEntity();
-  const orderId = jsonConvert.convert(json.orderId, "String");
+  const orderId = convertValue(json.orderId, "String");
   if (orderId !== null) faceOrderEntity.orderId = orderId;
-  const avatar = jsonConvert.convert(json.avatar, "String");
+  const avatar = convertValue(json.avatar, "String");
   if (avatar !== null) faceOrderEntity.avatar = avatar;
-  const faceTime = jsonConvert.convert(json.faceTime, "String");
+  const faceTime = convertValue(json.faceTime, "String");
   if (faceTime !== null) faceOrderEntity.faceTime = faceTime;
-  const userName = jsonConvert.convert(json.userName, "String");
+  const userName = convertValue(json.userName, "String");
   if (userName !== null) faceOrderEntity.userName = userName;
-  const depart = jsonConvert.convert(json.depart, "String");
+  const depart = convertValue(json.depart, "String");
   if (depart !== null) faceOrderEntity.depart = depart;
-  const location = jsonConvert.convert(json.location, "String");
+  const location = convertValue(json.location, "String");
   if (location !== null) faceOrderEntity.location = location;
-  const shareUrl = jsonConvert.convert(json.shareUrl, "String");
+  const shareUrl = convertValue(json.shareUrl, "String");
   if (shareUrl !== null) faceOrderEntity.shareUrl = shareUrl;
-  const editUrl = jsonConvert.convert(json.editUrl, "String");
+  const editUrl = convertValue(json.editUrl, "String");
   if (editUrl !== null) faceOrderEntity.editUrl = editUrl;
-  const status = jsonConvert.convert(json.status, "String");
+  const status = convertValue(json.status, "String");
   if (status !== null) faceOrderEntity.status = status;
-  const detailUrl = jsonConvert.convert(json.detailUrl, "String");
+  const detailUrl = convertValue(json.detailUrl, "String");
   if (detailUrl !== null) faceOrderEntity.detailUrl = detailUrl;
   return faceOrderEntity;
 }

@@ -4,29 +4,30 @@
 // biome-ignore-all assist: generated
 
 import { FamilyCardInfoEntity } from "../../modal/family_card_info_entity";
-import { type JsonObject, jsonConvert } from "./base/json_convert_content";
+import { type JsonObject, convertValue, expectObject } from "./base/json_convert";
 
 export function $FamilyCardInfoEntityFromJson(json: JsonObject): FamilyCardInfoEntity {
+  expectObject(json, "FamilyCardInfoEntity");
   const familyCardInfoEntity = new FamilyCardInfoEntity();
-  const cardId = jsonConvert.convert(json.cardId, "String");
+  const cardId = convertValue(json.cardId, "String");
   if (cardId !== null) familyCardInfoEntity.cardId = cardId;
-  const cardNumber = jsonConvert.convert(json.cardNumber, "String");
+  const cardNumber = convertValue(json.cardNumber, "String");
   if (cardNumber !== null) familyCardInfoEntity.cardNumber = cardNumber;
-  const name = jsonConvert.convert(json.name, "String");
+  const name = convertValue(json.name, "String");
   if (name !== null) familyCardInfoEntity.name = name;
-  const sex = jsonConvert.convert(json.sex, "String");
+  const sex = convertValue(json.sex, "String");
   if (sex !== null) familyCardInfoEntity.sex = sex;
-  const headPic = jsonConvert.convert(json.headPic, "String");
+  const headPic = convertValue(json.headPic, "String");
   if (headPic !== null) familyCardInfoEntity.headPic = headPic;
-  const age = jsonConvert.convert(json.age, "String");
+  const age = convertValue(json.age, "String");
   if (age !== null) familyCardInfoEntity.age = age;
-  const mobile = jsonConvert.convert(json.mobile, "String");
+  const mobile = convertValue(json.mobile, "String");
   if (mobile !== null) familyCardInfoEntity.mobile = mobile;
-  const heartUrl = jsonConvert.convert(json.heartUrl, "String");
+  const heartUrl = convertValue(json.heartUrl, "String");
   if (heartUrl !== null) familyCardInfoEntity.heartUrl = heartUrl;
-  const exerciseUrl = jsonConvert.convert(json.exerciseUrl, "String");
+  const exerciseUrl = convertValue(json.exerciseUrl, "String");
   if (exerciseUrl !== null) familyCardInfoEntity.exerciseUrl = exerciseUrl;
-  const nutritionUrl = jsonConvert.convert(json.nutritionUrl, "String");
+  const nutritionUrl = convertValue(json.nutritionUrl, "String");
   if (nutritionUrl !== null) familyCardInfoEntity.nutritionUrl = nutritionUrl;
   return familyCardInfoEntity;
 }

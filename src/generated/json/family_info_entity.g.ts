@@ -4,19 +4,20 @@
 // biome-ignore-all assist: generated
 
 import { FamilyInfoEntity } from "../../modal/family_info_entity";
-import { type JsonObject, jsonConvert } from "./base/json_convert_content";
+import { type JsonObject, convertValue, expectObject } from "./base/json_convert";
 
 export function $FamilyInfoEntityFromJson(json: JsonObject): FamilyInfoEntity {
+  expectObject(json, "FamilyInfoEntity");
   const familyInfoEntity = new FamilyInfoEntity();
-  const familyCardId = jsonConvert.convert(json.familyCardId, "String");
+  const familyCardId = convertValue(json.familyCardId, "String");
   if (familyCardId !== null) familyInfoEntity.familyCardId = familyCardId;
-  const name = jsonConvert.convert(json.name, "String");
+  const name = convertValue(json.name, "String");
   if (name !== null) familyInfoEntity.name = name;
-  const headPic = jsonConvert.convert(json.headPic, "String");
+  const headPic = convertValue(json.headPic, "String");
   if (headPic !== null) familyInfoEntity.headPic = headPic;
-  const manageSurplusDays = jsonConvert.convert(json.manageSurplusDays, "String");
+  const manageSurplusDays = convertValue(json.manageSurplusDays, "String");
   if (manageSurplusDays !== null) familyInfoEntity.manageSurplusDays = manageSurplusDays;
-  const renewUrl = jsonConvert.convert(json.renewUrl, "String");
+  const renewUrl = convertValue(json.renewUrl, "String");
   if (renewUrl !== null) familyInfoEntity.renewUrl = renewUrl;
   return familyInfoEntity;
 }

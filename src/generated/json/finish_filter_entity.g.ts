@@ -4,13 +4,14 @@
 // biome-ignore-all assist: generated
 
 import { FinishFilterEntity, FinishFilterType } from "../../modal/finish_filter_entity";
-import { type JsonObject, jsonConvert, readList } from "./base/json_convert_content";
+import { type JsonObject, convertEntity, convertValue, expectObject, readList } from "./base/json_convert";
 
 export function $FinishFilterEntityFromJson(json: JsonObject): FinishFilterEntity {
+  expectObject(json, "FinishFilterEntity");
   const finishFilterEntity = new FinishFilterEntity();
-  const reportTypeList = readList(json.reportTypeList, "reportTypeList", (e) => jsonConvert.convert(e, "FinishFilterType"));
+  const reportTypeList = readList(json.reportTypeList, "reportTypeList", (e) => convertEntity(e, FinishFilterType, "FinishFilterType"));
   if (reportTypeList !== null) finishFilterEntity.reportTypeList = reportTypeList;
-  const sortTypeList = readList(json.sortTypeList, "sortTypeList", (e) => jsonConvert.convert(e, "FinishFilterType"));
+  const sortTypeList = readList(json.sortTypeList, "sortTypeList", (e) => convertEntity(e, FinishFilterType, "FinishFilterType"));
   if (sortTypeList !== null) finishFilterEntity.sortTypeList = sortTypeList;
   return finishFilterEntity;
 }
@@ -23,10 +24,11 @@ export function $FinishFilterEntityToJson(entity: FinishFilterEntity): JsonObjec
 }
 
 export function $FinishFilterTypeFromJson(json: JsonObject): FinishFilterType {
+  expectObject(json, "FinishFilterType");
   const finishFilterType = new FinishFilterType();
-  const typeId = jsonConvert.convert(json.typeId, "int");
+  const typeId = convertValue(json.typeId, "int");
   if (typeId !== null) finishFilterType.typeId = typeId;
-  const typeName = jsonConvert.convert(json.typeName, "String");
+  const typeName = convertValue(json.typeName, "String");
   if (typeName !== null) finishFilterType.typeName = typeName;
   return finishFilterType;
 }

@@ -4,15 +4,16 @@
 // biome-ignore-all assist: generated
 
 import { FinishReportEntity } from "../../modal/finish_report_entity";
-import { type JsonObject, jsonConvert } from "./base/json_convert_content";
+import { type JsonObject, convertValue, expectObject } from "./base/json_convert";
 
 export function $FinishReportEntityFromJson(json: JsonObject): FinishReportEntity {
+  expectObject(json, "FinishReportEntity");
   const finishReportEntity = new FinishReportEntity();
-  const poster = jsonConvert.convert(json.poster, "String");
+  const poster = convertValue(json.poster, "String");
   if (poster !== null) finishReportEntity.poster = poster;
-  const url = jsonConvert.convert(json.url, "String");
+  const url = convertValue(json.url, "String");
   if (url !== null) finishReportEntity.url = url;
-  const finishTime = jsonConvert.convert(json.finishTime, "String");
+  const finishTime = convertValue(json.finishTime, "String");
   if (finishTime !== null) finishReportEntity.finishTime = finishTime;
   return finishReportEntity;
 }

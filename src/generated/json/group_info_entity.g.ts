@@ -4,29 +4,30 @@
 // biome-ignore-all assist: generated
 
 import { GroupInfoEntity, GroupInfoMemberList } from "../../modal/group_info_entity";
-import { type JsonObject, jsonConvert, readList } from "./base/json_convert_content";
+import { type JsonObject, convertEntity, convertValue, expectObject, readList } from "./base/json_convert";
 
 export function $GroupInfoEntityFromJson(json: JsonObject): GroupInfoEntity {
+  expectObject(json, "GroupInfoEntity");
   const groupInfoEntity = new GroupInfoEntity();
-  const memberList = readList(json.memberList, "memberList", (e) => jsonConvert.convert(e, "GroupInfoMemberList"));
+  const memberList = readList(json.memberList, "memberList", (e) => convertEntity(e, GroupInfoMemberList, "GroupInfoMemberList"));
   if (memberList !== null) groupInfoEntity.memberList = memberList;
-  const msgNum = jsonConvert.convert(json.msgNum, "String");
+  const msgNum = convertValue(json.msgNum, "String");
   if (msgNum !== null) groupInfoEntity.msgNum = msgNum;
-  const quitGroup = jsonConvert.convert(json.quitGroup, "String");
+  const quitGroup = convertValue(json.quitGroup, "String");
   if (quitGroup !== null) groupInfoEntity.quitGroup = quitGroup;
-  const customerMobile = jsonConvert.convert(json.customerMobile, "String");
+  const customerMobile = convertValue(json.customerMobile, "String");
   if (customerMobile !== null) groupInfoEntity.customerMobile = customerMobile;
-  const groupName = jsonConvert.convert(json.groupName, "String");
+  const groupName = convertValue(json.groupName, "String");
   if (groupName !== null) groupInfoEntity.groupName = groupName;
-  const groupNotice = jsonConvert.convert(json.groupNotice, "String");
+  const groupNotice = convertValue(json.groupNotice, "String");
   if (groupNotice !== null) groupInfoEntity.groupNotice = groupNotice;
-  const ownPatient = jsonConvert.convert(json.ownPatient, "String");
+  const ownPatient = convertValue(json.ownPatient, "String");
   if (ownPatient !== null) groupInfoEntity.ownPatient = ownPatient;
-  const changeGroup = jsonConvert.convert(json.changeGroup, "String");
+  const changeGroup = convertValue(json.changeGroup, "String");
   if (changeGroup !== null) groupInfoEntity.changeGroup = changeGroup;
-  const remark = jsonConvert.convert(json.remark, "String");
+  const remark = convertValue(json.remark, "String");
   if (remark !== null) groupInfoEntity.remark = remark;
-  const isStar = jsonConvert.convert(json.isStar, "String");
+  const isStar = convertValue(json.isStar, "String");
   if (isStar !== null) groupInfoEntity.isStar = isStar;
   return groupInfoEntity;
 }
@@ -47,20 +48,21 @@ export function $GroupInfoEntityToJson(entity: GroupInfoEntity): JsonObject {
 }
 
 export function $GroupInfoMemberListFromJson(json: JsonObject): GroupInfoMemberList {
+  expectObject(json, "GroupInfoMemberList");
   const groupInfoMemberList = new GroupInfoMemberList();
-  const doctorId = jsonConvert.convert(json.doctorId, "String");
+  const doctorId = convertValue(json.doctorId, "String");
   if (doctorId !== null) groupInfoMemberList.doctorId = doctorId;
-  const imIdentifier = jsonConvert.convert(json.imIdentifier, "String");
+  const imIdentifier = convertValue(json.imIdentifier, "String");
   if (imIdentifier !== null) groupInfoMemberList.imIdentifier = imIdentifier;
-  const name = jsonConvert.convert(json.name, "String");
+  const name = convertValue(json.name, "String");
   if (name !== null) groupInfoMemberList.name = name;
-  const headPic = jsonConvert.convert(json.headPic, "String");
+  const headPic = convertValue(json.headPic, "String");
   if (headPic !== null) groupInfoMemberList.headPic = headPic;
-  const role = jsonConvert.convert(json.role, "String");
+  const role = convertValue(json.role, "String");
   if (role !== null) groupInfoMemberList.role = role;
-  const cardId = jsonConvert.convert(json.cardId, "String");
+  const cardId = convertValue(json.cardId, "String");
   if (cardId !== null) groupInfoMemberList.cardId = cardId;
-  const descUrl = jsonConvert.convert(json.descUrl, "String");
+  const descUrl = convertValue(json.descUrl, "String");
   if (descUrl !== null) groupInfoMemberList.descUrl = descUrl;
   return groupInfoMemberList;
 }

@@ -4,45 +4,46 @@
 // biome-ignore-all assist: generated
 
 import { HistoryEntity, HistoryMemberList } from "../../model_doctor/history_entity";
-import { type JsonObject, jsonConvert, readAnyList, readList } from "./base/json_convert_content";
+import { type JsonObject, convertEntity, convertValue, expectObject, readAnyList, readList } from "./base/json_convert";
 
 export function $HistoryEntityFromJson(json: JsonObject): HistoryEntity {
+  expectObject(json, "HistoryEntity");
   const historyEntity = new HistoryEntity();
-  const id = jsonConvert.convert(json.id, "String");
+  const id = convertValue(json.id, "String");
   if (id !== null) historyEntity.id = id;
-  const cardId = jsonConvert.convert(json.cardId, "String");
+  const cardId = convertValue(json.cardId, "String");
   if (cardId !== null) historyEntity.cardId = cardId;
-  const cardName = jsonConvert.convert(json.cardName, "String");
+  const cardName = convertValue(json.cardName, "String");
   if (cardName !== null) historyEntity.cardName = cardName;
-  const cardNumber = jsonConvert.convert(json.cardNumber, "String");
+  const cardNumber = convertValue(json.cardNumber, "String");
   if (cardNumber !== null) historyEntity.cardNumber = cardNumber;
-  const thumb = jsonConvert.convert(json.thumb, "String");
+  const thumb = convertValue(json.thumb, "String");
   if (thumb !== null) historyEntity.thumb = thumb;
-  const materialNum = jsonConvert.convert(json.materialNum, "String");
+  const materialNum = convertValue(json.materialNum, "String");
   if (materialNum !== null) historyEntity.materialNum = materialNum;
   const materialList = readAnyList(json.materialList, "materialList");
   if (materialList !== null) historyEntity.materialList = materialList;
-  const target = jsonConvert.convert(json.target, "String");
+  const target = convertValue(json.target, "String");
   if (target !== null) historyEntity.target = target;
-  const majorResult = jsonConvert.convert(json.majorResult, "String");
+  const majorResult = convertValue(json.majorResult, "String");
   if (majorResult !== null) historyEntity.majorResult = majorResult;
-  const briefCase = jsonConvert.convert(json.briefCase, "String");
+  const briefCase = convertValue(json.briefCase, "String");
   if (briefCase !== null) historyEntity.briefCase = briefCase;
-  const memberList = readList(json.memberList, "memberList", (e) => jsonConvert.convert(e, "HistoryMemberList"));
+  const memberList = readList(json.memberList, "memberList", (e) => convertEntity(e, HistoryMemberList, "HistoryMemberList"));
   if (memberList !== null) historyEntity.memberList = memberList;
-  const numbers = jsonConvert.convert(json.numbers, "String");
+  const numbers = convertValue(json.numbers, "String");
   if (numbers !== null) historyEntity.numbers = numbers;
-  const joinStatus = jsonConvert.convert(json.joinStatus, "String");
+  const joinStatus = convertValue(json.joinStatus, "String");
   if (joinStatus !== null) historyEntity.joinStatus = joinStatus;
-  const inviteUrl = jsonConvert.convert(json.inviteUrl, "String");
+  const inviteUrl = convertValue(json.inviteUrl, "String");
   if (inviteUrl !== null) historyEntity.inviteUrl = inviteUrl;
-  const isFast = jsonConvert.convert(json.isFast, "String");
+  const isFast = convertValue(json.isFast, "String");
   if (isFast !== null) historyEntity.isFast = isFast;
-  const creatorName = jsonConvert.convert(json.creatorName, "String");
+  const creatorName = convertValue(json.creatorName, "String");
   if (creatorName !== null) historyEntity.creatorName = creatorName;
-  const status = jsonConvert.convert(json.status, "String");
+  const status = convertValue(json.status, "String");
   if (status !== null) historyEntity.status = status;
-  const updateTime = jsonConvert.convert(json.updateTime, "String");
+  const updateTime = convertValue(json.updateTime, "String");
   if (updateTime !== null) historyEntity.updateTime = updateTime;
   return historyEntity;
 }
@@ -71,14 +72,15 @@ export function $HistoryEntityToJson(entity: HistoryEntity): JsonObject {
 }
 
 export function $HistoryMemberListFromJson(json: JsonObject): HistoryMemberList {
+  expectObject(json, "HistoryMemberList");
   const historyMemberList = new HistoryMemberList();
-  const did = jsonConvert.convert(json.did, "String");
+  const did = convertValue(json.did, "String");
   if (did !== null) historyMemberList.did = did;
-  const name = jsonConvert.convert(json.name, "String");
+  const name = convertValue(json.name, "String");
   if (name !== null) historyMemberList.name = name;
-  const avatar = jsonConvert.convert(json.avatar, "String");
+  const avatar = convertValue(json.avatar, "String");
   if (avatar !== null) historyMemberList.avatar = avatar;
-  const descUrl = jsonConvert.convert(json.descUrl, "String");
+  const descUrl = convertValue(json.descUrl, "String");
   if (descUrl !== null) historyMemberList.descUrl = descUrl;
   return historyMemberList;
 }

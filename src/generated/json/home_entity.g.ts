@@ -4,17 +4,18 @@
 // biome-ignore-all assist: generated
 
 import { HomeEntity, HomeBannerList, HomeBannerListCombineInfo, HomeDiamondList, HomeServiceInfo, HomeServiceInfoSectionList } from "../../modal/home_entity";
-import { type JsonObject, jsonConvert, readList } from "./base/json_convert_content";
+import { type JsonObject, convertEntity, convertValue, expectObject, readList } from "./base/json_convert";
 
 export function $HomeEntityFromJson(json: JsonObject): HomeEntity {
+  expectObject(json, "HomeEntity");
   const homeEntity = new HomeEntity();
-  const bannerList = readList(json.bannerList, "bannerList", (e) => jsonConvert.convert(e, "HomeBannerList"));
+  const bannerList = readList(json.bannerList, "bannerList", (e) => convertEntity(e, HomeBannerList, "HomeBannerList"));
   if (bannerList !== null) homeEntity.bannerList = bannerList;
-  const diamondList = readList(json.diamondList, "diamondList", (e) => jsonConvert.convert(e, "HomeDiamondList"));
+  const diamondList = readList(json.diamondList, "diamondList", (e) => convertEntity(e, HomeDiamondList, "HomeDiamondList"));
   if (diamondList !== null) homeEntity.diamondList = diamondList;
-  const serviceInfo = jsonConvert.convert(json.serviceInfo, "HomeServiceInfo");
+  const serviceInfo = convertEntity(json.serviceInfo, HomeServiceInfo, "HomeServiceInfo");
   if (serviceInfo !== null) homeEntity.serviceInfo = serviceInfo;
-  const showPopularArc = jsonConvert.convert(json.showPopularArc, "int");
+  const showPopularArc = convertValue(json.showPopularArc, "int");
   if (showPopularArc !== null) homeEntity.showPopularArc = showPopularArc;
   return homeEntity;
 }
@@ -29,20 +30,21 @@ export function $HomeEntityToJson(entity: HomeEntity): JsonObject {
 }
 
 export function $HomeBannerListFromJson(json: JsonObject): HomeBannerList {
+  expectObject(json, "HomeBannerList");
   const homeBannerList = new HomeBannerList();
-  const id = jsonConvert.convert(json.id, "String");
+  const id = convertValue(json.id, "String");
   if (id !== null) homeBannerList.id = id;
-  const title = jsonConvert.convert(json.title, "String");
+  const title = convertValue(json.title, "String");
   if (title !== null) homeBannerList.title = title;
-  const poster = jsonConvert.convert(json.poster, "String");
+  const poster = convertValue(json.poster, "String");
   if (poster !== null) homeBannerList.poster = poster;
-  const type = jsonConvert.convert(json.type, "String");
+  const type = convertValue(json.type, "String");
   if (type !== null) homeBannerList.type = type;
-  const url = jsonConvert.convert(json.url, "String");
+  const url = convertValue(json.url, "String");
   if (url !== null) homeBannerList.url = url;
-  const combineType = jsonConvert.convert(json.combineType, "String");
+  const combineType = convertValue(json.combineType, "String");
   if (combineType !== null) homeBannerList.combineType = combineType;
-  const combineInfo = jsonConvert.convert(json.combineInfo, "HomeBannerListCombineInfo");
+  const combineInfo = convertEntity(json.combineInfo, HomeBannerListCombineInfo, "HomeBannerListCombineInfo");
   if (combineInfo !== null) homeBannerList.combineInfo = combineInfo;
   return homeBannerList;
 }
@@ -60,12 +62,13 @@ export function $HomeBannerListToJson(entity: HomeBannerList): JsonObject {
 }
 
 export function $HomeBannerListCombineInfoFromJson(json: JsonObject): HomeBannerListCombineInfo {
+  expectObject(json, "HomeBannerListCombineInfo");
   const homeBannerListCombineInfo = new HomeBannerListCombineInfo();
-  const reviewName = jsonConvert.convert(json.reviewName, "String");
+  const reviewName = convertValue(json.reviewName, "String");
   if (reviewName !== null) homeBannerListCombineInfo.reviewName = reviewName;
-  const reviewTotal = jsonConvert.convert(json.reviewTotal, "String");
+  const reviewTotal = convertValue(json.reviewTotal, "String");
   if (reviewTotal !== null) homeBannerListCombineInfo.reviewTotal = reviewTotal;
-  const surplusDays = jsonConvert.convert(json.surplusDays, "String");
+  const surplusDays = convertValue(json.surplusDays, "String");
   if (surplusDays !== null) homeBannerListCombineInfo.surplusDays = surplusDays;
   return homeBannerListCombineInfo;
 }
@@ -79,16 +82,17 @@ export function $HomeBannerListCombineInfoToJson(entity: HomeBannerListCombineIn
 }
 
 export function $HomeDiamondListFromJson(json: JsonObject): HomeDiamondList {
+  expectObject(json, "HomeDiamondList");
   const homeDiamondList = new HomeDiamondList();
-  const name = jsonConvert.convert(json.name, "String");
+  const name = convertValue(json.name, "String");
   if (name !== null) homeDiamondList.name = name;
-  const icon = jsonConvert.convert(json.icon, "String");
+  const icon = convertValue(json.icon, "String");
   if (icon !== null) homeDiamondList.icon = icon;
-  const type = jsonConvert.convert(json.type, "String");
+  const type = convertValue(json.type, "String");
   if (type !== null) homeDiamondList.type = type;
-  const url = jsonConvert.convert(json.url, "String");
+  const url = convertValue(json.url, "String");
   if (url !== null) homeDiamondList.url = url;
-  const isProcess = jsonConvert.convert(json.isProcess, "String");
+  const isProcess = convertValue(json.isProcess, "String");
   if (isProcess !== null) homeDiamondList.isProcess = isProcess;
   return homeDiamondList;
 }
@@ -104,10 +108,11 @@ export function $HomeDiamondListToJson(entity: HomeDiamondList): JsonObject {
 }
 
 export function $HomeServiceInfoFromJson(json: JsonObject): HomeServiceInfo {
+  expectObject(json, "HomeServiceInfo");
   const homeServiceInfo = new HomeServiceInfo();
-  const sectionTitle = jsonConvert.convert(json.sectionTitle, "String");
+  const sectionTitle = convertValue(json.sectionTitle, "String");
   if (sectionTitle !== null) homeServiceInfo.sectionTitle = sectionTitle;
-  const sectionList = readList(json.sectionList, "sectionList", (e) => jsonConvert.convert(e, "HomeServiceInfoSectionList"));
+  const sectionList = readList(json.sectionList, "sectionList", (e) => convertEntity(e, HomeServiceInfoSectionList, "HomeServiceInfoSectionList"));
   if (sectionList !== null) homeServiceInfo.sectionList = sectionList;
   return homeServiceInfo;
 }
@@ -120,24 +125,25 @@ export function $HomeServiceInfoToJson(entity: HomeServiceInfo): JsonObject {
 }
 
 export function $HomeServiceInfoSectionListFromJson(json: JsonObject): HomeServiceInfoSectionList {
+  expectObject(json, "HomeServiceInfoSectionList");
   const homeServiceInfoSectionList = new HomeServiceInfoSectionList();
-  const title = jsonConvert.convert(json.title, "String");
+  const title = convertValue(json.title, "String");
   if (title !== null) homeServiceInfoSectionList.title = title;
-  const desc = jsonConvert.convert(json.desc, "String");
+  const desc = convertValue(json.desc, "String");
   if (desc !== null) homeServiceInfoSectionList.desc = desc;
-  const icon = jsonConvert.convert(json.icon, "String");
+  const icon = convertValue(json.icon, "String");
   if (icon !== null) homeServiceInfoSectionList.icon = icon;
-  const btnText = jsonConvert.convert(json.btnText, "String");
+  const btnText = convertValue(json.btnText, "String");
   if (btnText !== null) homeServiceInfoSectionList.btnText = btnText;
-  const type = jsonConvert.convert(json.type, "int");
+  const type = convertValue(json.type, "int");
   if (type !== null) homeServiceInfoSectionList.type = type;
-  const url = jsonConvert.convert(json.url, "String");
+  const url = convertValue(json.url, "String");
   if (url !== null) homeServiceInfoSectionList.url = url;
-  const imIdentifier = jsonConvert.convert(json.imIdentifier, "String");
+  const imIdentifier = convertValue(json.imIdentifier, "String");
   if (imIdentifier !== null) homeServiceInfoSectionList.imIdentifier = imIdentifier;
-  const chatName = jsonConvert.convert(json.chatName, "String");
+  const chatName = convertValue(json.chatName, "String");
   if (chatName !== null) homeServiceInfoSectionList.chatName = chatName;
-  const chatType = jsonConvert.convert(json.chatType, "int");
+  const chatType = convertValue(json.chatType, "int");
   if (chatType !== null) homeServiceInfoSectionList.chatType = chatType;
   return homeServiceInfoSectionList;
 }

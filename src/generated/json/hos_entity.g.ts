@@ -4,13 +4,14 @@
 // biome-ignore-all assist: generated
 
 import { HosEntity } from "../../modal/hos_entity";
-import { type JsonObject, jsonConvert } from "./base/json_convert_content";
+import { type JsonObject, convertValue, expectObject } from "./base/json_convert";
 
 export function $HosEntityFromJson(json: JsonObject): HosEntity {
+  expectObject(json, "HosEntity");
   const hosEntity = new HosEntity();
-  const hosId = jsonConvert.convert(json.hosId, "String");
+  const hosId = convertValue(json.hosId, "String");
   if (hosId !== null) hosEntity.hosId = hosId;
-  const hosName = jsonConvert.convert(json.hosName, "String");
+  const hosName = convertValue(json.hosName, "String");
   if (hosName !== null) hosEntity.hosName = hosName;
   return hosEntity;
 }

@@ -4,13 +4,14 @@
 // biome-ignore-all assist: generated
 
 import { ImageAvaterModal, ImageAvaterData } from "../../modal/image_avater_modal";
-import { type JsonObject, jsonConvert, readList } from "./base/json_convert_content";
+import { type JsonObject, convertEntity, convertValue, expectObject, readList } from "./base/json_convert";
 
 export function $ImageAvaterModalFromJson(json: JsonObject): ImageAvaterModal {
+  expectObject(json, "ImageAvaterModal");
   const imageAvaterModal = new ImageAvaterModal();
-  const created = jsonConvert.convert(json.created, "int");
+  const created = convertValue(json.created, "int");
   if (created !== null) imageAvaterModal.created = created;
-  const data = readList(json.data, "data", (e) => jsonConvert.convert(e, "ImageAvaterData"));
+  const data = readList(json.data, "data", (e) => convertEntity(e, ImageAvaterData, "ImageAvaterData"));
   if (data !== null) imageAvaterModal.data = data;
   return imageAvaterModal;
 }
@@ -23,8 +24,9 @@ export function $ImageAvaterModalToJson(entity: ImageAvaterModal): JsonObject {
 }
 
 export function $ImageAvaterDataFromJson(json: JsonObject): ImageAvaterData {
+  expectObject(json, "ImageAvaterData");
   const imageAvaterData = new ImageAvaterData();
-  const url = jsonConvert.convert(json.url, "String");
+  const url = convertValue(json.url, "String");
   if (url !== null) imageAvaterData.url = url;
   return imageAvaterData;
 }

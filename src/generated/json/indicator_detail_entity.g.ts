@@ -4,17 +4,18 @@
 // biome-ignore-all assist: generated
 
 import { IndicatorDetailEntity, IndicatorDetailRecordSubList, IndicatorDetailSetSubList } from "../../modal/indicator_detail_entity";
-import { type JsonObject, jsonConvert, readList, readListOfLists } from "./base/json_convert_content";
+import { type JsonObject, convertEntity, convertValue, expectObject, readList, readListOfLists } from "./base/json_convert";
 
 export function $IndicatorDetailEntityFromJson(json: JsonObject): IndicatorDetailEntity {
+  expectObject(json, "IndicatorDetailEntity");
   const indicatorDetailEntity = new IndicatorDetailEntity();
-  const manageId = jsonConvert.convert(json.manageId, "String");
+  const manageId = convertValue(json.manageId, "String");
   if (manageId !== null) indicatorDetailEntity.manageId = manageId;
-  const title = jsonConvert.convert(json.title, "String");
+  const title = convertValue(json.title, "String");
   if (title !== null) indicatorDetailEntity.title = title;
-  const recordSubList = readList(json.recordSubList, "recordSubList", (e) => jsonConvert.convert(e, "IndicatorDetailRecordSubList"));
+  const recordSubList = readList(json.recordSubList, "recordSubList", (e) => convertEntity(e, IndicatorDetailRecordSubList, "IndicatorDetailRecordSubList"));
   if (recordSubList !== null) indicatorDetailEntity.recordSubList = recordSubList;
-  const setSubList = readList(json.setSubList, "setSubList", (e) => jsonConvert.convert(e, "IndicatorDetailSetSubList"));
+  const setSubList = readList(json.setSubList, "setSubList", (e) => convertEntity(e, IndicatorDetailSetSubList, "IndicatorDetailSetSubList"));
   if (setSubList !== null) indicatorDetailEntity.setSubList = setSubList;
   return indicatorDetailEntity;
 }
@@ -29,12 +30,13 @@ export function $IndicatorDetailEntityToJson(entity: IndicatorDetailEntity): Jso
 }
 
 export function $IndicatorDetailRecordSubListFromJson(json: JsonObject): IndicatorDetailRecordSubList {
+  expectObject(json, "IndicatorDetailRecordSubList");
   const indicatorDetailRecordSubList = new IndicatorDetailRecordSubList();
-  const name = jsonConvert.convert(json.name, "String");
+  const name = convertValue(json.name, "String");
   if (name !== null) indicatorDetailRecordSubList.name = name;
-  const startValue = jsonConvert.convert(json.startValue, "String");
+  const startValue = convertValue(json.startValue, "String");
   if (startValue !== null) indicatorDetailRecordSubList.startValue = startValue;
-  const endValue = jsonConvert.convert(json.endValue, "String");
+  const endValue = convertValue(json.endValue, "String");
   if (endValue !== null) indicatorDetailRecordSubList.endValue = endValue;
   return indicatorDetailRecordSubList;
 }
@@ -48,14 +50,15 @@ export function $IndicatorDetailRecordSubListToJson(entity: IndicatorDetailRecor
 }
 
 export function $IndicatorDetailSetSubListFromJson(json: JsonObject): IndicatorDetailSetSubList {
+  expectObject(json, "IndicatorDetailSetSubList");
   const indicatorDetailSetSubList = new IndicatorDetailSetSubList();
-  const id = jsonConvert.convert(json.id, "String");
+  const id = convertValue(json.id, "String");
   if (id !== null) indicatorDetailSetSubList.id = id;
-  const name = jsonConvert.convert(json.name, "String");
+  const name = convertValue(json.name, "String");
   if (name !== null) indicatorDetailSetSubList.name = name;
-  const unit = jsonConvert.convert(json.unit, "String");
+  const unit = convertValue(json.unit, "String");
   if (unit !== null) indicatorDetailSetSubList.unit = unit;
-  const type = jsonConvert.convert(json.type, "String");
+  const type = convertValue(json.type, "String");
   if (type !== null) indicatorDetailSetSubList.type = type;
   const rangeList = readListOfLists(json.rangeList, "rangeList");
   if (rangeList !== null) indicatorDetailSetSubList.rangeList = rangeList;

@@ -4,15 +4,16 @@
 // biome-ignore-all assist: generated
 
 import { IndicatorEntity } from "../../modal/indicator_entity";
-import { type JsonObject, jsonConvert } from "./base/json_convert_content";
+import { type JsonObject, convertValue, expectObject } from "./base/json_convert";
 
 export function $IndicatorEntityFromJson(json: JsonObject): IndicatorEntity {
+  expectObject(json, "IndicatorEntity");
   const indicatorEntity = new IndicatorEntity();
-  const indicatorId = jsonConvert.convert(json.indicatorId, "String");
+  const indicatorId = convertValue(json.indicatorId, "String");
   if (indicatorId !== null) indicatorEntity.indicatorId = indicatorId;
-  const name = jsonConvert.convert(json.name, "String");
+  const name = convertValue(json.name, "String");
   if (name !== null) indicatorEntity.name = name;
-  const status = jsonConvert.convert(json.status, "String");
+  const status = convertValue(json.status, "String");
   if (status !== null) indicatorEntity.status = status;
   return indicatorEntity;
 }

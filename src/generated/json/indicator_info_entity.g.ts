@@ -4,17 +4,18 @@
 // biome-ignore-all assist: generated
 
 import { IndicatorInfoEntity, IndicatorInfoSubList } from "../../modal/indicator_info_entity";
-import { type JsonObject, jsonConvert, readList } from "./base/json_convert_content";
+import { type JsonObject, convertEntity, convertValue, expectObject, readList } from "./base/json_convert";
 
 export function $IndicatorInfoEntityFromJson(json: JsonObject): IndicatorInfoEntity {
+  expectObject(json, "IndicatorInfoEntity");
   const indicatorInfoEntity = new IndicatorInfoEntity();
-  const name = jsonConvert.convert(json.name, "String");
+  const name = convertValue(json.name, "String");
   if (name !== null) indicatorInfoEntity.name = name;
-  const recordDate = jsonConvert.convert(json.recordDate, "String");
+  const recordDate = convertValue(json.recordDate, "String");
   if (recordDate !== null) indicatorInfoEntity.recordDate = recordDate;
-  const recordTime = jsonConvert.convert(json.recordTime, "String");
+  const recordTime = convertValue(json.recordTime, "String");
   if (recordTime !== null) indicatorInfoEntity.recordTime = recordTime;
-  const subList = readList(json.subList, "subList", (e) => jsonConvert.convert(e, "IndicatorInfoSubList"));
+  const subList = readList(json.subList, "subList", (e) => convertEntity(e, IndicatorInfoSubList, "IndicatorInfoSubList"));
   if (subList !== null) indicatorInfoEntity.subList = subList;
   return indicatorInfoEntity;
 }
@@ -29,26 +30,27 @@ export function $IndicatorInfoEntityToJson(entity: IndicatorInfoEntity): JsonObj
 }
 
 export function $IndicatorInfoSubListFromJson(json: JsonObject): IndicatorInfoSubList {
+  expectObject(json, "IndicatorInfoSubList");
   const indicatorInfoSubList = new IndicatorInfoSubList();
-  const id = jsonConvert.convert(json.id, "String");
+  const id = convertValue(json.id, "String");
   if (id !== null) indicatorInfoSubList.id = id;
-  const name = jsonConvert.convert(json.name, "String");
+  const name = convertValue(json.name, "String");
   if (name !== null) indicatorInfoSubList.name = name;
-  const type = jsonConvert.convert(json.type, "String");
+  const type = convertValue(json.type, "String");
   if (type !== null) indicatorInfoSubList.type = type;
-  const min = jsonConvert.convert(json.min, "String");
+  const min = convertValue(json.min, "String");
   if (min !== null) indicatorInfoSubList.min = min;
-  const max = jsonConvert.convert(json.max, "String");
+  const max = convertValue(json.max, "String");
   if (max !== null) indicatorInfoSubList.max = max;
-  const normalMin = jsonConvert.convert(json.normalMin, "String");
+  const normalMin = convertValue(json.normalMin, "String");
   if (normalMin !== null) indicatorInfoSubList.normalMin = normalMin;
-  const normalMax = jsonConvert.convert(json.normalMax, "String");
+  const normalMax = convertValue(json.normalMax, "String");
   if (normalMax !== null) indicatorInfoSubList.normalMax = normalMax;
-  const float = jsonConvert.convert(json.float, "String");
+  const float = convertValue(json.float, "String");
   if (float !== null) indicatorInfoSubList.float = float;
-  const unit = jsonConvert.convert(json.unit, "String");
+  const unit = convertValue(json.unit, "String");
   if (unit !== null) indicatorInfoSubList.unit = unit;
-  const value = jsonConvert.convert(json.value, "String");
+  const value = convertValue(json.value, "String");
   if (value !== null) indicatorInfoSubList.value = value;
   return indicatorInfoSubList;
 }

@@ -4,23 +4,24 @@
 // biome-ignore-all assist: generated
 
 import { IndicatorRecordEntity, IndicatorRecordValueList } from "../../modal/indicator_record_entity";
-import { type JsonObject, jsonConvert, readList } from "./base/json_convert_content";
+import { type JsonObject, convertEntity, convertValue, expectObject, readList } from "./base/json_convert";
 
 export function $IndicatorRecordEntityFromJson(json: JsonObject): IndicatorRecordEntity {
+  expectObject(json, "IndicatorRecordEntity");
   const indicatorRecordEntity = new IndicatorRecordEntity();
-  const recordId = jsonConvert.convert(json.recordId, "String");
+  const recordId = convertValue(json.recordId, "String");
   if (recordId !== null) indicatorRecordEntity.recordId = recordId;
-  const date = jsonConvert.convert(json.date, "String");
+  const date = convertValue(json.date, "String");
   if (date !== null) indicatorRecordEntity.date = date;
-  const valueList = readList(json.valueList, "valueList", (e) => jsonConvert.convert(e, "IndicatorRecordValueList"));
+  const valueList = readList(json.valueList, "valueList", (e) => convertEntity(e, IndicatorRecordValueList, "IndicatorRecordValueList"));
   if (valueList !== null) indicatorRecordEntity.valueList = valueList;
-  const drug = jsonConvert.convert(json.drug, "String");
+  const drug = convertValue(json.drug, "String");
   if (drug !== null) indicatorRecordEntity.drug = drug;
-  const isExcept = jsonConvert.convert(json.isExcept, "String");
+  const isExcept = convertValue(json.isExcept, "String");
   if (isExcept !== null) indicatorRecordEntity.isExcept = isExcept;
-  const editUsername = jsonConvert.convert(json.editUsername, "String");
+  const editUsername = convertValue(json.editUsername, "String");
   if (editUsername !== null) indicatorRecordEntity.editUsername = editUsername;
-  const editUserAvatar = jsonConvert.convert(json.editUserAvatar, "String");
+  const editUserAvatar = convertValue(json.editUserAvatar, "String");
   if (editUserAvatar !== null) indicatorRecordEntity.editUserAvatar = editUserAvatar;
   return indicatorRecordEntity;
 }
@@ -38,12 +39,13 @@ export function $IndicatorRecordEntityToJson(entity: IndicatorRecordEntity): Jso
 }
 
 export function $IndicatorRecordValueListFromJson(json: JsonObject): IndicatorRecordValueList {
+  expectObject(json, "IndicatorRecordValueList");
   const indicatorRecordValueList = new IndicatorRecordValueList();
-  const name = jsonConvert.convert(json.name, "String");
+  const name = convertValue(json.name, "String");
   if (name !== null) indicatorRecordValueList.name = name;
-  const value = jsonConvert.convert(json.value, "String");
+  const value = convertValue(json.value, "String");
   if (value !== null) indicatorRecordValueList.value = value;
-  const level = jsonConvert.convert(json.level, "String");
+  const level = convertValue(json.level, "String");
   if (level !== null) indicatorRecordValueList.level = level;
   return indicatorRecordValueList;
 }

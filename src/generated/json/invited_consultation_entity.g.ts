@@ -4,39 +4,40 @@
 // biome-ignore-all assist: generated
 
 import { InvitedConsultationEntity, InvitedConsultationMemberList } from "../../model_doctor/invited_consultation_entity";
-import { type JsonObject, jsonConvert, readAnyList, readList } from "./base/json_convert_content";
+import { type JsonObject, convertEntity, convertValue, expectObject, readAnyList, readList } from "./base/json_convert";
 
 export function $InvitedConsultationEntityFromJson(json: JsonObject): InvitedConsultationEntity {
+  expectObject(json, "InvitedConsultationEntity");
   const invitedConsultationEntity = new InvitedConsultationEntity();
-  const id = jsonConvert.convert(json.id, "String");
+  const id = convertValue(json.id, "String");
   if (id !== null) invitedConsultationEntity.id = id;
-  const cardId = jsonConvert.convert(json.cardId, "String");
+  const cardId = convertValue(json.cardId, "String");
   if (cardId !== null) invitedConsultationEntity.cardId = cardId;
-  const cardName = jsonConvert.convert(json.cardName, "String");
+  const cardName = convertValue(json.cardName, "String");
   if (cardName !== null) invitedConsultationEntity.cardName = cardName;
-  const cardNumber = jsonConvert.convert(json.cardNumber, "String");
+  const cardNumber = convertValue(json.cardNumber, "String");
   if (cardNumber !== null) invitedConsultationEntity.cardNumber = cardNumber;
-  const thumb = jsonConvert.convert(json.thumb, "String");
+  const thumb = convertValue(json.thumb, "String");
   if (thumb !== null) invitedConsultationEntity.thumb = thumb;
-  const materialNum = jsonConvert.convert(json.materialNum, "String");
+  const materialNum = convertValue(json.materialNum, "String");
   if (materialNum !== null) invitedConsultationEntity.materialNum = materialNum;
   const materialList = readAnyList(json.materialList, "materialList");
   if (materialList !== null) invitedConsultationEntity.materialList = materialList;
-  const target = jsonConvert.convert(json.target, "String");
+  const target = convertValue(json.target, "String");
   if (target !== null) invitedConsultationEntity.target = target;
-  const majorResult = jsonConvert.convert(json.majorResult, "String");
+  const majorResult = convertValue(json.majorResult, "String");
   if (majorResult !== null) invitedConsultationEntity.majorResult = majorResult;
-  const briefCase = jsonConvert.convert(json.briefCase, "String");
+  const briefCase = convertValue(json.briefCase, "String");
   if (briefCase !== null) invitedConsultationEntity.briefCase = briefCase;
-  const memberList = readList(json.memberList, "memberList", (e) => jsonConvert.convert(e, "InvitedConsultationMemberList"));
+  const memberList = readList(json.memberList, "memberList", (e) => convertEntity(e, InvitedConsultationMemberList, "InvitedConsultationMemberList"));
   if (memberList !== null) invitedConsultationEntity.memberList = memberList;
-  const numbers = jsonConvert.convert(json.numbers, "String");
+  const numbers = convertValue(json.numbers, "String");
   if (numbers !== null) invitedConsultationEntity.numbers = numbers;
-  const joinStatus = jsonConvert.convert(json.joinStatus, "String");
+  const joinStatus = convertValue(json.joinStatus, "String");
   if (joinStatus !== null) invitedConsultationEntity.joinStatus = joinStatus;
-  const inviteUrl = jsonConvert.convert(json.inviteUrl, "String");
+  const inviteUrl = convertValue(json.inviteUrl, "String");
   if (inviteUrl !== null) invitedConsultationEntity.inviteUrl = inviteUrl;
-  const isFast = jsonConvert.convert(json.isFast, "String");
+  const isFast = convertValue(json.isFast, "String");
   if (isFast !== null) invitedConsultationEntity.isFast = isFast;
   return invitedConsultationEntity;
 }
@@ -62,14 +63,15 @@ export function $InvitedConsultationEntityToJson(entity: InvitedConsultationEnti
 }
 
 export function $InvitedConsultationMemberListFromJson(json: JsonObject): InvitedConsultationMemberList {
+  expectObject(json, "InvitedConsultationMemberList");
   const invitedConsultationMemberList = new InvitedConsultationMemberList();
-  const did = jsonConvert.convert(json.did, "String");
+  const did = convertValue(json.did, "String");
   if (did !== null) invitedConsultationMemberList.did = did;
-  const name = jsonConvert.convert(json.name, "String");
+  const name = convertValue(json.name, "String");
   if (name !== null) invitedConsultationMemberList.name = name;
-  const avatar = jsonConvert.convert(json.avatar, "String");
+  const avatar = convertValue(json.avatar, "String");
   if (avatar !== null) invitedConsultationMemberList.avatar = avatar;
-  const descUrl = jsonConvert.convert(json.descUrl, "String");
+  const descUrl = convertValue(json.descUrl, "String");
   if (descUrl !== null) invitedConsultationMemberList.descUrl = descUrl;
   return invitedConsultationMemberList;
 }

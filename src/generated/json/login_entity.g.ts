@@ -4,47 +4,48 @@
 // biome-ignore-all assist: generated
 
 import { LoginEntity } from "../../modal/login_entity";
-import { type JsonObject, jsonConvert } from "./base/json_convert_content";
+import { type JsonObject, convertValue, expectObject } from "./base/json_convert";
 
 export function $LoginEntityFromJson(json: JsonObject): LoginEntity {
+  expectObject(json, "LoginEntity");
   const loginEntity = new LoginEntity();
-  const uid = jsonConvert.convert(json.uid, "String");
+  const uid = convertValue(json.uid, "String");
   if (uid !== null) loginEntity.uid = uid;
-  const userType = jsonConvert.convert(json.userType, "String");
+  const userType = convertValue(json.userType, "String");
   if (userType !== null) loginEntity.userType = userType;
-  const cardId = jsonConvert.convert(json.cardId, "String");
+  const cardId = convertValue(json.cardId, "String");
   if (cardId !== null) loginEntity.cardId = cardId;
-  const token = jsonConvert.convert(json.token, "String");
+  const token = convertValue(json.token, "String");
   if (token !== null) loginEntity.token = token;
-  const mobile = jsonConvert.convert(json.mobile, "String");
+  const mobile = convertValue(json.mobile, "String");
   if (mobile !== null) loginEntity.mobile = mobile;
-  const headPic = jsonConvert.convert(json.headPic, "String");
+  const headPic = convertValue(json.headPic, "String");
   if (headPic !== null) loginEntity.headPic = headPic;
-  const name = jsonConvert.convert(json.name, "String");
+  const name = convertValue(json.name, "String");
   if (name !== null) loginEntity.name = name;
-  const cardNumber = jsonConvert.convert(json.cardNumber, "String");
+  const cardNumber = convertValue(json.cardNumber, "String");
   if (cardNumber !== null) loginEntity.cardNumber = cardNumber;
-  const imIdentifier = jsonConvert.convert(json.imIdentifier, "String");
+  const imIdentifier = convertValue(json.imIdentifier, "String");
   if (imIdentifier !== null) loginEntity.imIdentifier = imIdentifier;
-  const manageDate = jsonConvert.convert(json.manageDate, "String");
+  const manageDate = convertValue(json.manageDate, "String");
   if (manageDate !== null) loginEntity.manageDate = manageDate;
-  const chatGid = jsonConvert.convert(json.chatGid, "String");
+  const chatGid = convertValue(json.chatGid, "String");
   if (chatGid !== null) loginEntity.chatGid = chatGid;
-  const chatGname = jsonConvert.convert(json.chatGname, "String");
+  const chatGname = convertValue(json.chatGname, "String");
   if (chatGname !== null) loginEntity.chatGname = chatGname;
-  const managerHeadPic = jsonConvert.convert(json.managerHeadPic, "String");
+  const managerHeadPic = convertValue(json.managerHeadPic, "String");
   if (managerHeadPic !== null) loginEntity.managerHeadPic = managerHeadPic;
-  const managerName = jsonConvert.convert(json.managerName, "String");
+  const managerName = convertValue(json.managerName, "String");
   if (managerName !== null) loginEntity.managerName = managerName;
-  const showProcess = jsonConvert.convert(json.showProcess, "String");
+  const showProcess = convertValue(json.showProcess, "String");
   if (showProcess !== null) loginEntity.showProcess = showProcess;
-  const roleAttr = jsonConvert.convert(json.roleAttr, "int");
+  const roleAttr = convertValue(json.roleAttr, "int");
   if (roleAttr !== null) loginEntity.roleAttr = roleAttr;
-  const consultationRole = jsonConvert.convert(json.consultationRole, "int");
+  const consultationRole = convertValue(json.consultationRole, "int");
   if (consultationRole !== null) loginEntity.consultationRole = consultationRole;
-  const welcome = jsonConvert.convert(json.welcome, "String");
+  const welcome = convertValue(json.welcome, "String");
   if (welcome !== null) loginEntity.welcome = welcome;
-  const showWelcome = jsonConvert.convert(json.showWelcome, "int");
+  const showWelcome = convertValue(json.showWelcome, "int");
   if (showWelcome !== null) loginEntity.showWelcome = showWelcome;
   return loginEntity;
 }

@@ -4,13 +4,14 @@
 // biome-ignore-all assist: generated
 
 import { ManageChartEntity, ManageChartChartList } from "../../model_doctor/manage_chart_entity";
-import { type JsonObject, jsonConvert, readList } from "./base/json_convert_content";
+import { type JsonObject, convertEntity, convertValue, expectObject, readList } from "./base/json_convert";
 
 export function $ManageChartEntityFromJson(json: JsonObject): ManageChartEntity {
+  expectObject(json, "ManageChartEntity");
   const manageChartEntity = new ManageChartEntity();
-  const monthAvgCardNum = jsonConvert.convert(json.monthAvgCardNum, "int");
+  const monthAvgCardNum = convertValue(json.monthAvgCardNum, "int");
   if (monthAvgCardNum !== null) manageChartEntity.monthAvgCardNum = monthAvgCardNum;
-  const chartList = readList(json.chartList, "chartList", (e) => jsonConvert.convert(e, "ManageChartChartList"));
+  const chartList = readList(json.chartList, "chartList", (e) => convertEntity(e, ManageChartChartList, "ManageChartChartList"));
   if (chartList !== null) manageChartEntity.chartList = chartList;
   return manageChartEntity;
 }
@@ -23,10 +24,11 @@ export function $ManageChartEntityToJson(entity: ManageChartEntity): JsonObject 
 }
 
 export function $ManageChartChartListFromJson(json: JsonObject): ManageChartChartList {
+  expectObject(json, "ManageChartChartList");
   const manageChartChartList = new ManageChartChartList();
-  const month = jsonConvert.convert(json.month, "String");
+  const month = convertValue(json.month, "String");
   if (month !== null) manageChartChartList.month = month;
-  const num = jsonConvert.convert(json.num, "int");
+  const num = convertValue(json.num, "int");
   if (num !== null) manageChartChartList.num = num;
   return manageChartChartList;
 }

@@ -4,15 +4,16 @@
 // biome-ignore-all assist: generated
 
 import { ManageDataEntity } from "../../model_doctor/manage_data_entity";
-import { type JsonObject, jsonConvert } from "./base/json_convert_content";
+import { type JsonObject, convertValue, expectObject } from "./base/json_convert";
 
 export function $ManageDataEntityFromJson(json: JsonObject): ManageDataEntity {
+  expectObject(json, "ManageDataEntity");
   const manageDataEntity = new ManageDataEntity();
-  const manageTotalNum = jsonConvert.convert(json.manageTotalNum, "int");
+  const manageTotalNum = convertValue(json.manageTotalNum, "int");
   if (manageTotalNum !== null) manageDataEntity.manageTotalNum = manageTotalNum;
-  const newNum = jsonConvert.convert(json.newNum, "int");
+  const newNum = convertValue(json.newNum, "int");
   if (newNum !== null) manageDataEntity.newNum = newNum;
-  const validRatio = jsonConvert.convert(json.validRatio, "int");
+  const validRatio = convertValue(json.validRatio, "int");
   if (validRatio !== null) manageDataEntity.validRatio = validRatio;
   return manageDataEntity;
 }

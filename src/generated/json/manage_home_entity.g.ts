@@ -4,15 +4,16 @@
 // biome-ignore-all assist: generated
 
 import { ManageHomeEntity, ManageHomeBannerList, ManageHomeBannerListCombineInfo, ManageHomeIndicatorList, ManageHomeIndicatorListRecordList, ManageHomeReviewList } from "../../modal/manage_home_entity";
-import { type JsonObject, jsonConvert, readList } from "./base/json_convert_content";
+import { type JsonObject, convertEntity, convertValue, expectObject, readList } from "./base/json_convert";
 
 export function $ManageHomeEntityFromJson(json: JsonObject): ManageHomeEntity {
+  expectObject(json, "ManageHomeEntity");
   const manageHomeEntity = new ManageHomeEntity();
-  const bannerList = readList(json.bannerList, "bannerList", (e) => jsonConvert.convert(e, "ManageHomeBannerList"));
+  const bannerList = readList(json.bannerList, "bannerList", (e) => convertEntity(e, ManageHomeBannerList, "ManageHomeBannerList"));
   if (bannerList !== null) manageHomeEntity.bannerList = bannerList;
-  const indicatorList = readList(json.indicatorList, "indicatorList", (e) => jsonConvert.convert(e, "ManageHomeIndicatorList"));
+  const indicatorList = readList(json.indicatorList, "indicatorList", (e) => convertEntity(e, ManageHomeIndicatorList, "ManageHomeIndicatorList"));
   if (indicatorList !== null) manageHomeEntity.indicatorList = indicatorList;
-  const reviewList = readList(json.reviewList, "reviewList", (e) => jsonConvert.convert(e, "ManageHomeReviewList"));
+  const reviewList = readList(json.reviewList, "reviewList", (e) => convertEntity(e, ManageHomeReviewList, "ManageHomeReviewList"));
   if (reviewList !== null) manageHomeEntity.reviewList = reviewList;
   return manageHomeEntity;
 }
@@ -26,20 +27,21 @@ export function $ManageHomeEntityToJson(entity: ManageHomeEntity): JsonObject {
 }
 
 export function $ManageHomeBannerListFromJson(json: JsonObject): ManageHomeBannerList {
+  expectObject(json, "ManageHomeBannerList");
   const manageHomeBannerList = new ManageHomeBannerList();
-  const id = jsonConvert.convert(json.id, "String");
+  const id = convertValue(json.id, "String");
   if (id !== null) manageHomeBannerList.id = id;
-  const title = jsonConvert.convert(json.title, "String");
+  const title = convertValue(json.title, "String");
   if (title !== null) manageHomeBannerList.title = title;
-  const poster = jsonConvert.convert(json.poster, "String");
+  const poster = convertValue(json.poster, "String");
   if (poster !== null) manageHomeBannerList.poster = poster;
-  const type = jsonConvert.convert(json.type, "String");
+  const type = convertValue(json.type, "String");
   if (type !== null) manageHomeBannerList.type = type;
-  const url = jsonConvert.convert(json.url, "String");
+  const url = convertValue(json.url, "String");
   if (url !== null) manageHomeBannerList.url = url;
-  const combineType = jsonConvert.convert(json.combineType, "String");
+  const combineType = convertValue(json.combineType, "String");
   if (combineType !== null) manageHomeBannerList.combineType = combineType;
-  const combineInfo = jsonConvert.convert(json.combineInfo, "ManageHomeBannerListCombineInfo");
+  const combineInfo = convertEntity(json.combineInfo, ManageHomeBannerListCombineInfo, "ManageHomeBannerListCombineInfo");
   if (combineInfo !== null) manageHomeBannerList.combineInfo = combineInfo;
   return manageHomeBannerList;
 }
@@ -57,12 +59,13 @@ export function $ManageHomeBannerListToJson(entity: ManageHomeBannerList): JsonO
 }
 
 export function $ManageHomeBannerListCombineInfoFromJson(json: JsonObject): ManageHomeBannerListCombineInfo {
+  expectObject(json, "ManageHomeBannerListCombineInfo");
   const manageHomeBannerListCombineInfo = new ManageHomeBannerListCombineInfo();
-  const reviewName = jsonConvert.convert(json.reviewName, "String");
+  const reviewName = convertValue(json.reviewName, "String");
   if (reviewName !== null) manageHomeBannerListCombineInfo.reviewName = reviewName;
-  const reviewTotal = jsonConvert.convert(json.reviewTotal, "String");
+  const reviewTotal = convertValue(json.reviewTotal, "String");
   if (reviewTotal !== null) manageHomeBannerListCombineInfo.reviewTotal = reviewTotal;
-  const surplusDays = jsonConvert.convert(json.surplusDays, "String");
+  const surplusDays = convertValue(json.surplusDays, "String");
   if (surplusDays !== null) manageHomeBannerListCombineInfo.surplusDays = surplusDays;
   return manageHomeBannerListCombineInfo;
 }
@@ -76,16 +79,17 @@ export function $ManageHomeBannerListCombineInfoToJson(entity: ManageHomeBannerL
 }
 
 export function $ManageHomeIndicatorListFromJson(json: JsonObject): ManageHomeIndicatorList {
+  expectObject(json, "ManageHomeIndicatorList");
   const manageHomeIndicatorList = new ManageHomeIndicatorList();
-  const indicatorId = jsonConvert.convert(json.indicatorId, "String");
+  const indicatorId = convertValue(json.indicatorId, "String");
   if (indicatorId !== null) manageHomeIndicatorList.indicatorId = indicatorId;
-  const indicatorName = jsonConvert.convert(json.indicatorName, "String");
+  const indicatorName = convertValue(json.indicatorName, "String");
   if (indicatorName !== null) manageHomeIndicatorList.indicatorName = indicatorName;
-  const manageStatus = jsonConvert.convert(json.manageStatus, "int");
+  const manageStatus = convertValue(json.manageStatus, "int");
   if (manageStatus !== null) manageHomeIndicatorList.manageStatus = manageStatus;
-  const icon = jsonConvert.convert(json.icon, "String");
+  const icon = convertValue(json.icon, "String");
   if (icon !== null) manageHomeIndicatorList.icon = icon;
-  const recordList = readList(json.recordList, "recordList", (e) => jsonConvert.convert(e, "ManageHomeIndicatorListRecordList"));
+  const recordList = readList(json.recordList, "recordList", (e) => convertEntity(e, ManageHomeIndicatorListRecordList, "ManageHomeIndicatorListRecordList"));
   if (recordList !== null) manageHomeIndicatorList.recordList = recordList;
   return manageHomeIndicatorList;
 }
@@ -101,14 +105,15 @@ export function $ManageHomeIndicatorListToJson(entity: ManageHomeIndicatorList):
 }
 
 export function $ManageHomeIndicatorListRecordListFromJson(json: JsonObject): ManageHomeIndicatorListRecordList {
+  expectObject(json, "ManageHomeIndicatorListRecordList");
   const manageHomeIndicatorListRecordList = new ManageHomeIndicatorListRecordList();
-  const name = jsonConvert.convert(json.name, "String");
+  const name = convertValue(json.name, "String");
   if (name !== null) manageHomeIndicatorListRecordList.name = name;
-  const value = jsonConvert.convert(json.value, "String");
+  const value = convertValue(json.value, "String");
   if (value !== null) manageHomeIndicatorListRecordList.value = value;
-  const unit = jsonConvert.convert(json.unit, "String");
+  const unit = convertValue(json.unit, "String");
   if (unit !== null) manageHomeIndicatorListRecordList.unit = unit;
-  const level = jsonConvert.convert(json.level, "String");
+  const level = convertValue(json.level, "String");
   if (level !== null) manageHomeIndicatorListRecordList.level = level;
   return manageHomeIndicatorListRecordList;
 }
@@ -123,18 +128,19 @@ export function $ManageHomeIndicatorListRecordListToJson(entity: ManageHomeIndic
 }
 
 export function $ManageHomeReviewListFromJson(json: JsonObject): ManageHomeReviewList {
+  expectObject(json, "ManageHomeReviewList");
   const manageHomeReviewList = new ManageHomeReviewList();
-  const remindId = jsonConvert.convert(json.remindId, "String");
+  const remindId = convertValue(json.remindId, "String");
   if (remindId !== null) manageHomeReviewList.remindId = remindId;
-  const materialId = jsonConvert.convert(json.materialId, "String");
+  const materialId = convertValue(json.materialId, "String");
   if (materialId !== null) manageHomeReviewList.materialId = materialId;
-  const materialName = jsonConvert.convert(json.materialName, "String");
+  const materialName = convertValue(json.materialName, "String");
   if (materialName !== null) manageHomeReviewList.materialName = materialName;
-  const status = jsonConvert.convert(json.status, "String");
+  const status = convertValue(json.status, "String");
   if (status !== null) manageHomeReviewList.status = status;
-  const surplusDays = jsonConvert.convert(json.surplusDays, "String");
+  const surplusDays = convertValue(json.surplusDays, "String");
   if (surplusDays !== null) manageHomeReviewList.surplusDays = surplusDays;
-  const icon = jsonConvert.convert(json.icon, "String");
+  const icon = convertValue(json.icon, "String");
   if (icon !== null) manageHomeReviewList.icon = icon;
   return manageHomeReviewList;
 }

@@ -3,34 +3,36 @@
 // biome-ignore-all lint: generated
 // biome-ignore-all assist: generated
 
+import { DrugDrugList } from "../../modal/drug_entity";
 import { ManageInfoEntity } from "../../modal/manage_info_entity";
-import { type JsonObject, jsonConvert, readList } from "./base/json_convert_content";
+import { type JsonObject, convertEntity, convertValue, expectObject, readList } from "./base/json_convert";
 
 export function $ManageInfoEntityFromJson(json: JsonObject): ManageInfoEntity {
+  expectObject(json, "ManageInfoEntity");
   const manageInfoEntity = new ManageInfoEntity();
-  const manageId = jsonConvert.convert(json.manageId, "String");
+  const manageId = convertValue(json.manageId, "String");
   if (manageId !== null) manageInfoEntity.manageId = manageId;
-  const manageStatus = jsonConvert.convert(json.manageStatus, "String");
+  const manageStatus = convertValue(json.manageStatus, "String");
   if (manageStatus !== null) manageInfoEntity.manageStatus = manageStatus;
-  const target = jsonConvert.convert(json.target, "String");
+  const target = convertValue(json.target, "String");
   if (target !== null) manageInfoEntity.target = target;
-  const manageCycle = jsonConvert.convert(json.manageCycle, "String");
+  const manageCycle = convertValue(json.manageCycle, "String");
   if (manageCycle !== null) manageInfoEntity.manageCycle = manageCycle;
-  const manageCycleType = jsonConvert.convert(json.manageCycleType, "String");
+  const manageCycleType = convertValue(json.manageCycleType, "String");
   if (manageCycleType !== null) manageInfoEntity.manageCycleType = manageCycleType;
-  const remindCycle = jsonConvert.convert(json.remindCycle, "String");
+  const remindCycle = convertValue(json.remindCycle, "String");
   if (remindCycle !== null) manageInfoEntity.remindCycle = remindCycle;
-  const remindCycleType = jsonConvert.convert(json.remindCycleType, "String");
+  const remindCycleType = convertValue(json.remindCycleType, "String");
   if (remindCycleType !== null) manageInfoEntity.remindCycleType = remindCycleType;
-  const remindFrequency = jsonConvert.convert(json.remindFrequency, "String");
+  const remindFrequency = convertValue(json.remindFrequency, "String");
   if (remindFrequency !== null) manageInfoEntity.remindFrequency = remindFrequency;
-  const startTime = jsonConvert.convert(json.startTime, "String");
+  const startTime = convertValue(json.startTime, "String");
   if (startTime !== null) manageInfoEntity.startTime = startTime;
-  const otherDrug = jsonConvert.convert(json.otherDrug, "String");
+  const otherDrug = convertValue(json.otherDrug, "String");
   if (otherDrug !== null) manageInfoEntity.otherDrug = otherDrug;
-  const drugType = jsonConvert.convert(json.drugType, "String");
+  const drugType = convertValue(json.drugType, "String");
   if (drugType !== null) manageInfoEntity.drugType = drugType;
-  const drugList = readList(json.drugList, "drugList", (e) => jsonConvert.convert(e, "DrugDrugList"));
+  const drugList = readList(json.drugList, "drugList", (e) => convertEntity(e, DrugDrugList, "DrugDrugList"));
   if (drugList !== null) manageInfoEntity.drugList = drugList;
   return manageInfoEntity;
 }

@@ -4,35 +4,36 @@
 // biome-ignore-all assist: generated
 
 import { MeModal } from "../../modal/me_modal";
-import { type JsonObject, jsonConvert } from "./base/json_convert_content";
+import { type JsonObject, convertValue, expectObject } from "./base/json_convert";
 
 export function $MeModalFromJson(json: JsonObject): MeModal {
+  expectObject(json, "MeModal");
   const meModal = new MeModal();
-  const id = jsonConvert.convert(json.id, "int");
+  const id = convertValue(json.id, "int");
   if (id !== null) meModal.id = id;
-  const name = jsonConvert.convert(json.name, "String");
+  const name = convertValue(json.name, "String");
   if (name !== null) meModal.name = name;
-  const uuid = jsonConvert.convert(json.uuid, "String");
+  const uuid = convertValue(json.uuid, "String");
   if (uuid !== null) meModal.uuid = uuid;
-  const age = jsonConvert.convert(json.age, "int");
+  const age = convertValue(json.age, "int");
   if (age !== null) meModal.age = age;
-  const sex = jsonConvert.convert(json.sex, "int");
+  const sex = convertValue(json.sex, "int");
   if (sex !== null) meModal.sex = sex;
-  const headimgUrl = jsonConvert.convert(json.headimg_url, "String");
+  const headimgUrl = convertValue(json.headimg_url, "String");
   if (headimgUrl !== null) meModal.headimgUrl = headimgUrl;
-  const email = jsonConvert.convert(json.email, "String");
+  const email = convertValue(json.email, "String");
   if (email !== null) meModal.email = email;
-  const mobile = jsonConvert.convert(json.mobile, "String");
+  const mobile = convertValue(json.mobile, "String");
   if (mobile !== null) meModal.mobile = mobile;
-  const status = jsonConvert.convert(json.status, "int");
+  const status = convertValue(json.status, "int");
   if (status !== null) meModal.status = status;
-  const createdAt = jsonConvert.convert(json.created_at, "String");
+  const createdAt = convertValue(json.created_at, "String");
   if (createdAt !== null) meModal.createdAt = createdAt;
-  const updatedAt = jsonConvert.convert(json.updated_at, "String");
+  const updatedAt = convertValue(json.updated_at, "String");
   if (updatedAt !== null) meModal.updatedAt = updatedAt;
-  const rewards = jsonConvert.convert(json.rewards, "String");
+  const rewards = convertValue(json.rewards, "String");
   if (rewards !== null) meModal.rewards = rewards;
-  const remainApiNum = jsonConvert.convert(json.remainApiNum, "int");
+  const remainApiNum = convertValue(json.remainApiNum, "int");
   if (remainApiNum !== null) meModal.remainApiNum = remainApiNum;
   return meModal;
 }

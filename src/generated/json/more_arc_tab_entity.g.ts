@@ -4,13 +4,14 @@
 // biome-ignore-all assist: generated
 
 import { MoreArcTabEntity } from "../../modal/more_arc_tab_entity";
-import { type JsonObject, jsonConvert } from "./base/json_convert_content";
+import { type JsonObject, convertValue, expectObject } from "./base/json_convert";
 
 export function $MoreArcTabEntityFromJson(json: JsonObject): MoreArcTabEntity {
+  expectObject(json, "MoreArcTabEntity");
   const moreArcTabEntity = new MoreArcTabEntity();
-  const cid = jsonConvert.convert(json.cid, "int");
+  const cid = convertValue(json.cid, "int");
   if (cid !== null) moreArcTabEntity.cid = cid;
-  const name = jsonConvert.convert(json.name, "String");
+  const name = convertValue(json.name, "String");
   if (name !== null) moreArcTabEntity.name = name;
   return moreArcTabEntity;
 }

@@ -4,27 +4,28 @@
 // biome-ignore-all assist: generated
 
 import { NoticeEntity, NoticeReplaceList, NoticeOptStatusList } from "../../modal/notice_entity";
-import { type JsonObject, jsonConvert, readList } from "./base/json_convert_content";
+import { type JsonObject, convertEntity, convertValue, expectObject, readList } from "./base/json_convert";
 
 export function $NoticeEntityFromJson(json: JsonObject): NoticeEntity {
+  expectObject(json, "NoticeEntity");
   const noticeEntity = new NoticeEntity();
-  const msgId = jsonConvert.convert(json.msgId, "String");
+  const msgId = convertValue(json.msgId, "String");
   if (msgId !== null) noticeEntity.msgId = msgId;
-  const msgTitle = jsonConvert.convert(json.msgTitle, "String");
+  const msgTitle = convertValue(json.msgTitle, "String");
   if (msgTitle !== null) noticeEntity.msgTitle = msgTitle;
-  const msgTime = jsonConvert.convert(json.msgTime, "String");
+  const msgTime = convertValue(json.msgTime, "String");
   if (msgTime !== null) noticeEntity.msgTime = msgTime;
-  const msgText = jsonConvert.convert(json.msgText, "String");
+  const msgText = convertValue(json.msgText, "String");
   if (msgText !== null) noticeEntity.msgText = msgText;
-  const replaceList = readList(json.replaceList, "replaceList", (e) => jsonConvert.convert(e, "NoticeReplaceList"));
+  const replaceList = readList(json.replaceList, "replaceList", (e) => convertEntity(e, NoticeReplaceList, "NoticeReplaceList"));
   if (replaceList !== null) noticeEntity.replaceList = replaceList;
-  const optStatusList = readList(json.optStatusList, "optStatusList", (e) => jsonConvert.convert(e, "NoticeOptStatusList"));
+  const optStatusList = readList(json.optStatusList, "optStatusList", (e) => convertEntity(e, NoticeOptStatusList, "NoticeOptStatusList"));
   if (optStatusList !== null) noticeEntity.optStatusList = optStatusList;
-  const cardId = jsonConvert.convert(json.cardId, "String");
+  const cardId = convertValue(json.cardId, "String");
   if (cardId !== null) noticeEntity.cardId = cardId;
-  const indicatorId = jsonConvert.convert(json.indicatorId, "String");
+  const indicatorId = convertValue(json.indicatorId, "String");
   if (indicatorId !== null) noticeEntity.indicatorId = indicatorId;
-  const webUrl = jsonConvert.convert(json.webUrl, "String");
+  const webUrl = convertValue(json.webUrl, "String");
   if (webUrl !== null) noticeEntity.webUrl = webUrl;
   return noticeEntity;
 }
@@ -44,10 +45,11 @@ export function $NoticeEntityToJson(entity: NoticeEntity): JsonObject {
 }
 
 export function $NoticeReplaceListFromJson(json: JsonObject): NoticeReplaceList {
+  expectObject(json, "NoticeReplaceList");
   const noticeReplaceList = new NoticeReplaceList();
-  const matchSymbol = jsonConvert.convert(json.matchSymbol, "String");
+  const matchSymbol = convertValue(json.matchSymbol, "String");
   if (matchSymbol !== null) noticeReplaceList.matchSymbol = matchSymbol;
-  const matchText = jsonConvert.convert(json.matchText, "String");
+  const matchText = convertValue(json.matchText, "String");
   if (matchText !== null) noticeReplaceList.matchText = matchText;
   return noticeReplaceList;
 }
@@ -60,10 +62,11 @@ export function $NoticeReplaceListToJson(entity: NoticeReplaceList): JsonObject 
 }
 
 export function $NoticeOptStatusListFromJson(json: JsonObject): NoticeOptStatusList {
+  expectObject(json, "NoticeOptStatusList");
   const noticeOptStatusList = new NoticeOptStatusList();
-  const text = jsonConvert.convert(json.text, "String");
+  const text = convertValue(json.text, "String");
   if (text !== null) noticeOptStatusList.text = text;
-  const optType = jsonConvert.convert(json.optType, "String");
+  const optType = convertValue(json.optType, "String");
   if (optType !== null) noticeOptStatusList.optType = optType;
   return noticeOptStatusList;
 }

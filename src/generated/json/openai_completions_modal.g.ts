@@ -4,21 +4,22 @@
 // biome-ignore-all assist: generated
 
 import { OpenaiCompletionsModal, OpenaiCompletionsChoices, OpenaiCompletionsUsage } from "../../modal/openai_completions_modal";
-import { type JsonObject, jsonConvert, readAny, readList } from "./base/json_convert_content";
+import { type JsonObject, convertEntity, convertValue, expectObject, readAny, readList } from "./base/json_convert";
 
 export function $OpenaiCompletionsModalFromJson(json: JsonObject): OpenaiCompletionsModal {
+  expectObject(json, "OpenaiCompletionsModal");
   const openaiCompletionsModal = new OpenaiCompletionsModal();
-  const id = jsonConvert.convert(json.id, "String");
+  const id = convertValue(json.id, "String");
   if (id !== null) openaiCompletionsModal.id = id;
-  const object = jsonConvert.convert(json.object, "String");
+  const object = convertValue(json.object, "String");
   if (object !== null) openaiCompletionsModal.object = object;
-  const created = jsonConvert.convert(json.created, "int");
+  const created = convertValue(json.created, "int");
   if (created !== null) openaiCompletionsModal.created = created;
-  const model = jsonConvert.convert(json.model, "String");
+  const model = convertValue(json.model, "String");
   if (model !== null) openaiCompletionsModal.model = model;
-  const choices = readList(json.choices, "choices", (e) => jsonConvert.convert(e, "OpenaiCompletionsChoices"));
+  const choices = readList(json.choices, "choices", (e) => convertEntity(e, OpenaiCompletionsChoices, "OpenaiCompletionsChoices"));
   if (choices !== null) openaiCompletionsModal.choices = choices;
-  const usage = jsonConvert.convert(json.usage, "OpenaiCompletionsUsage");
+  const usage = convertEntity(json.usage, OpenaiCompletionsUsage, "OpenaiCompletionsUsage");
   if (usage !== null) openaiCompletionsModal.usage = usage;
   return openaiCompletionsModal;
 }
@@ -35,14 +36,15 @@ export function $OpenaiCompletionsModalToJson(entity: OpenaiCompletionsModal): J
 }
 
 export function $OpenaiCompletionsChoicesFromJson(json: JsonObject): OpenaiCompletionsChoices {
+  expectObject(json, "OpenaiCompletionsChoices");
   const openaiCompletionsChoices = new OpenaiCompletionsChoices();
-  const text = jsonConvert.convert(json.text, "String");
+  const text = convertValue(json.text, "String");
   if (text !== null) openaiCompletionsChoices.text = text;
-  const index = jsonConvert.convert(json.index, "int");
+  const index = convertValue(json.index, "int");
   if (index !== null) openaiCompletionsChoices.index = index;
   const logprobs = readAny(json.logprobs);
   if (logprobs !== null) openaiCompletionsChoices.logprobs = logprobs;
-  const finishReason = jsonConvert.convert(json.finish_reason, "String");
+  const finishReason = convertValue(json.finish_reason, "String");
   if (finishReason !== null) openaiCompletionsChoices.finishReason = finishReason;
   return openaiCompletionsChoices;
 }
@@ -57,12 +59,13 @@ export function $OpenaiCompletionsChoicesToJson(entity: OpenaiCompletionsChoices
 }
 
 export function $OpenaiCompletionsUsageFromJson(json: JsonObject): OpenaiCompletionsUsage {
+  expectObject(json, "OpenaiCompletionsUsage");
   const openaiCompletionsUsage = new OpenaiCompletionsUsage();
-  const promptTokens = jsonConvert.convert(json.prompt_tokens, "int");
+  const promptTokens = convertValue(json.prompt_tokens, "int");
   if (promptTokens !== null) openaiCompletionsUsage.promptTokens = promptTokens;
-  const completionTokens = jsonConvert.convert(json.completion_tokens, "int");
+  const completionTokens = convertValue(json.completion_tokens, "int");
   if (completionTokens !== null) openaiCompletionsUsage.completionTokens = completionTokens;
-  const totalTokens = jsonConvert.convert(json.total_tokens, "int");
+  const totalTokens = convertValue(json.total_tokens, "int");
   if (totalTokens !== null) openaiCompletionsUsage.totalTokens = totalTokens;
   return openaiCompletionsUsage;
 }

@@ -4,15 +4,16 @@
 // biome-ignore-all assist: generated
 
 import { PatientFilterEntity, PatientFilterTypeList } from "../../model_doctor/patient_filter_entity";
-import { type JsonObject, jsonConvert, readList } from "./base/json_convert_content";
+import { type JsonObject, convertEntity, convertValue, expectObject, readList } from "./base/json_convert";
 
 export function $PatientFilterEntityFromJson(json: JsonObject): PatientFilterEntity {
+  expectObject(json, "PatientFilterEntity");
   const patientFilterEntity = new PatientFilterEntity();
-  const sectionName = jsonConvert.convert(json.sectionName, "String");
+  const sectionName = convertValue(json.sectionName, "String");
   if (sectionName !== null) patientFilterEntity.sectionName = sectionName;
-  const fieldName = jsonConvert.convert(json.fieldName, "String");
+  const fieldName = convertValue(json.fieldName, "String");
   if (fieldName !== null) patientFilterEntity.fieldName = fieldName;
-  const typeList = readList(json.typeList, "typeList", (e) => jsonConvert.convert(e, "PatientFilterTypeList"));
+  const typeList = readList(json.typeList, "typeList", (e) => convertEntity(e, PatientFilterTypeList, "PatientFilterTypeList"));
   if (typeList !== null) patientFilterEntity.typeList = typeList;
   return patientFilterEntity;
 }
@@ -26,12 +27,13 @@ export function $PatientFilterEntityToJson(entity: PatientFilterEntity): JsonObj
 }
 
 export function $PatientFilterTypeListFromJson(json: JsonObject): PatientFilterTypeList {
+  expectObject(json, "PatientFilterTypeList");
   const patientFilterTypeList = new PatientFilterTypeList();
-  const id = jsonConvert.convert(json.id, "String");
+  const id = convertValue(json.id, "String");
   if (id !== null) patientFilterTypeList.id = id;
-  const name = jsonConvert.convert(json.name, "String");
+  const name = convertValue(json.name, "String");
   if (name !== null) patientFilterTypeList.name = name;
-  const isDefault = jsonConvert.convert(json.isDefault, "int");
+  const isDefault = convertValue(json.isDefault, "int");
   if (isDefault !== null) patientFilterTypeList.isDefault = isDefault;
   return patientFilterTypeList;
 }

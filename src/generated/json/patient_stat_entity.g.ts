@@ -4,45 +4,46 @@
 // biome-ignore-all assist: generated
 
 import { PatientStatEntity } from "../../modal/patient_stat_entity";
-import { type JsonObject, jsonConvert } from "./base/json_convert_content";
+import { type JsonObject, convertValue, expectObject } from "./base/json_convert";
 
 export function $PatientStatEntityFromJson(json: JsonObject): PatientStatEntity {
+  expectObject(json, "PatientStatEntity");
   const patientStatEntity = new PatientStatEntity();
-  const materialStatus = jsonConvert.convert(json.materialStatus, "String");
+  const materialStatus = convertValue(json.materialStatus, "String");
   if (materialStatus !== null) patientStatEntity.materialStatus = materialStatus;
-  const drugStatus = jsonConvert.convert(json.drugStatus, "String");
+  const drugStatus = convertValue(json.drugStatus, "String");
   if (drugStatus !== null) patientStatEntity.drugStatus = drugStatus;
-  const teamUrl = jsonConvert.convert(json.teamUrl, "String");
+  const teamUrl = convertValue(json.teamUrl, "String");
   if (teamUrl !== null) patientStatEntity.teamUrl = teamUrl;
-  const projectUrl = jsonConvert.convert(json.projectUrl, "String");
+  const projectUrl = convertValue(json.projectUrl, "String");
   if (projectUrl !== null) patientStatEntity.projectUrl = projectUrl;
-  const complaintUrl = jsonConvert.convert(json.complaintUrl, "String");
+  const complaintUrl = convertValue(json.complaintUrl, "String");
   if (complaintUrl !== null) patientStatEntity.complaintUrl = complaintUrl;
-  const reportTotal = jsonConvert.convert(json.reportTotal, "String");
+  const reportTotal = convertValue(json.reportTotal, "String");
   if (reportTotal !== null) patientStatEntity.reportTotal = reportTotal;
-  const screenTotal = jsonConvert.convert(json.screenTotal, "String");
+  const screenTotal = convertValue(json.screenTotal, "String");
   if (screenTotal !== null) patientStatEntity.screenTotal = screenTotal;
-  const faceUrl = jsonConvert.convert(json.faceUrl, "String");
+  const faceUrl = convertValue(json.faceUrl, "String");
   if (faceUrl !== null) patientStatEntity.faceUrl = faceUrl;
-  const otherFaceUrl = jsonConvert.convert(json.otherFaceUrl, "String");
+  const otherFaceUrl = convertValue(json.otherFaceUrl, "String");
   if (otherFaceUrl !== null) patientStatEntity.otherFaceUrl = otherFaceUrl;
-  const couponTotal = jsonConvert.convert(json.couponTotal, "String");
+  const couponTotal = convertValue(json.couponTotal, "String");
   if (couponTotal !== null) patientStatEntity.couponTotal = couponTotal;
-  const unReadMsgTotal = jsonConvert.convert(json.unReadMsgTotal, "int");
+  const unReadMsgTotal = convertValue(json.unReadMsgTotal, "int");
   if (unReadMsgTotal !== null) patientStatEntity.unReadMsgTotal = unReadMsgTotal;
-  const reportProcessUrl = jsonConvert.convert(json.reportProcessUrl, "String");
+  const reportProcessUrl = convertValue(json.reportProcessUrl, "String");
   if (reportProcessUrl !== null) patientStatEntity.reportProcessUrl = reportProcessUrl;
-  const familyPriUrl = jsonConvert.convert(json.familyPriUrl, "String");
+  const familyPriUrl = convertValue(json.familyPriUrl, "String");
   if (familyPriUrl !== null) patientStatEntity.familyPriUrl = familyPriUrl;
-  const ownAddress = jsonConvert.convert(json.ownAddress, "String");
+  const ownAddress = convertValue(json.ownAddress, "String");
   if (ownAddress !== null) patientStatEntity.ownAddress = ownAddress;
-  const surveyTotal = jsonConvert.convert(json.surveyTotal, "String");
+  const surveyTotal = convertValue(json.surveyTotal, "String");
   if (surveyTotal !== null) patientStatEntity.surveyTotal = surveyTotal;
-  const pageDomain = jsonConvert.convert(json.pageDomain, "String");
+  const pageDomain = convertValue(json.pageDomain, "String");
   if (pageDomain !== null) patientStatEntity.pageDomain = pageDomain;
-  const scanNotice = jsonConvert.convert(json.scanNotice, "String");
+  const scanNotice = convertValue(json.scanNotice, "String");
   if (scanNotice !== null) patientStatEntity.scanNotice = scanNotice;
-  const otherServiceUrl = jsonConvert.convert(json.otherServiceUrl, "String");
+  const otherServiceUrl = convertValue(json.otherServiceUrl, "String");
   if (otherServiceUrl !== null) patientStatEntity.otherServiceUrl = otherServiceUrl;
   return patientStatEntity;
 }

@@ -4,37 +4,38 @@
 // biome-ignore-all assist: generated
 
 import { PersonalInfoEntity } from "../../model_doctor/personal_info_entity";
-import { type JsonObject, jsonConvert } from "./base/json_convert_content";
+import { type JsonObject, convertValue, expectObject } from "./base/json_convert";
 
 export function $PersonalInfoEntityFromJson(json: JsonObject): PersonalInfoEntity {
+  expectObject(json, "PersonalInfoEntity");
   const personalInfoEntity = new PersonalInfoEntity();
-  const doctorId = jsonConvert.convert(json.doctorId, "String");
+  const doctorId = convertValue(json.doctorId, "String");
   if (doctorId !== null) personalInfoEntity.doctorId = doctorId;
-  const avatar = jsonConvert.convert(json.avatar, "String");
+  const avatar = convertValue(json.avatar, "String");
   if (avatar !== null) personalInfoEntity.avatar = avatar;
-  const name = jsonConvert.convert(json.name, "String");
+  const name = convertValue(json.name, "String");
   if (name !== null) personalInfoEntity.name = name;
-  const hospital = jsonConvert.convert(json.hospital, "String");
+  const hospital = convertValue(json.hospital, "String");
   if (hospital !== null) personalInfoEntity.hospital = hospital;
-  const hosTitle = jsonConvert.convert(json.hosTitle, "String");
+  const hosTitle = convertValue(json.hosTitle, "String");
   if (hosTitle !== null) personalInfoEntity.hosTitle = hosTitle;
-  const department = jsonConvert.convert(json.department, "String");
+  const department = convertValue(json.department, "String");
   if (department !== null) personalInfoEntity.department = department;
-  const imIdentifier = jsonConvert.convert(json.imIdentifier, "String");
+  const imIdentifier = convertValue(json.imIdentifier, "String");
   if (imIdentifier !== null) personalInfoEntity.imIdentifier = imIdentifier;
-  const groupIdentifier = jsonConvert.convert(json.groupIdentifier, "String");
+  const groupIdentifier = convertValue(json.groupIdentifier, "String");
   if (groupIdentifier !== null) personalInfoEntity.groupIdentifier = groupIdentifier;
-  const descUrl = jsonConvert.convert(json.descUrl, "String");
+  const descUrl = convertValue(json.descUrl, "String");
   if (descUrl !== null) personalInfoEntity.descUrl = descUrl;
-  const desc = jsonConvert.convert(json.desc, "String");
+  const desc = convertValue(json.desc, "String");
   if (desc !== null) personalInfoEntity.desc = desc;
-  const roleAttr = jsonConvert.convert(json.roleAttr, "String");
+  const roleAttr = convertValue(json.roleAttr, "String");
   if (roleAttr !== null) personalInfoEntity.roleAttr = roleAttr;
-  const isStar = jsonConvert.convert(json.isStar, "String");
+  const isStar = convertValue(json.isStar, "String");
   if (isStar !== null) personalInfoEntity.isStar = isStar;
-  const remark = jsonConvert.convert(json.remark, "String");
+  const remark = convertValue(json.remark, "String");
   if (remark !== null) personalInfoEntity.remark = remark;
-  const isVip = jsonConvert.convert(json.isVip, "String");
+  const isVip = convertValue(json.isVip, "String");
   if (isVip !== null) personalInfoEntity.isVip = isVip;
   return personalInfoEntity;
 }

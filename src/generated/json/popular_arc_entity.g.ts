@@ -4,23 +4,24 @@
 // biome-ignore-all assist: generated
 
 import { PopularArcEntity } from "../../modal/popular_arc_entity";
-import { type JsonObject, jsonConvert } from "./base/json_convert_content";
+import { type JsonObject, convertValue, expectObject } from "./base/json_convert";
 
 export function $PopularArcEntityFromJson(json: JsonObject): PopularArcEntity {
+  expectObject(json, "PopularArcEntity");
   const popularArcEntity = new PopularArcEntity();
-  const arcId = jsonConvert.convert(json.arcId, "String");
+  const arcId = convertValue(json.arcId, "String");
   if (arcId !== null) popularArcEntity.arcId = arcId;
-  const title = jsonConvert.convert(json.title, "String");
+  const title = convertValue(json.title, "String");
   if (title !== null) popularArcEntity.title = title;
-  const abstract = jsonConvert.convert(json.abstract, "String");
+  const abstract = convertValue(json.abstract, "String");
   if (abstract !== null) popularArcEntity.abstract = abstract;
-  const thumb = jsonConvert.convert(json.thumb, "String");
+  const thumb = convertValue(json.thumb, "String");
   if (thumb !== null) popularArcEntity.thumb = thumb;
-  const url = jsonConvert.convert(json.url, "String");
+  const url = convertValue(json.url, "String");
   if (url !== null) popularArcEntity.url = url;
-  const shareUrl = jsonConvert.convert(json.shareUrl, "String");
+  const shareUrl = convertValue(json.shareUrl, "String");
   if (shareUrl !== null) popularArcEntity.shareUrl = shareUrl;
-  const relatedKeywordStr = jsonConvert.convert(json.relatedKeywordStr, "String");
+  const relatedKeywordStr = convertValue(json.relatedKeywordStr, "String");
   if (relatedKeywordStr !== null) popularArcEntity.relatedKeywordStr = relatedKeywordStr;
   return popularArcEntity;
 }

@@ -4,45 +4,46 @@
 // biome-ignore-all assist: generated
 
 import { ProfessInfoEntity, ProfessInfoCouponInfo } from "../../modal/profess_info_entity";
-import { type JsonObject, jsonConvert } from "./base/json_convert_content";
+import { type JsonObject, convertEntity, convertValue, expectObject } from "./base/json_convert";
 
 export function $ProfessInfoEntityFromJson(json: JsonObject): ProfessInfoEntity {
+  expectObject(json, "ProfessInfoEntity");
   const professInfoEntity = new ProfessInfoEntity();
-  const did = jsonConvert.convert(json.did, "String");
+  const did = convertValue(json.did, "String");
   if (did !== null) professInfoEntity.did = did;
-  const avatar = jsonConvert.convert(json.avatar, "String");
+  const avatar = convertValue(json.avatar, "String");
   if (avatar !== null) professInfoEntity.avatar = avatar;
-  const name = jsonConvert.convert(json.name, "String");
+  const name = convertValue(json.name, "String");
   if (name !== null) professInfoEntity.name = name;
-  const technicalTitle = jsonConvert.convert(json.technicalTitle, "String");
+  const technicalTitle = convertValue(json.technicalTitle, "String");
   if (technicalTitle !== null) professInfoEntity.technicalTitle = technicalTitle;
-  const hospital = jsonConvert.convert(json.hospital, "String");
+  const hospital = convertValue(json.hospital, "String");
   if (hospital !== null) professInfoEntity.hospital = hospital;
-  const departName = jsonConvert.convert(json.departName, "String");
+  const departName = convertValue(json.departName, "String");
   if (departName !== null) professInfoEntity.departName = departName;
-  const faceTime = jsonConvert.convert(json.faceTime, "String");
+  const faceTime = convertValue(json.faceTime, "String");
   if (faceTime !== null) professInfoEntity.faceTime = faceTime;
-  const desc = jsonConvert.convert(json.desc, "String");
+  const desc = convertValue(json.desc, "String");
   if (desc !== null) professInfoEntity.desc = desc;
-  const attentionStatus = jsonConvert.convert(json.attentionStatus, "String");
+  const attentionStatus = convertValue(json.attentionStatus, "String");
   if (attentionStatus !== null) professInfoEntity.attentionStatus = attentionStatus;
-  const isSupportMajor = jsonConvert.convert(json.isSupportMajor, "String");
+  const isSupportMajor = convertValue(json.isSupportMajor, "String");
   if (isSupportMajor !== null) professInfoEntity.isSupportMajor = isSupportMajor;
-  const isSupportContact = jsonConvert.convert(json.isSupportContact, "String");
+  const isSupportContact = convertValue(json.isSupportContact, "String");
   if (isSupportContact !== null) professInfoEntity.isSupportContact = isSupportContact;
-  const showMajorBtn = jsonConvert.convert(json.showMajorBtn, "String");
+  const showMajorBtn = convertValue(json.showMajorBtn, "String");
   if (showMajorBtn !== null) professInfoEntity.showMajorBtn = showMajorBtn;
-  const showContactBtn = jsonConvert.convert(json.showContactBtn, "String");
+  const showContactBtn = convertValue(json.showContactBtn, "String");
   if (showContactBtn !== null) professInfoEntity.showContactBtn = showContactBtn;
-  const applyMajorStatus = jsonConvert.convert(json.applyMajorStatus, "String");
+  const applyMajorStatus = convertValue(json.applyMajorStatus, "String");
   if (applyMajorStatus !== null) professInfoEntity.applyMajorStatus = applyMajorStatus;
-  const applyMajorBtnText = jsonConvert.convert(json.applyMajorBtnText, "String");
+  const applyMajorBtnText = convertValue(json.applyMajorBtnText, "String");
   if (applyMajorBtnText !== null) professInfoEntity.applyMajorBtnText = applyMajorBtnText;
-  const changeValidDate = jsonConvert.convert(json.changeValidDate, "String");
+  const changeValidDate = convertValue(json.changeValidDate, "String");
   if (changeValidDate !== null) professInfoEntity.changeValidDate = changeValidDate;
-  const canContact = jsonConvert.convert(json.canContact, "int");
+  const canContact = convertValue(json.canContact, "int");
   if (canContact !== null) professInfoEntity.canContact = canContact;
-  const couponInfo = jsonConvert.convert(json.couponInfo, "ProfessInfoCouponInfo");
+  const couponInfo = convertEntity(json.couponInfo, ProfessInfoCouponInfo, "ProfessInfoCouponInfo");
   if (couponInfo !== null) professInfoEntity.couponInfo = couponInfo;
   return professInfoEntity;
 }
@@ -70,7 +71,8 @@ export function $ProfessInfoEntityToJson(entity: ProfessInfoEntity): JsonObject 
   return json;
 }
 
-export function $ProfessInfoCouponInfoFromJson(_json: JsonObject): ProfessInfoCouponInfo {
+export function $ProfessInfoCouponInfoFromJson(json: JsonObject): ProfessInfoCouponInfo {
+  expectObject(json, "ProfessInfoCouponInfo");
   const professInfoCouponInfo = new ProfessInfoCouponInfo();
   return professInfoCouponInfo;
 }

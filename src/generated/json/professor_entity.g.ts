@@ -4,37 +4,38 @@
 // biome-ignore-all assist: generated
 
 import { ProfessorEntity, ProfessorCouponInfo } from "../../modal/professor_entity";
-import { type JsonObject, jsonConvert } from "./base/json_convert_content";
+import { type JsonObject, convertEntity, convertValue, expectObject } from "./base/json_convert";
 
 export function $ProfessorEntityFromJson(json: JsonObject): ProfessorEntity {
+  expectObject(json, "ProfessorEntity");
   const professorEntity = new ProfessorEntity();
-  const did = jsonConvert.convert(json.did, "String");
+  const did = convertValue(json.did, "String");
   if (did !== null) professorEntity.did = did;
-  const avatar = jsonConvert.convert(json.avatar, "String");
+  const avatar = convertValue(json.avatar, "String");
   if (avatar !== null) professorEntity.avatar = avatar;
-  const name = jsonConvert.convert(json.name, "String");
+  const name = convertValue(json.name, "String");
   if (name !== null) professorEntity.name = name;
-  const technicalTitle = jsonConvert.convert(json.technicalTitle, "String");
+  const technicalTitle = convertValue(json.technicalTitle, "String");
   if (technicalTitle !== null) professorEntity.technicalTitle = technicalTitle;
-  const hospital = jsonConvert.convert(json.hospital, "String");
+  const hospital = convertValue(json.hospital, "String");
   if (hospital !== null) professorEntity.hospital = hospital;
-  const departName = jsonConvert.convert(json.departName, "String");
+  const departName = convertValue(json.departName, "String");
   if (departName !== null) professorEntity.departName = departName;
-  const faceTime = jsonConvert.convert(json.faceTime, "String");
+  const faceTime = convertValue(json.faceTime, "String");
   if (faceTime !== null) professorEntity.faceTime = faceTime;
-  const faceInform = jsonConvert.convert(json.faceInform, "String");
+  const faceInform = convertValue(json.faceInform, "String");
   if (faceInform !== null) professorEntity.faceInform = faceInform;
-  const labelType = jsonConvert.convert(json.labelType, "String");
+  const labelType = convertValue(json.labelType, "String");
   if (labelType !== null) professorEntity.labelType = labelType;
-  const isSupportContact = jsonConvert.convert(json.isSupportContact, "String");
+  const isSupportContact = convertValue(json.isSupportContact, "String");
   if (isSupportContact !== null) professorEntity.isSupportContact = isSupportContact;
-  const unReadMsgNum = jsonConvert.convert(json.unReadMsgNum, "String");
+  const unReadMsgNum = convertValue(json.unReadMsgNum, "String");
   if (unReadMsgNum !== null) professorEntity.unReadMsgNum = unReadMsgNum;
-  const canContact = jsonConvert.convert(json.canContact, "int");
+  const canContact = convertValue(json.canContact, "int");
   if (canContact !== null) professorEntity.canContact = canContact;
-  const consultationStatus = jsonConvert.convert(json.consultationStatus, "String");
+  const consultationStatus = convertValue(json.consultationStatus, "String");
   if (consultationStatus !== null) professorEntity.consultationStatus = consultationStatus;
-  const couponInfo = jsonConvert.convert(json.couponInfo, "ProfessorCouponInfo");
+  const couponInfo = convertEntity(json.couponInfo, ProfessorCouponInfo, "ProfessorCouponInfo");
   if (couponInfo !== null) professorEntity.couponInfo = couponInfo;
   return professorEntity;
 }
@@ -59,14 +60,15 @@ export function $ProfessorEntityToJson(entity: ProfessorEntity): JsonObject {
 }
 
 export function $ProfessorCouponInfoFromJson(json: JsonObject): ProfessorCouponInfo {
+  expectObject(json, "ProfessorCouponInfo");
   const professorCouponInfo = new ProfessorCouponInfo();
-  const couponId = jsonConvert.convert(json.couponId, "String");
+  const couponId = convertValue(json.couponId, "String");
   if (couponId !== null) professorCouponInfo.couponId = couponId;
-  const price = jsonConvert.convert(json.price, "String");
+  const price = convertValue(json.price, "String");
   if (price !== null) professorCouponInfo.price = price;
-  const receiveUrl = jsonConvert.convert(json.receiveUrl, "String");
+  const receiveUrl = convertValue(json.receiveUrl, "String");
   if (receiveUrl !== null) professorCouponInfo.receiveUrl = receiveUrl;
-  const validDays = jsonConvert.convert(json.validDays, "String");
+  const validDays = convertValue(json.validDays, "String");
   if (validDays !== null) professorCouponInfo.validDays = validDays;
   return professorCouponInfo;
 }

@@ -4,21 +4,22 @@
 // biome-ignore-all assist: generated
 
 import { QuestionnaireEntity } from "../../modal/questionnaire_entity";
-import { type JsonObject, jsonConvert } from "./base/json_convert_content";
+import { type JsonObject, convertValue, expectObject } from "./base/json_convert";
 
 export function $QuestionnaireEntityFromJson(json: JsonObject): QuestionnaireEntity {
+  expectObject(json, "QuestionnaireEntity");
   const questionnaireEntity = new QuestionnaireEntity();
-  const poster = jsonConvert.convert(json.poster, "String");
+  const poster = convertValue(json.poster, "String");
   if (poster !== null) questionnaireEntity.poster = poster;
-  const title = jsonConvert.convert(json.title, "String");
+  const title = convertValue(json.title, "String");
   if (title !== null) questionnaireEntity.title = title;
-  const expireTime = jsonConvert.convert(json.expireTime, "String");
+  const expireTime = convertValue(json.expireTime, "String");
   if (expireTime !== null) questionnaireEntity.expireTime = expireTime;
-  const finishTime = jsonConvert.convert(json.finishTime, "String");
+  const finishTime = convertValue(json.finishTime, "String");
   if (finishTime !== null) questionnaireEntity.finishTime = finishTime;
-  const status = jsonConvert.convert(json.status, "int");
+  const status = convertValue(json.status, "int");
   if (status !== null) questionnaireEntity.status = status;
-  const url = jsonConvert.convert(json.url, "String");
+  const url = convertValue(json.url, "String");
   if (url !== null) questionnaireEntity.url = url;
   return questionnaireEntity;
 }

@@ -4,17 +4,18 @@
 // biome-ignore-all assist: generated
 
 import { RecentFaceEntity, RecentFaceDoctorList } from "../../modal/recent_face_entity";
-import { type JsonObject, jsonConvert, readList } from "./base/json_convert_content";
+import { type JsonObject, convertEntity, convertValue, expectObject, readList } from "./base/json_convert";
 
 export function $RecentFaceEntityFromJson(json: JsonObject): RecentFaceEntity {
+  expectObject(json, "RecentFaceEntity");
   const recentFaceEntity = new RecentFaceEntity();
-  const doctorList = readList(json.doctorList, "doctorList", (e) => jsonConvert.convert(e, "RecentFaceDoctorList"));
+  const doctorList = readList(json.doctorList, "doctorList", (e) => convertEntity(e, RecentFaceDoctorList, "RecentFaceDoctorList"));
   if (doctorList !== null) recentFaceEntity.doctorList = doctorList;
-  const faceDateStr = jsonConvert.convert(json.faceDateStr, "String");
+  const faceDateStr = convertValue(json.faceDateStr, "String");
   if (faceDateStr !== null) recentFaceEntity.faceDateStr = faceDateStr;
-  const prepareBtnText = jsonConvert.convert(json.prepareBtnText, "String");
+  const prepareBtnText = convertValue(json.prepareBtnText, "String");
   if (prepareBtnText !== null) recentFaceEntity.prepareBtnText = prepareBtnText;
-  const prepareUrl = jsonConvert.convert(json.prepareUrl, "String");
+  const prepareUrl = convertValue(json.prepareUrl, "String");
   if (prepareUrl !== null) recentFaceEntity.prepareUrl = prepareUrl;
   return recentFaceEntity;
 }
@@ -29,16 +30,17 @@ export function $RecentFaceEntityToJson(entity: RecentFaceEntity): JsonObject {
 }
 
 export function $RecentFaceDoctorListFromJson(json: JsonObject): RecentFaceDoctorList {
+  expectObject(json, "RecentFaceDoctorList");
   const recentFaceDoctorList = new RecentFaceDoctorList();
-  const did = jsonConvert.convert(json.did, "String");
+  const did = convertValue(json.did, "String");
   if (did !== null) recentFaceDoctorList.did = did;
-  const avatar = jsonConvert.convert(json.avatar, "String");
+  const avatar = convertValue(json.avatar, "String");
   if (avatar !== null) recentFaceDoctorList.avatar = avatar;
-  const name = jsonConvert.convert(json.name, "String");
+  const name = convertValue(json.name, "String");
   if (name !== null) recentFaceDoctorList.name = name;
-  const hospital = jsonConvert.convert(json.hospital, "String");
+  const hospital = convertValue(json.hospital, "String");
   if (hospital !== null) recentFaceDoctorList.hospital = hospital;
-  const desc = jsonConvert.convert(json.desc, "String");
+  const desc = convertValue(json.desc, "String");
   if (desc !== null) recentFaceDoctorList.desc = desc;
   return recentFaceDoctorList;
 }

@@ -4,15 +4,16 @@
 // biome-ignore-all assist: generated
 
 import { RelationEntity } from "../../modal/relation_entity";
-import { type JsonObject, jsonConvert } from "./base/json_convert_content";
+import { type JsonObject, convertValue, expectObject } from "./base/json_convert";
 
 export function $RelationEntityFromJson(json: JsonObject): RelationEntity {
+  expectObject(json, "RelationEntity");
   const relationEntity = new RelationEntity();
-  const relationId = jsonConvert.convert(json.relationId, "String");
+  const relationId = convertValue(json.relationId, "String");
   if (relationId !== null) relationEntity.relationId = relationId;
-  const relationName = jsonConvert.convert(json.relationName, "String");
+  const relationName = convertValue(json.relationName, "String");
   if (relationName !== null) relationEntity.relationName = relationName;
-  const icon = jsonConvert.convert(json.icon, "String");
+  const icon = convertValue(json.icon, "String");
   if (icon !== null) relationEntity.icon = icon;
   return relationEntity;
 }

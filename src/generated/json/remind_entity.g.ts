@@ -4,13 +4,14 @@
 // biome-ignore-all assist: generated
 
 import { RemindEntity, RemindSetList } from "../../model_doctor/remind_entity";
-import { type JsonObject, jsonConvert, readList } from "./base/json_convert_content";
+import { type JsonObject, convertEntity, convertValue, expectObject, readList } from "./base/json_convert";
 
 export function $RemindEntityFromJson(json: JsonObject): RemindEntity {
+  expectObject(json, "RemindEntity");
   const remindEntity = new RemindEntity();
-  const name = jsonConvert.convert(json.name, "String");
+  const name = convertValue(json.name, "String");
   if (name !== null) remindEntity.name = name;
-  const setList = readList(json.setList, "setList", (e) => jsonConvert.convert(e, "RemindSetList"));
+  const setList = readList(json.setList, "setList", (e) => convertEntity(e, RemindSetList, "RemindSetList"));
   if (setList !== null) remindEntity.setList = setList;
   return remindEntity;
 }
@@ -23,12 +24,13 @@ export function $RemindEntityToJson(entity: RemindEntity): JsonObject {
 }
 
 export function $RemindSetListFromJson(json: JsonObject): RemindSetList {
+  expectObject(json, "RemindSetList");
   const remindSetList = new RemindSetList();
-  const setId = jsonConvert.convert(json.setId, "String");
+  const setId = convertValue(json.setId, "String");
   if (setId !== null) remindSetList.setId = setId;
-  const setName = jsonConvert.convert(json.setName, "String");
+  const setName = convertValue(json.setName, "String");
   if (setName !== null) remindSetList.setName = setName;
-  const setStatus = jsonConvert.convert(json.setStatus, "String");
+  const setStatus = convertValue(json.setStatus, "String");
   if (setStatus !== null) remindSetList.setStatus = setStatus;
   return remindSetList;
 }

@@ -4,21 +4,22 @@
 // biome-ignore-all assist: generated
 
 import { ReviewEntity, ReviewMaterialList } from "../../modal/review_entity";
-import { type JsonObject, jsonConvert, readList } from "./base/json_convert_content";
+import { type JsonObject, convertEntity, convertValue, expectObject, readList } from "./base/json_convert";
 
 export function $ReviewEntityFromJson(json: JsonObject): ReviewEntity {
+  expectObject(json, "ReviewEntity");
   const reviewEntity = new ReviewEntity();
-  const remindId = jsonConvert.convert(json.remindId, "String");
+  const remindId = convertValue(json.remindId, "String");
   if (remindId !== null) reviewEntity.remindId = remindId;
-  const remindName = jsonConvert.convert(json.remindName, "String");
+  const remindName = convertValue(json.remindName, "String");
   if (remindName !== null) reviewEntity.remindName = remindName;
-  const remindDate = jsonConvert.convert(json.remindDate, "String");
+  const remindDate = convertValue(json.remindDate, "String");
   if (remindDate !== null) reviewEntity.remindDate = remindDate;
-  const status = jsonConvert.convert(json.status, "String");
+  const status = convertValue(json.status, "String");
   if (status !== null) reviewEntity.status = status;
-  const materialList = readList(json.materialList, "materialList", (e) => jsonConvert.convert(e, "ReviewMaterialList"));
+  const materialList = readList(json.materialList, "materialList", (e) => convertEntity(e, ReviewMaterialList, "ReviewMaterialList"));
   if (materialList !== null) reviewEntity.materialList = materialList;
-  const remindContent = jsonConvert.convert(json.remindContent, "String");
+  const remindContent = convertValue(json.remindContent, "String");
   if (remindContent !== null) reviewEntity.remindContent = remindContent;
   return reviewEntity;
 }
@@ -35,12 +36,13 @@ export function $ReviewEntityToJson(entity: ReviewEntity): JsonObject {
 }
 
 export function $ReviewMaterialListFromJson(json: JsonObject): ReviewMaterialList {
+  expectObject(json, "ReviewMaterialList");
   const reviewMaterialList = new ReviewMaterialList();
-  const imgUrl = jsonConvert.convert(json.imgUrl, "String");
+  const imgUrl = convertValue(json.imgUrl, "String");
   if (imgUrl !== null) reviewMaterialList.imgUrl = imgUrl;
-  const desc = jsonConvert.convert(json.desc, "String");
+  const desc = convertValue(json.desc, "String");
   if (desc !== null) reviewMaterialList.desc = desc;
-  const uploadTime = jsonConvert.convert(json.uploadTime, "String");
+  const uploadTime = convertValue(json.uploadTime, "String");
   if (uploadTime !== null) reviewMaterialList.uploadTime = uploadTime;
   return reviewMaterialList;
 }

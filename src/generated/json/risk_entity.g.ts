@@ -4,15 +4,16 @@
 // biome-ignore-all assist: generated
 
 import { RiskEntity, RiskRelatedTitleTplList } from "../../model_doctor/risk_entity";
-import { type JsonObject, jsonConvert, readAnyList, readList } from "./base/json_convert_content";
+import { type JsonObject, convertEntity, convertValue, expectObject, readAnyList, readList } from "./base/json_convert";
 
 export function $RiskEntityFromJson(json: JsonObject): RiskEntity {
+  expectObject(json, "RiskEntity");
   const riskEntity = new RiskEntity();
-  const relatedTitleTplTotal = jsonConvert.convert(json.relatedTitleTplTotal, "String");
+  const relatedTitleTplTotal = convertValue(json.relatedTitleTplTotal, "String");
   if (relatedTitleTplTotal !== null) riskEntity.relatedTitleTplTotal = relatedTitleTplTotal;
-  const relatedKeywordsTplTotal = jsonConvert.convert(json.relatedKeywordsTplTotal, "String");
+  const relatedKeywordsTplTotal = convertValue(json.relatedKeywordsTplTotal, "String");
   if (relatedKeywordsTplTotal !== null) riskEntity.relatedKeywordsTplTotal = relatedKeywordsTplTotal;
-  const relatedTitleTplList = readList(json.relatedTitleTplList, "relatedTitleTplList", (e) => jsonConvert.convert(e, "RiskRelatedTitleTplList"));
+  const relatedTitleTplList = readList(json.relatedTitleTplList, "relatedTitleTplList", (e) => convertEntity(e, RiskRelatedTitleTplList, "RiskRelatedTitleTplList"));
   if (relatedTitleTplList !== null) riskEntity.relatedTitleTplList = relatedTitleTplList;
   const relatedKeywordsTplList = readAnyList(json.relatedKeywordsTplList, "relatedKeywordsTplList");
   if (relatedKeywordsTplList !== null) riskEntity.relatedKeywordsTplList = relatedKeywordsTplList;
@@ -29,24 +30,25 @@ export function $RiskEntityToJson(entity: RiskEntity): JsonObject {
 }
 
 export function $RiskRelatedTitleTplListFromJson(json: JsonObject): RiskRelatedTitleTplList {
+  expectObject(json, "RiskRelatedTitleTplList");
   const riskRelatedTitleTplList = new RiskRelatedTitleTplList();
-  const tplId = jsonConvert.convert(json.tplId, "String");
+  const tplId = convertValue(json.tplId, "String");
   if (tplId !== null) riskRelatedTitleTplList.tplId = tplId;
-  const title = jsonConvert.convert(json.title, "String");
+  const title = convertValue(json.title, "String");
   if (title !== null) riskRelatedTitleTplList.title = title;
-  const content = jsonConvert.convert(json.content, "String");
+  const content = convertValue(json.content, "String");
   if (content !== null) riskRelatedTitleTplList.content = content;
-  const definition = jsonConvert.convert(json.definition, "String");
+  const definition = convertValue(json.definition, "String");
   if (definition !== null) riskRelatedTitleTplList.definition = definition;
-  const reason = jsonConvert.convert(json.reason, "String");
+  const reason = convertValue(json.reason, "String");
   if (reason !== null) riskRelatedTitleTplList.reason = reason;
-  const expression = jsonConvert.convert(json.expression, "String");
+  const expression = convertValue(json.expression, "String");
   if (expression !== null) riskRelatedTitleTplList.expression = expression;
-  const suggest = jsonConvert.convert(json.suggest, "String");
+  const suggest = convertValue(json.suggest, "String");
   if (suggest !== null) riskRelatedTitleTplList.suggest = suggest;
   const keywordsList = readAnyList(json.keywordsList, "keywordsList");
   if (keywordsList !== null) riskRelatedTitleTplList.keywordsList = keywordsList;
-  const riskLevel = jsonConvert.convert(json.riskLevel, "String");
+  const riskLevel = convertValue(json.riskLevel, "String");
   if (riskLevel !== null) riskRelatedTitleTplList.riskLevel = riskLevel;
   return riskRelatedTitleTplList;
 }

@@ -4,35 +4,36 @@
 // biome-ignore-all assist: generated
 
 import { SaveManageInfoEntity } from "../../modal/save_manage_info_entity";
-import { type JsonObject, jsonConvert } from "./base/json_convert_content";
+import { type JsonObject, convertValue, expectObject } from "./base/json_convert";
 
 export function $SaveManageInfoEntityFromJson(json: JsonObject): SaveManageInfoEntity {
+  expectObject(json, "SaveManageInfoEntity");
   const saveManageInfoEntity = new SaveManageInfoEntity();
-  const cardId = jsonConvert.convert(json.cardId, "String");
+  const cardId = convertValue(json.cardId, "String");
   if (cardId !== null) saveManageInfoEntity.cardId = cardId;
-  const manageId = jsonConvert.convert(json.manageId, "String");
+  const manageId = convertValue(json.manageId, "String");
   if (manageId !== null) saveManageInfoEntity.manageId = manageId;
-  const indicatorId = jsonConvert.convert(json.indicatorId, "String");
+  const indicatorId = convertValue(json.indicatorId, "String");
   if (indicatorId !== null) saveManageInfoEntity.indicatorId = indicatorId;
-  const manageStatus = jsonConvert.convert(json.manageStatus, "String");
+  const manageStatus = convertValue(json.manageStatus, "String");
   if (manageStatus !== null) saveManageInfoEntity.manageStatus = manageStatus;
-  const target = jsonConvert.convert(json.target, "String");
+  const target = convertValue(json.target, "String");
   if (target !== null) saveManageInfoEntity.target = target;
-  const manageCycle = jsonConvert.convert(json.manageCycle, "String");
+  const manageCycle = convertValue(json.manageCycle, "String");
   if (manageCycle !== null) saveManageInfoEntity.manageCycle = manageCycle;
-  const manageCycleType = jsonConvert.convert(json.manageCycleType, "String");
+  const manageCycleType = convertValue(json.manageCycleType, "String");
   if (manageCycleType !== null) saveManageInfoEntity.manageCycleType = manageCycleType;
-  const remindCycle = jsonConvert.convert(json.remindCycle, "String");
+  const remindCycle = convertValue(json.remindCycle, "String");
   if (remindCycle !== null) saveManageInfoEntity.remindCycle = remindCycle;
-  const remindCycleType = jsonConvert.convert(json.remindCycleType, "String");
+  const remindCycleType = convertValue(json.remindCycleType, "String");
   if (remindCycleType !== null) saveManageInfoEntity.remindCycleType = remindCycleType;
-  const remindFrequency = jsonConvert.convert(json.remindFrequency, "String");
+  const remindFrequency = convertValue(json.remindFrequency, "String");
   if (remindFrequency !== null) saveManageInfoEntity.remindFrequency = remindFrequency;
-  const startTime = jsonConvert.convert(json.startTime, "String");
+  const startTime = convertValue(json.startTime, "String");
   if (startTime !== null) saveManageInfoEntity.startTime = startTime;
-  const drugStr = jsonConvert.convert(json.drugStr, "String");
+  const drugStr = convertValue(json.drugStr, "String");
   if (drugStr !== null) saveManageInfoEntity.drugStr = drugStr;
-  const otherDrug = jsonConvert.convert(json.otherDrug, "String");
+  const otherDrug = convertValue(json.otherDrug, "String");
   if (otherDrug !== null) saveManageInfoEntity.otherDrug = otherDrug;
   return saveManageInfoEntity;
 }

@@ -4,15 +4,16 @@
 // biome-ignore-all assist: generated
 
 import { ScreenChartEntity, ScreenChartChartList } from "../../model_doctor/screen_chart_entity";
-import { type JsonObject, jsonConvert, readList } from "./base/json_convert_content";
+import { type JsonObject, convertEntity, convertValue, expectObject, readList } from "./base/json_convert";
 
 export function $ScreenChartEntityFromJson(json: JsonObject): ScreenChartEntity {
+  expectObject(json, "ScreenChartEntity");
   const screenChartEntity = new ScreenChartEntity();
-  const monthAvgOrderNum = jsonConvert.convert(json.monthAvgOrderNum, "int");
+  const monthAvgOrderNum = convertValue(json.monthAvgOrderNum, "int");
   if (monthAvgOrderNum !== null) screenChartEntity.monthAvgOrderNum = monthAvgOrderNum;
-  const monthAvgConsultationNum = jsonConvert.convert(json.monthAvgConsultationNum, "int");
+  const monthAvgConsultationNum = convertValue(json.monthAvgConsultationNum, "int");
   if (monthAvgConsultationNum !== null) screenChartEntity.monthAvgConsultationNum = monthAvgConsultationNum;
-  const chartList = readList(json.chartList, "chartList", (e) => jsonConvert.convert(e, "ScreenChartChartList"));
+  const chartList = readList(json.chartList, "chartList", (e) => convertEntity(e, ScreenChartChartList, "ScreenChartChartList"));
   if (chartList !== null) screenChartEntity.chartList = chartList;
   return screenChartEntity;
 }
@@ -26,12 +27,13 @@ export function $ScreenChartEntityToJson(entity: ScreenChartEntity): JsonObject 
 }
 
 export function $ScreenChartChartListFromJson(json: JsonObject): ScreenChartChartList {
+  expectObject(json, "ScreenChartChartList");
   const screenChartChartList = new ScreenChartChartList();
-  const month = jsonConvert.convert(json.month, "String");
+  const month = convertValue(json.month, "String");
   if (month !== null) screenChartChartList.month = month;
-  const consultationNum = jsonConvert.convert(json.consultationNum, "int");
+  const consultationNum = convertValue(json.consultationNum, "int");
   if (consultationNum !== null) screenChartChartList.consultationNum = consultationNum;
-  const orderNum = jsonConvert.convert(json.orderNum, "int");
+  const orderNum = convertValue(json.orderNum, "int");
   if (orderNum !== null) screenChartChartList.orderNum = orderNum;
   return screenChartChartList;
 }

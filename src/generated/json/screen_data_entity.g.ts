@@ -4,15 +4,16 @@
 // biome-ignore-all assist: generated
 
 import { ScreenDataEntity } from "../../model_doctor/screen_data_entity";
-import { type JsonObject, jsonConvert } from "./base/json_convert_content";
+import { type JsonObject, convertValue, expectObject } from "./base/json_convert";
 
 export function $ScreenDataEntityFromJson(json: JsonObject): ScreenDataEntity {
+  expectObject(json, "ScreenDataEntity");
   const screenDataEntity = new ScreenDataEntity();
-  const orderNum = jsonConvert.convert(json.orderNum, "int");
+  const orderNum = convertValue(json.orderNum, "int");
   if (orderNum !== null) screenDataEntity.orderNum = orderNum;
-  const consultationNum = jsonConvert.convert(json.consultationNum, "int");
+  const consultationNum = convertValue(json.consultationNum, "int");
   if (consultationNum !== null) screenDataEntity.consultationNum = consultationNum;
-  const timeRatio = jsonConvert.convert(json.timeRatio, "String");
+  const timeRatio = convertValue(json.timeRatio, "String");
   if (timeRatio !== null) screenDataEntity.timeRatio = timeRatio;
   return screenDataEntity;
 }

@@ -4,15 +4,16 @@
 // biome-ignore-all assist: generated
 
 import { ScreenEntity, ScreenGroupList, ScreenGroupListScreenList, ScreenGroupListPdfList } from "../../modal/screen_entity";
-import { type JsonObject, jsonConvert, readList } from "./base/json_convert_content";
+import { type JsonObject, convertEntity, convertValue, expectObject, readList } from "./base/json_convert";
 
 export function $ScreenEntityFromJson(json: JsonObject): ScreenEntity {
+  expectObject(json, "ScreenEntity");
   const screenEntity = new ScreenEntity();
-  const icon = jsonConvert.convert(json.icon, "String");
+  const icon = convertValue(json.icon, "String");
   if (icon !== null) screenEntity.icon = icon;
-  const name = jsonConvert.convert(json.name, "String");
+  const name = convertValue(json.name, "String");
   if (name !== null) screenEntity.name = name;
-  const groupList = readList(json.groupList, "groupList", (e) => jsonConvert.convert(e, "ScreenGroupList"));
+  const groupList = readList(json.groupList, "groupList", (e) => convertEntity(e, ScreenGroupList, "ScreenGroupList"));
   if (groupList !== null) screenEntity.groupList = groupList;
   return screenEntity;
 }
@@ -26,22 +27,23 @@ export function $ScreenEntityToJson(entity: ScreenEntity): JsonObject {
 }
 
 export function $ScreenGroupListFromJson(json: JsonObject): ScreenGroupList {
+  expectObject(json, "ScreenGroupList");
   const screenGroupList = new ScreenGroupList();
-  const groupId = jsonConvert.convert(json.groupId, "String");
+  const groupId = convertValue(json.groupId, "String");
   if (groupId !== null) screenGroupList.groupId = groupId;
-  const groupName = jsonConvert.convert(json.groupName, "String");
+  const groupName = convertValue(json.groupName, "String");
   if (groupName !== null) screenGroupList.groupName = groupName;
-  const screenNum = jsonConvert.convert(json.screenNum, "int");
+  const screenNum = convertValue(json.screenNum, "int");
   if (screenNum !== null) screenGroupList.screenNum = screenNum;
-  const webUrl = jsonConvert.convert(json.webUrl, "String");
+  const webUrl = convertValue(json.webUrl, "String");
   if (webUrl !== null) screenGroupList.webUrl = webUrl;
-  const webType = jsonConvert.convert(json.webType, "int");
+  const webType = convertValue(json.webType, "int");
   if (webType !== null) screenGroupList.webType = webType;
-  const screenList = readList(json.screenList, "screenList", (e) => jsonConvert.convert(e, "ScreenGroupListScreenList"));
+  const screenList = readList(json.screenList, "screenList", (e) => convertEntity(e, ScreenGroupListScreenList, "ScreenGroupListScreenList"));
   if (screenList !== null) screenGroupList.screenList = screenList;
-  const pdfList = readList(json.pdfList, "pdfList", (e) => jsonConvert.convert(e, "ScreenGroupListPdfList"));
+  const pdfList = readList(json.pdfList, "pdfList", (e) => convertEntity(e, ScreenGroupListPdfList, "ScreenGroupListPdfList"));
   if (pdfList !== null) screenGroupList.pdfList = pdfList;
-  const dicomUrl = jsonConvert.convert(json.dicomUrl, "String");
+  const dicomUrl = convertValue(json.dicomUrl, "String");
   if (dicomUrl !== null) screenGroupList.dicomUrl = dicomUrl;
   return screenGroupList;
 }
@@ -60,10 +62,11 @@ export function $ScreenGroupListToJson(entity: ScreenGroupList): JsonObject {
 }
 
 export function $ScreenGroupListScreenListFromJson(json: JsonObject): ScreenGroupListScreenList {
+  expectObject(json, "ScreenGroupListScreenList");
   const screenGroupListScreenList = new ScreenGroupListScreenList();
-  const imgUrl = jsonConvert.convert(json.imgUrl, "String");
+  const imgUrl = convertValue(json.imgUrl, "String");
   if (imgUrl !== null) screenGroupListScreenList.imgUrl = imgUrl;
-  const desc = jsonConvert.convert(json.desc, "String");
+  const desc = convertValue(json.desc, "String");
   if (desc !== null) screenGroupListScreenList.desc = desc;
   return screenGroupListScreenList;
 }
@@ -76,12 +79,13 @@ export function $ScreenGroupListScreenListToJson(entity: ScreenGroupListScreenLi
 }
 
 export function $ScreenGroupListPdfListFromJson(json: JsonObject): ScreenGroupListPdfList {
+  expectObject(json, "ScreenGroupListPdfList");
   const screenGroupListPdfList = new ScreenGroupListPdfList();
-  const url = jsonConvert.convert(json.url, "String");
+  const url = convertValue(json.url, "String");
   if (url !== null) screenGroupListPdfList.url = url;
-  const name = jsonConvert.convert(json.name, "String");
+  const name = convertValue(json.name, "String");
   if (name !== null) screenGroupListPdfList.name = name;
-  const desc = jsonConvert.convert(json.desc, "String");
+  const desc = convertValue(json.desc, "String");
   if (desc !== null) screenGroupListPdfList.desc = desc;
   return screenGroupListPdfList;
 }

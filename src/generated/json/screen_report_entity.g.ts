@@ -4,15 +4,16 @@
 // biome-ignore-all assist: generated
 
 import { ScreenReportEntity } from "../../modal/screen_report_entity";
-import { type JsonObject, jsonConvert } from "./base/json_convert_content";
+import { type JsonObject, convertValue, expectObject } from "./base/json_convert";
 
 export function $ScreenReportEntityFromJson(json: JsonObject): ScreenReportEntity {
+  expectObject(json, "ScreenReportEntity");
   const screenReportEntity = new ScreenReportEntity();
-  const reportName = jsonConvert.convert(json.reportName, "String");
+  const reportName = convertValue(json.reportName, "String");
   if (reportName !== null) screenReportEntity.reportName = reportName;
-  const poster = jsonConvert.convert(json.poster, "String");
+  const poster = convertValue(json.poster, "String");
   if (poster !== null) screenReportEntity.poster = poster;
-  const url = jsonConvert.convert(json.url, "String");
+  const url = convertValue(json.url, "String");
   if (url !== null) screenReportEntity.url = url;
   return screenReportEntity;
 }

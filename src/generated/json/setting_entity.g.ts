@@ -4,17 +4,18 @@
 // biome-ignore-all assist: generated
 
 import { SettingEntity } from "../../modal/setting_entity";
-import { type JsonObject, jsonConvert } from "./base/json_convert_content";
+import { type JsonObject, convertValue, expectObject } from "./base/json_convert";
 
 export function $SettingEntityFromJson(json: JsonObject): SettingEntity {
+  expectObject(json, "SettingEntity");
   const settingEntity = new SettingEntity();
-  const fieldName = jsonConvert.convert(json.fieldName, "String");
+  const fieldName = convertValue(json.fieldName, "String");
   if (fieldName !== null) settingEntity.fieldName = fieldName;
-  const title = jsonConvert.convert(json.title, "String");
+  const title = convertValue(json.title, "String");
   if (title !== null) settingEntity.title = title;
-  const desc = jsonConvert.convert(json.desc, "String");
+  const desc = convertValue(json.desc, "String");
   if (desc !== null) settingEntity.desc = desc;
-  const isOpen = jsonConvert.convert(json.isOpen, "String");
+  const isOpen = convertValue(json.isOpen, "String");
   if (isOpen !== null) settingEntity.isOpen = isOpen;
   return settingEntity;
 }

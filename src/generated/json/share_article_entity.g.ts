@@ -4,17 +4,18 @@
 // biome-ignore-all assist: generated
 
 import { ShareArticleEntity, ShareArticleDataDTO, ShareArticleUser } from "../../modal/share_article_entity";
-import { type JsonObject, jsonConvert } from "./base/json_convert_content";
+import { type JsonObject, convertEntity, convertValue, expectObject } from "./base/json_convert";
 
 export function $ShareArticleEntityFromJson(json: JsonObject): ShareArticleEntity {
+  expectObject(json, "ShareArticleEntity");
   const shareArticleEntity = new ShareArticleEntity();
-  const dataDTO = jsonConvert.convert(json.dataDTO, "ShareArticleDataDTO");
+  const dataDTO = convertEntity(json.dataDTO, ShareArticleDataDTO, "ShareArticleDataDTO");
   if (dataDTO !== null) shareArticleEntity.dataDTO = dataDTO;
-  const user = jsonConvert.convert(json.user, "ShareArticleUser");
+  const user = convertEntity(json.user, ShareArticleUser, "ShareArticleUser");
   if (user !== null) shareArticleEntity.user = user;
-  const isBurnAfterRead = jsonConvert.convert(json.isBurnAfterRead, "bool");
+  const isBurnAfterRead = convertValue(json.isBurnAfterRead, "bool");
   if (isBurnAfterRead !== null) shareArticleEntity.isBurnAfterRead = isBurnAfterRead;
-  const burnDuration = jsonConvert.convert(json.burnDuration, "int");
+  const burnDuration = convertValue(json.burnDuration, "int");
   if (burnDuration !== null) shareArticleEntity.burnDuration = burnDuration;
   return shareArticleEntity;
 }
@@ -29,22 +30,23 @@ export function $ShareArticleEntityToJson(entity: ShareArticleEntity): JsonObjec
 }
 
 export function $ShareArticleDataDTOFromJson(json: JsonObject): ShareArticleDataDTO {
+  expectObject(json, "ShareArticleDataDTO");
   const shareArticleDataDTO = new ShareArticleDataDTO();
-  const arcId = jsonConvert.convert(json.arcId, "int");
+  const arcId = convertValue(json.arcId, "int");
   if (arcId !== null) shareArticleDataDTO.arcId = arcId;
-  const title = jsonConvert.convert(json.title, "String");
+  const title = convertValue(json.title, "String");
   if (title !== null) shareArticleDataDTO.title = title;
-  const thumb = jsonConvert.convert(json.thumb, "String");
+  const thumb = convertValue(json.thumb, "String");
   if (thumb !== null) shareArticleDataDTO.thumb = thumb;
-  const url = jsonConvert.convert(json.url, "String");
+  const url = convertValue(json.url, "String");
   if (url !== null) shareArticleDataDTO.url = url;
-  const sendStatus = jsonConvert.convert(json.sendStatus, "int");
+  const sendStatus = convertValue(json.sendStatus, "int");
   if (sendStatus !== null) shareArticleDataDTO.sendStatus = sendStatus;
-  const readStatus = jsonConvert.convert(json.readStatus, "int");
+  const readStatus = convertValue(json.readStatus, "int");
   if (readStatus !== null) shareArticleDataDTO.readStatus = readStatus;
-  const relatedKeywordStr = jsonConvert.convert(json.relatedKeywordStr, "String");
+  const relatedKeywordStr = convertValue(json.relatedKeywordStr, "String");
   if (relatedKeywordStr !== null) shareArticleDataDTO.relatedKeywordStr = relatedKeywordStr;
-  const abstractDetal = jsonConvert.convert(json.abstractDetal, "String");
+  const abstractDetal = convertValue(json.abstractDetal, "String");
   if (abstractDetal !== null) shareArticleDataDTO.abstractDetal = abstractDetal;
   return shareArticleDataDTO;
 }
@@ -63,14 +65,15 @@ export function $ShareArticleDataDTOToJson(entity: ShareArticleDataDTO): JsonObj
 }
 
 export function $ShareArticleUserFromJson(json: JsonObject): ShareArticleUser {
+  expectObject(json, "ShareArticleUser");
   const shareArticleUser = new ShareArticleUser();
-  const id = jsonConvert.convert(json.id, "String");
+  const id = convertValue(json.id, "String");
   if (id !== null) shareArticleUser.id = id;
-  const name = jsonConvert.convert(json.name, "String");
+  const name = convertValue(json.name, "String");
   if (name !== null) shareArticleUser.name = name;
-  const portrait = jsonConvert.convert(json.portrait, "String");
+  const portrait = convertValue(json.portrait, "String");
   if (portrait !== null) shareArticleUser.portrait = portrait;
-  const portraitUri = jsonConvert.convert(json.portraitUri, "String");
+  const portraitUri = convertValue(json.portraitUri, "String");
   if (portraitUri !== null) shareArticleUser.portraitUri = portraitUri;
   return shareArticleUser;
 }

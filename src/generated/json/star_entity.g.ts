@@ -4,21 +4,22 @@
 // biome-ignore-all assist: generated
 
 import { StarEntity } from "../../model_doctor/star_entity";
-import { type JsonObject, jsonConvert, readList } from "./base/json_convert_content";
+import { type JsonObject, convertValue, expectObject, readList } from "./base/json_convert";
 
 export function $StarEntityFromJson(json: JsonObject): StarEntity {
+  expectObject(json, "StarEntity");
   const starEntity = new StarEntity();
-  const type = jsonConvert.convert(json.type, "String");
+  const type = convertValue(json.type, "String");
   if (type !== null) starEntity.type = type;
-  const imIdentifier = jsonConvert.convert(json.imIdentifier, "String");
+  const imIdentifier = convertValue(json.imIdentifier, "String");
   if (imIdentifier !== null) starEntity.imIdentifier = imIdentifier;
-  const name = jsonConvert.convert(json.name, "String");
+  const name = convertValue(json.name, "String");
   if (name !== null) starEntity.name = name;
-  const remark = jsonConvert.convert(json.remark, "String");
+  const remark = convertValue(json.remark, "String");
   if (remark !== null) starEntity.remark = remark;
-  const avatar = jsonConvert.convert(json.avatar, "String");
+  const avatar = convertValue(json.avatar, "String");
   if (avatar !== null) starEntity.avatar = avatar;
-  const avatarList = readList(json.avatarList, "avatarList", (e) => jsonConvert.convert(e, "String"));
+  const avatarList = readList(json.avatarList, "avatarList", (e) => convertValue(e, "String"));
   if (avatarList !== null) starEntity.avatarList = avatarList;
   return starEntity;
 }

@@ -4,25 +4,26 @@
 // biome-ignore-all assist: generated
 
 import { StartUpEntity } from "../../modal/start_up_entity";
-import { type JsonObject, jsonConvert } from "./base/json_convert_content";
+import { type JsonObject, convertValue, expectObject } from "./base/json_convert";
 
 export function $StartUpEntityFromJson(json: JsonObject): StartUpEntity {
+  expectObject(json, "StartUpEntity");
   const startUpEntity = new StartUpEntity();
-  const startUrl = jsonConvert.convert(json.startUrl, "String");
+  const startUrl = convertValue(json.startUrl, "String");
   if (startUrl !== null) startUpEntity.startUrl = startUrl;
-  const startTime = jsonConvert.convert(json.startTime, "String");
+  const startTime = convertValue(json.startTime, "String");
   if (startTime !== null) startUpEntity.startTime = startTime;
-  const showArc = jsonConvert.convert(json.showArc, "String");
+  const showArc = convertValue(json.showArc, "String");
   if (showArc !== null) startUpEntity.showArc = showArc;
-  const showShop = jsonConvert.convert(json.showShop, "String");
+  const showShop = convertValue(json.showShop, "String");
   if (showShop !== null) startUpEntity.showShop = showShop;
-  const appLogo = jsonConvert.convert(json.appLogo, "String");
+  const appLogo = convertValue(json.appLogo, "String");
   if (appLogo !== null) startUpEntity.appLogo = appLogo;
-  const showProfessor = jsonConvert.convert(json.showProfessor, "String");
+  const showProfessor = convertValue(json.showProfessor, "String");
   if (showProfessor !== null) startUpEntity.showProfessor = showProfessor;
-  const showService = jsonConvert.convert(json.showService, "String");
+  const showService = convertValue(json.showService, "String");
   if (showService !== null) startUpEntity.showService = showService;
-  const loginLogo = jsonConvert.convert(json.loginLogo, "String");
+  const loginLogo = convertValue(json.loginLogo, "String");
   if (loginLogo !== null) startUpEntity.loginLogo = loginLogo;
   return startUpEntity;
 }

@@ -4,13 +4,14 @@
 // biome-ignore-all assist: generated
 
 import { StatisticsMonthEntity, MonthInfo } from "../../model_doctor/statistics_month_entity";
-import { type JsonObject, jsonConvert, readList } from "./base/json_convert_content";
+import { type JsonObject, convertEntity, convertValue, expectObject, readList } from "./base/json_convert";
 
 export function $StatisticsMonthEntityFromJson(json: JsonObject): StatisticsMonthEntity {
+  expectObject(json, "StatisticsMonthEntity");
   const statisticsMonthEntity = new StatisticsMonthEntity();
-  const screenMonthList = readList(json.screenMonthList, "screenMonthList", (e) => jsonConvert.convert(e, "MonthInfo"));
+  const screenMonthList = readList(json.screenMonthList, "screenMonthList", (e) => convertEntity(e, MonthInfo, "MonthInfo"));
   if (screenMonthList !== null) statisticsMonthEntity.screenMonthList = screenMonthList;
-  const manageMonthList = readList(json.manageMonthList, "manageMonthList", (e) => jsonConvert.convert(e, "MonthInfo"));
+  const manageMonthList = readList(json.manageMonthList, "manageMonthList", (e) => convertEntity(e, MonthInfo, "MonthInfo"));
   if (manageMonthList !== null) statisticsMonthEntity.manageMonthList = manageMonthList;
   return statisticsMonthEntity;
 }
@@ -23,10 +24,11 @@ export function $StatisticsMonthEntityToJson(entity: StatisticsMonthEntity): Jso
 }
 
 export function $MonthInfoFromJson(json: JsonObject): MonthInfo {
+  expectObject(json, "MonthInfo");
   const monthInfo = new MonthInfo();
-  const month = jsonConvert.convert(json.month, "String");
+  const month = convertValue(json.month, "String");
   if (month !== null) monthInfo.month = month;
-  const showMonth = jsonConvert.convert(json.showMonth, "String");
+  const showMonth = convertValue(json.showMonth, "String");
   if (showMonth !== null) monthInfo.showMonth = showMonth;
   return monthInfo;
 }

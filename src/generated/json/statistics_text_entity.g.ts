@@ -4,17 +4,18 @@
 // biome-ignore-all assist: generated
 
 import { StatisticsTextEntity } from "../../model_doctor/statistics_text_entity";
-import { type JsonObject, jsonConvert } from "./base/json_convert_content";
+import { type JsonObject, convertValue, expectObject } from "./base/json_convert";
 
 export function $StatisticsTextEntityFromJson(json: JsonObject): StatisticsTextEntity {
+  expectObject(json, "StatisticsTextEntity");
   const statisticsTextEntity = new StatisticsTextEntity();
-  const orderNumText = jsonConvert.convert(json.orderNumText, "String");
+  const orderNumText = convertValue(json.orderNumText, "String");
   if (orderNumText !== null) statisticsTextEntity.orderNumText = orderNumText;
-  const consultationNumText = jsonConvert.convert(json.consultationNumText, "String");
+  const consultationNumText = convertValue(json.consultationNumText, "String");
   if (consultationNumText !== null) statisticsTextEntity.consultationNumText = consultationNumText;
-  const manageTotalNumText = jsonConvert.convert(json.manageTotalNumText, "String");
+  const manageTotalNumText = convertValue(json.manageTotalNumText, "String");
   if (manageTotalNumText !== null) statisticsTextEntity.manageTotalNumText = manageTotalNumText;
-  const newNumText = jsonConvert.convert(json.newNumText, "String");
+  const newNumText = convertValue(json.newNumText, "String");
   if (newNumText !== null) statisticsTextEntity.newNumText = newNumText;
   return statisticsTextEntity;
 }

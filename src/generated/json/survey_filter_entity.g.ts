@@ -4,13 +4,14 @@
 // biome-ignore-all assist: generated
 
 import { SurveyFilterEntity, SurveyFilterTypeList } from "../../modal/survey_filter_entity";
-import { type JsonObject, jsonConvert, readList } from "./base/json_convert_content";
+import { type JsonObject, convertEntity, convertValue, expectObject, readList } from "./base/json_convert";
 
 export function $SurveyFilterEntityFromJson(json: JsonObject): SurveyFilterEntity {
+  expectObject(json, "SurveyFilterEntity");
   const surveyFilterEntity = new SurveyFilterEntity();
-  const surveyTypeList = readList(json.surveyTypeList, "surveyTypeList", (e) => jsonConvert.convert(e, "SurveyFilterTypeList"));
+  const surveyTypeList = readList(json.surveyTypeList, "surveyTypeList", (e) => convertEntity(e, SurveyFilterTypeList, "SurveyFilterTypeList"));
   if (surveyTypeList !== null) surveyFilterEntity.surveyTypeList = surveyTypeList;
-  const sortTypeList = readList(json.sortTypeList, "sortTypeList", (e) => jsonConvert.convert(e, "SurveyFilterTypeList"));
+  const sortTypeList = readList(json.sortTypeList, "sortTypeList", (e) => convertEntity(e, SurveyFilterTypeList, "SurveyFilterTypeList"));
   if (sortTypeList !== null) surveyFilterEntity.sortTypeList = sortTypeList;
   return surveyFilterEntity;
 }
@@ -23,10 +24,11 @@ export function $SurveyFilterEntityToJson(entity: SurveyFilterEntity): JsonObjec
 }
 
 export function $SurveyFilterTypeListFromJson(json: JsonObject): SurveyFilterTypeList {
+  expectObject(json, "SurveyFilterTypeList");
   const surveyFilterTypeList = new SurveyFilterTypeList();
-  const typeId = jsonConvert.convert(json.typeId, "String");
+  const typeId = convertValue(json.typeId, "String");
   if (typeId !== null) surveyFilterTypeList.typeId = typeId;
-  const typeName = jsonConvert.convert(json.typeName, "String");
+  const typeName = convertValue(json.typeName, "String");
   if (typeName !== null) surveyFilterTypeList.typeName = typeName;
   return surveyFilterTypeList;
 }

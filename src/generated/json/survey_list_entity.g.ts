@@ -4,15 +4,16 @@
 // biome-ignore-all assist: generated
 
 import { SurveyListEntity, SurveyListChildList } from "../../modal/survey_list_entity";
-import { type JsonObject, jsonConvert, readList } from "./base/json_convert_content";
+import { type JsonObject, convertEntity, convertValue, expectObject, readList } from "./base/json_convert";
 
 export function $SurveyListEntityFromJson(json: JsonObject): SurveyListEntity {
+  expectObject(json, "SurveyListEntity");
   const surveyListEntity = new SurveyListEntity();
-  const groupTitle = jsonConvert.convert(json.groupTitle, "String");
+  const groupTitle = convertValue(json.groupTitle, "String");
   if (groupTitle !== null) surveyListEntity.groupTitle = groupTitle;
-  const groupIcon = jsonConvert.convert(json.groupIcon, "String");
+  const groupIcon = convertValue(json.groupIcon, "String");
   if (groupIcon !== null) surveyListEntity.groupIcon = groupIcon;
-  const childList = readList(json.childList, "childList", (e) => jsonConvert.convert(e, "SurveyListChildList"));
+  const childList = readList(json.childList, "childList", (e) => convertEntity(e, SurveyListChildList, "SurveyListChildList"));
   if (childList !== null) surveyListEntity.childList = childList;
   return surveyListEntity;
 }
@@ -26,16 +27,17 @@ export function $SurveyListEntityToJson(entity: SurveyListEntity): JsonObject {
 }
 
 export function $SurveyListChildListFromJson(json: JsonObject): SurveyListChildList {
+  expectObject(json, "SurveyListChildList");
   const surveyListChildList = new SurveyListChildList();
-  const title = jsonConvert.convert(json.title, "String");
+  const title = convertValue(json.title, "String");
   if (title !== null) surveyListChildList.title = title;
-  const status = jsonConvert.convert(json.status, "String");
+  const status = convertValue(json.status, "String");
   if (status !== null) surveyListChildList.status = status;
-  const process = jsonConvert.convert(json.process, "String");
+  const process = convertValue(json.process, "String");
   if (process !== null) surveyListChildList.process = process;
-  const url = jsonConvert.convert(json.url, "String");
+  const url = convertValue(json.url, "String");
   if (url !== null) surveyListChildList.url = url;
-  const desc = jsonConvert.convert(json.desc, "String");
+  const desc = convertValue(json.desc, "String");
   if (desc !== null) surveyListChildList.desc = desc;
   return surveyListChildList;
 }

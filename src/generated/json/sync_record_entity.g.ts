@@ -4,43 +4,44 @@
 // biome-ignore-all assist: generated
 
 import { SyncRecordEntity, SyncRecordShareCard, SyncRecordLocationInfo, readGroupUids } from "../../model_doctor/sync_record_entity";
-import { type JsonObject, jsonConvert } from "./base/json_convert_content";
+import { type JsonObject, convertEntity, convertValue, expectObject } from "./base/json_convert";
 
 export function $SyncRecordEntityFromJson(json: JsonObject): SyncRecordEntity {
+  expectObject(json, "SyncRecordEntity");
   const syncRecordEntity = new SyncRecordEntity();
-  const msgSeq = jsonConvert.convert(json.msgSeq, "String");
+  const msgSeq = convertValue(json.msgSeq, "String");
   if (msgSeq !== null) syncRecordEntity.msgSeq = msgSeq;
-  const msgTime = jsonConvert.convert(json.msgTime, "String");
+  const msgTime = convertValue(json.msgTime, "String");
   if (msgTime !== null) syncRecordEntity.msgTime = msgTime;
-  const fromId = jsonConvert.convert(json.fromId, "String");
+  const fromId = convertValue(json.fromId, "String");
   if (fromId !== null) syncRecordEntity.fromId = fromId;
-  const targetId = jsonConvert.convert(json.targetId, "String");
+  const targetId = convertValue(json.targetId, "String");
   if (targetId !== null) syncRecordEntity.targetId = targetId;
-  const groupIdentifier = jsonConvert.convert(json.groupIdentifier, "String");
+  const groupIdentifier = convertValue(json.groupIdentifier, "String");
   if (groupIdentifier !== null) syncRecordEntity.groupIdentifier = groupIdentifier;
-  const msgType = jsonConvert.convert(json.msgType, "String");
+  const msgType = convertValue(json.msgType, "String");
   if (msgType !== null) syncRecordEntity.msgType = msgType;
-  const content = jsonConvert.convert(json.content, "String");
+  const content = convertValue(json.content, "String");
   if (content !== null) syncRecordEntity.content = content;
-  const thumb = jsonConvert.convert(json.thumb, "String");
+  const thumb = convertValue(json.thumb, "String");
   if (thumb !== null) syncRecordEntity.thumb = thumb;
-  const fileUrl = jsonConvert.convert(json.fileUrl, "String");
+  const fileUrl = convertValue(json.fileUrl, "String");
   if (fileUrl !== null) syncRecordEntity.fileUrl = fileUrl;
-  const duration = jsonConvert.convert(json.duration, "String");
+  const duration = convertValue(json.duration, "String");
   if (duration !== null) syncRecordEntity.duration = duration;
-  const size = jsonConvert.convert(json.size, "String");
+  const size = convertValue(json.size, "String");
   if (size !== null) syncRecordEntity.size = size;
-  const fileName = jsonConvert.convert(json.fileName, "String");
+  const fileName = convertValue(json.fileName, "String");
   if (fileName !== null) syncRecordEntity.fileName = fileName;
   const groupUids = readGroupUids(json.groupUids);
   if (groupUids !== null) syncRecordEntity.groupUids = groupUids;
-  const userType = jsonConvert.convert(json.userType, "String");
+  const userType = convertValue(json.userType, "String");
   if (userType !== null) syncRecordEntity.userType = userType;
-  const headPic = jsonConvert.convert(json.headPic, "String");
+  const headPic = convertValue(json.headPic, "String");
   if (headPic !== null) syncRecordEntity.headPic = headPic;
-  const shareCard = jsonConvert.convert(json.shareCard, "SyncRecordShareCard");
+  const shareCard = convertEntity(json.shareCard, SyncRecordShareCard, "SyncRecordShareCard");
   if (shareCard !== null) syncRecordEntity.shareCard = shareCard;
-  const locationInfo = jsonConvert.convert(json.locationInfo, "SyncRecordLocationInfo");
+  const locationInfo = convertEntity(json.locationInfo, SyncRecordLocationInfo, "SyncRecordLocationInfo");
   if (locationInfo !== null) syncRecordEntity.locationInfo = locationInfo;
   return syncRecordEntity;
 }
@@ -68,16 +69,17 @@ export function $SyncRecordEntityToJson(entity: SyncRecordEntity): JsonObject {
 }
 
 export function $SyncRecordShareCardFromJson(json: JsonObject): SyncRecordShareCard {
+  expectObject(json, "SyncRecordShareCard");
   const syncRecordShareCard = new SyncRecordShareCard();
-  const userImIdentifier = jsonConvert.convert(json.userImIdentifier, "String");
+  const userImIdentifier = convertValue(json.userImIdentifier, "String");
   if (userImIdentifier !== null) syncRecordShareCard.userImIdentifier = userImIdentifier;
-  const userName = jsonConvert.convert(json.userName, "String");
+  const userName = convertValue(json.userName, "String");
   if (userName !== null) syncRecordShareCard.userName = userName;
-  const userHeadPic = jsonConvert.convert(json.userHeadPic, "String");
+  const userHeadPic = convertValue(json.userHeadPic, "String");
   if (userHeadPic !== null) syncRecordShareCard.userHeadPic = userHeadPic;
-  const fromId = jsonConvert.convert(json.fromId, "String");
+  const fromId = convertValue(json.fromId, "String");
   if (fromId !== null) syncRecordShareCard.fromId = fromId;
-  const fromName = jsonConvert.convert(json.fromName, "String");
+  const fromName = convertValue(json.fromName, "String");
   if (fromName !== null) syncRecordShareCard.fromName = fromName;
   return syncRecordShareCard;
 }
@@ -93,12 +95,13 @@ export function $SyncRecordShareCardToJson(entity: SyncRecordShareCard): JsonObj
 }
 
 export function $SyncRecordLocationInfoFromJson(json: JsonObject): SyncRecordLocationInfo {
+  expectObject(json, "SyncRecordLocationInfo");
   const syncRecordLocationInfo = new SyncRecordLocationInfo();
-  const latitude = jsonConvert.convert(json.latitude, "String");
+  const latitude = convertValue(json.latitude, "String");
   if (latitude !== null) syncRecordLocationInfo.latitude = latitude;
-  const longitude = jsonConvert.convert(json.longitude, "String");
+  const longitude = convertValue(json.longitude, "String");
   if (longitude !== null) syncRecordLocationInfo.longitude = longitude;
-  const poi = jsonConvert.convert(json.poi, "String");
+  const poi = convertValue(json.poi, "String");
   if (poi !== null) syncRecordLocationInfo.poi = poi;
   return syncRecordLocationInfo;
 }

@@ -4,13 +4,14 @@
 // biome-ignore-all assist: generated
 
 import { TrickEntity, TrickTrickList } from "../../model_doctor/trick_entity";
-import { type JsonObject, jsonConvert, readList } from "./base/json_convert_content";
+import { type JsonObject, convertEntity, convertValue, expectObject, readList } from "./base/json_convert";
 
 export function $TrickEntityFromJson(json: JsonObject): TrickEntity {
+  expectObject(json, "TrickEntity");
   const trickEntity = new TrickEntity();
-  const groupName = jsonConvert.convert(json.groupName, "String");
+  const groupName = convertValue(json.groupName, "String");
   if (groupName !== null) trickEntity.groupName = groupName;
-  const trickList = readList(json.trickList, "trickList", (e) => jsonConvert.convert(e, "TrickTrickList"));
+  const trickList = readList(json.trickList, "trickList", (e) => convertEntity(e, TrickTrickList, "TrickTrickList"));
   if (trickList !== null) trickEntity.trickList = trickList;
   return trickEntity;
 }
@@ -23,14 +24,15 @@ export function $TrickEntityToJson(entity: TrickEntity): JsonObject {
 }
 
 export function $TrickTrickListFromJson(json: JsonObject): TrickTrickList {
+  expectObject(json, "TrickTrickList");
   const trickTrickList = new TrickTrickList();
-  const trickId = jsonConvert.convert(json.trickId, "String");
+  const trickId = convertValue(json.trickId, "String");
   if (trickId !== null) trickTrickList.trickId = trickId;
-  const title = jsonConvert.convert(json.title, "String");
+  const title = convertValue(json.title, "String");
   if (title !== null) trickTrickList.title = title;
-  const content = jsonConvert.convert(json.content, "String");
+  const content = convertValue(json.content, "String");
   if (content !== null) trickTrickList.content = content;
-  const quoteStatus = jsonConvert.convert(json.quoteStatus, "int");
+  const quoteStatus = convertValue(json.quoteStatus, "int");
   if (quoteStatus !== null) trickTrickList.quoteStatus = quoteStatus;
   return trickTrickList;
 }

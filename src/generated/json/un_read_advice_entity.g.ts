@@ -4,13 +4,14 @@
 // biome-ignore-all assist: generated
 
 import { UnReadAdviceEntity, UnReadAdviceUnReadChatList } from "../../modal/un_read_advice_entity";
-import { type JsonObject, jsonConvert, readList } from "./base/json_convert_content";
+import { type JsonObject, convertEntity, convertValue, expectObject, readList } from "./base/json_convert";
 
 export function $UnReadAdviceEntityFromJson(json: JsonObject): UnReadAdviceEntity {
+  expectObject(json, "UnReadAdviceEntity");
   const unReadAdviceEntity = new UnReadAdviceEntity();
-  const unReadMsgNum = jsonConvert.convert(json.unReadMsgNum, "int");
+  const unReadMsgNum = convertValue(json.unReadMsgNum, "int");
   if (unReadMsgNum !== null) unReadAdviceEntity.unReadMsgNum = unReadMsgNum;
-  const unReadChatList = readList(json.unReadChatList, "unReadChatList", (e) => jsonConvert.convert(e, "UnReadAdviceUnReadChatList"));
+  const unReadChatList = readList(json.unReadChatList, "unReadChatList", (e) => convertEntity(e, UnReadAdviceUnReadChatList, "UnReadAdviceUnReadChatList"));
   if (unReadChatList !== null) unReadAdviceEntity.unReadChatList = unReadChatList;
   return unReadAdviceEntity;
 }
@@ -23,32 +24,33 @@ export function $UnReadAdviceEntityToJson(entity: UnReadAdviceEntity): JsonObjec
 }
 
 export function $UnReadAdviceUnReadChatListFromJson(json: JsonObject): UnReadAdviceUnReadChatList {
+  expectObject(json, "UnReadAdviceUnReadChatList");
   const unReadAdviceUnReadChatList = new UnReadAdviceUnReadChatList();
-  const imIdentifier = jsonConvert.convert(json.imIdentifier, "String");
+  const imIdentifier = convertValue(json.imIdentifier, "String");
   if (imIdentifier !== null) unReadAdviceUnReadChatList.imIdentifier = imIdentifier;
-  const headPic = jsonConvert.convert(json.headPic, "String");
+  const headPic = convertValue(json.headPic, "String");
   if (headPic !== null) unReadAdviceUnReadChatList.headPic = headPic;
-  const name = jsonConvert.convert(json.name, "String");
+  const name = convertValue(json.name, "String");
   if (name !== null) unReadAdviceUnReadChatList.name = name;
-  const unReadMsgNum = jsonConvert.convert(json.unReadMsgNum, "String");
+  const unReadMsgNum = convertValue(json.unReadMsgNum, "String");
   if (unReadMsgNum !== null) unReadAdviceUnReadChatList.unReadMsgNum = unReadMsgNum;
-  const latestMsgTime = jsonConvert.convert(json.latestMsgTime, "String");
+  const latestMsgTime = convertValue(json.latestMsgTime, "String");
   if (latestMsgTime !== null) unReadAdviceUnReadChatList.latestMsgTime = latestMsgTime;
-  const latestMsgText = jsonConvert.convert(json.latestMsgText, "String");
+  const latestMsgText = convertValue(json.latestMsgText, "String");
   if (latestMsgText !== null) unReadAdviceUnReadChatList.latestMsgText = latestMsgText;
-  const sortNo = jsonConvert.convert(json.sortNo, "int");
+  const sortNo = convertValue(json.sortNo, "int");
   if (sortNo !== null) unReadAdviceUnReadChatList.sortNo = sortNo;
-  const status = jsonConvert.convert(json.status, "String");
+  const status = convertValue(json.status, "String");
   if (status !== null) unReadAdviceUnReadChatList.status = status;
-  const consultationStatus = jsonConvert.convert(json.consultationStatus, "String");
+  const consultationStatus = convertValue(json.consultationStatus, "String");
   if (consultationStatus !== null) unReadAdviceUnReadChatList.consultationStatus = consultationStatus;
-  const popNotice = jsonConvert.convert(json.popNotice, "String");
+  const popNotice = convertValue(json.popNotice, "String");
   if (popNotice !== null) unReadAdviceUnReadChatList.popNotice = popNotice;
-  const contactImIdentifier = jsonConvert.convert(json.contactImIdentifier, "String");
+  const contactImIdentifier = convertValue(json.contactImIdentifier, "String");
   if (contactImIdentifier !== null) unReadAdviceUnReadChatList.contactImIdentifier = contactImIdentifier;
-  const contactName = jsonConvert.convert(json.contactName, "String");
+  const contactName = convertValue(json.contactName, "String");
   if (contactName !== null) unReadAdviceUnReadChatList.contactName = contactName;
-  const contactAvatar = jsonConvert.convert(json.contactAvatar, "String");
+  const contactAvatar = convertValue(json.contactAvatar, "String");
   if (contactAvatar !== null) unReadAdviceUnReadChatList.contactAvatar = contactAvatar;
   return unReadAdviceUnReadChatList;
 }

@@ -4,19 +4,20 @@
 // biome-ignore-all assist: generated
 
 import { UpgradeInfoEntity } from "../../modal/upgrade_info_entity";
-import { type JsonObject, jsonConvert } from "./base/json_convert_content";
+import { type JsonObject, convertValue, expectObject } from "./base/json_convert";
 
 export function $UpgradeInfoEntityFromJson(json: JsonObject): UpgradeInfoEntity {
+  expectObject(json, "UpgradeInfoEntity");
   const upgradeInfoEntity = new UpgradeInfoEntity();
-  const versionNum = jsonConvert.convert(json.versionNum, "String");
+  const versionNum = convertValue(json.versionNum, "String");
   if (versionNum !== null) upgradeInfoEntity.versionNum = versionNum;
-  const url = jsonConvert.convert(json.url, "String");
+  const url = convertValue(json.url, "String");
   if (url !== null) upgradeInfoEntity.url = url;
-  const status = jsonConvert.convert(json.status, "String");
+  const status = convertValue(json.status, "String");
   if (status !== null) upgradeInfoEntity.status = status;
-  const size = jsonConvert.convert(json.size, "String");
+  const size = convertValue(json.size, "String");
   if (size !== null) upgradeInfoEntity.size = size;
-  const updateLog = jsonConvert.convert(json.updateLog, "String");
+  const updateLog = convertValue(json.updateLog, "String");
   if (updateLog !== null) upgradeInfoEntity.updateLog = updateLog;
   return upgradeInfoEntity;
 }

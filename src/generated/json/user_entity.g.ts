@@ -4,27 +4,28 @@
 // biome-ignore-all assist: generated
 
 import { UserEntity } from "../../modal/user_entity";
-import { type JsonObject, jsonConvert } from "./base/json_convert_content";
+import { type JsonObject, convertValue, expectObject } from "./base/json_convert";
 
 export function $UserEntityFromJson(json: JsonObject): UserEntity {
+  expectObject(json, "UserEntity");
   const userEntity = new UserEntity();
-  const imIdentifier = jsonConvert.convert(json.imIdentifier, "String");
+  const imIdentifier = convertValue(json.imIdentifier, "String");
   if (imIdentifier !== null) userEntity.imIdentifier = imIdentifier;
-  const headPic = jsonConvert.convert(json.headPic, "String");
+  const headPic = convertValue(json.headPic, "String");
   if (headPic !== null) userEntity.headPic = headPic;
-  const name = jsonConvert.convert(json.name, "String");
+  const name = convertValue(json.name, "String");
   if (name !== null) userEntity.name = name;
-  const chatType = jsonConvert.convert(json.chatType, "String");
+  const chatType = convertValue(json.chatType, "String");
   if (chatType !== null) userEntity.chatType = chatType;
-  const isStar = jsonConvert.convert(json.isStar, "String");
+  const isStar = convertValue(json.isStar, "String");
   if (isStar !== null) userEntity.isStar = isStar;
-  const remark = jsonConvert.convert(json.remark, "String");
+  const remark = convertValue(json.remark, "String");
   if (remark !== null) userEntity.remark = remark;
-  const isVip = jsonConvert.convert(json.isVip, "String");
+  const isVip = convertValue(json.isVip, "String");
   if (isVip !== null) userEntity.isVip = isVip;
-  const archivesId = jsonConvert.convert(json.archivesId, "String");
+  const archivesId = convertValue(json.archivesId, "String");
   if (archivesId !== null) userEntity.archivesId = archivesId;
-  const cardNumber = jsonConvert.convert(json.cardNumber, "String");
+  const cardNumber = convertValue(json.cardNumber, "String");
   if (cardNumber !== null) userEntity.cardNumber = cardNumber;
   return userEntity;
 }

@@ -4,17 +4,18 @@
 // biome-ignore-all assist: generated
 
 import { WritingReportEntity } from "../../modal/writing_report_entity";
-import { type JsonObject, jsonConvert } from "./base/json_convert_content";
+import { type JsonObject, convertValue, expectObject } from "./base/json_convert";
 
 export function $WritingReportEntityFromJson(json: JsonObject): WritingReportEntity {
+  expectObject(json, "WritingReportEntity");
   const writingReportEntity = new WritingReportEntity();
-  const poster = jsonConvert.convert(json.poster, "String");
+  const poster = convertValue(json.poster, "String");
   if (poster !== null) writingReportEntity.poster = poster;
-  const avatar = jsonConvert.convert(json.avatar, "String");
+  const avatar = convertValue(json.avatar, "String");
   if (avatar !== null) writingReportEntity.avatar = avatar;
-  const text = jsonConvert.convert(json.text, "String");
+  const text = convertValue(json.text, "String");
   if (text !== null) writingReportEntity.text = text;
-  const url = jsonConvert.convert(json.url, "String");
+  const url = convertValue(json.url, "String");
   if (url !== null) writingReportEntity.url = url;
   return writingReportEntity;
 }

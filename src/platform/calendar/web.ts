@@ -93,11 +93,13 @@ export class WebCalendarService implements CalendarService {
     for (const event of await this.load()) {
       for (const minutes of event.reminders) {
         const first = event.start - minutes * 60_000;
-        const until = event.recurrence ? event.recurrence.until - minutes * 60_000 : first + 1;
-        // The first occurrence after the last check; zones without daylight saving keep 24 h days.
-        const step = event.recurrence ? DAY_MS : Number.POSITIVE_INFINITY;
-        const k = from < first ? 0 : Math.floor((from - first) / step) + 1;
-        const due = first + k * step;
+        let due = first;
+        let until = first + 1;
+        if (event.recurrence) {
+          // The first occurrence after the last check; zones without daylight saving keep 24 h days.
+          until = event.recurrence.until - minutes * 60_000;
+          if (from >= first) due = first + (Math.floor((from - first) / DAY_MS) + 1) * DAY_MS;
+        }
         if (due > from && due <= now && due < until) this.notify(event.title, event.description);
       }
     }

@@ -1,7 +1,6 @@
 import { runInAction } from "mobx";
 import { Constant, SERVICE_TYPE_GROUP, SERVICE_TYPE_PERSONAL, StoreKeys } from "../../constants/constant";
 import { GlobalData } from "../../constants/global_data";
-import type { JsonObject } from "../../generated/json/base/json_convert_content";
 import { InitAppInfo } from "../../init_app_info";
 import { Controller, navigator, toastHost } from "../../kit";
 import { LoginEntity } from "../../modal/login_entity";
@@ -9,6 +8,7 @@ import { im } from "../../platform/im";
 import { keyValueStore } from "../../platform/storage";
 import { isUntoldFailure } from "../../utils/http/http_error";
 import { HttpManager } from "../../utils/http/http_manager";
+import { entityOf } from "../../utils/http/read_data";
 import { LoadingUtil } from "../../utils/loading_util";
 import { paramsUtil } from "../../utils/params_util";
 import { toast } from "../../utils/toast";
@@ -104,12 +104,10 @@ export class LoginLogic extends Controller {
     LoadingUtil.show();
     try {
       const { phone, mobileCode } = this.state;
-      const data = await HttpManager.postAsync("/user/login", {
+      const entity = await HttpManager.postAsync("/user/login", {
         data: paramsUtil({ mobile: phone, mobileCode }),
+        read: entityOf(LoginEntity),
       });
-      if (typeof data !== "object" || data === null || Array.isArray(data))
-        throw new TypeError("no user in answer");
-      const entity = LoginEntity.fromJson(data as JsonObject);
       this.state.loginEntity = entity;
       GlobalData.loginEntity = entity;
       GlobalData.accessToken = entity.token;

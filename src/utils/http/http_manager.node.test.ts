@@ -1,9 +1,12 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import type { JsonValue } from "../../generated/json/base/json_convert";
+import { CityEntity } from "../../modal/city_entity";
 import { HttpError } from "./http_error";
 import { type HttpHooks, HttpManager, NO_NETWORK_TOAST } from "./http_manager";
 import { type HeaderUser, headerInterceptor } from "./interceptors";
+import { entityOf, listOf, listUnder } from "./read_data";
 import type { SSEModel } from "./sse_event_model";
 
 // A tiny backend that answers each path the way one edge case needs.
@@ -185,6 +188,21 @@ describe("envelope", () => {
     const error = await failure(client().postAsync(path));
     expect([error.code, error.message]).toEqual(["UNKNOWN", "网络异常，请稍后重试！"]);
     expect(calls.toasts).toEqual([]);
+  });
+
+  it.each<[string, string, (data: JsonValue) => unknown]>([
+    ["/no-data", "an object, data null", entityOf(CityEntity)],
+    ["/ok-number", "a list, data an object", listOf(CityEntity)],
+    ["/ok-number", "a list under a key that is absent", listUnder("userList", CityEntity)],
+  ])("%s read as %s fails as UNKNOWN without a toast", async (path, _, read) => {
+    const error = await failure(client().postAsync(path, { read }));
+    expect([error.code, error.message]).toEqual(["UNKNOWN", "网络异常，请稍后重试！"]);
+    expect(calls.toasts).toEqual([]);
+  });
+
+  it("hands data of the expected shape to the reader", async () => {
+    const city = await client().postAsync("/ok-number", { read: entityOf(CityEntity) });
+    expect(city).toBeInstanceOf(CityEntity);
   });
 
   it("shows an error code's msg and fails with it", async () => {

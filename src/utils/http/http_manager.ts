@@ -4,6 +4,7 @@ import axios, {
   type InternalAxiosRequestConfig,
   type RawAxiosRequestHeaders,
 } from "axios";
+import type { JsonValue } from "../../generated/json/base/json_convert";
 import { HttpError } from "./http_error";
 import { decodeJson } from "./json_decode";
 import { MyTransformer } from "./my_transformer";
@@ -37,12 +38,17 @@ export interface RequestOptions {
   headers?: RawAxiosRequestHeaders;
 }
 
-export interface PostArgs {
+export interface PostArgs<T = unknown> {
   /** The signed parameter map, or a multipart form for uploads. */
   data?: Record<string, unknown> | FormData;
   options?: RequestOptions;
   /** Groups requests so that they can be cancelled together. */
   tag?: string;
+  /**
+   * The expected shape: reads the envelope's `data` into the result. An answer it cannot read
+   * (null or a value of the wrong kind) fails the call as an unreadable answer, "UNKNOWN".
+   */
+  read?: (data: JsonValue) => T;
 }
 
 /** Replaces each ":key" of the path by the value of that key. */
@@ -78,7 +84,7 @@ export class HttpManager {
   receiveTimeout = DEFAULT_TIMEOUT_MS;
 
   /** The shared client's `postAsync`, for callers that name the class. */
-  static postAsync<T = unknown>(path: string, args: PostArgs = {}): Promise<T> {
+  static postAsync<T = unknown>(path: string, args: PostArgs<T> = {}): Promise<T> {
     return httpManager.postAsync<T>(path, args);
   }
 
@@ -148,8 +154,15 @@ export class HttpManager {
   }
 
   /** Posts to `path` and yields the envelope's `data`; every failure is an `HttpError`. */
-  async postAsync<T = unknown>(path: string, args: PostArgs = {}): Promise<T> {
-    return this.requestAsync<T>(path, args.data, "post", args.options, args.tag);
+  async postAsync<T = unknown>(path: string, args: PostArgs<T> = {}): Promise<T> {
+    const data = await this.requestAsync<JsonValue>(path, args.data, "post", args.options, args.tag);
+    if (!args.read) return data as T;
+    try {
+      return args.read(data);
+    } catch (error) {
+      this.logUnknown(error);
+      throw HttpError.unknown();
+    }
   }
 
   private async requestAsync<T>(

@@ -1,5 +1,5 @@
 import { parse as parseLossless } from "lossless-json";
-import { JsonNumber, type JsonValue } from "../../generated/json/base/json_convert_content";
+import { JsonNumber, type JsonValue } from "../../generated/json/base/json_convert";
 
 /*
  * How callers see numbers in what `parseJson` returns:

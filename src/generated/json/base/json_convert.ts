@@ -1,5 +1,6 @@
-// The JSON converter proper. Written by hand; the generator only writes the registry beside it
-// (json_convert_content.ts), which re-exports everything here.
+// The JSON converter proper. Written by hand; the generated readers import it directly, and the
+// generator writes the by-name registry beside it (json_convert_content.ts), which re-exports
+// everything here. Keep this module free of entity imports: every reader loads it.
 
 /** An integer field. A `number` alias, so that the entity generator can tell integers from text. */
 export type Int = number;
@@ -43,7 +44,10 @@ export interface JsonObject {
   [key: string]: JsonValue;
 }
 
-/** A reader failed: a list key without an array, or a list element that cannot be read. */
+/**
+ * A reader failed: it was given no JSON object, a list key holds no array, or a list element
+ * cannot be read.
+ */
 export class JsonReadError extends Error {
   override name = "JsonReadError";
 }
@@ -223,6 +227,8 @@ interface ScalarTypes {
   Map: JsonObject;
 }
 
+export type ScalarTypeName = keyof ScalarTypes;
+
 export type ConvertTypeName<E> = keyof ScalarTypes | Extract<keyof E, string> | `Map<${string}>`;
 export type ConvertResult<E, K> = K extends keyof ScalarTypes
   ? ScalarTypes[K]
@@ -231,6 +237,100 @@ export type ConvertResult<E, K> = K extends keyof ScalarTypes
     : K extends `Map<${string}>`
       ? JsonObject
       : never;
+
+function isMapName(type: string): boolean {
+  return type === "Map" || type.startsWith("Map<");
+}
+
+/** Whether the value already has the scalar type; undefined for a type that is no scalar. */
+function isAlreadyScalar(value: JsonValue, type: string): boolean | undefined {
+  switch (type) {
+    case "String":
+      return typeof value === "string";
+    case "int":
+      return typeof value === "number" && Number.isInteger(value) && !Object.is(value, -0);
+    case "double":
+      return typeof value === "number";
+    case "bool":
+      return typeof value === "boolean";
+    case "DateTime":
+      return false;
+  }
+  return isMapName(type) ? isJsonObject(value) : undefined;
+}
+
+const NOT_SCALAR = Symbol("not a scalar type");
+
+/** The scalar rules of `_asT`; throws where the conversion fails. */
+function asScalar(value: JsonValue, type: string): unknown {
+  switch (type) {
+    case "String":
+      return jsonText(value);
+    case "int":
+      return jsonInt(value);
+    case "double":
+      return jsonDouble(value);
+    case "DateTime":
+      return jsonDateTime(value);
+    case "bool":
+      return jsonBool(value);
+  }
+  if (isMapName(type)) {
+    if (!isJsonObject(value)) throw new TypeError(`expected a JSON object, got ${describe(value)}`);
+    return value;
+  }
+  return NOT_SCALAR;
+}
+
+/** The diagnostic line of a failed conversion. */
+function reportFailure(type: string, error: unknown): void {
+  const stack = error instanceof Error ? (error.stack ?? "") : "";
+  console.log(`asT<${type}> ${String(error)} ${stack}`);
+}
+
+/**
+ * `convert` for a scalar type ("String", "int", "double", "DateTime", "bool", "Map"): the value
+ * converted, or null when there is nothing to convert or it cannot be. Never throws. Needs no
+ * registry, so readers use it without loading every entity.
+ */
+export function convertValue<K extends ScalarTypeName>(
+  value: JsonValue | undefined,
+  type: K,
+): ScalarTypes[K] | null {
+  if (value === null || value === undefined) return null;
+  if (isAlreadyScalar(value, type)) return value as ScalarTypes[K];
+  try {
+    return asScalar(value, type) as ScalarTypes[K] | null;
+  } catch (error) {
+    reportFailure(type, error);
+    return null;
+  }
+}
+
+/**
+ * `convert` for one entity class, reached through the class itself instead of the registry:
+ * null for nothing; a value that is no JSON object, or that the class's reader fails on, prints
+ * the diagnostic line and gives null. `name` is the class name for that line (class names do not
+ * survive minification).
+ */
+export function convertEntity<T>(value: JsonValue | undefined, cls: EntityClass<T>, name: string): T | null {
+  if (value === null || value === undefined) return null;
+  if (value instanceof cls) return value as T;
+  try {
+    if (!isJsonObject(value)) throw new TypeError(`expected a JSON object, got ${describe(value)}`);
+    return cls.fromJson(value);
+  } catch (error) {
+    reportFailure(name, error);
+    return null;
+  }
+}
+
+/** A reader is given a JSON object; null or any other value fails the read. */
+export function expectObject(json: unknown, name: string): asserts json is JsonObject {
+  if (!isJsonObject(json as JsonValue)) {
+    throw new JsonReadError(`${name}: expected a JSON object, got ${describe(json as JsonValue)}`);
+  }
+}
 
 /**
  * Converts one JSON value to a requested type, named as the converter names types ("String",
@@ -255,26 +355,14 @@ export class JsonConvert<E> {
     try {
       return this._asT(value, type);
     } catch (error) {
-      const stack = error instanceof Error ? (error.stack ?? "") : "";
-      console.log(`asT<${type}> ${String(error)} ${stack}`);
+      reportFailure(type, error);
       return null;
     }
   }
 
   private isAlready(value: JsonValue, type: string): boolean {
-    switch (type) {
-      case "String":
-        return typeof value === "string";
-      case "int":
-        return typeof value === "number" && Number.isInteger(value) && !Object.is(value, -0);
-      case "double":
-        return typeof value === "number";
-      case "bool":
-        return typeof value === "boolean";
-      case "DateTime":
-        return false;
-    }
-    if (type === "Map" || type.startsWith("Map<")) return isJsonObject(value);
+    const scalar = isAlreadyScalar(value, type);
+    if (scalar !== undefined) return scalar;
     const cls = this.classes.classOf(type);
     return cls !== null && value instanceof cls;
   }
@@ -285,22 +373,8 @@ export class JsonConvert<E> {
   }
 
   private asType(value: JsonValue, type: string): unknown {
-    switch (type) {
-      case "String":
-        return jsonText(value);
-      case "int":
-        return jsonInt(value);
-      case "double":
-        return jsonDouble(value);
-      case "DateTime":
-        return jsonDateTime(value);
-      case "bool":
-        return jsonBool(value);
-    }
-    if (type === "Map" || type.startsWith("Map<")) {
-      if (!isJsonObject(value)) throw new TypeError(`expected a JSON object, got ${describe(value)}`);
-      return value;
-    }
+    const scalar = asScalar(value, type);
+    if (scalar !== NOT_SCALAR) return scalar;
     const cls = this.classes.classOf(type);
     if (cls === null) throw new TypeError(`${type} unimplemented,you can try running the app again`);
     if (!isJsonObject(value)) throw new TypeError(`expected a JSON object, got ${describe(value)}`);
