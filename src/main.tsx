@@ -11,6 +11,7 @@ import { keyValueStore } from "./platform/storage";
 import { AppRoute } from "./router/app_route";
 import { PRoutes } from "./router/patient_routes_name";
 import { Routes } from "./router/routes";
+import { appSize } from "./utils/screen_util";
 
 export const UPGRADE_AFTER_START_MS = 5000;
 
@@ -35,6 +36,8 @@ function firstRoute(startUrl: string): string {
 
 // The page's own markup shows the launch picture until the first screen is ready to replace it.
 const root = createRoot(document.getElementById("root")!);
+// Measured while the page is only the launch picture, when it costs nothing.
+appSize();
 const nav = AppRoute.navigatorKey;
 nav.setRoutes(Routes.getPages);
 

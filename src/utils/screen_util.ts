@@ -30,9 +30,30 @@ export function designUnit(appWidth: number, appHeight: number, uiScale: number)
   return { du: (appWidth * uiScale) / DESIGN_WIDTH, duh: (appHeight * uiScale) / DESIGN_HEIGHT };
 }
 
-/** The app's width and height in CSS pixels: the window, narrowed to a phone column when wide. */
-export function appSize(win: { innerWidth: number; innerHeight: number } = window) {
+type WindowSize = { innerWidth: number; innerHeight: number };
+
+function measured(win: WindowSize) {
   return { width: Math.min(win.innerWidth, MAX_APP_WIDTH), height: win.innerHeight };
+}
+
+// Reading the window's size lays the page out first; right after a large render that costs a
+// whole layout, so the size is read once and again only after the window has been resized.
+let windowSize: { width: number; height: number } | null = null;
+if (typeof window !== "undefined") {
+  window.addEventListener(
+    "resize",
+    () => {
+      windowSize = null;
+    },
+    { capture: true },
+  );
+}
+
+/** The app's width and height in CSS pixels: the window, narrowed to a phone column when wide. */
+export function appSize(win: WindowSize = window) {
+  if (win !== window) return measured(win);
+  windowSize ??= measured(window);
+  return windowSize;
 }
 
 /** Sets `--du` and `--duh` on the root and keeps them right when the window changes size. */

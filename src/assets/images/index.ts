@@ -1,13 +1,12 @@
 /**
  * The app's own pictures. Screens name a picture by its asset path ("lib/assets/imgs/x.png",
- * "assets/x.png") or by its base name; `assetUrl` turns either into the bundled file's address.
+ * "assets/x.png") or by its base name; `assetUrl` turns either into the address the build serves
+ * it at (the pictures are SVG files of this folder, served under /img/ by their names).
  */
-const files = import.meta.glob<string>("./*.svg", { eager: true, query: "?url", import: "default" });
+const PICTURES = `${import.meta.env.BASE_URL}img/`;
 
-const byName: Record<string, string> = {};
-for (const [path, url] of Object.entries(files)) {
-  byName[path.slice(2, -4)] = url;
-}
+/** Addresses and data that are not names of our pictures. */
+const NOT_A_NAME = /^(?:[a-z][a-z\d+.-]*:|\/)/i;
 
 /** The base name of an asset path: "lib/assets/imgs/main_back.png" -> "main_back". */
 export function assetName(path: string): string {
@@ -19,10 +18,10 @@ export function assetName(path: string): string {
 /** The address of a bundled picture, or the path itself when it is not one of ours (a URL). */
 export function assetUrl(path: string): string {
   if (!path) return "";
-  return byName[assetName(path)] ?? path;
+  return isAsset(path) ? `${PICTURES}${assetName(path)}.svg` : path;
 }
 
 /** Whether the path names one of the bundled pictures. */
 export function isAsset(path: string): boolean {
-  return !!path && assetName(path) in byName;
+  return !!path && !NOT_A_NAME.test(path);
 }

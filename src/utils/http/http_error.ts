@@ -1,4 +1,4 @@
-import { AxiosError } from "axios";
+import { TransportError } from "./http_client";
 
 export const HttpCodes = {
   networkError: "NETWORK_ERROR",
@@ -33,24 +33,18 @@ export class HttpError extends Error {
   /** The error of a transport failure reported by the HTTP client. */
   static dioError(error: unknown): HttpError {
     if (error instanceof HttpError) return error;
-    if (!(error instanceof AxiosError)) return new HttpError(HttpCodes.unknown, MSG_NETWORK);
-    switch (error.code) {
-      case AxiosError.ERR_CANCELED:
+    if (!(error instanceof TransportError)) return new HttpError(HttpCodes.unknown, MSG_NETWORK);
+    switch (error.kind) {
+      case "cancel":
         return new HttpError(HttpCodes.cancel, MSG_CANCEL);
       // A browser cannot tell a slow connect from a slow answer: one time-out covers both.
-      case AxiosError.ETIMEDOUT:
-      case AxiosError.ECONNABORTED:
+      case "timeout":
         return new HttpError(HttpCodes.receiveTimeout, MSG_SERVER);
-      case AxiosError.ERR_BAD_RESPONSE:
-      case AxiosError.ERR_BAD_REQUEST:
-        return error.response
-          ? new HttpError(HttpCodes.httpError, MSG_SERVER)
-          : new HttpError(HttpCodes.unknown, MSG_NETWORK);
+      case "status":
+        return new HttpError(HttpCodes.httpError, MSG_SERVER);
       // Refused connections and certificate failures both arrive as a network error.
-      case AxiosError.ERR_NETWORK:
+      case "network":
         return new HttpError(HttpCodes.receiveTimeout, MSG_SERVER);
-      default:
-        return new HttpError(HttpCodes.unknown, MSG_NETWORK);
     }
   }
 

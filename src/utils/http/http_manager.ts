@@ -1,10 +1,5 @@
-import axios, {
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-  type RawAxiosRequestHeaders,
-} from "axios";
 import type { JsonValue } from "../../generated/json/base/json_convert";
+import { type ClientSteps, HttpClient, type HttpResponse } from "./http_client";
 import { HttpError } from "./http_error";
 import { decodeJson } from "./json_decode";
 import { MyTransformer } from "./my_transformer";
@@ -15,11 +10,7 @@ export const NO_NETWORK_TOAST = "当前设备无网络，请联网后重试";
 export const DEFAULT_TIMEOUT_MS = 20_000;
 
 /** A step that sees every request (and its answer or failure) of the client. */
-export interface HttpInterceptor {
-  onRequest?(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig;
-  onResponse?(response: AxiosResponse): AxiosResponse;
-  onError?(error: unknown): void;
-}
+export type HttpInterceptor = ClientSteps;
 
 /** What the client needs of the rest of the app; `InitAppInfo.initHttp` provides it. */
 export interface HttpHooks {
@@ -35,7 +26,7 @@ export interface HttpHooks {
 export interface RequestOptions {
   sendTimeout?: number;
   receiveTimeout?: number;
-  headers?: RawAxiosRequestHeaders;
+  headers?: Record<string, string>;
 }
 
 export interface PostArgs<T = unknown> {
@@ -74,8 +65,7 @@ const offlineHooks: HttpHooks = {
 
 /** The one HTTP client of the app: signed form posts to the backend and its envelope. */
 export class HttpManager {
-  private client: AxiosInstance = axios.create();
-  private interceptorIds: { request: number[]; response: number[] } = { request: [], response: [] };
+  private client = new HttpClient();
   /** Cancel handles by tag; a cancelled tag gets a fresh one, so its next request can go out. */
   readonly cancelTokens = new Map<string, AbortController>();
   expiredDialogShown = false;
@@ -100,39 +90,19 @@ export class HttpManager {
   }
 
   get baseUrl(): string {
-    return this.client.defaults.baseURL ?? "";
+    return this.client.baseUrl;
   }
 
   /** (Re)configures the client; interceptors replace those of an earlier setup. */
   init(baseUrl: string, interceptors: HttpInterceptor[]): void {
-    const defaults = this.client.defaults;
-    defaults.baseURL = baseUrl;
+    this.client.baseUrl = baseUrl;
     this.connectTimeout = DEFAULT_TIMEOUT_MS;
     this.receiveTimeout = DEFAULT_TIMEOUT_MS;
-    // fetch gives the same transport in the browser, the native shell and Node.
-    defaults.adapter = "fetch";
-    defaults.transformRequest = [MyTransformer.transformRequest];
-    defaults.transformResponse = [MyTransformer.transformResponse];
-    for (const id of this.interceptorIds.request) this.client.interceptors.request.eject(id);
-    for (const id of this.interceptorIds.response) this.client.interceptors.response.eject(id);
-    this.interceptorIds = { request: [], response: [] };
-    // axios runs request interceptors last-added first; add them backwards to keep the given order.
-    for (const interceptor of [...interceptors].reverse()) {
-      if (!interceptor.onRequest) continue;
-      const onRequest = interceptor.onRequest.bind(interceptor);
-      this.interceptorIds.request.push(this.client.interceptors.request.use(onRequest));
-    }
-    for (const interceptor of interceptors) {
-      if (!interceptor.onResponse && !interceptor.onError) continue;
-      const id = this.client.interceptors.response.use(
-        interceptor.onResponse ? interceptor.onResponse.bind(interceptor) : undefined,
-        (error) => {
-          interceptor.onError?.(error);
-          return Promise.reject(error);
-        },
-      );
-      this.interceptorIds.response.push(id);
-    }
+    this.client.transforms = {
+      request: MyTransformer.transformRequest,
+      response: MyTransformer.transformResponse,
+    };
+    this.client.steps = [...interceptors];
   }
 
   /** Cancels every outstanding tagged request. */
@@ -177,7 +147,7 @@ export class HttpManager {
       throw HttpError.network();
     }
     const url = restfulUrl(path, {});
-    let response: AxiosResponse;
+    let response: HttpResponse;
     try {
       response = await this.client.request({
         url,
@@ -261,7 +231,7 @@ export class HttpManager {
       connectTimedOut = true;
       abort.abort();
     }, this.connectTimeout);
-    let response: AxiosResponse;
+    let response: HttpResponse;
     try {
       response = await this.client.request({
         url: "/advice/chatAgent",
@@ -279,7 +249,7 @@ export class HttpManager {
       clearTimeout(connectTimer);
     }
     const body = response.data as ReadableStream<Uint8Array>;
-    const contentType = String(response.headers["content-type"] ?? "").toLowerCase();
+    const contentType = (response.headers.get("content-type") ?? "").toLowerCase();
     const receiveTimeoutMs = options.receiveTimeout ?? this.receiveTimeout;
     if (contentType.includes("text/event-stream")) {
       return readSse(body, { receiveTimeoutMs, onAbort: () => abort.abort() });

@@ -1,4 +1,4 @@
-import type { InternalAxiosRequestConfig } from "axios";
+import type { RequestConfig } from "./http_client";
 import type { HttpInterceptor } from "./http_manager";
 import { redactForLog } from "./log_redact";
 
@@ -20,7 +20,7 @@ export interface HeaderSource {
 /** Adds the session headers to every request, read at the moment it is sent. */
 export function headerInterceptor(source: HeaderSource): HttpInterceptor {
   return {
-    onRequest(config: InternalAxiosRequestConfig) {
+    onRequest(config: RequestConfig) {
       let user: HeaderUser | undefined;
       try {
         user = source.user();

@@ -1,4 +1,4 @@
-import type { AxiosHeaders, AxiosResponseHeaders, InternalAxiosRequestConfig } from "axios";
+import type { RequestConfig } from "./http_client";
 import { decodeJson } from "./json_decode";
 import { valueText } from "./param_text";
 
@@ -16,13 +16,13 @@ function isPlainMap(data: unknown): data is Record<string, unknown> {
 
 /** How request maps become bodies and answers become values. */
 export const MyTransformer = {
-  transformRequest(data: unknown, headers: AxiosHeaders): unknown {
+  transformRequest(data: unknown, headers: Headers): BodyInit | undefined {
     if (data === undefined || data === null) return undefined;
     // Multipart forms go as they are; the client sets the boundary.
     if (data instanceof FormData) return data;
     if (!isPlainMap(data)) throw new TypeError("request data must be a map with text keys");
     const contentType = headers.get("Content-Type");
-    if (typeof contentType === "string" && isJsonType(contentType)) return JSON.stringify(data);
+    if (contentType !== null && isJsonType(contentType)) return JSON.stringify(data);
     if (!contentType) headers.set("Content-Type", FORM_TYPE);
     const form = new URLSearchParams();
     // A missing value goes as "null", as it was signed.
@@ -30,22 +30,14 @@ export const MyTransformer = {
     return form.toString();
   },
 
-  transformResponse(
-    this: InternalAxiosRequestConfig | undefined,
-    data: unknown,
-    headers?: AxiosResponseHeaders,
-  ): unknown {
-    if (this?.responseType === "stream" || this?.responseType === "arraybuffer") return data;
+  transformResponse(this: RequestConfig | undefined, data: unknown, headers?: Headers): unknown {
+    if (this?.responseType === "stream") return data;
     const text =
       typeof data === "string" ? data : data instanceof ArrayBuffer ? new TextDecoder().decode(data) : data;
     if (typeof text !== "string") return text;
-    const header = headers?.get("Content-Type");
-    let contentType = typeof header === "string" ? header : undefined;
+    let contentType = headers?.get("Content-Type") ?? undefined;
     // Some servers send "application/json;" with nothing after the semicolon.
-    if (contentType === "application/json;") {
-      contentType = "application/json";
-      headers?.setContentType?.(contentType);
-    }
+    if (contentType === "application/json;") contentType = "application/json";
     if (text !== "" && isJsonType(contentType)) {
       try {
         return decodeJson(text);
