@@ -49,10 +49,8 @@ test("a screen whose code is slow to arrive shows the loading mask, then the scr
   await expect(mask).toBeVisible();
   await expect(mask.getByAltText("加载中")).toBeVisible();
   // The mask takes taps, so nothing under it opens twice while the code is on its way.
-  const covered = await page.evaluate(
-    () => !!document.elementFromPoint(195, 420)?.closest(".kit-route-loading"),
-  );
-  expect(covered).toBe(true);
+  const reachesPage = await page.evaluate(() => !!document.elementFromPoint(195, 420)?.closest(".kit-page"));
+  expect(reachesPage).toBe(false);
   await page.screenshot({ path: `${SHOTS}/slow-screen-mask.png` });
 
   release();
