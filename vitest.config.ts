@@ -3,6 +3,9 @@ import { defineConfig, mergeConfig } from "vitest/config";
 import { findChromium } from "./e2e/support/chromium";
 import viteConfig from "./vite.config";
 
+/** Browser tests that keep IM connections to the shared development backend. */
+const imBackendTests = ["src/platform/im/engine_contract.test.ts", "src/utils/rong_cloud_im.test.tsx"];
+
 export default mergeConfig(
   viteConfig,
   defineConfig({
@@ -41,7 +44,35 @@ export default mergeConfig(
           test: {
             name: "browser",
             include: ["src/**/*.test.{ts,tsx}"],
-            exclude: ["src/**/*.node.test.ts"],
+            exclude: ["src/**/*.node.test.ts", ...imBackendTests],
+            globalSetup: ["./src/test/global_setup.ts"],
+            setupFiles: ["./src/test/setup.ts"],
+            browser: {
+              enabled: true,
+              headless: true,
+              screenshotFailures: false,
+              provider: playwright({
+                launchOptions: {
+                  executablePath: findChromium(),
+                  args: [
+                    "--disable-background-networking",
+                    "--disable-component-update",
+                    "--disable-sync",
+                    "--no-first-run",
+                  ],
+                },
+              }),
+              instances: [{ browser: "chromium", viewport: { width: 390, height: 844 } }],
+            },
+          },
+        },
+        {
+          // The IM tests run after the others: those reset the shared backend, which ends sessions.
+          extends: true,
+          test: {
+            name: "browser-im",
+            sequence: { groupOrder: 1 },
+            include: imBackendTests,
             globalSetup: ["./src/test/global_setup.ts"],
             setupFiles: ["./src/test/setup.ts"],
             browser: {

@@ -14,7 +14,12 @@ test("the patient frame loads the account's data in order once it is on screen",
   const answers = new Map<string, unknown>();
   page.on("response", async (response) => {
     const path = new URL(response.url()).pathname;
-    if (!path.startsWith("/api/") || path === "/api/sys/startUp" || path === "/api/sys/upgrade") return;
+    // The IM connection asks for its token beside the account loads.
+    if (
+      !path.startsWith("/api/") ||
+      ["/api/sys/startUp", "/api/sys/upgrade", "/api/user/freshUserSig"].includes(path)
+    )
+      return;
     paths.push(path.slice(4));
     try {
       answers.set(path.slice(4), await response.json());

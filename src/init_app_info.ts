@@ -6,6 +6,7 @@ import type { JsonObject } from "./generated/json/base/json_convert_content";
 import { navigator } from "./kit";
 import { StartUpEntity } from "./modal/start_up_entity";
 import { UpgradeInfoEntity } from "./modal/upgrade_info_entity";
+import { lazyImService, setImService } from "./platform/im";
 import { network } from "./platform/network";
 import { systemUi } from "./platform/orientation";
 import { packageInfoService } from "./platform/package_info";
@@ -68,6 +69,7 @@ export const InitAppInfo = {
     const picture = InitAppInfo.loadImage();
     await InitAppInfo.initStartUp();
     void InitAppInfo.initSdk();
+    await InitAppInfo.initIm();
     await picture;
     if (keyValueStore.getBool(StoreKeys.agreePolicy) === true) {
       setTimeout(() => {
@@ -117,6 +119,22 @@ export const InitAppInfo = {
       if (GlobalData.isLogin) await keyValueStore.set(StoreKeys.loginLogo, entity.loginLogo);
     } catch {
       console.log("热配获取失败");
+    }
+  },
+
+  /**
+   * Puts the IM service in place. Its code comes with the first use; for a signed-in user that is
+   * now, and start-up waits for it; a failed load is tried again by the next use.
+   */
+  async initIm(): Promise<void> {
+    const service = lazyImService(async () => {
+      const { rongCloudIm } = await import("./utils/rong_cloud_im");
+      await rongCloudIm.initSdk();
+      return rongCloudIm;
+    });
+    setImService(service);
+    if (GlobalData.isLogin) {
+      await service.load().catch((error) => console.warn("IM service not loaded", error));
     }
   },
 

@@ -47,7 +47,11 @@ function WebPage() {
 
 async function open(props: Partial<MyWebViewProps>) {
   void navigator.to(WebPage, { arguments: props });
-  await vi.waitFor(() => expect(frameDoc()?.querySelector("h1")?.textContent).toBe("第一页"));
+  // The page's buttons work once its scripts have run, not as soon as its heading shows.
+  await vi.waitFor(() => {
+    expect(frameDoc()?.querySelector("h1")?.textContent).toBe("第一页");
+    expect(frameDoc().readyState).toBe("complete");
+  });
   await wait(100);
 }
 

@@ -23,6 +23,13 @@ export const Settings = {
   baseUrlGroupTest: text(env.VITE_BASE_URL_GROUP_TEST),
   imAppKey: text(env.VITE_IM_APP_KEY),
   imAppKeyTest: text(env.VITE_IM_APP_KEY_TEST),
+  /** "sdk": the IM service's web SDK; anything else: the development backend's loopback relay. */
+  imEngine: text(env.VITE_IM_ENGINE),
+  /** Phone makers' push channels of the IM service (native shell only). */
+  pushXiaomiAppId: text(env.VITE_PUSH_XIAOMI_APP_ID),
+  pushXiaomiAppKey: text(env.VITE_PUSH_XIAOMI_APP_KEY),
+  pushMeizuAppId: text(env.VITE_PUSH_MEIZU_APP_ID),
+  pushMeizuAppKey: text(env.VITE_PUSH_MEIZU_APP_KEY),
   wechatAppId: text(env.VITE_WECHAT_APP_ID),
   wechatUniversalLink: text(env.VITE_WECHAT_UNIVERSAL_LINK),
   crashReportAppId: text(env.VITE_BUGLY_APP_ID),

@@ -15,7 +15,15 @@ describe("EventBusUtil", () => {
     ];
     EventBusUtil.fire(new VoicePlayEvent(7));
     EventBusUtil.fire(new SpecialCardEvent());
-    EventBusUtil.fire(new PatientMessageEvent({}));
+    EventBusUtil.fire(
+      new PatientMessageEvent({
+        conversationType: "private",
+        targetId: "d_10101",
+        senderUserId: "d_10101",
+        objectName: "RC:TxtMsg",
+        content: { kind: "text", text: "" },
+      }),
+    );
     expect(seen).toEqual([]);
     await flush();
     expect(seen).toEqual(["voice 7", "any", "special", "any", "any"]);

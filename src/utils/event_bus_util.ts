@@ -3,6 +3,7 @@
  * exist when it is fired, after the firing code has returned, in firing order; an event fired
  * while nobody listens is dropped. A subscription cancelled before delivery receives nothing.
  */
+import type { ImMessage } from "../platform/im/types";
 
 /** Base of every event on the bus. */
 export class Event {}
@@ -87,8 +88,8 @@ export const EventBusUtil = {
   },
 };
 
-/** An IM message as the receive handlers pass it on; the messaging layer defines its shape. */
-export type ImMessage = { messageId?: number; targetId?: string; [key: string]: unknown };
+/** An IM message as the receive handlers pass it on. */
+export type { ImMessage };
 
 export class PatientMessageEvent extends Event {
   constructor(readonly message: ImMessage) {

@@ -4,8 +4,9 @@
  * until then the stand-in below reports that nothing is connected.
  */
 import { secureStorage } from "../secure_storage";
+import type { ImConversationType } from "./types";
 
-export type ImConversationType = "private" | "group";
+export type { ImConversationType } from "./types";
 
 export class ImNotConnectedError extends Error {
   constructor() {
@@ -45,6 +46,40 @@ export const offlineIm: ImService = {
     throw new ImNotConnectedError();
   },
 };
+
+/**
+ * Stands in for the service until its code has arrived: the first call loads it and is then
+ * answered by it. Keeps the messaging layer's code out of the first screen.
+ */
+export function lazyImService(load: () => Promise<ImService>): ImService & { load(): Promise<ImService> } {
+  let loaded: ImService | null = null;
+  let loading: Promise<ImService> | null = null;
+  const ready = () => {
+    if (loaded) return Promise.resolve(loaded);
+    loading ??= load().then(
+      (real) => {
+        loaded = real;
+        return real;
+      },
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  return {
+    load: ready,
+    get connected() {
+      return loaded?.connected ?? false;
+    },
+    connect: async () => (await ready()).connect(),
+    disconnect: async () => (await ready()).disconnect(),
+    forgetToken: async () => (await ready()).forgetToken(),
+    getUnreadCount: async (targetId, type) => (await ready()).getUnreadCount(targetId, type),
+    getTotalUnreadCount: async () => (await ready()).getTotalUnreadCount(),
+  };
+}
 
 let service: ImService = offlineIm;
 

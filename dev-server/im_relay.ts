@@ -1,0 +1,739 @@
+/**
+ * The IM service of the development backend: identities, conversations and their history,
+ * delivery to connected identities and the backlog of the others, recalls, deletes for one user,
+ * unread counts, pins, notification levels, search, and call signalling. Sender, sender info and
+ * sent time are stamped from the connection's identity, and nobody reads or writes a
+ * conversation they are not in.
+ */
+import { randomBytes } from "node:crypto";
+
+type Json = Record<string, unknown>;
+
+export type ConversationType = "private" | "group";
+export type ReceivedStatus = "unread" | "read" | "listened" | "downloaded" | "retrieved" | "multipleReceive";
+const RECEIVED_STATUSES = new Set<string>([
+  "unread",
+  "read",
+  "listened",
+  "downloaded",
+  "retrieved",
+  "multipleReceive",
+]);
+const LEVELS = new Set(["none", "allMessage", "mention", "mentionUsers", "mentionAll", "blocked"]);
+
+/** Error codes the engine hands on, as the IM service numbers them. */
+export const RelayCodes = {
+  ok: 0,
+  notInConversation: 22406,
+  messageNotFound: 25101,
+  recallNotAllowed: 25102,
+  sendFailed: 30001,
+  badRequest: 33001,
+  tokenIncorrect: 31004,
+} as const;
+
+export class RelayError extends Error {
+  constructor(
+    readonly code: number,
+    message: string,
+    readonly data: unknown = null,
+  ) {
+    super(message);
+  }
+}
+
+export interface Identity {
+  id: string;
+  name: string;
+  portrait: string;
+}
+
+export interface Group {
+  id: string;
+  name: string;
+  members: string[];
+}
+
+interface StoredMessage {
+  messageId: number;
+  messageUId: string;
+  conversationType: ConversationType;
+  convKey: string;
+  /** Private: both parties; group: the group id. */
+  peers: [string, string] | null;
+  groupId: string | null;
+  senderUserId: string;
+  objectName: string;
+  content: Json;
+  sentTime: number;
+  userInfo: Json | null;
+  mentionedInfo: { type: "all" | "part"; userIdList: string[] } | null;
+  pushOptions: Json | null;
+  recalledAt: number | null;
+  /** "sending" and "failed" messages are seen by their sender only. */
+  sentStatus: "sending" | "sent" | "failed";
+  deletedFor: Set<string>;
+  statusBy: Map<string, ReceivedStatus>;
+}
+
+interface CallState {
+  callId: string;
+  caller: string;
+  callee: string;
+  mediaType: "audio" | "audioVideo";
+  startTime: number;
+  connectedTime: number;
+  endTime: number;
+}
+
+/** What a connected client gets: a reply to its request or a push. */
+export type Outgoing = Json;
+
+export interface RelayConnection {
+  identity: string;
+  /** False once the socket is closing: what it would get waits for the next connection. */
+  alive(): boolean;
+  send(frame: Outgoing): void;
+  close(code: number, reason: string): void;
+}
+
+export interface RelayState {
+  seq: number;
+  lastSentTime: number;
+  conversations: Map<string, StoredMessage[]>;
+  byUId: Map<string, StoredMessage>;
+  byId: Map<number, StoredMessage>;
+  tokens: Map<string, string>;
+  backlog: Map<string, string[]>;
+  tops: Map<string, Set<string>>;
+  levels: Map<string, Map<string, string>>;
+  removed: Map<string, Map<string, number>>;
+  refuseTokens: "off" | "once" | "always";
+  failNextSend: Set<string>;
+  calls: Map<string, CallState>;
+}
+
+export function emptyRelayState(): RelayState {
+  return {
+    seq: 0,
+    lastSentTime: 0,
+    conversations: new Map(),
+    byUId: new Map(),
+    byId: new Map(),
+    tokens: new Map(),
+    backlog: new Map(),
+    tops: new Map(),
+    levels: new Map(),
+    removed: new Map(),
+    refuseTokens: "off",
+    failNextSend: new Set(),
+    calls: new Map(),
+  };
+}
+
+function text(value: unknown): string {
+  return typeof value === "string" ? value : "";
+}
+
+function int(value: unknown, fallback = 0): number {
+  const n =
+    typeof value === "number" ? value : typeof value === "string" && value !== "" ? Number(value) : NaN;
+  return Number.isFinite(n) ? Math.trunc(n) : fallback;
+}
+
+function isObject(value: unknown): value is Json {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+const newUId = () => randomBytes(8).toString("hex").toUpperCase().match(/.{4}/g)!.join("-");
+
+export class ImRelay {
+  /** The open connection of each identity; a second one replaces the first. */
+  private readonly online = new Map<string, RelayConnection>();
+
+  constructor(
+    private readonly state: () => RelayState,
+    private readonly identities: () => Map<string, Identity>,
+    private readonly groups: () => Map<string, Group>,
+  ) {}
+
+  // ---- tokens and connections ----
+
+  /** A new token bound to the identity. */
+  issueToken(identity: string): string {
+    const token = randomBytes(18).toString("hex");
+    this.state().tokens.set(token, identity);
+    return token;
+  }
+
+  setRefuseTokens(mode: "off" | "once" | "always") {
+    this.state().refuseTokens = mode;
+  }
+
+  /** The identity of a token, or null when it is unknown or refused by the development switch. */
+  private acceptToken(token: string): string | null {
+    const state = this.state();
+    const identity = state.tokens.get(token) ?? null;
+    if (!identity) return null;
+    if (state.refuseTokens === "always") return null;
+    if (state.refuseTokens === "once") {
+      state.refuseTokens = "off";
+      return null;
+    }
+    return identity;
+  }
+
+  identityOfToken(token: string): string | null {
+    return this.state().tokens.get(token) ?? null;
+  }
+
+  /** Opens a connection; a second connection of the identity signs the first out. */
+  attach(token: string, make: (identity: string) => RelayConnection): RelayConnection | null {
+    const identity = this.acceptToken(token);
+    if (!identity) return null;
+    const previous = this.online.get(identity);
+    const connection = make(identity);
+    this.online.set(identity, connection);
+    if (previous) {
+      previous.send({ push: "status", status: "kickedOfflineByOtherClient" });
+      previous.close(4001, "signed in elsewhere");
+    }
+    return connection;
+  }
+
+  /** The messages that came while the identity was away, flagged as offline. */
+  deliverBacklog(connection: RelayConnection) {
+    const state = this.state();
+    const waiting = state.backlog.get(connection.identity) ?? [];
+    state.backlog.delete(connection.identity);
+    const messages = waiting.map((uid) => state.byUId.get(uid)).filter((m) => m !== undefined);
+    messages.forEach((message, i) => {
+      if (message.deletedFor.has(connection.identity)) return;
+      connection.send({
+        push: "message",
+        message: this.view(message, connection.identity),
+        left: messages.length - 1 - i,
+        offline: true,
+        hasPackage: false,
+      });
+    });
+  }
+
+  detach(connection: RelayConnection) {
+    if (this.online.get(connection.identity) === connection) this.online.delete(connection.identity);
+  }
+
+  isOnline(identity: string): boolean {
+    return this.connectionOf(identity) !== undefined;
+  }
+
+  private connectionOf(identity: string): RelayConnection | undefined {
+    const connection = this.online.get(identity);
+    if (connection && !connection.alive()) {
+      this.online.delete(identity);
+      return undefined;
+    }
+    return connection;
+  }
+
+  kick(identity: string): boolean {
+    const connection = this.online.get(identity);
+    if (!connection) return false;
+    this.online.delete(identity);
+    connection.send({ push: "status", status: "kickedOfflineByOtherClient" });
+    connection.close(4001, "kicked");
+    return true;
+  }
+
+  closeAll() {
+    for (const connection of this.online.values()) connection.close(1001, "server closing");
+    this.online.clear();
+  }
+
+  // ---- conversations ----
+
+  private conversationOf(viewer: string, type: unknown, targetId: unknown) {
+    const target = text(targetId);
+    if (type === "group") {
+      const group = this.groups().get(target);
+      if (!group?.members.includes(viewer))
+        throw new RelayError(RelayCodes.notInConversation, "不在该群组中");
+      return { type: "group" as const, convKey: `group:${target}`, peers: null, groupId: target, group };
+    }
+    if (type !== "private") throw new RelayError(RelayCodes.badRequest, "会话类型错误");
+    if (target === viewer || !this.identities().has(target) || this.groups().has(target))
+      throw new RelayError(RelayCodes.notInConversation, "不在该会话中");
+    const peers = [viewer, target].sort() as [string, string];
+    return { type: "private" as const, convKey: `private:${peers[0]}|${peers[1]}`, peers, groupId: null };
+  }
+
+  private membersOf(message: Pick<StoredMessage, "peers" | "groupId">): string[] {
+    if (message.peers) return [...message.peers];
+    return this.groups().get(message.groupId ?? "")?.members ?? [];
+  }
+
+  private nextSentTime(): number {
+    const state = this.state();
+    state.lastSentTime = Math.max(Date.now(), state.lastSentTime + 1);
+    return state.lastSentTime;
+  }
+
+  /** The message as one member sees it. */
+  view(message: StoredMessage, viewer: string): Json {
+    const own = message.senderUserId === viewer;
+    const targetId = message.peers
+      ? own
+        ? (message.peers.find((p) => p !== viewer) ?? viewer)
+        : message.senderUserId
+      : message.groupId;
+    const recalled = message.recalledAt !== null;
+    return {
+      messageId: message.messageId,
+      messageUId: message.messageUId,
+      conversationType: message.conversationType,
+      targetId,
+      senderUserId: message.senderUserId,
+      direction: own ? "send" : "receive",
+      receivedStatus: own ? "read" : (message.statusBy.get(viewer) ?? "unread"),
+      sentStatus: message.sentStatus,
+      sentTime: message.sentTime,
+      receivedTime: message.sentTime,
+      objectName: recalled ? "RC:RcNtf" : message.objectName,
+      content: recalled
+        ? { recallTime: message.recalledAt, originalObjectName: message.objectName }
+        : message.content,
+      userInfo: message.userInfo,
+      mentionedInfo: recalled ? null : message.mentionedInfo,
+    };
+  }
+
+  /** Stores a message from `sender` and delivers it; the sender's own claims about itself are replaced. */
+  store(
+    sender: string,
+    input: Json,
+    { offline, deliver = true, sentTime }: { offline?: boolean; deliver?: boolean; sentTime?: number } = {},
+  ): StoredMessage {
+    const state = this.state();
+    const conv = this.conversationOf(sender, input.conversationType, input.targetId);
+    const objectName = text(input.objectName);
+    if (!objectName || objectName.length > 64) throw new RelayError(RelayCodes.badRequest, "消息类型错误");
+    const content = isObject(input.content) ? input.content : {};
+    const identity = this.identities().get(sender);
+    const claimed = isObject(input.userInfo) ? input.userInfo : null;
+    const userInfo = claimed
+      ? {
+          userId: sender,
+          name: text(claimed.name) || identity?.name || "",
+          portrait: text(claimed.portrait) || identity?.portrait || "",
+        }
+      : null;
+    const mention = isObject(input.mentionedInfo) ? input.mentionedInfo : null;
+    const message: StoredMessage = {
+      messageId: ++state.seq,
+      messageUId: newUId(),
+      conversationType: conv.type,
+      convKey: conv.convKey,
+      peers: conv.peers,
+      groupId: conv.groupId,
+      senderUserId: sender,
+      objectName,
+      content,
+      sentTime: sentTime ?? this.nextSentTime(),
+      userInfo,
+      mentionedInfo: mention
+        ? {
+            type: mention.type === "all" ? "all" : "part",
+            userIdList: Array.isArray(mention.userIdList) ? mention.userIdList.map(text).filter(Boolean) : [],
+          }
+        : null,
+      pushOptions: isObject(input.pushOptions) ? input.pushOptions : null,
+      recalledAt: null,
+      sentStatus: deliver ? "sent" : "sending",
+      deletedFor: new Set(),
+      statusBy: new Map(),
+    };
+    const list = state.conversations.get(conv.convKey) ?? [];
+    list.push(message);
+    if (list.length > 1 && list[list.length - 2].sentTime > message.sentTime)
+      list.sort((a, b) => a.sentTime - b.sentTime);
+    state.conversations.set(conv.convKey, list);
+    state.byUId.set(message.messageUId, message);
+    state.byId.set(message.messageId, message);
+    if (deliver) this.deliver(message, offline);
+    return message;
+  }
+
+  /** Pushes the message to every other member: now when connected, else with the next connection. */
+  private deliver(message: StoredMessage, offline?: boolean) {
+    const state = this.state();
+    for (const member of this.membersOf(message)) {
+      if (member === message.senderUserId) continue;
+      state.removed.get(member)?.delete(message.convKey);
+      const connection = this.connectionOf(member);
+      if (connection && !offline) {
+        connection.send({
+          push: "message",
+          message: this.view(message, member),
+          left: 0,
+          offline: false,
+          hasPackage: false,
+        });
+      } else if (connection && offline) {
+        connection.send({
+          push: "message",
+          message: this.view(message, member),
+          left: 0,
+          offline: true,
+          hasPackage: false,
+        });
+      } else {
+        const waiting = state.backlog.get(member) ?? [];
+        waiting.push(message.messageUId);
+        state.backlog.set(member, waiting);
+      }
+    }
+  }
+
+  /** A message of the starting history: stored without delivery, already read by everybody. */
+  seed(sender: string, input: Json, sentTime: number) {
+    const message = this.store(sender, input, { deliver: false, sentTime });
+    message.sentStatus = "sent";
+    const status = message.objectName === "RC:HQVCMsg" ? "listened" : "read";
+    for (const member of this.membersOf(message)) if (member !== sender) message.statusBy.set(member, status);
+  }
+
+  send(sender: string, input: Json): Json {
+    return this.commit(sender, { messageUId: this.prepare(sender, input).messageUId });
+  }
+
+  /** Stores a message that only its sender sees until `commit` (media: before the upload). */
+  prepare(sender: string, input: Json): Json {
+    return this.view(this.store(sender, input, { deliver: false }), sender);
+  }
+
+  /** Sends a prepared message, with the content the upload completed; or marks it failed. */
+  commit(sender: string, args: Json): Json {
+    const message = this.state().byUId.get(text(args.messageUId));
+    if (!message || message.senderUserId !== sender || message.sentStatus !== "sending")
+      throw new RelayError(RelayCodes.messageNotFound, "消息不存在");
+    if (isObject(args.content)) message.content = args.content;
+    if (args.failed === true || this.state().failNextSend.delete(sender)) {
+      message.sentStatus = "failed";
+      throw new RelayError(RelayCodes.sendFailed, "发送失败", this.view(message, sender));
+    }
+    message.sentStatus = "sent";
+    this.deliver(message);
+    return this.view(message, sender);
+  }
+
+  failNextSend(identity: string) {
+    this.state().failNextSend.add(identity);
+  }
+
+  private visible(viewer: string, convKey: string): StoredMessage[] {
+    return (this.state().conversations.get(convKey) ?? []).filter(
+      (m) => !m.deletedFor.has(viewer) && (m.sentStatus === "sent" || m.senderUserId === viewer),
+    );
+  }
+
+  getMessages(viewer: string, args: Json): Json[] {
+    const conv = this.conversationOf(viewer, args.conversationType, args.targetId);
+    const before = int(args.sentTime) || Number.MAX_SAFE_INTEGER;
+    const count = Math.min(Math.max(int(args.count, 20), 1), 100);
+    const list = this.visible(viewer, conv.convKey).filter((m) => m.sentTime < before);
+    return list
+      .slice(-count)
+      .reverse()
+      .map((m) => this.view(m, viewer));
+  }
+
+  private owned(viewer: string, messageUId: unknown): StoredMessage {
+    const message = this.state().byUId.get(text(messageUId));
+    if (!message || !this.membersOf(message).includes(viewer) || message.deletedFor.has(viewer))
+      throw new RelayError(RelayCodes.messageNotFound, "消息不存在");
+    return message;
+  }
+
+  setReceivedStatus(viewer: string, args: Json): void {
+    const message = this.state().byId.get(int(args.messageId));
+    if (!message || !this.membersOf(message).includes(viewer))
+      throw new RelayError(RelayCodes.messageNotFound, "消息不存在");
+    const status = text(args.status);
+    if (!RECEIVED_STATUSES.has(status)) throw new RelayError(RelayCodes.badRequest, "状态错误");
+    if (message.senderUserId !== viewer) message.statusBy.set(viewer, status as ReceivedStatus);
+  }
+
+  private isUnread(message: StoredMessage, viewer: string): boolean {
+    return (
+      message.senderUserId !== viewer &&
+      message.recalledAt === null &&
+      !message.deletedFor.has(viewer) &&
+      (message.statusBy.get(viewer) ?? "unread") === "unread"
+    );
+  }
+
+  private mentions(message: StoredMessage, viewer: string): boolean {
+    const info = message.mentionedInfo;
+    return info !== null && (info.type === "all" || info.userIdList.includes(viewer));
+  }
+
+  unreadCount(viewer: string, args: Json): number {
+    const conv = this.conversationOf(viewer, args.conversationType, args.targetId);
+    return this.visible(viewer, conv.convKey).filter((m) => this.isUnread(m, viewer)).length;
+  }
+
+  /** Every conversation the identity is in, with at least one message it has not deleted. */
+  private conversationsOf(viewer: string): string[] {
+    const keys: string[] = [];
+    for (const [key, list] of this.state().conversations) {
+      if (list.length === 0) continue;
+      if (!this.membersOf(list[0]).includes(viewer)) continue;
+      keys.push(key);
+    }
+    return keys;
+  }
+
+  totalUnreadCount(viewer: string): number {
+    let total = 0;
+    for (const key of this.conversationsOf(viewer))
+      total += this.visible(viewer, key).filter((m) => this.isUnread(m, viewer)).length;
+    return total;
+  }
+
+  clearUnread(viewer: string, args: Json): void {
+    const conv = this.conversationOf(viewer, args.conversationType, args.targetId);
+    const upTo = int(args.timestamp) || Number.MAX_SAFE_INTEGER;
+    for (const message of this.visible(viewer, conv.convKey))
+      if (message.sentTime <= upTo && this.isUnread(message, viewer)) message.statusBy.set(viewer, "read");
+  }
+
+  private conversationView(viewer: string, key: string): Json | null {
+    const list = this.visible(viewer, key);
+    const last = list[list.length - 1];
+    if (!last) return null;
+    const removedAt = this.state().removed.get(viewer)?.get(key);
+    if (removedAt !== undefined && last.sentTime <= removedAt) return null;
+    const view = this.view(last, viewer);
+    const unread = list.filter((m) => this.isUnread(m, viewer));
+    return {
+      conversationType: last.conversationType,
+      targetId: view.targetId,
+      unreadCount: unread.length,
+      mentionedCount: unread.filter((m) => this.mentions(m, viewer)).length,
+      lastMessage: view,
+      operationTime: last.sentTime,
+      top: this.state().tops.get(viewer)?.has(key) ?? false,
+      notificationLevel: this.state().levels.get(viewer)?.get(key) ?? "none",
+    };
+  }
+
+  conversations(viewer: string, args: Json): Json[] {
+    const types = Array.isArray(args.types) ? args.types.map(text) : ["private", "group"];
+    const before = int(args.startTime) || Number.MAX_SAFE_INTEGER;
+    const count = Math.min(Math.max(int(args.count, 50), 1), 100);
+    return this.conversationsOf(viewer)
+      .map((key) => this.conversationView(viewer, key))
+      .filter((c): c is Json => c !== null)
+      .filter((c) => types.includes(text(c.conversationType)) && (c.operationTime as number) < before)
+      .sort((a, b) => (b.operationTime as number) - (a.operationTime as number))
+      .slice(0, count);
+  }
+
+  conversation(viewer: string, args: Json): Json | null {
+    const conv = this.conversationOf(viewer, args.conversationType, args.targetId);
+    return this.conversationView(viewer, conv.convKey);
+  }
+
+  removeConversation(viewer: string, args: Json): void {
+    const conv = this.conversationOf(viewer, args.conversationType, args.targetId);
+    const state = this.state();
+    const map = state.removed.get(viewer) ?? new Map<string, number>();
+    const last = this.visible(viewer, conv.convKey).at(-1);
+    map.set(conv.convKey, last?.sentTime ?? Date.now());
+    state.removed.set(viewer, map);
+  }
+
+  /** Only the sender recalls; every member then sees the recall notice in its place. */
+  recall(viewer: string, args: Json, { asAdmin = false } = {}): Json {
+    const message = asAdmin
+      ? this.state().byUId.get(text(args.messageUId))
+      : this.owned(viewer, args.messageUId);
+    if (!message) throw new RelayError(RelayCodes.messageNotFound, "消息不存在");
+    if (!asAdmin && message.senderUserId !== viewer)
+      throw new RelayError(RelayCodes.recallNotAllowed, "只能撤回自己发送的消息");
+    if (message.recalledAt === null) message.recalledAt = this.nextSentTime();
+    for (const member of this.membersOf(message)) {
+      if (member === message.senderUserId && !asAdmin) continue;
+      this.online.get(member)?.send({ push: "recall", notice: this.view(message, member) });
+    }
+    return this.view(message, asAdmin ? message.senderUserId : viewer);
+  }
+
+  delete(viewer: string, args: Json): string[] {
+    const uids = Array.isArray(args.messageUIds) ? args.messageUIds.map(text) : [];
+    const deleted: string[] = [];
+    for (const uid of uids) {
+      const message = this.state().byUId.get(uid);
+      if (!message || !this.membersOf(message).includes(viewer) || message.deletedFor.has(viewer)) continue;
+      message.deletedFor.add(viewer);
+      deleted.push(uid);
+    }
+    return deleted;
+  }
+
+  clear(viewer: string, args: Json): void {
+    const conv = this.conversationOf(viewer, args.conversationType, args.targetId);
+    const upTo = int(args.timestamp) || Number.MAX_SAFE_INTEGER;
+    for (const message of this.visible(viewer, conv.convKey))
+      if (message.sentTime <= upTo) message.deletedFor.add(viewer);
+  }
+
+  search(viewer: string, args: Json): Json[] {
+    const conv = this.conversationOf(viewer, args.conversationType, args.targetId);
+    const keyword = text(args.keyword).toLowerCase();
+    if (!keyword) return [];
+    const before = int(args.startTime) || Number.MAX_SAFE_INTEGER;
+    const count = Math.min(Math.max(int(args.count, 50), 1), 100);
+    return this.visible(viewer, conv.convKey)
+      .filter((m) => m.recalledAt === null && m.sentTime < before && searchText(m).includes(keyword))
+      .slice(-count)
+      .reverse()
+      .map((m) => this.view(m, viewer));
+  }
+
+  getTop(viewer: string, args: Json): boolean {
+    const conv = this.conversationOf(viewer, args.conversationType, args.targetId);
+    return this.state().tops.get(viewer)?.has(conv.convKey) ?? false;
+  }
+
+  setTop(viewer: string, args: Json): void {
+    const conv = this.conversationOf(viewer, args.conversationType, args.targetId);
+    const tops = this.state().tops.get(viewer) ?? new Set<string>();
+    if (args.top === true) tops.add(conv.convKey);
+    else tops.delete(conv.convKey);
+    this.state().tops.set(viewer, tops);
+  }
+
+  getLevel(viewer: string, args: Json): string {
+    const conv = this.conversationOf(viewer, args.conversationType, args.targetId);
+    return this.state().levels.get(viewer)?.get(conv.convKey) ?? "none";
+  }
+
+  setLevel(viewer: string, args: Json): void {
+    const conv = this.conversationOf(viewer, args.conversationType, args.targetId);
+    const level = text(args.level);
+    if (!LEVELS.has(level)) throw new RelayError(RelayCodes.badRequest, "通知级别错误");
+    const levels = this.state().levels.get(viewer) ?? new Map<string, string>();
+    levels.set(conv.convKey, level);
+    this.state().levels.set(viewer, levels);
+  }
+
+  // ---- calls (signalling only) ----
+
+  private callView(call: CallState, viewer: string): Json {
+    return {
+      callId: call.callId,
+      targetId: viewer === call.caller ? call.callee : call.caller,
+      mediaType: call.mediaType,
+      caller: { userId: call.caller },
+      mine: { userId: viewer },
+      users: [{ userId: call.caller }, { userId: call.callee }],
+      startTime: call.startTime,
+      connectedTime: call.connectedTime,
+      endTime: call.endTime,
+    };
+  }
+
+  private callOf(viewer: string, callId: unknown): CallState {
+    const call = this.state().calls.get(text(callId));
+    if (!call || (call.caller !== viewer && call.callee !== viewer))
+      throw new RelayError(RelayCodes.messageNotFound, "通话不存在");
+    return call;
+  }
+
+  startCall(caller: string, args: Json): Json {
+    this.conversationOf(caller, "private", args.targetId);
+    const call: CallState = {
+      callId: randomBytes(8).toString("hex"),
+      caller,
+      callee: text(args.targetId),
+      mediaType: args.mediaType === "audioVideo" ? "audioVideo" : "audio",
+      startTime: Date.now(),
+      connectedTime: 0,
+      endTime: 0,
+    };
+    this.state().calls.set(call.callId, call);
+    const callee = this.online.get(call.callee);
+    if (callee) {
+      callee.send({ push: "call", event: "incoming", session: this.callView(call, call.callee) });
+      this.online.get(caller)?.send({ push: "call", event: "ringing", userId: call.callee });
+    } else {
+      // Nobody to ring: the caller hears that the other side did not answer.
+      setTimeout(() => this.endCall(call, { [caller]: 14 }), 0);
+    }
+    return this.callView(call, caller);
+  }
+
+  acceptCall(viewer: string, args: Json): void {
+    const call = this.callOf(viewer, args.callId);
+    if (call.callee !== viewer || call.connectedTime || call.endTime) return;
+    call.connectedTime = Date.now();
+    for (const party of [call.caller, call.callee])
+      this.online.get(party)?.send({ push: "call", event: "connected", session: this.callView(call, party) });
+  }
+
+  hangupCall(viewer: string, args: Json): void {
+    const call = this.callOf(viewer, args.callId);
+    if (call.endTime) return;
+    const other = viewer === call.caller ? call.callee : call.caller;
+    // Reason codes: hung up (2/12) once connected; else cancelled (0/10) or rejected (1/11).
+    const own = call.connectedTime ? 2 : viewer === call.caller ? 0 : 1;
+    const theirs = call.connectedTime ? 12 : viewer === call.caller ? 10 : 11;
+    this.endCall(call, { [viewer]: own, [other]: theirs });
+  }
+
+  /** Ends the identity's call with the given reason (development control). */
+  endCallOf(identity: string, reason: number): boolean {
+    for (const call of this.state().calls.values()) {
+      if (call.endTime || (call.caller !== identity && call.callee !== identity)) continue;
+      this.endCall(call, { [identity]: reason });
+      return true;
+    }
+    return false;
+  }
+
+  private endCall(call: CallState, reasons: Record<string, number>) {
+    if (call.endTime) return;
+    call.endTime = Date.now();
+    for (const [party, reason] of Object.entries(reasons))
+      this.online
+        .get(party)
+        ?.send({ push: "call", event: "disconnected", reason, session: this.callView(call, party) });
+  }
+
+  /** A call from `from` to `to`, as a peer would place it (development control). */
+  placeCall(from: string, to: string, mediaType: "audio" | "audioVideo"): Json {
+    return this.startCall(from, { targetId: to, mediaType });
+  }
+}
+
+function searchText(message: StoredMessage): string {
+  const content = message.content;
+  switch (message.objectName) {
+    case "RC:TxtMsg":
+    case "RC:ReferenceMsg":
+      return text(content.content).toLowerCase();
+    case "RC:FileMsg":
+      return text(content.name).toLowerCase();
+    case "RC:ImgMsg":
+    case "RC:HQVCMsg":
+    case "RC:SightMsg":
+      return "";
+    default:
+      // Custom kinds: their short text fields (titles, names), never long encoded data.
+      return Object.values(content)
+        .filter((value): value is string => typeof value === "string" && value.length < 500)
+        .join(" ")
+        .toLowerCase();
+  }
+}

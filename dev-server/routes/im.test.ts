@@ -1,0 +1,313 @@
+import type { FastifyInstance } from "fastify";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { buildServer } from "../app";
+import { SEEDED_PRIVATE } from "../fixtures/im_seed";
+import { loadSettings } from "../settings";
+import { signParams } from "../signing";
+
+type Json = Record<string, unknown>;
+const salt = loadSettings().salt;
+let app: FastifyInstance;
+
+beforeAll(async () => {
+  app = await buildServer({ distDir: false });
+});
+afterAll(async () => {
+  await app.close();
+});
+beforeEach(async () => {
+  await app.inject({ method: "POST", url: "/api/__dev/reset" });
+});
+const opened: Client[] = [];
+afterEach(async () => {
+  for (const client of opened.splice(0)) {
+    client.close();
+    await client.closed;
+  }
+});
+
+async function post(url: string, params: Record<string, string>, token = "", sign = true) {
+  const res = await app.inject({
+    method: "POST",
+    url: `/api${url}`,
+    headers: { "content-type": "application/x-www-form-urlencoded", token, "x-dev-control": "1" },
+    payload: new URLSearchParams(sign ? signParams(params, salt) : params).toString(),
+  });
+  return res.json() as { code: string; msg: string; data: Json };
+}
+
+async function signIn(mobile: string) {
+  await post("/user/sendCode", { mobile });
+  return (await post("/user/login", { mobile, mobileCode: loadSettings().smsCode })).data as Json;
+}
+
+async function tokenOf(mobile: string, imIdentifier?: string) {
+  const user = await signIn(mobile);
+  const sig = await post(
+    "/user/freshUserSig",
+    { uid: String(user.uid), imIdentifier: imIdentifier ?? String(user.imIdentifier) },
+    String(user.token),
+  );
+  return sig;
+}
+
+interface Client {
+  pushes: Json[];
+  request(op: string, args?: Json): Promise<Json>;
+  closed: Promise<number>;
+  close(): void;
+}
+
+async function open(token: string): Promise<{ client: Client; hello: Json }> {
+  const ws = await app.injectWS("/api/__im/socket");
+  const pushes: Json[] = [];
+  const waiting = new Map<number, (frame: Json) => void>();
+  let next = 1;
+  ws.on("message", (data: Buffer) => {
+    const frame = JSON.parse(String(data)) as Json;
+    if (typeof frame.id === "number") waiting.get(frame.id)?.(frame);
+    else pushes.push(frame);
+  });
+  const closed = new Promise<number>((resolve) => ws.on("close", (code: number) => resolve(code)));
+  const request = (op: string, args: Json = {}) =>
+    new Promise<Json>((resolve) => {
+      const id = next++;
+      waiting.set(id, resolve);
+      ws.send(JSON.stringify({ ...args, id, op }));
+    });
+  const client: Client = { pushes, request, closed, close: () => ws.close() };
+  opened.push(client);
+  return { client, hello: await request("connect", { token }) };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
+
+async function pair() {
+  const patient = await open(String((await tokenOf("13800000001")).data.userSig));
+  const doctor = await open(String((await tokenOf("13900000001")).data.userSig));
+  return { patient: patient.client, doctor: doctor.client };
+}
+
+describe("IM token", () => {
+  it("is issued only for the signed-in user's own identities", async () => {
+    expect((await tokenOf("13800000001", "p_20002")).code).toBe("0");
+    const foreign = await tokenOf("13800000001", "d_10101");
+    expect(foreign.code).toBe("403");
+    const signedOut = await post("/user/freshUserSig", { uid: "10001", imIdentifier: "p_20001" });
+    expect(signedOut.code).toBe("1000");
+  });
+
+  it.each([
+    ["once", [false, true]],
+    ["always", [false, false]],
+  ])("refused %s: the connections answer %j", async (mode, accepted) => {
+    await post("/__dev/im/refuseToken", { mode }, "", false);
+    const outcome: boolean[] = [];
+    for (let i = 0; i < 2; i++) {
+      const token = String((await tokenOf("13800000001")).data.userSig);
+      const { hello, client } = await open(token);
+      outcome.push(hello.ok === true);
+      if (hello.ok !== true) expect([hello.code, await client.closed]).toEqual([31004, 4002]);
+    }
+    expect(outcome).toEqual(accepted);
+  });
+});
+
+describe("relay", () => {
+  it("stamps sender, sender info and time from the connection, and delivers once", async () => {
+    const { patient, doctor } = await pair();
+    const before = Date.now();
+    const sent = await doctor.request("send", {
+      message: {
+        conversationType: "private",
+        targetId: "p_20001",
+        objectName: "RC:TxtMsg",
+        content: { content: "您好" },
+        senderUserId: "p_20002",
+        sentTime: 1,
+        userInfo: { userId: "someone_else", name: "李文静", portrait: "" },
+      },
+    });
+    const message = sent.data as Json;
+    expect(message).toMatchObject({ senderUserId: "d_10101", targetId: "p_20001", direction: "send" });
+    expect(message.sentTime as number).toBeGreaterThanOrEqual(before);
+    expect((message.userInfo as Json).userId).toBe("d_10101");
+    await settle();
+    const received = patient.pushes.filter((p) => p.push === "message");
+    expect(received).toHaveLength(1);
+    expect(received[0]).toMatchObject({
+      offline: false,
+      message: { targetId: "d_10101", direction: "receive" },
+    });
+  });
+
+  it("refuses conversations the identity is not in", async () => {
+    const { patient } = await pair();
+    for (const [conversationType, targetId] of [
+      ["group", "g_20003"],
+      ["private", "p_20001"],
+      ["private", "nobody"],
+    ]) {
+      const answer = await patient.request("getMessages", {
+        conversationType,
+        targetId,
+        sentTime: 0,
+        count: 20,
+      });
+      expect([conversationType, targetId, answer.code]).toEqual([conversationType, targetId, 22406]);
+    }
+  });
+
+  it("keeps the seeded history in pages of 20, newest first, all read", async () => {
+    const { patient } = await pair();
+    const first = (await patient.request("getMessages", {
+      conversationType: "private",
+      targetId: "d_10101",
+      sentTime: 0,
+      count: 20,
+    })) as { data: Json[] };
+    expect(first.data).toHaveLength(20);
+    const times = first.data.map((m) => m.sentTime as number);
+    expect(times).toEqual([...times].sort((a, b) => b - a));
+    const second = (await patient.request("getMessages", {
+      conversationType: "private",
+      targetId: "d_10101",
+      sentTime: times[19],
+      count: 20,
+    })) as { data: Json[] };
+    expect((second.data[0].sentTime as number) < times[19]).toBe(true);
+    expect((await patient.request("totalUnreadCount")).data).toBe(0);
+    const kinds = new Set(
+      (
+        await post(
+          "/__dev/im/messages",
+          { viewer: "p_20001", conversationType: "private", targetId: "d_10101", count: "40" },
+          "",
+          false,
+        )
+      ).data as unknown as Json[],
+    );
+    expect(kinds.size).toBe(40);
+    expect(SEEDED_PRIVATE).toBeGreaterThanOrEqual(200);
+  });
+
+  it("delivers the backlog with the offline flag on the next connection, counted as unread", async () => {
+    const doctor = await open(String((await tokenOf("13900000001")).data.userSig));
+    for (const text of ["一", "二"])
+      await doctor.client.request("send", {
+        message: {
+          conversationType: "private",
+          targetId: "p_20001",
+          objectName: "RC:TxtMsg",
+          content: { content: text },
+        },
+      });
+    const patient = await open(String((await tokenOf("13800000001")).data.userSig));
+    await settle();
+    const backlog = patient.client.pushes.filter((p) => p.push === "message");
+    expect(backlog.map((p) => [p.offline, p.left])).toEqual([
+      [true, 1],
+      [true, 0],
+    ]);
+    const unread = await patient.client.request("unreadCount", {
+      conversationType: "private",
+      targetId: "d_10101",
+    });
+    expect(unread.data).toBe(2);
+    const id = (backlog[1].message as Json).messageId;
+    await patient.client.request("setReceivedStatus", { messageId: id, status: "read" });
+    expect((await patient.client.request("totalUnreadCount")).data).toBe(1);
+  });
+
+  it("a second connection of an identity signs the first out", async () => {
+    const first = await open(String((await tokenOf("13800000001")).data.userSig));
+    await open(String((await tokenOf("13800000001")).data.userSig));
+    expect(await first.client.closed).toBe(4001);
+    expect(first.client.pushes).toContainEqual({ push: "status", status: "kickedOfflineByOtherClient" });
+  });
+
+  it("recalls for everybody, only by the sender; deletes for one user only", async () => {
+    const { patient, doctor } = await pair();
+    const sent = (await doctor.request("send", {
+      message: {
+        conversationType: "private",
+        targetId: "p_20001",
+        objectName: "RC:TxtMsg",
+        content: { content: "撤回我" },
+      },
+    })) as { data: Json };
+    const uid = sent.data.messageUId;
+    expect((await patient.request("recall", { messageUId: uid })).code).toBe(25102);
+    const notice = (await doctor.request("recall", { messageUId: uid })) as { data: Json };
+    expect(notice.data).toMatchObject({ objectName: "RC:RcNtf", messageUId: uid });
+    await settle();
+    expect(patient.pushes.find((p) => p.push === "recall")).toMatchObject({ notice: { messageUId: uid } });
+
+    const kept = (await doctor.request("send", {
+      message: {
+        conversationType: "private",
+        targetId: "p_20001",
+        objectName: "RC:TxtMsg",
+        content: { content: "只删我这边" },
+      },
+    })) as { data: Json };
+    expect((await patient.request("delete", { messageUIds: [kept.data.messageUId] })).data).toEqual([
+      kept.data.messageUId,
+    ]);
+    const page = async (c: Client, targetId: string) =>
+      (
+        (await c.request("getMessages", {
+          conversationType: "private",
+          targetId,
+          sentTime: 0,
+          count: 1,
+        })) as { data: Json[] }
+      ).data[0].messageUId;
+    expect(await page(doctor, "p_20001")).toBe(kept.data.messageUId);
+    expect(await page(patient, "d_10101")).not.toBe(kept.data.messageUId);
+  });
+
+  it("a failed send is seen by its sender only, marked failed", async () => {
+    const { patient, doctor } = await pair();
+    await post("/__dev/im/failNextSend", { imIdentifier: "d_10101" }, "", false);
+    const answer = await doctor.request("send", {
+      message: {
+        conversationType: "private",
+        targetId: "p_20001",
+        objectName: "RC:TxtMsg",
+        content: { content: "x" },
+      },
+    });
+    expect(answer).toMatchObject({ ok: false, code: 30001, data: { sentStatus: "failed" } });
+    await settle();
+    expect(patient.pushes.filter((p) => p.push === "message")).toHaveLength(0);
+  });
+
+  it("searches the words of a conversation, newest first", async () => {
+    const { patient } = await pair();
+    const found = (await patient.request("search", {
+      conversationType: "private",
+      targetId: "d_10101",
+      keyword: "血压",
+      startTime: 0,
+      count: 5,
+    })) as { data: Json[] };
+    expect(found.data).toHaveLength(5);
+    for (const m of found.data) expect(JSON.stringify(m.content)).toContain("血压");
+  });
+
+  it("places a call and ends it with the reason given", async () => {
+    const { patient } = await pair();
+    await post("/__dev/im/call", { from: "d_10101", to: "p_20001", mediaType: "audioVideo" }, "", false);
+    await settle();
+    const incoming = patient.pushes.find((p) => p.event === "incoming") as Json;
+    expect(incoming.session).toMatchObject({
+      targetId: "d_10101",
+      mediaType: "audioVideo",
+      caller: { userId: "d_10101" },
+    });
+    await post("/__dev/im/endCall", { imIdentifier: "p_20001", reason: "14" }, "", false);
+    await settle();
+    expect(patient.pushes.find((p) => p.event === "disconnected")).toMatchObject({ reason: 14 });
+  });
+});
