@@ -1,9 +1,24 @@
 import react from "@vitejs/plugin-react";
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
 import pkg from "./package.json" with { type: "json" };
 
+/** Writes the build's mode beside it, so that the browser tests can refuse a production build. */
+function buildModeFile(): Plugin {
+  let mode = "";
+  return {
+    name: "build-mode-file",
+    apply: "build",
+    configResolved(config) {
+      mode = config.mode;
+    },
+    generateBundle() {
+      this.emitFile({ type: "asset", fileName: "build-mode.txt", source: mode });
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), buildModeFile()],
   // The app reports its own version (client mark, `cv` header, account tab).
   define: { "import.meta.env.VITE_APP_VERSION": JSON.stringify(pkg.version) },
   build: {
