@@ -56,6 +56,7 @@ export const InitAppInfo = {
     await systemUi.setTransparentSystemBars();
     GlobalData.packageInfo = await packageInfoService.load();
     await Promise.all([keyValueStore.init(), secureStorage.init()]);
+    await GlobalData.forgetUnusableSession();
     await network.init();
     InitAppInfo.initServiceType();
     InitAppInfo.initHttp();
@@ -90,6 +91,8 @@ export const InitAppInfo = {
       },
       showExpiredDialog,
       isDebug: Settings.isDebug,
+      // As the header rule sends it: the token only while a user is held.
+      sessionToken: () => (GlobalData.isLogin ? GlobalData.accessToken : ""),
     };
     GlobalData.reinitHttp = () => InitAppInfo.initHttp();
     httpManager.init(constant.baseUrl, [loggingInterceptor(Settings.isDebug), headers]);

@@ -2,7 +2,13 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest
 import { page, userEvent } from "vitest/browser";
 import { navigator, useRoute } from "../kit";
 import { type ComponentServices, setComponentServices } from "./component_services";
-import { MyWebView, type MyWebViewProps, type WebViewController } from "./my_web_view";
+import {
+  MyWebView,
+  type MyWebViewProps,
+  SANDBOX_OTHER_PAGE,
+  SANDBOX_SERVICE_PAGE,
+  type WebViewController,
+} from "./my_web_view";
 import { backToHost, mountHost, shot, unmountHost, wait } from "./testing/harness";
 import { isServiceOrigin, loadableUrl } from "./web_view_origin";
 
@@ -106,6 +112,25 @@ it.each([
   // Other hosts are offered the system browser in case they refuse to be framed.
   expect(document.body.textContent?.includes("浏览器打开")).toBe(!bridged);
   if (!bridged) await shot("web_view_other_host");
+});
+
+it("never lets a page navigate the app, and takes a blob page of the app's own origin for none", async () => {
+  const blob = URL.createObjectURL(new Blob([await (await fetch(PAGE_D)).text()], { type: "text/html" }));
+  for (const [url, sandbox] of [
+    [PAGE_D.href, SANDBOX_SERVICE_PAGE],
+    [otherOrigin(PAGE_D), SANDBOX_OTHER_PAGE],
+    [blob, SANDBOX_OTHER_PAGE],
+  ]) {
+    const got: unknown[] = [];
+    void navigator.to(() => <AutoPost url={url} got={got} />);
+    await wait(1000);
+    expect(frame().getAttribute("sandbox")).toBe(sandbox);
+    expect(frame().getAttribute("sandbox")).not.toContain("allow-top-navigation");
+    expect(got).toEqual(url === PAGE_D.href ? [{ method: "openTel", phone: "10086" }] : []);
+    navigator.back();
+    await wait(300);
+  }
+  URL.revokeObjectURL(blob);
 });
 
 it("loads no script or data address", async () => {
