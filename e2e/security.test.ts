@@ -5,7 +5,7 @@ import type { Page } from "@playwright/test";
 import type { FastifyInstance } from "fastify";
 import { buildServer } from "../dev-server/app";
 import { loadSettings, repoRoot } from "../dev-server/settings";
-import { revokeSessions, watchCodes, withConsent, withStoredSession } from "./support/app_session";
+import { endSessionAfterUserRead, watchCodes, withConsent, withStoredSession } from "./support/app_session";
 import { BRIDGE_PAGE, expectPayBack, openBridgePage, simulate } from "./support/bridge_page";
 import { expect, postDev, setSwitch, test } from "./support/fixtures";
 
@@ -158,11 +158,7 @@ test.describe("an expired sign-in", () => {
     await withConsent(page);
     await withStoredSession(page, serverOrigin, "13800000001");
     // The user is read, then the session ends; the untagged region list is held until after 确认.
-    await page.route("**/api/user/getUserInfo", async (route) => {
-      const response = await route.fetch();
-      await revokeSessions(serverOrigin, "13800000001");
-      await route.fulfill({ response });
-    });
+    await endSessionAfterUserRead(page, serverOrigin, "13800000001");
     let releaseCityList = () => {};
     const cityListHeld = new Promise<void>((resolve) => {
       void page.route("**/api/combo/cityList", (route) => {

@@ -54,3 +54,12 @@ export function watchCodes(page: Page, pathPart: string): string[] {
   });
   return codes;
 }
+
+/** The frame reads the user first; its session ends right after that answer, before the next loads. */
+export async function endSessionAfterUserRead(page: Page, origin: string, mobile: string) {
+  await page.route("**/api/user/getUserInfo", async (route) => {
+    const response = await route.fetch();
+    await revokeSessions(origin, mobile);
+    await route.fulfill({ response });
+  });
+}
