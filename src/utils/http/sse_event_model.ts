@@ -8,7 +8,7 @@ export class SSEModel {
 }
 
 /**
- * The piece of the answer an item carries: the text of a "text_chunk" event. Items without data
+ * The text an item adds to the answer: that of a "text_chunk" event. Items without data
  * (blank lines, comment-only events), other events ("workflow_finished") and data that is no
  * JSON carry none (null), and a consumer skips them.
  */
