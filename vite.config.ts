@@ -1,11 +1,30 @@
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
 import pkg from "./package.json" with { type: "json" };
 import { appPictures } from "./tools/app_pictures";
 
+/** Writes the build's mode beside it, so that the browser tests can refuse a production build. */
+function buildModeFile(): Plugin {
+  let mode = "";
+  return {
+    name: "build-mode-file",
+    apply: "build",
+    configResolved(config) {
+      mode = config.mode;
+    },
+    generateBundle() {
+      this.emitFile({ type: "asset", fileName: "build-mode.txt", source: mode });
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), appPictures(fileURLToPath(new URL("./src/assets/images", import.meta.url)))],
+  plugins: [
+    react(),
+    appPictures(fileURLToPath(new URL("./src/assets/images", import.meta.url))),
+    buildModeFile(),
+  ],
   // The app reports its own version (client mark, `cv` header, account tab).
   define: { "import.meta.env.VITE_APP_VERSION": JSON.stringify(pkg.version) },
   build: {

@@ -20,7 +20,13 @@ const RUNS = 7;
 const CPU_THROTTLING = 4;
 
 async function buildApp() {
-  await build({ root: rootDir, logLevel: "warn", build: { outDir: appDir, emptyOutDir: true } });
+  // The demo build that `npm start` serves: production code with the development settings.
+  await build({
+    root: rootDir,
+    mode: "development",
+    logLevel: "warn",
+    build: { outDir: appDir, emptyOutDir: true },
+  });
 }
 
 async function buildFloor() {

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import type { DemoCard, DemoUser } from "./fixtures/users";
 
 /** Envelope codes the server itself answers with; path modules may use their own. */
 export const Codes = {
@@ -11,6 +12,8 @@ export const Codes = {
   signatureMissing: "4001",
   signatureWrong: "4002",
   timestampStale: "4003",
+  replayed: "4004",
+  forbidden: "403",
 } as const;
 
 /** Thrown by a handler to answer `{code, msg, data: null}`. */
@@ -68,9 +71,28 @@ export interface UploadedFile {
 }
 
 export interface Uploads {
-  /** Keeps a file in memory and returns it with its id and address. */
+  /** Keeps a file in memory and returns it with its id and address; the oldest go past the cap. */
   save(file: { field?: string; filename: string; mimetype: string; data: Buffer }): UploadedFile;
   get(id: string): UploadedFile | undefined;
+  /** Bytes of every file kept now. */
+  bytesKept(): number;
+}
+
+/** Caps of the routes that take files. */
+export interface UploadLimits {
+  /** Largest file. */
+  fileBytes: number;
+  /** All files of one request together. */
+  requestBytes: number;
+  files: number;
+  /** What the server keeps of all uploads; the oldest are dropped first. */
+  keptBytes: number;
+}
+
+/** Who asks: the demo account of the token, and the card the request names (when it names one). */
+export interface Caller {
+  user: DemoUser;
+  card?: DemoCard;
 }
 
 export interface HandlerContext {
@@ -79,6 +101,8 @@ export interface HandlerContext {
   files: UploadedFile[];
   /** The session of the `token` header; null only on paths registered with `auth: false`. */
   session: Session | null;
+  /** The account of the session, checked against the path's `role`, `card` and `mobile`. */
+  caller: Caller | null;
   headers: Record<string, string | undefined>;
   request: FastifyRequest;
   /** For streamed answers: send on it and return it; the result is then not wrapped. */
@@ -88,11 +112,34 @@ export interface HandlerContext {
 /** Returns the envelope's `data`; `undefined` answers `null`. */
 export type Handler = (ctx: HandlerContext) => unknown | Promise<unknown>;
 
+export type Role = "patient" | "doctor";
+
+/**
+ * What a path needs of its caller, checked by dev-server/access.ts before the handler runs. On
+ * every path with `auth`, a `uid` parameter must be the caller's own.
+ */
 export interface PostOptions {
   /** Needs a live session token (default true). */
   auth?: boolean;
   /** Needs `timestamp` and `verifyMsg` (default true). */
   signed?: boolean;
+  /** The only kind of account that may call it; any signed-in account when left out. */
+  role?: Role;
+  /**
+   * The parameter naming a health card, which must be present and be one of the caller's own
+   * cards or, for a doctor, a card of one of his customers. The handler finds it as `caller.card`.
+   */
+  card?: string;
+  /** A parameter holding a mobile number that must be the caller's own. */
+  mobile?: string;
+  /** Takes multipart files (signed-in callers only), with the server's caps or tighter ones. */
+  files?: true | Partial<UploadLimits>;
+  /**
+   * Signs in or changes something: a signed request of this path is taken once, and an equal one
+   * (same timestamp and signature) within the clock window is refused as replayed. Reads leave it
+   * out, because the app sends no nonce and asks for the same list twice in a second.
+   */
+  once?: true;
 }
 
 /** Development switches set by tests through POST /api/__dev/switch; cleared on reset. */

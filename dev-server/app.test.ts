@@ -14,6 +14,7 @@ import { signatureOf, signParams } from "./signing";
 const salt = loadSettings().salt;
 const md5 = (text: string) => createHash("md5").update(text, "utf8").digest("hex");
 const form = (params: Record<string, string>) => new URLSearchParams(params).toString();
+const devControl = { "x-dev-control": "1" };
 
 describe("signature", () => {
   it("sorts keys in descending code-unit order and appends the salt", () => {
@@ -62,7 +63,7 @@ describe("backend paths", () => {
           a.post("/test/crash", () => {
             throw new Error("boom");
           });
-          a.post("/test/upload", ({ files }) => files.map((f) => f.url));
+          a.post("/test/upload", ({ files }) => files.map((f) => f.url), { files: true });
           a.post("/test/stream", ({ reply }) =>
             reply
               .header("content-type", "text/event-stream")
@@ -74,11 +75,16 @@ describe("backend paths", () => {
   });
   afterAll(() => app.close());
 
-  const post = async (path: string, params: Record<string, string>, token = "") => {
+  const post = async (
+    path: string,
+    params: Record<string, string>,
+    token = "",
+    headers: Record<string, string> = {},
+  ) => {
     const res = await app.inject({
       method: "POST",
       url: `/api${path}`,
-      headers: { "content-type": "application/x-www-form-urlencoded", token },
+      headers: { "content-type": "application/x-www-form-urlencoded", token, ...headers },
       payload: form(params),
     });
     return { status: res.statusCode, body: res.json() as { code: string; msg: string; data: unknown } };
@@ -165,12 +171,19 @@ describe("backend paths", () => {
 
   it.each([
     { body: "bad JSON", type: "application/json", payload: "{bad", code: "400" },
-    { body: "multipart without a boundary", type: "multipart/form-data", payload: "x", code: "400" },
+    {
+      body: "multipart without a boundary",
+      type: "multipart/form-data",
+      payload: "x",
+      code: "400",
+      files: true,
+    },
     {
       body: "cut-off multipart",
       type: "multipart/form-data; boundary=b",
       payload: '--b\r\nContent-Disposition: form-data; name="f"; filename="a.png"\r\n\r\nabc',
       code: "400",
+      files: true,
     },
     { body: "an unknown content type", type: "application/octet-stream", payload: "abc", code: "400" },
     { body: "a body over the limit", type: "text/plain", payload: "a".repeat(3 * 1024 * 1024), code: "400" },
@@ -179,13 +192,14 @@ describe("backend paths", () => {
       type: "multipart/form-data; boundary=b",
       payload: `${Array.from({ length: 120 }, (_, i) => `--b\r\nContent-Disposition: form-data; name="f${i}"\r\n\r\nv\r\n`).join("")}--b--\r\n`,
       code: "400",
+      files: true,
     },
-  ])("answers $body with an error envelope, not a crash", async ({ type, payload, code }) => {
+  ])("answers $body with an error envelope, not a crash", async ({ type, payload, code, files }) => {
     lines.length = 0;
     const res = await app.inject({
       method: "POST",
-      url: "/api/test/echo",
-      headers: { "content-type": type },
+      url: files ? "/api/test/upload" : "/api/test/echo",
+      headers: { "content-type": type, token: login() },
       payload,
     });
     expect(res.statusCode).toBe(200);
@@ -194,20 +208,25 @@ describe("backend paths", () => {
     expect(lines.some((l) => l.startsWith("error "))).toBe(false);
   });
 
-  it("reads a multipart form without a file like a plain form", async () => {
-    const signed = signParams({ uid: "10001", name: "王建国" }, salt);
-    const fd = new FormData();
-    for (const [k, v] of Object.entries(signed)) fd.append(k, v);
-    const req = new Request("http://x/", { method: "POST", body: fd });
-    const res = await app.inject({
-      method: "POST",
-      url: "/api/test/echo",
-      headers: { "content-type": req.headers.get("content-type")!, token: login() },
-      payload: Buffer.from(await req.arrayBuffer()),
-    });
-    expect(res.json()).toMatchObject({
-      code: "0",
-      data: { params: { uid: "10001", name: "王建国" }, files: [] },
+  it("reads a multipart form only on paths that take files, one without a file like a plain form", async () => {
+    const multipart = async (url: string) => {
+      const signed = signParams({ uid: "10001", name: "王建国" }, salt);
+      const fd = new FormData();
+      for (const [k, v] of Object.entries(signed)) fd.append(k, v);
+      const req = new Request("http://x/", { method: "POST", body: fd });
+      const res = await app.inject({
+        method: "POST",
+        url,
+        headers: { "content-type": req.headers.get("content-type")!, token: login() },
+        payload: Buffer.from(await req.arrayBuffer()),
+      });
+      return res.json();
+    };
+    expect(await multipart("/api/test/upload")).toEqual({ code: "0", msg: "", data: [] });
+    expect(await multipart("/api/test/echo")).toEqual({
+      code: "400",
+      msg: "该接口不接受文件上传",
+      data: null,
     });
   });
 
@@ -249,20 +268,21 @@ describe("backend paths", () => {
 
   it("reset restores every store and clears switches and sessions", async () => {
     const token = login();
-    await post("/test/bump", signParams({}, salt), token);
-    expect((await post("/test/bump", signParams({}, salt), token)).body.data).toBe(3);
-    const sw = await post("/__dev/switch", { name: "startPicture", value: "1" });
+    // Each request its own parameters: an equal signed request within the window is a replay.
+    await post("/test/bump", signParams({ n: 1 }, salt), token);
+    expect((await post("/test/bump", signParams({ n: 2 }, salt), token)).body.data).toBe(3);
+    const sw = await post("/__dev/switch", { name: "startPicture", value: "1" }, "", devControl);
     expect(sw.body.data).toEqual({ startPicture: "1" });
     expect(api.switches.on("startPicture")).toBe(true);
-    expect((await post("/__dev/switch", { value: "1" })).body).toMatchObject({
+    expect((await post("/__dev/switch", { value: "1" }, "", devControl)).body).toMatchObject({
       code: "400",
       msg: "缺少开关名称 name",
     });
 
-    expect((await post("/__dev/reset", {})).body.code).toBe("0");
+    expect((await post("/__dev/reset", {}, "", devControl)).body.code).toBe("0");
     expect(api.switches.get("startPicture")).toBeUndefined();
-    expect((await post("/test/bump", signParams({}, salt), token)).body.code).toBe("1000");
-    expect((await post("/test/bump", signParams({}, salt), login())).body.data).toBe(2);
+    expect((await post("/test/bump", signParams({ n: 3 }, salt), token)).body.code).toBe("1000");
+    expect((await post("/test/bump", signParams({ n: 4 }, salt), login())).body.data).toBe(2);
   });
 
   it("passes a streamed answer through unwrapped", async () => {

@@ -8,6 +8,7 @@ import multipart from "@fastify/multipart";
 import fastifyStatic from "@fastify/static";
 import websocket from "@fastify/websocket";
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from "fastify";
+import { checkCaller, checkParams, isDevControl } from "./access";
 import {
   type Api,
   ApiError,
@@ -21,6 +22,7 @@ import {
   type Store,
   type Switches,
   type UploadedFile,
+  type UploadLimits,
   type Uploads,
 } from "./api";
 import { installGzip } from "./gzip";
@@ -42,28 +44,66 @@ export interface ServerOptions {
   modules?: RegisterRoutes[];
   /** Called when a path module fails to load; the server starts without it. */
   onRouteModuleError?: (file: string, error: unknown) => void;
+  /** Caps of the file-taking paths (tests make them small). */
+  uploadLimits?: Partial<UploadLimits>;
+  /** Longest time to receive a whole request, body included. */
+  requestTimeoutMs?: number;
+}
+
+/** What the tests of the path table and the fault suite read of a running server. */
+export interface BackendInfo {
+  /** Every path under /api: `api.post` paths as "/x/y", other methods as "GET /x/:id". */
+  routes(): string[];
+  /** The options a path was registered with. */
+  optionsOf(path: string): PostOptions | undefined;
+  /** Every store's state as one text, to tell whether a request changed anything. */
+  stateSnapshot(): string;
+  uploadBytesKept(): number;
+}
+
+declare module "fastify" {
+  interface FastifyInstance {
+    backend: BackendInfo;
+  }
 }
 
 /** Timestamps further than this from the server's clock are refused. */
 const MAX_CLOCK_SKEW_S = 5 * 60;
 const SESSION_TTL_MS = 30 * 24 * 3600 * 1000;
-const MAX_UPLOAD_BYTES = 20 * 1024 * 1024;
+const BODY_LIMIT_BYTES = 2 * 1024 * 1024;
+export const DEFAULT_UPLOAD_LIMITS: UploadLimits = {
+  fileBytes: 10 * 1024 * 1024,
+  requestBytes: 20 * 1024 * 1024,
+  files: 9,
+  keptBytes: 100 * 1024 * 1024,
+};
+/** A half-sent request is given up after this long. */
+const REQUEST_TIMEOUT_MS = 15_000;
+/** No form of the app nests; a deeper JSON body is refused before it is parsed. */
+export const MAX_JSON_DEPTH = 32;
 
 const MSG = {
   signatureMissing: "缺少签名参数（timestamp 与 verifyMsg）",
   signatureWrong: "签名校验失败，请求参数与签名不符",
   timestampBad: "时间戳格式错误",
   timestampStale: "请求已过期，请检查手机时间后重试",
-  sessionExpired: "登录状态失效，请重新登录",
   serverError: "服务器内部错误",
   badRequest: "请求格式错误",
   tooLarge: "上传的内容过大或过多",
+  tooDeep: "请求内容嵌套过深",
+  noFiles: "该接口不接受文件上传",
+  replayed: "请求已处理，请勿重复提交",
 };
 
 interface RouteEntry {
+  path: string;
   handler: Handler;
+  options: PostOptions;
   auth: boolean;
   signed: boolean;
+  /** Development paths answer only `isDevControl` callers. */
+  dev: boolean;
+  files: UploadLimits | null;
 }
 
 /** Envelope code of each answered request, for the request log. */
@@ -73,7 +113,15 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const settings: ServerSettings = { ...loadSettings(), ...options.settings };
   const log = options.logger === true ? console.log : options.logger || (() => {});
 
-  const app = Fastify({ logger: false, bodyLimit: 2 * 1024 * 1024 });
+  const uploadLimits: UploadLimits = { ...DEFAULT_UPLOAD_LIMITS, ...options.uploadLimits };
+  const requestTimeout = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT_BYTES,
+    requestTimeout,
+    // Node looks for overdue requests only at this interval (30 s by default).
+    http: { connectionsCheckingInterval: Math.min(1000, requestTimeout), headersTimeout: requestTimeout },
+  });
   if (options.cors) {
     await app.register(cors, {
       origin: true,
@@ -82,8 +130,31 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     });
   }
   await app.register(formbody);
-  await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 9, fields: 100 } });
+  await app.register(multipart, {
+    limits: { fileSize: uploadLimits.fileBytes, files: uploadLimits.files, fields: 100, parts: 120 },
+  });
   await app.register(websocket);
+  // Depth is checked on the text, before the parser's recursion could overflow the stack.
+  const parseJson = app.getDefaultJsonParser("error", "error");
+  app.removeContentTypeParser("application/json");
+  app.addContentTypeParser("application/json", { parseAs: "string" }, (request, body, done) => {
+    const text = String(body);
+    if (jsonDepth(text) > MAX_JSON_DEPTH) {
+      done(new ApiError(Codes.badRequest, MSG.tooDeep), undefined);
+      return;
+    }
+    parseJson(request, text, done);
+  });
+
+  const apiRoutes: string[] = [];
+  app.addHook("onRoute", (route) => {
+    const methods = Array.isArray(route.method) ? route.method : [route.method];
+    if (!route.url.startsWith("/api/")) return;
+    for (const method of methods) {
+      if (method === "HEAD") continue;
+      apiRoutes.push(method === "POST" ? route.url.slice(4) : `${method} ${route.url.slice(4)}`);
+    }
+  });
 
   // Set before any route: Fastify binds these to the routes registered after them.
   app.setErrorHandler((error: unknown, request, reply) => {
@@ -122,12 +193,16 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const switchValues = new Map<string, string>();
   const sessionsByToken = new Map<string, Session>();
   const uploadsById = new Map<string, UploadedFile>();
+  let uploadBytes = 0;
+  const replays = new ReplayGuard();
 
   const reset = () => {
     for (const entry of stores.values()) entry.value = entry.seed();
     switchValues.clear();
     sessionsByToken.clear();
     uploadsById.clear();
+    uploadBytes = 0;
+    replays.clear();
   };
 
   const switches: Switches = {
@@ -186,13 +261,28 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
         url: `/api/uploads/${id}`,
       };
       uploadsById.set(id, saved);
+      uploadBytes += saved.size;
+      // Maps keep insertion order: the first entries are the oldest uploads.
+      for (const [oldId, old] of uploadsById) {
+        if (uploadBytes <= uploadLimits.keptBytes || oldId === id) break;
+        uploadsById.delete(oldId);
+        uploadBytes -= old.size;
+      }
       return saved;
     },
     get: (id) => uploadsById.get(id),
+    bytesKept: () => uploadBytes,
+  };
+  const dropUpload = (id: string) => {
+    const file = uploadsById.get(id);
+    if (!file) return;
+    uploadsById.delete(id);
+    uploadBytes -= file.size;
   };
 
   let currentModule = "app";
   const routeOwner = new Map<string, string>();
+  const routeEntries = new Map<string, RouteEntry>();
 
   const api: Api = {
     post(path: string, handler: Handler, opts: PostOptions = {}) {
@@ -201,8 +291,19 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       }
       const owner = routeOwner.get(path);
       if (owner) throw new Error(`backend path ${path} registered twice (${owner} and ${currentModule})`);
+      const auth = opts.auth ?? true;
+      if (opts.files && !auth) throw new Error(`backend path ${path} takes files: it must need a session`);
       routeOwner.set(path, currentModule);
-      const entry: RouteEntry = { handler, auth: opts.auth ?? true, signed: opts.signed ?? true };
+      const entry: RouteEntry = {
+        path,
+        handler,
+        options: { ...opts },
+        auth,
+        signed: opts.signed ?? true,
+        dev: path.startsWith("/__dev/"),
+        files: opts.files ? tighter(uploadLimits, opts.files === true ? {} : opts.files) : null,
+      };
+      routeEntries.set(path, entry);
       app.post(`/api${path}`, (request, reply) => runRoute(entry, request, reply));
     },
     store<T>(name: string, seed: T | (() => T)): Store<T> {
@@ -224,25 +325,64 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   };
 
   async function runRoute(route: RouteEntry, request: FastifyRequest, reply: FastifyReply) {
-    const { params, files } = await readBody(request);
-    if (route.signed) checkSignature(params, files, settings.salt);
+    if (route.dev && !isDevControl(request)) return answerUnknownPath(request, reply);
     const headers = textHeaders(request);
     const session = sessions.find(headers.token);
-    if (route.auth && !session) throw new ApiError(Codes.sessionExpired, MSG.sessionExpired);
+    if (request.isMultipart() && !route.files) throw new ApiError(Codes.badRequest, MSG.noFiles);
 
-    const { timestamp: _t, verifyMsg: _v, ...plain } = params;
-    const ctx: HandlerContext = {
-      params: plain,
-      files: files.map((f) => uploads.save(f)),
-      session,
-      headers,
-      request,
-      reply,
-    };
-    const data = await route.handler(ctx);
+    let user: ReturnType<typeof checkCaller>;
+    let body: Awaited<ReturnType<typeof readBody>>;
+    if (route.files) {
+      // Who asks is known from the headers: nobody else's files are read at all.
+      user = checkCaller(route.options, session);
+      body = await readBody(request, route.files);
+      if (route.signed) checkSigned(route, headers.token ?? "", body.params, body.files);
+    } else {
+      body = await readBody(request, null);
+      if (route.signed) checkSigned(route, headers.token ?? "", body.params, body.files);
+      user = checkCaller(route.options, session);
+    }
+    const caller = checkParams(route.options, session, user, body.params);
+
+    const { timestamp: _t, verifyMsg: _v, ...plain } = body.params;
+    const saved = body.files.map((f) => uploads.save(f));
+    const ctx: HandlerContext = { params: plain, files: saved, session, caller, headers, request, reply };
+    let data: unknown;
+    try {
+      data = await route.handler(ctx);
+    } catch (error) {
+      // A refused request keeps none of its files.
+      for (const file of saved) dropUpload(file.id);
+      throw error;
+    }
     answeredCode.set(request, Codes.ok);
     if (data === reply || reply.sent) return reply;
     return { code: Codes.ok, msg: "", data: data ?? null };
+  }
+
+  function checkSigned(
+    route: RouteEntry,
+    token: string,
+    params: Record<string, string>,
+    files: { field: string; filename: string }[],
+  ) {
+    checkSignature(params, files, settings.salt);
+    if (!route.options.once) return;
+    const path = route.path;
+    // By path, as the app sends equal parameters to two paths within one second; by token, as
+    // it asks again with the same parameters under a new sign-in.
+    const key = [path, token, params.timestamp, params.verifyMsg.toLowerCase()].join("\n");
+    if (!replays.firstTime(key, params.timestamp)) throw new ApiError(Codes.replayed, MSG.replayed);
+  }
+
+  function answerUnknownPath(request: FastifyRequest, reply: FastifyReply) {
+    const path = request.url.split("?")[0];
+    const name = path.slice(4) || "/";
+    answeredCode.set(request, Codes.notFound);
+    // POSTs answer like any backend error so the app shows the message; other methods get a 404.
+    return reply
+      .code(request.method === "POST" ? 200 : 404)
+      .send({ code: Codes.notFound, msg: `接口不存在：${name}`, data: null });
   }
 
   // ---- development paths ----
@@ -309,14 +449,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split("?")[0];
-    if (path === "/api" || path.startsWith("/api/")) {
-      const name = path.slice(4) || "/";
-      answeredCode.set(request, Codes.notFound);
-      // POSTs answer like any backend error so the app shows the message; other methods get a 404.
-      return reply
-        .code(request.method === "POST" ? 200 : 404)
-        .send({ code: Codes.notFound, msg: `接口不存在：${name}`, data: null });
-    }
+    if (path === "/api" || path.startsWith("/api/")) return answerUnknownPath(request, reply);
     const isPage = (request.method === "GET" || request.method === "HEAD") && !extname(path);
     if (serveDist && isPage) {
       // Not returned: a returned reply gets awaited here and piles up close listeners.
@@ -352,6 +485,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   }
   currentModule = "app";
 
+  app.decorate("backend", {
+    routes: () => [...apiRoutes],
+    optionsOf: (path: string) => routeEntries.get(path)?.options,
+    stateSnapshot: () => JSON.stringify([...stores].map(([name, entry]) => [name, entry.value])),
+    uploadBytesKept: () => uploadBytes,
+  } satisfies BackendInfo);
+
   return app;
 }
 
@@ -362,18 +502,25 @@ export function routeModuleFiles(dir: string): string[] {
     .sort();
 }
 
-async function readBody(request: FastifyRequest): Promise<{
+async function readBody(
+  request: FastifyRequest,
+  limits: UploadLimits | null,
+): Promise<{
   params: Record<string, string>;
   files: { field: string; filename: string; mimetype: string; data: Buffer }[];
 }> {
   const params: Record<string, string> = {};
   const files: { field: string; filename: string; mimetype: string; data: Buffer }[] = [];
-  if (request.isMultipart()) {
+  if (request.isMultipart() && limits) {
+    let total = 0;
     try {
-      for await (const part of request.parts()) {
+      const parts = request.parts({ limits: { fileSize: limits.fileBytes, files: limits.files } });
+      for await (const part of parts) {
         if (part.type === "file") {
           const data = await part.toBuffer();
           if (!part.filename && data.length === 0) continue;
+          total += data.length;
+          if (total > limits.requestBytes) throw new ApiError(Codes.badRequest, MSG.tooLarge);
           files.push({
             field: part.fieldname,
             filename: part.filename || part.fieldname,
@@ -397,6 +544,58 @@ async function readBody(request: FastifyRequest): Promise<{
     for (const [k, v] of Object.entries(body as Record<string, unknown>)) params[k] = textOf(v);
   }
   return { params, files };
+}
+
+/** A path's own caps may only be tighter than the server's. */
+function tighter(server: UploadLimits, own: Partial<UploadLimits>): UploadLimits {
+  const out = { ...server };
+  for (const key of Object.keys(out) as (keyof UploadLimits)[]) {
+    const value = own[key];
+    if (value !== undefined) out[key] = Math.min(out[key], value);
+  }
+  return out;
+}
+
+/** How deeply arrays and objects nest in a JSON text, read without recursion. */
+export function jsonDepth(text: string): number {
+  let depth = 0;
+  let deepest = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const ch = text.charCodeAt(i);
+    if (inString) {
+      if (ch === 0x5c) i++;
+      else if (ch === 0x22) inString = false;
+    } else if (ch === 0x22) inString = true;
+    else if (ch === 0x5b || ch === 0x7b) {
+      depth++;
+      if (depth > deepest) deepest = depth;
+    } else if (ch === 0x5d || ch === 0x7d) depth--;
+  }
+  return deepest;
+}
+
+/** Signed requests seen within the clock window, so that none is accepted twice. */
+class ReplayGuard {
+  private seen = new Map<string, number>();
+  private inserts = 0;
+
+  /** False when this key was seen before and its timestamp is still inside the window. */
+  firstTime(key: string, timestamp: string): boolean {
+    const now = Date.now();
+    const until = this.seen.get(key);
+    if (until !== undefined && until > now) return false;
+    // Past the window the timestamp itself is refused as stale, so the key can be forgotten.
+    this.seen.set(key, (Number(timestamp) + MAX_CLOCK_SKEW_S) * 1000 + 1000);
+    if (++this.inserts % 256 === 0) {
+      for (const [k, t] of this.seen) if (t <= now) this.seen.delete(k);
+    }
+    return true;
+  }
+
+  clear() {
+    this.seen.clear();
+  }
 }
 
 function textOf(value: unknown): string {

@@ -6,7 +6,8 @@ import { demoUsers } from "./fixtures/users";
 import { loadSettings, repoRoot } from "./settings";
 
 const port = Number(process.env.PORT ?? 8080);
-const host = process.env.HOST ?? "0.0.0.0";
+// Only this machine by default; HOST=0.0.0.0 opens it to a phone on the same network.
+const host = process.env.HOST || "127.0.0.1";
 
 const app = await buildServer({ logger: true });
 await app.listen({ port, host });
@@ -22,6 +23,7 @@ if (!existsSync(join(repoRoot, "dist", "index.html")))
 console.log(`打开 / Open: http://localhost:${port}/`);
 if (host === "0.0.0.0" && lanAddresses.length)
   console.log(`手机访问 / On a phone: ${lanAddresses.join("  ")}`);
+else console.log("手机访问 / On a phone: HOST=0.0.0.0 npm start");
 console.log("演示账号 / Demo accounts:");
 for (const u of demoUsers) {
   const role = u.userType === "2" ? "医生" : "患者";

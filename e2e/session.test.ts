@@ -1,4 +1,4 @@
-import { revokeSessions, watchCodes, withConsent, withStoredSession } from "./support/app_session";
+import { endSessionAfterUserRead, watchCodes, withConsent, withStoredSession } from "./support/app_session";
 import { expect, test } from "./support/fixtures";
 
 test.describe("a restart with a stored session opens the user's frame", () => {
@@ -26,11 +26,7 @@ test("a token revoked during the first load: one dialog for the parallel request
   await withStoredSession(page, serverOrigin, "13800000001");
   // The frame reads the user first, then four loads at once: the token ends between the two, and
   // the four are let through together so that their answers arrive side by side.
-  await page.route("**/api/user/getUserInfo", async (route) => {
-    const response = await route.fetch();
-    await revokeSessions(serverOrigin, "13800000001");
-    await route.fulfill({ response });
-  });
+  await endSessionAfterUserRead(page, serverOrigin, "13800000001");
   const held: Array<() => Promise<void>> = [];
   await page.route(
     /\/api\/(patient\/getCardInfo|patient\/cardList|sys\/patientStat|combo\/cityList)$/,

@@ -163,7 +163,8 @@ describe("GlobalController session loads", () => {
     await vi.waitFor(() => expect(navigator.currentRoute).toBe("/webView"), { timeout: 5000 });
     expect(await keyValueStore.get(StoreKeys.openReportTime)).toMatch(/^\d{4}-\d{2}-\d{2}$/);
     navigator.back();
-    await wait(400);
+    // A full second: the backend refuses an equal signed request of the same second as replayed.
+    await wait(1000);
     await c.initPatientStat();
     expect(navigator.currentRoute).toBe("/test/host");
   });

@@ -59,7 +59,10 @@ export const InitAppInfo = {
       systemUi.lockPortrait(),
       systemUi.setTransparentSystemBars(),
       packageInfoService.load(),
-      Promise.all([keyValueStore.init(), secureStorage.init()]).then(() => options.whenStoreOpen?.()),
+      Promise.all([keyValueStore.init(), secureStorage.init()]).then(async () => {
+        await GlobalData.forgetUnusableSession();
+        options.whenStoreOpen?.();
+      }),
       network.init(),
     ]);
     GlobalData.packageInfo = packageInfo;
@@ -104,6 +107,8 @@ export const InitAppInfo = {
       },
       showExpiredDialog,
       isDebug: Settings.isDebug,
+      // As the header rule sends it: the token only while a user is held.
+      sessionToken: () => (GlobalData.isLogin ? GlobalData.accessToken : ""),
     };
     GlobalData.reinitHttp = () => InitAppInfo.initHttp();
     httpManager.init(constant.baseUrl, [loggingInterceptor(Settings.isDebug), headers]);

@@ -1,10 +1,6 @@
 import type { Api } from "../api";
 import { sample } from "../fixtures/account_data";
-import { ownCard, signedInUser } from "./user_account";
 
 export default function register(api: Api) {
-  api.post("/combo/cityList", (ctx) => {
-    ownCard(ctx, signedInUser(ctx));
-    return sample("/combo/cityList");
-  });
+  api.post("/combo/cityList", () => sample("/combo/cityList"), { card: "cardId" });
 }

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { buildServer } from "../app";
+import { testClock } from "../fault_suite";
 import { SEEDED_PRIVATE } from "../fixtures/im_seed";
 import { loadSettings } from "../settings";
 import { signParams } from "../signing";
@@ -16,7 +17,7 @@ afterAll(async () => {
   await app.close();
 });
 beforeEach(async () => {
-  await app.inject({ method: "POST", url: "/api/__dev/reset" });
+  await app.inject({ method: "POST", url: "/api/__dev/reset", headers: { "x-dev-control": "1" } });
 });
 const opened: Client[] = [];
 afterEach(async () => {
@@ -31,7 +32,8 @@ async function post(url: string, params: Record<string, string>, token = "", sig
     method: "POST",
     url: `/api${url}`,
     headers: { "content-type": "application/x-www-form-urlencoded", token, "x-dev-control": "1" },
-    payload: new URLSearchParams(sign ? signParams(params, salt) : params).toString(),
+    // Each request a second of its own: sign-ins of one number follow each other quickly here.
+    payload: new URLSearchParams(sign ? signParams(params, salt, testClock()) : params).toString(),
   });
   return res.json() as { code: string; msg: string; data: Json };
 }

@@ -117,7 +117,8 @@ export default function register(api: Api) {
       if (!file) throw new ApiError("400", "请选择文件");
       return { url: file.url, name: file.filename, size: file.size };
     },
-    { auth: false, signed: false },
+    // Files are read only for a signed-in caller; the IM token says which identity sends them.
+    { signed: false, files: { files: 1, fileBytes: 10 * 1024 * 1024 } },
   );
 
   // ---- development controls ----

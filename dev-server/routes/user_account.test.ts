@@ -28,7 +28,8 @@ beforeAll(async () => {
   app = await buildServer({ logger: false, distDir: false });
 });
 afterAll(() => app.close());
-beforeEach(() => app.inject({ method: "POST", url: "/api/__dev/reset" }));
+const devControl = { "x-dev-control": "1" };
+beforeEach(() => app.inject({ method: "POST", url: "/api/__dev/reset", headers: devControl }));
 
 describe("account paths", () => {
   it("answers only the signed-in user's own cards", async () => {
@@ -59,7 +60,7 @@ describe("account paths", () => {
     await app.inject({
       method: "POST",
       url: "/api/__dev/switch",
-      headers: { "content-type": "application/x-www-form-urlencoded" },
+      headers: { "content-type": "application/x-www-form-urlencoded", ...devControl },
       payload: "name=wechatNotInstalled&value=1",
     });
     expect(await status()).toEqual({ wechat: false, alipay: true });

@@ -1,27 +1,32 @@
+import { AccessMessages, accountOf, cardFor, maySeeCard } from "../access";
 import { type Api, ApiError, type HandlerContext } from "../api";
 import {
   cardInfoOf,
   cardListOf,
-  cardOf,
   chatMembersOf,
   loginEntityOf,
-  userOf,
+  publicProfileOf,
   userProfileOf,
 } from "../fixtures/account_data";
-import type { DemoUser } from "../fixtures/users";
+import type { DemoCard, DemoUser } from "../fixtures/users";
 import { demoUsers } from "../fixtures/users";
 
-/** The signed-in user and the card the request names, which must be one of the user's own. */
-export function ownCard(ctx: HandlerContext, user: DemoUser) {
-  const card = cardOf(user, ctx.params.cardId ?? "");
-  if (!card) throw new ApiError("403", "无权查看该健康卡");
+/**
+ * The card the request names, which the caller may act for. Paths that declare `card` in their
+ * options get it as `ctx.caller.card` without this.
+ */
+export function ownCard(ctx: HandlerContext, user: DemoUser): DemoCard {
+  const card = cardFor(user, ctx.params.cardId ?? "");
+  if (!card) throw new ApiError("403", AccessMessages.card);
   return card;
 }
 
+/** The signed-in account; paths get it as `ctx.caller.user`. */
 export function signedInUser(ctx: HandlerContext): DemoUser {
-  const user = userOf(ctx.session?.user.uid);
-  if (!user) throw new ApiError("1000", "登录已失效，请重新登录");
-  if (ctx.params.uid !== undefined && ctx.params.uid !== user.uid) throw new ApiError("403", "用户不匹配");
+  const user = ctx.caller?.user ?? accountOf(ctx.session);
+  if (!user) throw new ApiError("1000", AccessMessages.sessionExpired);
+  if (ctx.params.uid !== undefined && ctx.params.uid !== user.uid)
+    throw new ApiError("403", AccessMessages.user);
   return user;
 }
 
@@ -29,62 +34,82 @@ export default function register(api: Api) {
   /** Avatars changed during the run, by card id. */
   const avatars = api.store<Record<string, string>>("patient.avatars", {});
 
-  /** IM profiles by IM identity: every demo user and every health card. */
-  const profileOf = (imIdentifier: string) => {
+  /**
+   * IM profiles by IM identity: every demo user and every health card. Of other accounts only the
+   * public fields (name, picture, IM id); card numbers and the rest only of the caller's own
+   * cards and, for a doctor, his customers'.
+   */
+  const profileOf = (viewer: DemoUser, imIdentifier: string) => {
     for (const user of demoUsers) {
       const card = user.cards.find((c) => c.imIdentifier === imIdentifier);
-      if (card) return userProfileOf({ ...card, headPic: avatars()[card.cardId] ?? card.headPic });
-      if (user.imIdentifier === imIdentifier) return userProfileOf(user);
+      if (card) {
+        const shown = { ...card, headPic: avatars()[card.cardId] ?? card.headPic };
+        return maySeeCard(viewer, card.cardId) ? userProfileOf(shown) : publicProfileOf(shown);
+      }
+      if (user.imIdentifier === imIdentifier) {
+        return user.uid === viewer.uid ? userProfileOf(user) : publicProfileOf(user);
+      }
     }
     return null;
   };
 
   api.post("/user/getUserInfo", (ctx) => {
-    signedInUser(ctx);
+    const viewer = signedInUser(ctx);
     const ids = (ctx.params.imIdentifierStr ?? "").split(",").map((id) => id.trim());
-    return { userList: ids.map(profileOf).filter((p) => p !== null) };
+    return { userList: ids.map((id) => profileOf(viewer, id)).filter((p) => p !== null) };
   });
 
-  api.post("/patient/cardList", (ctx) => cardListOf(signedInUser(ctx)));
+  api.post("/patient/cardList", (ctx) => cardListOf(signedInUser(ctx)), { role: "patient" });
 
-  api.post("/patient/getCardInfo", (ctx) => {
-    const user = signedInUser(ctx);
-    const card = ownCard(ctx, user);
-    return cardInfoOf(user, card, avatars()[card.cardId] ?? card.headPic);
-  });
+  api.post(
+    "/patient/getCardInfo",
+    ({ caller }) => {
+      const card = caller!.card!;
+      return cardInfoOf(caller!.user, card, avatars()[card.cardId] ?? card.headPic);
+    },
+    { role: "patient", card: "cardId" },
+  );
 
-  api.post("/patient/chatMemberList", (ctx) => {
-    const user = signedInUser(ctx);
-    return chatMembersOf(ownCard(ctx, user), user.managerHeadPic);
-  });
+  api.post(
+    "/patient/chatMemberList",
+    ({ caller }) => chatMembersOf(caller!.card!, caller!.user.managerHeadPic),
+    { role: "patient", card: "cardId" },
+  );
 
-  api.post("/user/changeAvatar", (ctx) => {
-    const user = signedInUser(ctx);
-    const card = ownCard(ctx, user);
-    const file = ctx.files.find((f) => f.field === "filename");
-    if (!file) throw new ApiError("400", "请选择头像图片");
-    if (!file.mimetype.startsWith("image/")) throw new ApiError("400", "头像必须是图片");
-    avatars.set({ ...avatars(), [card.cardId]: file.url });
-    return null;
-  });
+  api.post(
+    "/user/changeAvatar",
+    (ctx) => {
+      const card = ctx.caller!.card!;
+      const file = ctx.files.find((f) => f.field === "filename");
+      if (!file) throw new ApiError("400", "请选择头像图片");
+      if (!file.mimetype.startsWith("image/")) throw new ApiError("400", "头像必须是图片");
+      avatars.set({ ...avatars(), [card.cardId]: file.url });
+      return null;
+    },
+    // One picture of at most 5 MB: an avatar, cropped on the phone.
+    { role: "patient", card: "cardId", files: { files: 1, fileBytes: 5 * 1024 * 1024 }, once: true },
+  );
 
   /** The account kind each user is signed in under now (1 group, 2 personal). */
   const kinds = api.store<Record<string, number>>("account.serviceTypes", {});
 
   // The same person signed in under the other account kind, with a new token.
-  api.post("/user/changeService", (ctx) => {
-    const user = signedInUser(ctx);
-    if (ctx.params.mobile !== user.mobile) throw new ApiError("403", "手机号与登录账号不符");
-    const kind = (kinds()[user.uid] ?? user.serviceType) === 1 ? 2 : 1;
-    kinds.set({ ...kinds(), [user.uid]: kind });
-    api.sessions.revokeUser(user.uid);
-    const session = api.sessions.issue({
-      uid: user.uid,
-      mobile: user.mobile,
-      userType: user.userType,
-      cardId: user.cardId,
-      serviceType: kind,
-    });
-    return loginEntityOf(user, session.token);
-  });
+  api.post(
+    "/user/changeService",
+    (ctx) => {
+      const user = ctx.caller!.user;
+      const kind = (kinds()[user.uid] ?? user.serviceType) === 1 ? 2 : 1;
+      kinds.set({ ...kinds(), [user.uid]: kind });
+      api.sessions.revokeUser(user.uid);
+      const session = api.sessions.issue({
+        uid: user.uid,
+        mobile: user.mobile,
+        userType: user.userType,
+        cardId: user.cardId,
+        serviceType: kind,
+      });
+      return loginEntityOf(user, session.token);
+    },
+    { mobile: "mobile", once: true },
+  );
 }

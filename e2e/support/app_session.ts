@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { postTo, smsCode } from "./fixtures";
+import { postDev, postTo, smsCode } from "./fixtures";
 
 /** Where the web build keeps the key-value store and the protected entries. */
 const STORE = "CapacitorStorage.";
@@ -40,11 +40,7 @@ export async function withStoredSession(page: Page, origin: string, mobile: stri
 
 /** Ends every session of a user on the backend, as an expiry would. */
 export async function revokeSessions(origin: string, mobile: string) {
-  await fetch(`${origin}/api/__dev/revokeSessions`, {
-    method: "POST",
-    headers: { "content-type": "application/x-www-form-urlencoded" },
-    body: new URLSearchParams({ mobile }).toString(),
-  });
+  await postDev(origin, "revokeSessions", { mobile });
 }
 
 /** The envelope codes the app received, in order. */
@@ -60,4 +56,13 @@ export function watchCodes(page: Page, pathPart: string): string[] {
     }
   });
   return codes;
+}
+
+/** The frame reads the user first; its session ends right after that answer, before the next loads. */
+export async function endSessionAfterUserRead(page: Page, origin: string, mobile: string) {
+  await page.route("**/api/user/getUserInfo", async (route) => {
+    const response = await route.fetch();
+    await revokeSessions(origin, mobile);
+    await route.fulfill({ response });
+  });
 }

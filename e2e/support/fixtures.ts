@@ -1,3 +1,4 @@
+import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { test as base, expect, type Page } from "@playwright/test";
 import { buildServer } from "../../dev-server/app";
@@ -37,13 +38,36 @@ export async function postTo<T = unknown>(
   return (await res.json()) as Envelope<T>;
 }
 
+/** The header that development paths ask for (they answer only this machine). */
+export const devControl = { "x-dev-control": "1" } as const;
+
+/** Posts a form to one of the development paths `/api/__dev/...`. */
+export function postDev(
+  origin: string,
+  path: string,
+  params: Record<string, string> = {},
+): Promise<Response> {
+  return fetch(`${origin}/api/__dev/${path}`, {
+    method: "POST",
+    headers: { "content-type": "application/x-www-form-urlencoded", ...devControl },
+    body: new URLSearchParams(params).toString(),
+  });
+}
+
 /** Turns a development switch on or off (see api.switches); the next test's reset clears it. */
 export async function setSwitch(origin: string, name: string, value: string): Promise<void> {
-  await fetch(`${origin}/api/__dev/switch`, {
-    method: "POST",
-    headers: { "content-type": "application/x-www-form-urlencoded" },
-    body: new URLSearchParams({ name, value }).toString(),
-  });
+  await postDev(origin, "switch", { name, value });
+}
+
+/** The tests need the demo build (development settings); a production build cannot sign in here. */
+function assertDemoBuild(dist: string) {
+  const file = join(dist, "build-mode.txt");
+  const mode = existsSync(file) ? readFileSync(file, "utf8").trim() : "";
+  if (mode !== "development") {
+    throw new Error(
+      `dist/ is ${mode ? `a ${mode} build` : "not built"}: the browser tests need the demo build, run \`npm run build:demo\` (vite build --mode development)`,
+    );
+  }
 }
 
 /** Request lines would drown the test report; a handler's crash should not pass unseen. */
@@ -113,6 +137,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   serverOrigin: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixture's dependencies from this pattern.
     async ({}, use) => {
+      assertDemoBuild(join(repoRoot, "dist"));
       const app = await buildServer({ logger: errorsOnly, distDir: join(repoRoot, "dist") });
       await app.listen({ port: 0, host: "127.0.0.1" });
       const address = app.server.address();
@@ -127,7 +152,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   },
   freshSeed: [
     async ({ serverOrigin }, use) => {
-      const res = await fetch(`${serverOrigin}/api/__dev/reset`, { method: "POST" });
+      const res = await postDev(serverOrigin, "reset");
       if (!res.ok) throw new Error(`reset failed: HTTP ${res.status}`);
       await use();
     },

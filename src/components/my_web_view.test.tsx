@@ -2,11 +2,18 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest
 import { page, userEvent } from "vitest/browser";
 import { navigator, useRoute } from "../kit";
 import { type ComponentServices, setComponentServices } from "./component_services";
-import { MyWebView, type MyWebViewProps, type WebViewController } from "./my_web_view";
+import {
+  MyWebView,
+  type MyWebViewProps,
+  SANDBOX_OTHER_PAGE,
+  SANDBOX_SERVICE_PAGE,
+  type WebViewController,
+} from "./my_web_view";
 import { backToHost, mountHost, shot, unmountHost, wait } from "./testing/harness";
 import { isServiceOrigin, loadableUrl } from "./web_view_origin";
 
 const PAGE_A = new URL("./testing/web/a.html", import.meta.url).href;
+const LOADED = { timeout: 5000 };
 
 describe("which pages may use the bridge", () => {
   const app = "http://127.0.0.1:5173";
@@ -47,11 +54,13 @@ function WebPage() {
 
 async function open(props: Partial<MyWebViewProps>) {
   void navigator.to(WebPage, { arguments: props });
-  // The page's buttons work once its scripts have run, not as soon as its heading shows.
-  await vi.waitFor(() => {
-    expect(frameDoc()?.querySelector("h1")?.textContent).toBe("第一页");
-    expect(frameDoc().readyState).toBe("complete");
-  });
+  // Frames load slowly on a busy machine.
+  await vi.waitFor(() => expect(frameDoc()?.querySelector("h1")?.textContent).toBe("第一页"), LOADED);
+  // The channel object arrives with the frame's load event.
+  await vi.waitFor(
+    () => expect((frame().contentWindow as { flutter_webview?: unknown }).flutter_webview).toBeDefined(),
+    LOADED,
+  );
   await wait(100);
 }
 
@@ -61,7 +70,7 @@ async function followLink(text: string, next: string) {
   await vi.waitFor(() => {
     expect(frameDoc()?.querySelector("h1")?.textContent).toBe(next);
     expect(frameDoc().readyState).toBe("complete");
-  });
+  }, LOADED);
   await wait(100);
 }
 
@@ -70,7 +79,7 @@ it("hands a service page's channel message, decoded, to the bridge with its sour
   await open({ onChannelMessage: (m, c) => got.push([m, c]) });
   (frameDoc().getElementById("bad") as HTMLButtonElement).click();
   (frameDoc().getElementById("share") as HTMLButtonElement).click();
-  await vi.waitFor(() => expect(got).toHaveLength(1), { timeout: 5000 });
+  await vi.waitFor(() => expect(got).toHaveLength(1), LOADED);
   expect(got[0][0]).toEqual({ method: "share", url: "https://a.example/x" });
   expect(got[0][1].source).toBe(frame().contentWindow);
 
@@ -83,7 +92,7 @@ it("hands a service page's channel message, decoded, to the bridge with its sour
 it("closes when the page asks the bridge to, through the controller", async () => {
   await open({ onChannelMessage: (m, c) => (m as { method: string }).method === "closePop" && c.close() });
   (frameDoc().getElementById("close") as HTMLButtonElement).click();
-  await vi.waitFor(() => expect(navigator.stack).toHaveLength(1));
+  await vi.waitFor(() => expect(navigator.stack).toHaveLength(1), LOADED);
 });
 
 const PAGE_D = new URL("./testing/web/d.html", import.meta.url);
@@ -112,6 +121,30 @@ it.each([
   if (!bridged) await shot("web_view_other_host");
 });
 
+it("never lets a page navigate the app, and takes a blob page of the app's own origin for none", async () => {
+  const blob = URL.createObjectURL(new Blob([await (await fetch(PAGE_D)).text()], { type: "text/html" }));
+  for (const [url, sandbox] of [
+    [PAGE_D.href, SANDBOX_SERVICE_PAGE],
+    [otherOrigin(PAGE_D), SANDBOX_OTHER_PAGE],
+    [blob, SANDBOX_OTHER_PAGE],
+  ]) {
+    const got: unknown[] = [];
+    void navigator.to(() => <AutoPost url={url} got={got} />);
+    await vi.waitFor(() => expect(frame()?.getAttribute("src")).toBe(url), LOADED);
+    expect(frame().getAttribute("sandbox")).toBe(sandbox);
+    expect(frame().getAttribute("sandbox")).not.toContain("allow-top-navigation");
+    if (url === PAGE_D.href) {
+      await vi.waitFor(() => expect(got).toEqual([{ method: "openTel", phone: "10086" }]), LOADED);
+    } else {
+      await wait(1500);
+      expect(got).toEqual([]);
+    }
+    navigator.back();
+    await vi.waitFor(() => expect(document.querySelector("iframe")).toBeNull(), LOADED);
+  }
+  URL.revokeObjectURL(blob);
+});
+
 it("loads no script or data address", async () => {
   void navigator.to(() => <MyWebView url="javascript:parent.hacked=1" title="x" showHeader />);
   await expect.element(page.getByText("无法打开该页面")).toBeVisible();
@@ -120,23 +153,23 @@ it("loads no script or data address", async () => {
 
 it("follows the page's title and goes back through its history before closing", async () => {
   await open({ changeTitle: true });
-  await vi.waitFor(() => expect(title()).toBe("第一页"));
+  await vi.waitFor(() => expect(title()).toBe("第一页"), LOADED);
   await followLink("去第二页", "第二页");
-  await vi.waitFor(() => expect(title()).toBe("第二页"));
+  await vi.waitFor(() => expect(title()).toBe("第二页"), LOADED);
   await followLink("去第三页", "第三页");
-  await vi.waitFor(() => expect(title()).toBe(""));
+  await vi.waitFor(() => expect(title()).toBe(""), LOADED);
 
   // The header arrow steps back page by page, then closes the view.
   await userEvent.click(page.getByRole("button", { name: "返回" }).last());
-  await vi.waitFor(() => expect(frameDoc().querySelector("h1")?.textContent).toBe("第二页"));
-  await vi.waitFor(() => expect(title()).toBe("第二页"));
+  await vi.waitFor(() => expect(frameDoc().querySelector("h1")?.textContent).toBe("第二页"), LOADED);
+  await vi.waitFor(() => expect(title()).toBe("第二页"), LOADED);
   // The browser's back does the same.
   history.back();
-  await vi.waitFor(() => expect(frameDoc().querySelector("h1")?.textContent).toBe("第一页"));
+  await vi.waitFor(() => expect(frameDoc().querySelector("h1")?.textContent).toBe("第一页"), LOADED);
   await wait(100);
   expect(navigator.stack).toHaveLength(2);
   await userEvent.click(page.getByRole("button", { name: "返回" }).last());
-  await vi.waitFor(() => expect(navigator.stack).toHaveLength(1));
+  await vi.waitFor(() => expect(navigator.stack).toHaveLength(1), LOADED);
 });
 
 it("keeps its own title without changeTitle, and closes at once by the close button", async () => {
@@ -145,7 +178,7 @@ it("keeps its own title without changeTitle, and closes at once by the close but
   await followLink("去第二页", "第二页");
   expect(title()).toBe("健康问卷");
   await userEvent.click(page.getByRole("button", { name: "关闭" }));
-  await vi.waitFor(() => expect(navigator.stack).toHaveLength(1));
+  await vi.waitFor(() => expect(navigator.stack).toHaveLength(1), LOADED);
   // The page's entries are off the browser history again: the next back has nothing of it left.
   await wait(200);
 });

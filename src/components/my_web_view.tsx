@@ -8,7 +8,7 @@ import { dsp, dw } from "../utils/screen_util";
 import { componentServices } from "./component_services";
 import { MyScaffold } from "./my_scaffold";
 import { ShareDialog } from "./share_dialog";
-import { isServiceOrigin, loadableUrl, originOf, serviceHosts } from "./web_view_origin";
+import { isMadePage, isServiceOrigin, loadableUrl, originOf, serviceHosts } from "./web_view_origin";
 
 /** The script channel hosted pages talk to the app through. */
 export const WEB_VIEW_CHANNEL = "flutter_webview";
@@ -69,6 +69,15 @@ export interface MyWebViewProps {
   onClose?: () => void;
 }
 
+/**
+ * No page in the web view may navigate the app itself (top navigation). Pages of other origins
+ * also run without an origin of their own.
+ */
+export const SANDBOX_OTHER_PAGE = "allow-scripts allow-forms allow-popups";
+/** Service pages keep their origin, which the bridge checks, and what pages commonly use. */
+export const SANDBOX_SERVICE_PAGE =
+  "allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals allow-downloads";
+
 function isChannelPost(data: unknown): data is ChannelPost {
   return (
     typeof data === "object" &&
@@ -88,6 +97,12 @@ function sameOriginWindow(frame: HTMLIFrameElement | null): (Window & Record<str
     // another origin
   }
   return null;
+}
+
+/** A same-origin frame that shows a blob or data page: made in memory, not a service page. */
+function showsMadePage(frame: HTMLIFrameElement | null): boolean {
+  const w = sameOriginWindow(frame);
+  return w !== null && isMadePage(w.location.protocol);
 }
 
 /**
@@ -215,7 +230,7 @@ export function MyWebView(props: MyWebViewProps) {
     const onMessage = (event: MessageEvent) => {
       if (!frame.current || event.source !== frame.current.contentWindow) return;
       if (!isChannelPost(event.data)) return;
-      if (!isServiceOrigin(event.origin, hosts)) {
+      if (!isServiceOrigin(event.origin, hosts) || showsMadePage(frame.current)) {
         console.warn("web page bridge refused for", event.origin);
         return;
       }
@@ -244,7 +259,7 @@ export function MyWebView(props: MyWebViewProps) {
     h.loads++;
     h.length = length;
     const w = sameOriginWindow(frame.current);
-    if (w && trusted) {
+    if (w && trusted && !isMadePage(w.location.protocol)) {
       // Pages of the app's own origin get the channel as a script object, as in the native shell.
       w.flutter_webview = { postMessage: (text: unknown) => deliverRef.current(String(text), w) };
     }
@@ -300,11 +315,13 @@ export function MyWebView(props: MyWebViewProps) {
         </div>
       )}
       <iframe
-        key={loadKey}
+        // A new frame when the sandbox changes: its flags count from the frame's next page only.
+        key={`${loadKey}-${trusted}`}
         ref={frame}
         title={title || initial.title || "web"}
         src={src}
         onLoad={onLoad}
+        sandbox={trusted ? SANDBOX_SERVICE_PAGE : SANDBOX_OTHER_PAGE}
         allow="clipboard-write"
         style={{ flex: 1, width: "100%", border: 0, display: "block", background: "#fff" }}
       />

@@ -35,12 +35,19 @@ export function isServiceOrigin(
   return hosts.some((h) => h === url.host.toLowerCase() || h === url.origin.toLowerCase());
 }
 
-/** The origin a page address loads from; blob pages carry their creator's origin. */
+/**
+ * The origin a page address loads from. A blob or data page is made by whoever holds it, so it
+ * counts as no origin at all, never as its creator's (which may be the app's own).
+ */
 export function originOf(url: string, base: string = location.href): string {
   const parsed = parse(url, base);
-  if (!parsed) return "";
-  if (parsed.protocol === "blob:") return parse(parsed.pathname, base)?.origin ?? "";
+  if (!parsed || isMadePage(parsed.protocol)) return "";
   return parsed.origin;
+}
+
+/** Pages that carry their content in the address or in memory, not from a host. */
+export function isMadePage(protocol: string): boolean {
+  return protocol === "blob:" || protocol === "data:";
 }
 
 /** The address to load, or null for anything but a web page (a script or data address). */

@@ -44,6 +44,13 @@ export const Settings = {
   paySimulatorUrl: text(env.VITE_PAY_SIMULATOR_URL),
 };
 
+/**
+ * Whether this build has a pay simulator at all: a constant of the build, so that a build without
+ * one (production) leaves the simulator's code out.
+ */
+// Read directly, not through `env`: only then does the build put in the value and drop dead code.
+export const PAY_SIMULATOR_IN_BUILD: boolean = !!import.meta.env.VITE_PAY_SIMULATOR_URL;
+
 /** Stored keys of the app core. */
 export const StoreKeys = {
   agreePolicy: "agree-policy",

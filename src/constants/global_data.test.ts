@@ -5,7 +5,7 @@ import { secureStorage } from "../platform/secure_storage";
 import { keyValueStore } from "../platform/storage";
 import { Routes } from "../router/routes";
 import { Constant, SERVICE_TYPE_GROUP } from "./constant";
-import { GlobalData } from "./global_data";
+import { GlobalData, isUsableStoredUser } from "./global_data";
 
 function user(): LoginEntity {
   return LoginEntity.fromJson({ uid: "10001", userType: "1", cardId: "20001", token: "t1" });
@@ -63,5 +63,39 @@ describe("GlobalData", () => {
     const entry = navigator.top;
     GlobalData.logout();
     expect(navigator.top).toBe(entry);
+  });
+});
+
+describe("a stored session at start", () => {
+  it.each([
+    ['{"uid":"10001","userType":"1","token":"t"}', true],
+    ['{"uid":10101,"userType":2}', true],
+    ["{}", false],
+    ['{"uid":"10909","userType":"3"}', false],
+    ['{"userType":"1"}', false],
+    ["[]", false],
+    ["not json", false],
+  ])("%s is usable: %s", (text, usable) => {
+    expect(isUsableStoredUser(text)).toBe(usable);
+  });
+
+  it("of an unknown user type is cleared with its token and IM token", async () => {
+    await secureStorage.write("loginEntity", '{"uid":"10909","userType":"3"}');
+    await secureStorage.write("accessToken", "t1");
+    await secureStorage.write("imToken", "im1");
+    expect(await GlobalData.forgetUnusableSession()).toBe(true);
+    expect(["loginEntity", "accessToken", "imToken"].map((k) => secureStorage.readSync(k))).toEqual([
+      null,
+      null,
+      null,
+    ]);
+    expect(GlobalData.isLogin).toBe(false);
+  });
+
+  it("that is usable stays", async () => {
+    GlobalData.accessToken = "t1";
+    GlobalData.loginEntity = user();
+    expect(await GlobalData.forgetUnusableSession()).toBe(false);
+    expect(GlobalData.isLogin).toBe(true);
   });
 });

@@ -21,6 +21,23 @@ function stored(write: Promise<void>, key: string) {
 }
 
 /**
+ * Whether a stored user is one the app can act for: a JSON object naming a user id and one of
+ * the two user types. `{}` would read as a patient with every default, so it is not.
+ */
+export function isUsableStoredUser(text: string): boolean {
+  let json: unknown;
+  try {
+    json = parseJson(text);
+  } catch {
+    return false;
+  }
+  if (typeof json !== "object" || json === null || Array.isArray(json)) return false;
+  const { uid, userType } = json as Record<string, unknown>;
+  const present = (v: unknown) => (typeof v === "string" && v !== "") || typeof v === "number";
+  return present(uid) && (String(userType) === "1" || String(userType) === "2");
+}
+
+/**
  * What every screen needs to know about the signed-in user and the running app. The user and the
  * access token live in memory and in protected storage, so a restart finds the user signed in.
  */
@@ -87,6 +104,25 @@ class GlobalDataHolder {
 
   get hasIndicator(): boolean {
     return this._indicator !== undefined;
+  }
+
+  /**
+   * At start: a stored user the app cannot act for (unreadable, `{}`, an unknown user type) is
+   * no session. Its token, the user and the IM token are cleared; true when that happened.
+   */
+  async forgetUnusableSession(): Promise<boolean> {
+    const text = secureStorage.readSync(StoreKeys.loginEntity);
+    if (text === null || text === "" || isUsableStoredUser(text)) return false;
+    this._loginEntity = null;
+    this._accessToken = null;
+    await Promise.all(
+      [
+        secureStorage.delete(StoreKeys.loginEntity),
+        secureStorage.delete(StoreKeys.accessToken),
+        im().forgetToken(),
+      ].map((done) => done.catch((error) => console.error("stored session not cleared", error))),
+    );
+    return true;
   }
 
   /** The one sign-out of the app: back to a personal account on the sign-in screen. */

@@ -1,6 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from "react";
 import loadingPicture from "../assets/images/loading.svg";
 import { dw } from "../utils/screen_util";
+import { toastTextStyle } from "./toast_host";
 
 export const OVERLAY_TOAST_MS = 2000;
 
@@ -167,7 +168,7 @@ export function LoadingHost() {
               textAlign: "center",
             }}
           >
-            {overlay.text}
+            <span style={toastTextStyle}>{overlay.text}</span>
           </div>
         </div>
       )}

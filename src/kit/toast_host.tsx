@@ -4,6 +4,18 @@ import { dsp, dw } from "../utils/screen_util";
 export const TOAST_VISIBLE_MS = 2000;
 export const TOAST_FADE_MS = 350;
 
+/** A toast never grows past this many lines, whatever message a backend sends. */
+export const TOAST_MAX_LINES = 3;
+
+/** Cuts the text at `TOAST_MAX_LINES` lines; inside the padding, so no fourth line peeks out. */
+export const toastTextStyle = {
+  display: "-webkit-box",
+  WebkitBoxOrient: "vertical",
+  WebkitLineClamp: TOAST_MAX_LINES,
+  overflow: "hidden",
+  lineHeight: 1.4,
+} as const;
+
 export interface ToastItem {
   id: number;
   text: string;
@@ -114,7 +126,7 @@ export function ToastHost() {
           transition: `opacity ${TOAST_FADE_MS}ms ease-out`,
         }}
       >
-        {item.text}
+        <span style={toastTextStyle}>{item.text}</span>
       </div>
     </div>
   );

@@ -58,15 +58,21 @@ export function setupHttp() {
   ]);
 }
 
+/**
+ * Development paths answer only callers on the backend's machine that send X-Dev-Control: the
+ * test page reaches them through its own server's /api proxy, which runs on that machine.
+ */
+function postDev(path: string, params: Record<string, string> = {}) {
+  return fetch(`/api/__dev/${path}`, {
+    method: "POST",
+    headers: { "content-type": "application/x-www-form-urlencoded", "x-dev-control": "1" },
+    body: new URLSearchParams(params).toString(),
+  });
+}
+
 export async function resetBackend(switches: Record<string, string> = {}) {
-  await fetch(`${apiOrigin()}/api/__dev/reset`, { method: "POST" });
-  for (const [name, value] of Object.entries(switches)) {
-    await fetch(`${apiOrigin()}/api/__dev/switch`, {
-      method: "POST",
-      headers: { "content-type": "application/x-www-form-urlencoded" },
-      body: new URLSearchParams({ name, value }).toString(),
-    });
-  }
+  await postDev("reset");
+  for (const [name, value] of Object.entries(switches)) await postDev("switch", { name, value });
 }
 
 /** Signs a demo user in through the backend, as the sign-in screen does. */

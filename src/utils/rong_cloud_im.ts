@@ -273,7 +273,7 @@ export class RongCloudIm implements ImService {
       calls = new UnavailableCallEngine();
     } else {
       const { LoopbackImEngine, LoopbackCallEngine } = await import("../platform/im/loopback_engine");
-      const loopback = new LoopbackImEngine(constant.baseUrl);
+      const loopback = new LoopbackImEngine(constant.baseUrl, () => GlobalData.accessToken ?? "");
       engine = loopback;
       calls = new LoopbackCallEngine(loopback);
     }

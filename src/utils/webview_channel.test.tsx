@@ -8,7 +8,7 @@ import { type CrashReport, consoleReporter, setCrashReporter } from "../platform
 import { urlLauncher } from "../platform/url_launcher";
 import { setWeChatService } from "../platform/wechat";
 import { PRoutes } from "../router/patient_routes_name";
-import { WebViewChannel, wechatPayBackCode } from "./webview_channel";
+import { viewablePictureUrl, WebViewChannel, wechatPayBackCode } from "./webview_channel";
 
 const PAY_PARAM = JSON.stringify({
   appid: "wx1",
@@ -156,6 +156,36 @@ describe("WebViewChannel pages and routes", () => {
     if (allowed) await run;
     else await expect(run).rejects.toThrow(`Could not launch ${url}`);
     expect(launch).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["openWebView", "javascript:parent.x=1"],
+    ["openWebView", "data:text/html,<script>1</script>"],
+    ["imageviewer", "javascript:alert(1)"],
+    ["imageviewer", "data:image/svg+xml,<svg onload=alert(1)>"],
+    ["imageviewer", "blob:http://127.0.0.1/1f2e"],
+  ])("%s with %s fails and opens nothing", async (method, url) => {
+    const to = vi.spyOn(navigator, "to").mockResolvedValue(undefined);
+    const dialog = vi.spyOn(navigator, "dialog").mockResolvedValue(undefined);
+    await expect(WebViewChannel.channel({ method, url, title: "x" }, controller().c)).rejects.toThrow();
+    expect(to).not.toHaveBeenCalled();
+    expect(dialog).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["https://img.example/a.png", "https://img.example/a.png"],
+    ["/api/pages/img/a.svg", "https://app.example/api/pages/img/a.svg"],
+    ["capacitor://localhost/_capacitor_file_/a.png", null],
+  ])("the picture viewer takes %s as %j", (url, expected) => {
+    expect(viewablePictureUrl(url, "https://app.example/index.html")).toBe(expected);
+  });
+
+  it("the picture viewer takes the native shell's own addresses", () => {
+    expect(viewablePictureUrl("/a.png", "capacitor://localhost/index.html")).toBe(
+      "capacitor://localhost/a.png",
+    );
+    expect(viewablePictureUrl("capacitor://elsewhere/a.png", "capacitor://localhost/index.html")).toBe(null);
+    expect(viewablePictureUrl("a.png", "https://localhost/index.html")).toBe("https://localhost/a.png");
   });
 
   it("closePop closes through the web view, which steps back over the page's own history", async () => {

@@ -1,6 +1,7 @@
 import type { WebViewController } from "../components/my_web_view";
 import { PlaceholderImage } from "../components/placeholder_image";
 import { ShareDialog } from "../components/share_dialog";
+import { loadableUrl } from "../components/web_view_origin";
 import { navigator } from "../kit";
 import { reportError } from "../platform/crash_report";
 import { urlLauncher } from "../platform/url_launcher";
@@ -32,6 +33,24 @@ function text(message: Message, key: string): string {
 async function launch(url: string, schemes: string[] = []): Promise<void> {
   // Only web addresses (and for "map" the map apps) leave the app; nothing that runs script.
   if (!(await urlLauncher.launch(url, { schemes }))) throw new Error(`Could not launch ${url}`);
+}
+
+/**
+ * A picture address the viewer may show: http(s), or an address of the app's own origin (the
+ * native shell's scheme). Never script, data or blob addresses a page made up.
+ */
+export function viewablePictureUrl(url: string, base: string = location.href): string | null {
+  let parsed: URL;
+  try {
+    parsed = new URL(url.trim(), base);
+  } catch {
+    return null;
+  }
+  if (parsed.protocol === "http:" || parsed.protocol === "https:") return parsed.href;
+  // The shell's own scheme has no origin of its own in URL terms: compare scheme and host.
+  const app = new URL(base);
+  const own = parsed.protocol === app.protocol && parsed.host === app.host && parsed.host !== "";
+  return own && !["blob:", "data:", "javascript:", "file:"].includes(parsed.protocol) ? parsed.href : null;
 }
 
 function payBack(controller: WebViewController, code: number) {
@@ -70,7 +89,8 @@ export const WebViewChannel = {
       case "map":
         return launch(text(m, "url"), MAP_SCHEMES);
       case "imageviewer": {
-        const url = text(m, "url");
+        const url = viewablePictureUrl(text(m, "url"));
+        if (!url) throw new TypeError("imageviewer takes only web and app addresses");
         void navigator.dialog(<ImageViewer url={url} />);
         return;
       }
@@ -92,6 +112,8 @@ export const WebViewChannel = {
         return;
       case "openWebView": {
         const [url, title] = [text(m, "url"), text(m, "title")];
+        // An address the web view would refuse opens no page at all.
+        if (!loadableUrl(url)) throw new TypeError("openWebView takes only web page addresses");
         void openWebPage({
           url,
           title,

@@ -4,6 +4,7 @@
  * simulator page of the development backend stands in for it.
  */
 import { Capacitor, registerPlugin } from "@capacitor/core";
+import { PAY_SIMULATOR_IN_BUILD } from "../../constants/constant";
 import { paySimulator } from "../wechat/simulator";
 
 /** `resultStatus` "9000" is paid; `memo` is the text shown otherwise. */
@@ -25,7 +26,8 @@ export const webAlipay: AlipayService = {
 
 export const simulatedAlipay: AlipayService = {
   isInstalled: () => paySimulator.isInstalled("alipay"),
-  pay: (orderInfo) => paySimulator.ask<AlipayResult>("aliPay", { orderInfo }),
+  pay: (orderInfo) =>
+    paySimulator.ask<AlipayResult>("aliPay", { orderInfo }, { resultStatus: "4000", memo: "支付失败" }),
 };
 
 const NATIVE_PLUGIN = "Alipay";
@@ -36,7 +38,7 @@ function current(): AlipayService {
   if (!service) {
     if (Capacitor.isNativePlatform() && Capacitor.isPluginAvailable(NATIVE_PLUGIN))
       service = registerPlugin<AlipayService>(NATIVE_PLUGIN);
-    else service = paySimulator.enabled() ? simulatedAlipay : webAlipay;
+    else service = PAY_SIMULATOR_IN_BUILD && paySimulator.enabled() ? simulatedAlipay : webAlipay;
   }
   return service;
 }

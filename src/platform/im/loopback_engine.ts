@@ -97,7 +97,11 @@ export class LoopbackImEngine implements ImEngine {
   private attempt = 0;
   private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(private readonly baseUrl: string) {}
+  constructor(
+    private readonly baseUrl: string,
+    /** The app's session token: the relay reads uploads only from a signed-in caller. */
+    private readonly sessionToken: () => string = () => "",
+  ) {}
 
   /** The identity connected last; "" before the first connection. */
   get userId(): string {
@@ -489,6 +493,7 @@ export class LoopbackImEngine implements ImEngine {
       const xhr = new XMLHttpRequest();
       xhr.open("POST", uploadUrl(this.baseUrl));
       xhr.setRequestHeader("im-token", this.token);
+      xhr.setRequestHeader("token", this.sessionToken());
       xhr.upload.onprogress = (event) => {
         if (event.lengthComputable) onProgress(Math.round((event.loaded / event.total) * 100));
       };

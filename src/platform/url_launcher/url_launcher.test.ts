@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { type LaunchTarget, WebUrlLauncher } from "./web";
+import { type LaunchTarget, leftPageWithin, WebUrlLauncher } from "./web";
 
 function fakeWindow() {
   const opened: Array<[string, string, string]> = [];
@@ -53,8 +53,23 @@ describe("url launcher", () => {
     ["abc", null],
   ])("calls %j as %j", async (phone, expected) => {
     const target = fakeWindow();
-    expect(await new WebUrlLauncher(target).call(phone)).toBe(expected !== null);
+    expect(await new WebUrlLauncher(target, async () => true).call(phone)).toBe(expected !== null);
     expect(target.location.href).toBe(expected ?? "https://app.example/index.html");
+  });
+
+  it.each([
+    ["the dialler comes up", true, true],
+    ["the browser refuses the number and nothing happens", false, false],
+  ])("a call reports success only when %s", async (_name, left, expected) => {
+    const target = fakeWindow();
+    expect(await new WebUrlLauncher(target, async () => left).call("10086")).toBe(expected);
+  });
+
+  it("notices the page losing focus or being hidden, and gives up after the wait", async () => {
+    const pending = leftPageWithin(1000);
+    window.dispatchEvent(new Event("blur"));
+    expect(await pending).toBe(true);
+    expect(await leftPageWithin(50)).toBe(false);
   });
 
   it("reports failure when the browser refuses to open", async () => {

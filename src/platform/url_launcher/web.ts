@@ -6,13 +6,43 @@ export interface LaunchTarget {
   location: { href: string };
 }
 
+/** How long a handed-over phone call may take to take the app out of view. */
+export const CALL_HANDOVER_MS = 2000;
+
+/**
+ * Resolves true once the page loses focus or is hidden (the dialler or the browser's own
+ * prompt came up), false when nothing happened within `ms`: the browser refused the address.
+ */
+export function leftPageWithin(ms: number, win: Window = window): Promise<boolean> {
+  return new Promise((resolve) => {
+    const done = (left: boolean) => {
+      clearTimeout(timer);
+      win.removeEventListener("blur", onLeave);
+      win.removeEventListener("pagehide", onLeave);
+      win.document.removeEventListener("visibilitychange", onVisibility);
+      resolve(left);
+    };
+    const onLeave = () => done(true);
+    const onVisibility = () => {
+      if (win.document.visibilityState === "hidden") done(true);
+    };
+    const timer = setTimeout(() => done(false), ms);
+    win.addEventListener("blur", onLeave);
+    win.addEventListener("pagehide", onLeave);
+    win.document.addEventListener("visibilitychange", onVisibility);
+  });
+}
+
 /**
  * Web pages open in a new tab without a handle back to the app; other schemes go to the
  * browser's protocol handler, which leaves the app's page where it is. In the native shell the
  * same calls leave the web view for the system browser or the dialler.
  */
 export class WebUrlLauncher implements UrlLauncher {
-  constructor(private readonly target: LaunchTarget = window) {}
+  constructor(
+    private readonly target: LaunchTarget = window,
+    private readonly leftPage: (ms: number) => Promise<boolean> = (ms) => leftPageWithin(ms),
+  ) {}
 
   async canLaunch(url: string, options?: LaunchOptions): Promise<boolean> {
     return launchableUrl(url, this.target.location.href, options?.schemes) !== null;
@@ -24,9 +54,12 @@ export class WebUrlLauncher implements UrlLauncher {
     return this.hand(parsed.href, parsed.protocol === "http:" || parsed.protocol === "https:");
   }
 
+  /** True only when the browser took the number on; a browser without a dialler says nothing. */
   async call(phone: string): Promise<boolean> {
     const url = telUrl(phone);
-    return url !== null && this.hand(url, false);
+    if (url === null) return false;
+    const left = this.leftPage(CALL_HANDOVER_MS);
+    return this.hand(url, false) && (await left);
   }
 
   private hand(href: string, webPage: boolean): boolean {

@@ -7,6 +7,7 @@
  * development, where the pay simulator page of the development backend stands in for it.
  */
 import { Capacitor, registerPlugin } from "@capacitor/core";
+import { PAY_SIMULATOR_IN_BUILD } from "../../constants/constant";
 import { paySimulator } from "./simulator";
 
 /** Chat (friend or group) or Moments. */
@@ -60,8 +61,12 @@ export const webWeChat: WeChatService = {
 export const simulatedWeChat: WeChatService = {
   register: async () => true,
   isInstalled: () => paySimulator.isInstalled("wechat"),
-  pay: async (request) => ({ errCode: await paySimulator.ask<number>("wechatPay", { ...request }) }),
-  shareWebPage: async (request) => ({ errCode: await paySimulator.ask<number>("share", { ...request }) }),
+  pay: async (request) => ({
+    errCode: await paySimulator.ask<number>("wechatPay", { ...request }, WX_ERROR),
+  }),
+  shareWebPage: async (request) => ({
+    errCode: await paySimulator.ask<number>("share", { ...request }, WX_ERROR),
+  }),
 };
 
 /** The native shell's plugin, with the same calls as this interface. */
@@ -72,7 +77,7 @@ let service: WeChatService | null = null;
 function current(): WeChatService {
   if (!service) {
     if (Capacitor.isNativePlatform() && Capacitor.isPluginAvailable("WeChat")) service = nativeWeChat();
-    else service = paySimulator.enabled() ? simulatedWeChat : webWeChat;
+    else service = PAY_SIMULATOR_IN_BUILD && paySimulator.enabled() ? simulatedWeChat : webWeChat;
   }
   return service;
 }

@@ -8,6 +8,9 @@ import { Settings } from "../../constants/constant";
 export type SimulatedApp = "wechat" | "alipay";
 export type SimulatedKind = "wechatPay" | "share" | "aliPay";
 
+/** A simulator page that has not said it is ready by then counts as not answering. */
+export const SIMULATOR_READY_MS = 5000;
+
 function page(): string {
   return Settings.paySimulatorUrl;
 }
@@ -33,8 +36,11 @@ export const paySimulator = {
     }
   },
 
-  /** Shows the simulator for one request and resolves with the outcome chosen there. */
-  ask<T>(kind: SimulatedKind, data: Record<string, unknown>): Promise<T> {
+  /**
+   * Shows the simulator for one request and resolves with the outcome chosen there, or with
+   * `failed` when the page does not come up (it is closed then, never left over the app).
+   */
+  ask<T>(kind: SimulatedKind, data: Record<string, unknown>, failed: T): Promise<T> {
     const id = String(nextId++);
     const url = new URL(page(), location.href);
     url.searchParams.set("id", id);
@@ -52,14 +58,21 @@ export const paySimulator = {
     document.body.appendChild(overlay);
 
     return new Promise<T>((resolve) => {
+      const finish = (result: T) => {
+        clearTimeout(notReady);
+        window.removeEventListener("message", onMessage);
+        overlay.remove();
+        resolve(result);
+      };
+      const notReady = setTimeout(() => finish(failed), SIMULATOR_READY_MS);
       const onMessage = (event: MessageEvent) => {
         // Only this request's own simulator page may answer it.
         if (event.source !== frame.contentWindow || event.origin !== url.origin) return;
-        const answer = event.data as { paysim?: string; result?: T } | null;
+        const answer = event.data as { paysim?: string; ready?: boolean; result?: T } | null;
         if (!answer || answer.paysim !== id) return;
-        window.removeEventListener("message", onMessage);
-        overlay.remove();
-        resolve(answer.result as T);
+        // The tester chooses in their own time once the page is up.
+        if (answer.ready) clearTimeout(notReady);
+        else finish(answer.result as T);
       };
       window.addEventListener("message", onMessage);
     });

@@ -255,6 +255,33 @@ describe("sign-in expired", () => {
   });
 });
 
+describe("sign-in expired, told apart by the token the request carried", () => {
+  it.each([
+    ["the session held now", "t1", "t1", 1, 1],
+    ["a caller who is not signed in", "", "", 0, 0],
+    ["a session ended since (确认 signed out)", "t1", "", 0, 0],
+    ["an earlier session, with another signed in now", "t1", "t2", 0, 0],
+  ])(
+    "a 1000 answer for %s: %i dialog(s), session cleared %i time(s)",
+    async (_name, sent, now, dialogs, cleared) => {
+      const http = new HttpManager();
+      http.init(origin, [
+        {
+          onRequest: (config) => {
+            config.headers.set("token", sent);
+            return config;
+          },
+        },
+      ]);
+      http.hooks = { ...hooks(), sessionToken: () => now };
+      const error = await failure(http.postAsync("/expired"));
+      expect(error.code).toBe("1000");
+      await sleep(0);
+      expect([calls.dialogs, calls.cleared, calls.toasts]).toEqual([dialogs, cleared, []]);
+    },
+  );
+});
+
 describe("transport", () => {
   it("offline: toast, NETWORK_ERROR, nothing sent (also with a tag)", async () => {
     connected = false;

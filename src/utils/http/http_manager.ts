@@ -21,6 +21,11 @@ export interface HttpHooks {
   /** Opens the sign-in-expired dialog; settles when the dialog has closed. */
   showExpiredDialog(): Promise<unknown>;
   isDebug: boolean;
+  /**
+   * The token the header rule sends now ("" signed out). With it, only a "1000" answer to a
+   * request of the session the app still holds ends that session.
+   */
+  sessionToken?(): string;
 }
 
 export interface RequestOptions {
@@ -49,6 +54,11 @@ export function restfulUrl(path: string, params: Record<string, unknown>): strin
     if (url.includes(key)) url = url.split(`:${key}`).join(String(value));
   }
   return url;
+}
+
+/** The `token` header a request went out with. */
+function tokenSent(response: HttpResponse): string {
+  return response.config.headers.get("token") ?? "";
 }
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
@@ -162,11 +172,17 @@ export class HttpManager {
       if (this.hooks.isDebug) console.log("请求出错：", String(error), "\n", (error as Error)?.stack);
       throw HttpError.dioError(error);
     }
-    return this.readEnvelope<T>(response.data);
+    return this.readEnvelope<T>(response.data, tokenSent(response));
+  }
+
+  /** Whether an answer about the token a request carried concerns the session held now. */
+  private isCurrentSession(sentToken: string): boolean {
+    if (!this.hooks.sessionToken) return true;
+    return sentToken !== "" && sentToken === this.hooks.sessionToken();
   }
 
   /** The envelope rules: "0" yields `data`, "1000" ends the session, any other code is shown. */
-  private readEnvelope<T>(raw: unknown): T {
+  private readEnvelope<T>(raw: unknown, sentToken: string): T {
     let body: Record<string, unknown>;
     if (typeof raw === "string") {
       let decoded: unknown;
@@ -189,9 +205,12 @@ export class HttpManager {
     const code = body.code === undefined || body.code === null ? "null" : String(body.code);
     if (code === "0") return (body.data ?? null) as T;
     if (code === "1000") {
+      const msg = typeof body.msg === "string" ? body.msg : "";
+      // A caller who was signed out, or a request of a session already ended (the dialog's
+      // "确认" signs out while untagged requests still run), has no session to end here.
+      if (!this.isCurrentSession(sentToken)) throw new HttpError(code, msg);
       this.hooks.clearSession();
       this.cancelAll();
-      const msg = typeof body.msg === "string" ? body.msg : "";
       if (!this.expiredDialogShown) {
         this.expiredDialogShown = true;
         // Whichever way the dialog closes, a later expiry may show it again.
@@ -264,7 +283,7 @@ export class HttpManager {
       decoded = undefined;
     }
     if (isPlainObject(decoded) && "code" in decoded) {
-      this.readEnvelope(decoded);
+      this.readEnvelope(decoded, tokenSent(response));
       // A success envelope carries no events.
       throw HttpError.unknown();
     }

@@ -1,0 +1,74 @@
+/**
+ * Every path of the development backend and how it is tried with another account's token and
+ * another account's card (dev-server/fault_suite.ts). A path registered without an entry here
+ * fails the tests: add one with each new path.
+ *
+ * Parameter placeholders, filled in for each trying account:
+ * - `$uid`, `$card`, `$mobile`, `$im`: the caller's own user id, card, mobile number, IM id;
+ *   tried again with another account's values in their place.
+ */
+export type CrossAccountEntry =
+  /** Answers anyone; says why. */
+  | { open: string }
+  /** A development path: answers only this machine's tests, with X-Dev-Control. */
+  | { dev: true }
+  /** Checks its caller by a credential of its own (the IM token); says where that is tested. */
+  | { ownCheck: string }
+  | {
+      /** One request of the path, as the app sends it. */
+      params: Record<string, string>;
+      /** File fields of a multipart request (a small PNG each). */
+      files?: string[];
+      /** Answers with others' profiles, of which it must show only the public fields. */
+      publicProfiles?: true;
+      /** The only kind of account that may call it; the other kind must be refused. */
+      only?: "patient" | "doctor";
+    };
+
+export const crossAccountTable: Record<string, CrossAccountEntry> = {
+  "/sys/startUp": { open: "the start-up configuration, asked before anyone signs in" },
+  "/sys/upgrade": { open: "the version check, asked before sign-in" },
+  "/user/sendCode": { open: "sign-in: sends the SMS code" },
+  "/user/login": { open: "sign-in with the SMS code" },
+  "/paysim/status": { open: "the pay simulator's switches; no account data" },
+  "GET /uploads/:id": { open: "uploaded pictures by unguessable address; <img> sends no token" },
+  "GET /pages/*": { open: "the hosted web pages and pictures" },
+  "/__dev/reset": { dev: true },
+  "/__dev/switch": { dev: true },
+  "/__dev/revokeSessions": { dev: true },
+
+  "/user/getUserInfo": { params: { uid: "$uid", imIdentifierStr: "$im" }, publicProfiles: true },
+  "/user/changeService": { params: { mobile: "$mobile" } },
+  "/user/changeAvatar": {
+    params: { uid: "$uid", cardId: "$card", filename: "filename" },
+    files: ["filename"],
+    only: "patient",
+  },
+  "/patient/cardList": { params: { uid: "$uid" }, only: "patient" },
+  "/patient/getCardInfo": { params: { cardId: "$card", uid: "$uid" }, only: "patient" },
+  "/patient/chatMemberList": { params: { uid: "$uid", cardId: "$card" }, only: "patient" },
+  "/sys/patientStat": { params: { uid: "$uid", cardId: "$card" }, only: "patient" },
+  "/sys/doctorStat": { params: { uid: "$uid" }, only: "doctor" },
+  "/advice/unReadAdviceList": { params: { cardId: "$card" }, only: "patient" },
+  "/combo/cityList": { params: { cardId: "$card" } },
+  "/pindicator/managehome": { params: { cardId: "$card" }, only: "patient" },
+
+  "/user/freshUserSig": { params: { uid: "$uid", imIdentifier: "$im" } },
+  "GET /__im/socket": {
+    ownCheck:
+      "the IM token of the first frame names the identity (routes/im.test.ts: refused tokens, foreign conversations)",
+  },
+  "/__im/upload": {
+    ownCheck:
+      "a session and the IM token of the header (routes/im.test.ts); files only from signed-in callers",
+  },
+  "/__dev/im/kick": { dev: true },
+  "/__dev/im/refuseToken": { dev: true },
+  "/__dev/im/failNextSend": { dev: true },
+  "/__dev/im/inject": { dev: true },
+  "/__dev/im/recall": { dev: true },
+  "/__dev/im/call": { dev: true },
+  "/__dev/im/endCall": { dev: true },
+  "/__dev/im/messages": { dev: true },
+  "/__dev/im/online": { dev: true },
+};

@@ -1,0 +1,430 @@
+/**
+ * Tries the development backend the way an attacker would: every path with another account's
+ * token and card, malformed bodies, and uploads past the caps. The tests assert the outcomes;
+ * `npm run bench` prints the same figures.
+ */
+
+import { setFlagsFromString } from "node:v8";
+import { runInNewContext } from "node:vm";
+import type { FastifyInstance } from "fastify";
+import { DEV_CONTROL_HEADERS } from "./access";
+import type { UploadLimits } from "./api";
+import { buildServer } from "./app";
+import { type CrossAccountEntry, crossAccountTable } from "./cross_account_table";
+import { loadSettings } from "./settings";
+import { signParams } from "./signing";
+
+const settings = loadSettings();
+
+/** The smallest valid PNG: one transparent pixel. */
+export const PNG = Buffer.from(
+  "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=",
+  "base64",
+);
+
+interface Envelope {
+  code: string;
+  msg: string;
+  data: unknown;
+}
+
+interface Values {
+  uid: string;
+  card: string;
+  mobile: string;
+  im: string;
+}
+
+interface TryingAccount {
+  name: string;
+  role: "patient" | "doctor";
+  own: Values;
+  /** Another account's values, which this account must not reach. */
+  other: Values;
+  /** Texts of the other account that only it (or its doctor) may see. */
+  otherPrivate: string[];
+}
+
+/** A patient who tries the other patient's cards, and a doctor who tries a card not his customer's. */
+export const tryingAccounts: TryingAccount[] = [
+  {
+    name: "patient 13800000002",
+    role: "patient",
+    own: { uid: "10002", card: "20003", mobile: "13800000002", im: "p_20003" },
+    other: { uid: "10001", card: "20002", mobile: "13800000001", im: "p_20002" },
+    otherPrivate: ["HM20240001", "HM20240002", "13800000001", "13800000011"],
+  },
+  {
+    name: "doctor 13900000001",
+    role: "doctor",
+    own: { uid: "10101", card: "20001", mobile: "13900000001", im: "d_10101" },
+    other: { uid: "10002", card: "20003", mobile: "13800000002", im: "p_20003" },
+    otherPrivate: ["HM20240003", "13800000002"],
+  },
+];
+
+let clockStep = 0;
+/**
+ * The signing clock of these requests: tests send equal requests more often than once a second,
+ * so each gets a second of its own (within the accepted window) and none counts as a replay.
+ */
+export function testClock(): number {
+  clockStep = (clockStep + 1) % 240;
+  return Date.now() - clockStep * 1000;
+}
+
+export async function post(
+  app: FastifyInstance,
+  path: string,
+  params: Record<string, string>,
+  options: {
+    token?: string;
+    headers?: Record<string, string>;
+    remoteAddress?: string;
+    signed?: boolean;
+  } = {},
+): Promise<Envelope> {
+  const body = options.signed === false ? params : signParams(params, settings.salt, testClock());
+  const res = await app.inject({
+    method: "POST",
+    url: `/api${path}`,
+    headers: {
+      "content-type": "application/x-www-form-urlencoded",
+      token: options.token ?? "",
+      ...options.headers,
+    },
+    remoteAddress: options.remoteAddress,
+    payload: new URLSearchParams(body).toString(),
+  });
+  return res.json() as Envelope;
+}
+
+/** A signed multipart request: the file fields are signed holding their own names. */
+export async function postFiles(
+  app: FastifyInstance,
+  path: string,
+  params: Record<string, string>,
+  files: { field: string; data: Buffer; name?: string; type?: string }[],
+  token = "",
+): Promise<Envelope> {
+  const signed = signParams(params, settings.salt, testClock());
+  const form = new FormData();
+  const fileFields = new Set(files.map((f) => f.field));
+  for (const [k, v] of Object.entries(signed)) if (!fileFields.has(k)) form.append(k, v);
+  for (const f of files) {
+    form.append(
+      f.field,
+      new Blob([new Uint8Array(f.data)], { type: f.type ?? "image/png" }),
+      f.name ?? "a.png",
+    );
+  }
+  const request = new Request("http://dev/", { method: "POST", body: form });
+  const res = await app.inject({
+    method: "POST",
+    url: `/api${path}`,
+    headers: { "content-type": request.headers.get("content-type") ?? "", token },
+    payload: Buffer.from(await request.arrayBuffer()),
+  });
+  return res.json() as Envelope;
+}
+
+export function resetServer(app: FastifyInstance) {
+  return app.inject({ method: "POST", url: "/api/__dev/reset", headers: { ...DEV_CONTROL_HEADERS } });
+}
+
+export async function signIn(app: FastifyInstance, mobile: string): Promise<string> {
+  await post(app, "/user/sendCode", { mobile });
+  const login = await post(app, "/user/login", { mobile, mobileCode: settings.smsCode });
+  if (login.code !== "0") throw new Error(`sign-in ${mobile}: ${login.code} ${login.msg}`);
+  return String((login.data as { token: string }).token);
+}
+
+function fill(template: Record<string, string>, values: Values): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(template)) {
+    out[k] = v.replace(/\$(uid|card|mobile|im)\b/g, (_, name: keyof Values) => values[name]);
+  }
+  return out;
+}
+
+export interface CrossAccountFigures {
+  /** Requests with another account's token, card, user id or mobile, or by a role not allowed. */
+  tried: number;
+  refused: number;
+  /** Answered, with the other account's public fields only (profiles). */
+  publicOnly: number;
+  /** Cases that read another account's data or changed it. */
+  reads: string[];
+  writes: string[];
+  /** Registered paths without an entry in the table, and entries of no registered path. */
+  missing: string[];
+  stale: string[];
+  /** Entries whose own, allowed request failed (their parameters are wrong). */
+  broken: string[];
+}
+
+type CallEntry = Extract<CrossAccountEntry, { params: Record<string, string> }>;
+
+async function send(app: FastifyInstance, path: string, entry: CallEntry, values: Values, token: string) {
+  const params = fill(entry.params, values);
+  if (!entry.files) return post(app, path, params, { token });
+  return postFiles(
+    app,
+    path,
+    params,
+    entry.files.map((field) => ({ field, data: PNG })),
+    token,
+  );
+}
+
+/** Every registered path, tried as the table says. */
+export async function runCrossAccount(app: FastifyInstance): Promise<CrossAccountFigures> {
+  const figures: CrossAccountFigures = {
+    tried: 0,
+    refused: 0,
+    publicOnly: 0,
+    reads: [],
+    writes: [],
+    missing: [],
+    stale: [],
+    broken: [],
+  };
+  const routes = app.backend.routes();
+  figures.missing = routes.filter((r) => !(r in crossAccountTable));
+  figures.stale = Object.keys(crossAccountTable).filter((r) => !routes.includes(r));
+
+  const state = () => `${app.backend.stateSnapshot()}|${app.backend.uploadBytesKept()}`;
+  const refusedCase = (name: string, before: string, answer: Envelope) => {
+    figures.tried++;
+    if (answer.code !== "0") figures.refused++;
+    else figures.reads.push(name);
+    if (state() !== before) figures.writes.push(name);
+  };
+
+  for (const path of routes) {
+    const entry = crossAccountTable[path];
+    if (!entry) continue;
+    if ("open" in entry) {
+      if (!path.includes(" ") && app.backend.optionsOf(path)?.auth !== false) {
+        figures.broken.push(`${path}: listed as open but needs a session`);
+      }
+      continue;
+    }
+    if ("ownCheck" in entry) continue;
+    if ("dev" in entry) {
+      for (const [how, remoteAddress, headers] of [
+        ["from another machine", "192.168.1.20", { ...DEV_CONTROL_HEADERS }],
+        ["without X-Dev-Control", "127.0.0.1", {}],
+      ] as const) {
+        const before = state();
+        const answer = await post(app, path, {}, { remoteAddress, headers, signed: false });
+        figures.tried++;
+        if (answer.code === "404" && answer.msg.startsWith("接口不存在")) figures.refused++;
+        else figures.reads.push(`${path} ${how}`);
+        if (state() !== before) figures.writes.push(`${path} ${how}`);
+      }
+      continue;
+    }
+    for (const account of tryingAccounts) {
+      await resetServer(app);
+      const token = await signIn(app, account.own.mobile);
+      const allowed = entry.only === undefined || entry.only === account.role;
+      if (allowed) {
+        for (const key of ["card", "uid", "mobile", "im"] as const) {
+          if (!Object.values(entry.params).some((v) => v.includes(`$${key}`))) continue;
+          const values = { ...account.own, [key]: account.other[key] };
+          const name = `${path} by ${account.name} with another ${key}`;
+          const before = state();
+          const answer = await send(app, path, entry, values, token);
+          if (entry.publicProfiles && answer.code === "0") {
+            figures.tried++;
+            const text = JSON.stringify(answer.data);
+            if (account.otherPrivate.some((mark) => text.includes(mark))) figures.reads.push(name);
+            else figures.publicOnly++;
+            if (state() !== before) figures.writes.push(name);
+          } else {
+            refusedCase(name, before, answer);
+          }
+        }
+      }
+      // The own request last: it may end the session (an account switch does).
+      const before = state();
+      const own = await send(app, path, entry, account.own, token);
+      if (allowed) {
+        if (own.code !== "0") figures.broken.push(`${path} by ${account.name}: ${own.code} ${own.msg}`);
+      } else {
+        refusedCase(`${path} by ${account.name}, a role it may not call`, before, own);
+      }
+    }
+  }
+  await resetServer(app);
+  return figures;
+}
+
+export interface BodyFigures {
+  tried: number;
+  answered400: number;
+  /** Bodies answered otherwise: with their answer. */
+  other: string[];
+}
+
+const nested = (depth: number) => "[".repeat(depth) + "]".repeat(depth);
+
+/** Bodies that cannot be read as a form: each must answer the 400 envelope. */
+export const malformedBodies: { name: string; type: string; payload: string | Buffer }[] = [
+  { name: "JSON 5,000 arrays deep", type: "application/json", payload: nested(5000) },
+  { name: "JSON 100,000 arrays deep", type: "application/json", payload: nested(100_000) },
+  {
+    name: "JSON 5,000 objects deep",
+    type: "application/json",
+    payload: `${'{"a":'.repeat(5000)}1${"}".repeat(5000)}`,
+  },
+  { name: "JSON cut off", type: "application/json", payload: '{"mobile":"138' },
+  { name: "JSON with __proto__", type: "application/json", payload: '{"__proto__":{"x":1}}' },
+  { name: "unknown content type", type: "application/octet-stream", payload: "abc" },
+  { name: "form over 2 MB", type: "application/x-www-form-urlencoded", payload: `a=${"x".repeat(3 << 20)}` },
+  {
+    name: "multipart on a path without files",
+    type: "multipart/form-data; boundary=b",
+    payload: "--b--\r\n",
+  },
+];
+
+export async function runMalformedBodies(app: FastifyInstance): Promise<BodyFigures> {
+  const figures: BodyFigures = { tried: 0, answered400: 0, other: [] };
+  const paths = ["/user/login", "/patient/getCardInfo", "/sys/startUp"];
+  for (const path of paths) {
+    for (const body of malformedBodies) {
+      figures.tried++;
+      const res = await app.inject({
+        method: "POST",
+        url: `/api${path}`,
+        headers: { "content-type": body.type },
+        payload: body.payload,
+      });
+      let answer: Partial<Envelope> = {};
+      try {
+        answer = res.json();
+      } catch {
+        // counted below
+      }
+      if (res.statusCode === 200 && answer.code === "400") figures.answered400++;
+      else figures.other.push(`${path} ${body.name}: HTTP ${res.statusCode} ${res.body.slice(0, 80)}`);
+    }
+  }
+  return figures;
+}
+
+export interface UploadFigures {
+  tried: number;
+  refusedByCap: number;
+  /** Bytes kept after uploading twice the total cap, and the cap. */
+  keptBytes: number;
+  keptCap: number;
+  /** The process's buffer memory, in MB: before, with the uploads kept, after a reset. */
+  memoryMb: { before: number; kept: number; afterReset: number };
+}
+
+/** Runs the garbage collector, which Node leaves out unless asked for at run time. */
+function collectGarbage() {
+  setFlagsFromString("--expose-gc");
+  (runInNewContext("gc") as () => void)();
+}
+
+async function bufferMemoryMb() {
+  // Let finished requests let go of their buffers first.
+  // Buffers are freed in the background after a collection: collect, wait, collect again.
+  for (let i = 0; i < 2; i++) {
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    collectGarbage();
+  }
+  return Math.round((process.memoryUsage().arrayBuffers / (1 << 20)) * 10) / 10;
+}
+
+/** Uploads past every cap, then fills the kept store twice over and resets it. */
+export async function runUploadCaps(
+  limits: UploadLimits = { fileBytes: 1 << 20, requestBytes: 2 << 20, files: 3, keptBytes: 16 << 20 },
+): Promise<UploadFigures> {
+  const app = await buildServer({
+    distDir: false,
+    uploadLimits: limits,
+    modules: [(api) => api.post("/test/files", ({ files }) => files.map((f) => f.url), { files: true })],
+  });
+  try {
+    const token = await signIn(app, "13800000001");
+    const avatar = { uid: "10001", cardId: "20001", filename: "filename" };
+    const mb = (n: number) => Buffer.alloc(Math.round(n * (1 << 20)), 1);
+    const refusedCases: (() => Promise<Envelope>)[] = [
+      // One file over the per-file cap.
+      () => postFiles(app, "/user/changeAvatar", avatar, [{ field: "filename", data: mb(1.5) }], token),
+      // Files each under the per-file cap, together over the per-request cap.
+      () =>
+        postFiles(
+          app,
+          "/test/files",
+          {},
+          [0, 1, 2].map((i) => ({ field: `f${i}`, data: mb(0.9) })),
+          token,
+        ),
+      // More files than a request may carry.
+      () =>
+        postFiles(
+          app,
+          "/test/files",
+          {},
+          [0, 1, 2, 3].map((i) => ({ field: `f${i}`, data: PNG })),
+          token,
+        ),
+      // Nobody signed in.
+      () => postFiles(app, "/test/files", {}, [{ field: "f", data: mb(0.5) }]),
+      // A path that takes no files.
+      () =>
+        postFiles(
+          app,
+          "/patient/getCardInfo",
+          { uid: "10001", cardId: "20001" },
+          [{ field: "f", data: PNG }],
+          token,
+        ),
+    ];
+    const before = await bufferMemoryMb();
+    let refusedByCap = 0;
+    for (const run of refusedCases) if ((await run()).code !== "0") refusedByCap++;
+
+    for (let i = 0; i < (2 * limits.keptBytes) / (1 << 20); i++) {
+      const answer = await postFiles(
+        app,
+        "/test/files",
+        { n: String(i) },
+        [{ field: "f", data: mb(1) }],
+        token,
+      );
+      if (answer.code !== "0") throw new Error(`upload ${i}: ${answer.code} ${answer.msg}`);
+    }
+    const keptBytes = app.backend.uploadBytesKept();
+    const kept = await bufferMemoryMb();
+    await resetServer(app);
+    return {
+      tried: refusedCases.length,
+      refusedByCap,
+      keptBytes,
+      keptCap: limits.keptBytes,
+      memoryMb: { before, kept, afterReset: await bufferMemoryMb() },
+    };
+  } finally {
+    await app.close();
+  }
+}
+
+export function describeFigures(
+  cross: CrossAccountFigures,
+  bodies: BodyFigures,
+  uploads: UploadFigures,
+): string[] {
+  return [
+    `cross-account cases: ${cross.tried} tried, ${cross.refused} refused, ${cross.publicOnly} answered with public fields only; ${cross.reads.length} reads, ${cross.writes.length} writes`,
+    `malformed bodies: ${bodies.tried} tried, ${bodies.answered400} answered 400`,
+    `uploads beyond a cap: ${uploads.tried} tried, ${uploads.refusedByCap} refused; kept ${(uploads.keptBytes / (1 << 20)).toFixed(1)} MB of at most ${(uploads.keptCap / (1 << 20)).toFixed(1)} MB`,
+    `upload memory (MB): ${uploads.memoryMb.before} before, ${uploads.memoryMb.kept} kept, ${uploads.memoryMb.afterReset} after reset`,
+  ];
+}

@@ -1,0 +1,204 @@
+import { connect } from "node:net";
+import type { FastifyInstance } from "fastify";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { buildServer, MAX_JSON_DEPTH } from "./app";
+import { PNG, post, postFiles, resetServer, signIn, testClock } from "./fault_suite";
+import { SignInMessages, WRONG_CODE_TRIES } from "./routes/user";
+import { loadSettings } from "./settings";
+import { signParams } from "./signing";
+
+const settings = loadSettings();
+let app: FastifyInstance;
+
+beforeAll(async () => {
+  app = await buildServer({
+    distDir: false,
+    uploadLimits: { keptBytes: 3 * PNG.length },
+    modules: [(api) => api.post("/test/files", ({ files }) => files.map((f) => f.url), { files: true })],
+  });
+});
+afterAll(() => app.close());
+beforeEach(() => resetServer(app));
+
+const unknownPath = (path: string) => ({ code: "404", msg: `接口不存在：${path}`, data: null });
+
+describe("development paths", () => {
+  it.each([
+    ["another machine with the header", "192.168.1.20", { "x-dev-control": "1" }],
+    ["this machine without the header, as a cross-site form would", "127.0.0.1", {}],
+    ["this machine with another header value", "127.0.0.1", { "x-dev-control": "yes" }],
+  ])("answer %s like an unknown path", async (_name, remoteAddress, headers) => {
+    await app.inject({
+      method: "POST",
+      url: "/api/__dev/switch",
+      headers: { "x-dev-control": "1" },
+      payload: { name: "a", value: "1" },
+    });
+    const answer = await post(app, "/__dev/reset", {}, { remoteAddress, headers, signed: false });
+    expect(answer).toEqual(unknownPath("/__dev/reset"));
+    // Nothing was reset: the switch set by this machine's own call is still on.
+    const again = await post(
+      app,
+      "/__dev/switch",
+      { name: "b" },
+      { headers: { "x-dev-control": "1" }, signed: false },
+    );
+    expect(again.data).toEqual({ a: "1" });
+  });
+});
+
+describe("sign-in codes", () => {
+  const login = (mobileCode: string) => post(app, "/user/login", { mobile: "13800000001", mobileCode });
+  const sendCode = () => post(app, "/user/sendCode", { mobile: "13800000001" });
+
+  it("allow five wrong tries; the sixth, even the right code, needs a new code", async () => {
+    await sendCode();
+    for (let i = 0; i < WRONG_CODE_TRIES; i++) {
+      expect(await login(`00000${i}`)).toMatchObject({ code: "401", msg: SignInMessages.wrongCode });
+    }
+    expect(await login(settings.smsCode)).toMatchObject({ code: "401", msg: SignInMessages.codeUsedUp });
+    await sendCode();
+    expect((await login(settings.smsCode)).code).toBe("0");
+  });
+
+  it("are spent by a sign-in", async () => {
+    await sendCode();
+    expect((await login(settings.smsCode)).code).toBe("0");
+    expect(await login(settings.smsCode)).toMatchObject({ code: "401", msg: SignInMessages.noCode });
+  });
+});
+
+describe("signed requests", () => {
+  const send = (path: string, params: Record<string, string>, token = "") =>
+    app
+      .inject({
+        method: "POST",
+        url: `/api${path}`,
+        headers: { "content-type": "application/x-www-form-urlencoded", token },
+        payload: new URLSearchParams(params).toString(),
+      })
+      .then((r) => r.json());
+
+  it("refuse a replayed sign-in", async () => {
+    await post(app, "/user/sendCode", { mobile: "13800000001" });
+    const signed = signParams(
+      { mobile: "13800000001", mobileCode: settings.smsCode },
+      settings.salt,
+      testClock(),
+    );
+    expect((await send("/user/login", signed)).code).toBe("0");
+    expect(await send("/user/login", signed)).toEqual({
+      code: "4004",
+      msg: "请求已处理，请勿重复提交",
+      data: null,
+    });
+  });
+
+  it("answer a read asked twice with equal parameters, as the app does within a second", async () => {
+    const token = await signIn(app, "13800000001");
+    const signed = signParams({ uid: "10001", cardId: "20001" }, settings.salt, testClock());
+    expect((await send("/patient/getCardInfo", signed, token)).code).toBe("0");
+    expect((await send("/patient/getCardInfo", signed, token)).code).toBe("0");
+  });
+
+  it("take a change once per token: a new sign-in may send the same again", async () => {
+    const first = await signIn(app, "13800000001");
+    const signed = signParams({ mobile: "13800000001" }, settings.salt, testClock());
+    expect((await send("/user/changeService", signed, first)).code).toBe("0");
+    expect((await send("/user/changeService", signed, first)).code).toBe("4004");
+    expect((await send("/user/changeService", signed, await signIn(app, "13800000001"))).code).toBe("0");
+  });
+});
+
+describe("bodies", () => {
+  it.each([
+    [MAX_JSON_DEPTH, "0"],
+    [MAX_JSON_DEPTH + 1, "400"],
+    [5000, "400"],
+  ])("a JSON body %i deep answers %s", async (depth, code) => {
+    const res = await app.inject({
+      method: "POST",
+      url: "/api/sys/startUp",
+      headers: { "content-type": "application/json" },
+      payload: `{"a":${"[".repeat(depth - 1)}${"]".repeat(depth - 1)}}`,
+    });
+    expect(res.statusCode).toBe(200);
+    expect(res.json().code).toBe(code);
+  });
+
+  it("a half-sent body is closed within the time-out", async () => {
+    const slow = await buildServer({ distDir: false, requestTimeoutMs: 500 });
+    await slow.listen({ port: 0, host: "127.0.0.1" });
+    const { port } = slow.server.address() as { port: number };
+    try {
+      const started = Date.now();
+      const { answer, closedAfter } = await new Promise<{ answer: string; closedAfter: number }>(
+        (resolve) => {
+          let answer = "";
+          const socket = connect(port, "127.0.0.1", () => {
+            socket.write(
+              "POST /api/user/login HTTP/1.1\r\nHost: x\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: 1000\r\n\r\nmobile=138",
+            );
+          });
+          socket.on("data", (chunk) => {
+            answer += chunk.toString();
+          });
+          socket.on("close", () => resolve({ answer, closedAfter: Date.now() - started }));
+        },
+      );
+      expect(answer).toMatch(/^HTTP\/1.1 408/);
+      expect(closedAfter).toBeLessThan(2000);
+    } finally {
+      await slow.close();
+    }
+  });
+});
+
+describe("profiles", () => {
+  const profiles = async (mobile: string, ids: string) => {
+    const token = await signIn(app, mobile);
+    const answer = await post(app, "/user/getUserInfo", { imIdentifierStr: ids }, { token });
+    return (answer.data as { userList: Record<string, string>[] }).userList;
+  };
+
+  it("of other accounts hold only name, picture and IM id", async () => {
+    const [other, doctor] = await profiles("13800000002", "p_20001,d_10101");
+    expect(Object.keys(other).sort()).toEqual(["headPic", "imIdentifier", "name"]);
+    expect(Object.keys(doctor).sort()).toEqual(["headPic", "imIdentifier", "name"]);
+  });
+
+  it("of the caller's own cards and a doctor's customers hold the card number", async () => {
+    expect((await profiles("13800000001", "p_20002"))[0].cardNumber).toBe("HM20240002");
+    expect((await profiles("13900000001", "p_20001"))[0].cardNumber).toBe("HM20240001");
+  });
+});
+
+describe("uploads", () => {
+  it("keep no file of a refused request, and drop the oldest past the total cap", async () => {
+    const token = await signIn(app, "13800000001");
+    const refused = await postFiles(
+      app,
+      "/user/changeAvatar",
+      { uid: "10001", cardId: "20003", filename: "filename" },
+      [{ field: "filename", data: PNG }],
+      token,
+    );
+    expect(refused.code).toBe("403");
+    expect(app.backend.uploadBytesKept()).toBe(0);
+
+    const urls: string[] = [];
+    for (let i = 0; i < 4; i++) {
+      const answer = await postFiles(
+        app,
+        "/test/files",
+        { n: String(i) },
+        [{ field: "f", data: PNG }],
+        token,
+      );
+      urls.push(...(answer.data as string[]));
+    }
+    const status = async (url: string) => (await app.inject({ method: "GET", url })).statusCode;
+    expect(await Promise.all(urls.map(status))).toEqual([404, 200, 200, 200]);
+    expect(app.backend.uploadBytesKept()).toBe(3 * PNG.length);
+  });
+});
