@@ -13,7 +13,14 @@ import { headerInterceptor } from "../utils/http/interceptors";
 import { paramsUtil } from "../utils/params_util";
 import { toast } from "../utils/toast";
 
-export const apiOrigin = () => inject("apiOrigin");
+let backend: () => string = () => inject("apiOrigin");
+
+export const apiOrigin = () => backend();
+
+/** Points this test file at the development backend of its own (see global_setup). */
+export function takeSoloBackend() {
+  backend = () => inject("soloApiOrigin");
+}
 
 /** Every request the client sent since the last sign-in, by path. */
 export const sentPaths: string[] = [];

@@ -1,14 +1,14 @@
 import { createElement } from "react";
 import { CustomDialog } from "../../../../components/custom_dialog";
 import { GlobalData } from "../../../../constants/global_data";
-import { Controller, navigator } from "../../../../kit";
+import { navigator } from "../../../../kit";
 import { DrugDrugList } from "../../../../modal/drug_entity";
 import { DrugFrequencyEntity } from "../../../../modal/drug_frequency_entity";
 import { DrugMomentEntity } from "../../../../modal/drug_moment_entity";
 import { PRoutes } from "../../../../router/patient_routes_name";
 import { BottomSheetUtil } from "../../../../utils/bottom_sheet_util";
 import { HttpManager } from "../../../../utils/http/http_manager";
-import { listOf, listUnder } from "../../../../utils/http/read_data";
+import { listUnder } from "../../../../utils/http/read_data";
 import { LoadingUtil } from "../../../../utils/loading_util";
 import { paramsUtil } from "../../../../utils/params_util";
 import { toast } from "../../../../utils/toast";
@@ -16,7 +16,7 @@ import { FrequencyBottom } from "../drug_info_edit/view/frequency_bottom";
 import { MomentBottom } from "../drug_info_edit/view/moment_bottom";
 import type { DrugNoticeResult } from "../drug_notice/drug_notice_logic";
 import { checkDrugs, drugStr, newDrug, settledDrug } from "../drug_rules";
-import { SCROLL_DELAY_MS, scrollToEnd } from "../widgets/scroll_to_end";
+import { DrugFormLogic } from "../widgets/drug_form_logic";
 import { DrugEditState } from "./drug_edit_state";
 
 export type DrugEditField = "drugName" | "drugDose" | "drugDesc";
@@ -25,7 +25,7 @@ export type DrugEditField = "drugName" | "drugDose" | "drugDesc";
  * "我的其他药品" for a whole plan: adds, edits and deletes its drugs and saves the list at once,
  * to the server for a saved plan, back to the opener for one that is not saved yet.
  */
-export class DrugEditLogic extends Controller {
+export class DrugEditLogic extends DrugFormLogic {
   readonly state = new DrugEditState();
 
   override onInit() {
@@ -65,36 +65,27 @@ export class DrugEditLogic extends Controller {
   }
 
   async getFrequency() {
-    try {
-      this.state.frequencyList = await HttpManager.postAsync("/doctorindicator/drugFrequency", {
-        data: paramsUtil({ cardId: this.state.cardId, uid: this.uid }),
-        read: listOf(DrugFrequencyEntity),
-      });
-      this.update();
-    } catch {
-      // The sheet then offers nothing; the HTTP client has said why.
-    }
+    const list = await this.loadList("/doctorindicator/drugFrequency", DrugFrequencyEntity, {
+      cardId: this.state.cardId,
+      uid: this.uid,
+    });
+    if (list) this.state.frequencyList = list;
+    this.update();
   }
 
   async getMomentList() {
-    try {
-      this.state.momentList = await HttpManager.postAsync("/doctorindicator/drugMoment", {
-        data: paramsUtil({ cardId: this.state.cardId, uid: this.uid }),
-        read: listOf(DrugMomentEntity),
-      });
-      this.update();
-    } catch {
-      // As above.
-    }
+    const list = await this.loadList("/doctorindicator/drugMoment", DrugMomentEntity, {
+      cardId: this.state.cardId,
+      uid: this.uid,
+    });
+    if (list) this.state.momentList = list;
+    this.update();
   }
 
   addDrug() {
     this.state.drugList.push(newDrug());
     this.update();
-    this.setTimeout(() => {
-      const element = this.state.scrollElement;
-      if (element) this.autoDispose(scrollToEnd(element));
-    }, SCROLL_DELAY_MS);
+    this.scrollToEndSoon(() => this.state.scrollElement);
   }
 
   deleteDrug(drug: DrugDrugList) {

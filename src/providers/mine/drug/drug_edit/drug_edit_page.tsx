@@ -5,11 +5,11 @@ import { MyScaffold } from "../../../../components/my_scaffold";
 import { ThemeColor } from "../../../../constants/theme_color";
 import { useController, useUpdate } from "../../../../kit";
 import type { DrugDrugList } from "../../../../modal/drug_entity";
-import { dh, dsp, dw } from "../../../../utils/screen_util";
-import { BottomBar, FieldLabel, fieldBox, inputStyle, PickerRow } from "../widgets/form_parts";
+import { dh, dw } from "../../../../utils/screen_util";
+import { BlockHeader, BottomBar, FieldLabel, IconButton, PickerRow, TextField } from "../widgets/form_parts";
 import { DrugEditLogic } from "./drug_edit_logic";
 
-const BLUE = "#0A51A1";
+const FIELD_GREY = "#F7F8FC";
 
 function DrugBlock(props: { logic: DrugEditLogic; drug: DrugDrugList; index: number }) {
   const { logic, drug, index } = props;
@@ -19,20 +19,9 @@ function DrugBlock(props: { logic: DrugEditLogic; drug: DrugDrugList; index: num
   return (
     <section
       aria-label={title}
-      style={{ background: ThemeColor.white, borderRadius: dw(20), overflow: "hidden" }}
+      style={{ flexShrink: 0, background: ThemeColor.white, borderRadius: dw(20), overflow: "hidden" }}
     >
-      <div
-        style={{
-          background: BLUE,
-          color: ThemeColor.white,
-          display: "flex",
-          alignItems: "center",
-          gap: dw(40),
-          padding: `${dh(24)} ${dw(40)}`,
-          fontSize: dsp(46),
-        }}
-      >
-        <span style={{ flex: 1 }}>{title}</span>
+      <BlockHeader title={title}>
         <img
           role="button"
           aria-label={`${title}提醒`}
@@ -49,38 +38,32 @@ function DrugBlock(props: { logic: DrugEditLogic; drug: DrugDrugList; index: num
             borderRadius: "50%",
           }}
         />
-        <img
-          role="button"
-          aria-label={`删除${title}`}
-          alt={`删除${title}`}
-          src={assetUrl("lib/assets/imgs/drug_delete.png")}
-          onClick={() => logic.deleteDrug(drug)}
-          style={{ width: dw(56), height: dw(56), cursor: "pointer", filter: "brightness(0) invert(1)" }}
+        <IconButton
+          label={`删除${title}`}
+          icon="lib/assets/imgs/drug_delete.png"
+          onTap={() => logic.deleteDrug(drug)}
+          onBlue
         />
-      </div>
+      </BlockHeader>
       <div style={{ padding: `0 ${dw(20)} ${dh(30)}` }}>
-        <FieldLabel text="药名/品类" required htmlFor={id("name")} />
-        <div style={{ ...fieldBox, background: "#F7F8FC" }}>
-          <input
-            id={id("name")}
-            type="text"
-            placeholder="如：苯二氮卓类 或 地西泮"
-            value={drug.drugName}
-            onChange={(e) => logic.setText(drug, "drugName", e.target.value)}
-            style={inputStyle}
-          />
-        </div>
-        <FieldLabel text="单次用药剂量" required htmlFor={id("dose")} />
-        <div style={{ ...fieldBox, background: "#F7F8FC" }}>
-          <input
-            id={id("dose")}
-            type="text"
-            placeholder="如：20mg"
-            value={drug.drugDose}
-            onChange={(e) => logic.setText(drug, "drugDose", e.target.value)}
-            style={inputStyle}
-          />
-        </div>
+        <TextField
+          label="药名/品类"
+          required
+          id={id("name")}
+          placeholder="如：苯二氮卓类 或 地西泮"
+          value={drug.drugName}
+          onChange={(text) => logic.setText(drug, "drugName", text)}
+          background={FIELD_GREY}
+        />
+        <TextField
+          label="单次用药剂量"
+          required
+          id={id("dose")}
+          placeholder="如：20mg"
+          value={drug.drugDose}
+          onChange={(text) => logic.setText(drug, "drugDose", text)}
+          background={FIELD_GREY}
+        />
         <FieldLabel text="用药方式/频次" required />
         <PickerRow
           label={`${title}用药方式/频次`}
@@ -95,17 +78,15 @@ function DrugBlock(props: { logic: DrugEditLogic; drug: DrugDrugList; index: num
           placeholder="请选择"
           onTap={() => logic.openMoments(drug)}
         />
-        <FieldLabel text="用药备注" htmlFor={id("desc")} />
-        <div style={{ ...fieldBox, background: "#F7F8FC" }}>
-          <textarea
-            id={id("desc")}
-            rows={5}
-            placeholder="使用方法或注意事项"
-            value={drug.drugDesc}
-            onChange={(e) => logic.setText(drug, "drugDesc", e.target.value)}
-            style={inputStyle}
-          />
-        </div>
+        <TextField
+          label="用药备注"
+          id={id("desc")}
+          rows={5}
+          placeholder="使用方法或注意事项"
+          value={drug.drugDesc}
+          onChange={(text) => logic.setText(drug, "drugDesc", text)}
+          background={FIELD_GREY}
+        />
       </div>
     </section>
   );

@@ -3,7 +3,7 @@ import { CustomDialogV2 } from "../../../../components/custom_dialog";
 import { MyFrequencyPicker } from "../../../../components/picker/my_frequency_picker";
 import { GlobalData } from "../../../../constants/global_data";
 import type { JsonObject } from "../../../../generated/json/base/json_convert_content";
-import { Controller, navigator } from "../../../../kit";
+import { navigator } from "../../../../kit";
 import { DosageEntity } from "../../../../modal/dosage_entity";
 import { DrugDrugList, type DrugDrugListClockList } from "../../../../modal/drug_entity";
 import { DrugFrequencyEntity } from "../../../../modal/drug_frequency_entity";
@@ -11,7 +11,6 @@ import { DrugMomentEntity } from "../../../../modal/drug_moment_entity";
 import { BottomSheetUtil } from "../../../../utils/bottom_sheet_util";
 import type { CalendarOutcome } from "../../../../utils/calendars_util";
 import { HttpManager } from "../../../../utils/http/http_manager";
-import { listOf } from "../../../../utils/http/read_data";
 import { LoadingUtil } from "../../../../utils/loading_util";
 import { convertToChineseNumber } from "../../../../utils/number_2_str";
 import { paramsUtil } from "../../../../utils/params_util";
@@ -26,16 +25,13 @@ import {
 import {
   checkDrugs,
   copyDrug,
-  dateOf,
   drugStr,
   editorManageId,
   newClock,
   requestManageId,
   settledDrug,
-  timeOf,
 } from "../drug_rules";
-import { pickClockDate, pickClockTime } from "../widgets/clock_pickers";
-import { SCROLL_DELAY_MS, scrollToEnd } from "../widgets/scroll_to_end";
+import { DrugFormLogic } from "../widgets/drug_form_logic";
 import { DrugInfoEditState } from "./drug_info_edit_state";
 import { MomentBottom } from "./view/moment_bottom";
 import { NotificationSelectSheet } from "./view/notification_select_sheet";
@@ -57,7 +53,7 @@ export function clockTitle(index: number): string {
  * Edits one drug of a plan's drug list, on a copy of that list. Saving hands the list back (a plan
  * not saved yet) or sends it and brings the calendar in line with the drug's clocks.
  */
-export class DrugInfoEditLogic extends Controller {
+export class DrugInfoEditLogic extends DrugFormLogic {
   readonly state = new DrugInfoEditState();
 
   override onInit() {
@@ -94,49 +90,32 @@ export class DrugInfoEditLogic extends Controller {
     this.update();
   }
 
-  private signed(withUid = true) {
-    const map: Record<string, string> = { cardId: this.state.cardId };
-    if (withUid) map.uid = GlobalData.loginEntity?.uid ?? "";
-    return paramsUtil(map);
+  private get uid(): string {
+    return GlobalData.loginEntity?.uid ?? "";
   }
 
   async getFrequency() {
-    try {
-      const list = await HttpManager.postAsync("/doctorindicator/drugFrequency", {
-        data: this.signed(),
-        read: listOf(DrugFrequencyEntity),
-      });
-      this.state.frequencyList = list;
-      this.update();
-    } catch {
-      // The list stays empty; the HTTP client has said why.
-    }
+    const list = await this.loadList("/doctorindicator/drugFrequency", DrugFrequencyEntity, {
+      cardId: this.state.cardId,
+      uid: this.uid,
+    });
+    if (list) this.state.frequencyList = list;
+    this.update();
   }
 
   async getMomentList() {
-    try {
-      const list = await HttpManager.postAsync("/doctorindicator/drugMoment", {
-        data: this.signed(),
-        read: listOf(DrugMomentEntity),
-      });
-      this.state.momentList = list;
-      this.update();
-    } catch {
-      // As above.
-    }
+    const list = await this.loadList("/doctorindicator/drugMoment", DrugMomentEntity, {
+      cardId: this.state.cardId,
+      uid: this.uid,
+    });
+    if (list) this.state.momentList = list;
+    this.update();
   }
 
   async getDosage() {
-    try {
-      const list = await HttpManager.postAsync("/pindicator/dosage", {
-        data: this.signed(false),
-        read: listOf(DosageEntity),
-      });
-      this.state.dosageList = list;
-      this.update();
-    } catch {
-      // As above.
-    }
+    const list = await this.loadList("/pindicator/dosage", DosageEntity, { cardId: this.state.cardId });
+    if (list) this.state.dosageList = list;
+    this.update();
   }
 
   // ---- the form ----
@@ -203,10 +182,7 @@ export class DrugInfoEditLogic extends Controller {
     const clock = newClock(Date.now(), { withTime: false });
     this.state.drug.clockList.push(clock);
     this.update();
-    this.setTimeout(() => {
-      const element = this.state.scrollElement;
-      if (element) this.autoDispose(scrollToEnd(element));
-    }, SCROLL_DELAY_MS);
+    this.scrollToEndSoon(() => this.state.scrollElement);
   }
 
   deleteClock() {
@@ -226,36 +202,6 @@ export class DrugInfoEditLogic extends Controller {
   setClockStatus(clock: DrugDrugListClockList, on: boolean) {
     clock.clockStatus = on ? "1" : "0";
     this.update();
-  }
-
-  setClockDesc(clock: DrugDrugListClockList, text: string) {
-    clock.clockDesc = text;
-    this.update();
-  }
-
-  updateTime(clock: DrugDrugListClockList, ms: number) {
-    Object.assign(clock, timeOf(ms));
-    this.update();
-  }
-
-  updateStartTime(clock: DrugDrugListClockList, ms: number) {
-    clock.startDate = dateOf(ms);
-    this.update();
-  }
-
-  updateEndTime(clock: DrugDrugListClockList, ms: number) {
-    clock.endDate = dateOf(ms);
-    this.update();
-  }
-
-  pickTime(clock: DrugDrugListClockList) {
-    pickClockTime(clock, (ms) => this.updateTime(clock, ms));
-  }
-
-  pickDate(clock: DrugDrugListClockList, which: "startDate" | "endDate") {
-    pickClockDate(clock[which], (ms) =>
-      which === "startDate" ? this.updateStartTime(clock, ms) : this.updateEndTime(clock, ms),
-    );
   }
 
   // ---- saving ----

@@ -9,7 +9,7 @@ import type { DrugDrugListClockList } from "../../../../modal/drug_entity";
 import { dh, dsp, dw } from "../../../../utils/screen_util";
 import { isDoctor } from "../drug_reminders";
 import { clockTimeText } from "../drug_rules";
-import { BottomBar, FieldLabel, fieldBox, inputStyle, PickerRow } from "../widgets/form_parts";
+import { BottomBar, FieldLabel, fieldBox, inputStyle, PickerRow, TextField } from "../widgets/form_parts";
 import { clockTitle, DrugInfoEditLogic } from "./drug_info_edit_logic";
 
 const BLUE = "#0A51A1";
@@ -120,28 +120,22 @@ export const DrugInfoEditPage = observer(function DrugInfoEditPage() {
             padding: `0 ${dw(40)} ${dh(40)}`,
           }}
         >
-          <FieldLabel text="药名/品类" required htmlFor="drug-name" />
-          <div style={fieldBox}>
-            <input
-              id="drug-name"
-              type="text"
-              placeholder="如：苯二氮卓类 或 地西泮"
-              value={drug.drugName}
-              onChange={(e) => logic.setText("drugName", e.target.value)}
-              style={inputStyle}
-            />
-          </div>
-          <FieldLabel text="单次用药剂量" required htmlFor="drug-dose" />
-          <div style={fieldBox}>
-            <input
-              id="drug-dose"
-              type="text"
-              placeholder="如：20mg"
-              value={drug.drugDose}
-              onChange={(e) => logic.setText("drugDose", e.target.value)}
-              style={inputStyle}
-            />
-          </div>
+          <TextField
+            label="药名/品类"
+            required
+            id="drug-name"
+            placeholder="如：苯二氮卓类 或 地西泮"
+            value={drug.drugName}
+            onChange={(text) => logic.setText("drugName", text)}
+          />
+          <TextField
+            label="单次用药剂量"
+            required
+            id="drug-dose"
+            placeholder="如：20mg"
+            value={drug.drugDose}
+            onChange={(text) => logic.setText("drugDose", text)}
+          />
           <FieldLabel text="用药方式/频次" required />
           <PickerRow
             label="用药方式/频次"
@@ -156,17 +150,14 @@ export const DrugInfoEditPage = observer(function DrugInfoEditPage() {
             placeholder="请选择"
             onTap={() => logic.openMoments()}
           />
-          <FieldLabel text="用药备注" htmlFor="drug-desc" />
-          <div style={fieldBox}>
-            <textarea
-              id="drug-desc"
-              rows={3}
-              placeholder="使用方法或注意事项"
-              value={drug.drugDesc}
-              onChange={(e) => logic.setText("drugDesc", e.target.value)}
-              style={inputStyle}
-            />
-          </div>
+          <TextField
+            label="用药备注"
+            id="drug-desc"
+            rows={3}
+            placeholder="使用方法或注意事项"
+            value={drug.drugDesc}
+            onChange={(text) => logic.setText("drugDesc", text)}
+          />
           <FieldLabel
             text="用药提醒"
             actions={

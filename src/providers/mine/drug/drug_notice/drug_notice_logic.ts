@@ -2,7 +2,7 @@ import { createElement } from "react";
 import { CustomDialog } from "../../../../components/custom_dialog";
 import { GlobalData } from "../../../../constants/global_data";
 import type { JsonObject } from "../../../../generated/json/base/json_convert_content";
-import { Controller, navigator } from "../../../../kit";
+import { navigator } from "../../../../kit";
 import { DrugDrugList, type DrugDrugListClockList } from "../../../../modal/drug_entity";
 import { HttpManager } from "../../../../utils/http/http_manager";
 import { LoadingUtil } from "../../../../utils/loading_util";
@@ -19,15 +19,12 @@ import {
   checkClocks,
   clockStr,
   copyDrug,
-  dateOf,
   isServerClock,
   isServerDrug,
   newClock,
   settledClock,
-  timeOf,
 } from "../drug_rules";
-import { pickClockDate, pickClockTime } from "../widgets/clock_pickers";
-import { SCROLL_DELAY_MS, scrollToEnd } from "../widgets/scroll_to_end";
+import { DrugFormLogic } from "../widgets/drug_form_logic";
 import { DrugNoticeState } from "./drug_notice_state";
 
 /** A drug opened without clocks gets its first one this long after the page opens. */
@@ -43,7 +40,7 @@ export interface DrugNoticeResult {
  * "吃药提醒": the reminder clocks of one drug. The page edits a copy; leaving by the back arrow
  * changes nothing, and the clocks come back only with a save.
  */
-export class DrugNoticeLogic extends Controller {
+export class DrugNoticeLogic extends DrugFormLogic {
   readonly state = new DrugNoticeState();
 
   override onInit() {
@@ -61,10 +58,7 @@ export class DrugNoticeLogic extends Controller {
   addClock() {
     this.state.drug.clockList.push(newClock(Date.now(), { withTime: true }));
     this.update();
-    this.setTimeout(() => {
-      const element = this.state.scrollElement;
-      if (element) this.autoDispose(scrollToEnd(element));
-    }, SCROLL_DELAY_MS);
+    this.scrollToEndSoon(() => this.state.scrollElement);
   }
 
   deleteClock(clock: DrugDrugListClockList) {
@@ -83,36 +77,6 @@ export class DrugNoticeLogic extends Controller {
           navigator.back();
         },
       }),
-    );
-  }
-
-  setClockDesc(clock: DrugDrugListClockList, text: string) {
-    clock.clockDesc = text;
-    this.update();
-  }
-
-  updateTime(clock: DrugDrugListClockList, ms: number) {
-    Object.assign(clock, timeOf(ms));
-    this.update();
-  }
-
-  updateStartTime(clock: DrugDrugListClockList, ms: number) {
-    clock.startDate = dateOf(ms);
-    this.update();
-  }
-
-  updateEndTime(clock: DrugDrugListClockList, ms: number) {
-    clock.endDate = dateOf(ms);
-    this.update();
-  }
-
-  pickTime(clock: DrugDrugListClockList) {
-    pickClockTime(clock, (ms) => this.updateTime(clock, ms));
-  }
-
-  pickDate(clock: DrugDrugListClockList, which: "startDate" | "endDate") {
-    pickClockDate(clock[which], (ms) =>
-      which === "startDate" ? this.updateStartTime(clock, ms) : this.updateEndTime(clock, ms),
     );
   }
 

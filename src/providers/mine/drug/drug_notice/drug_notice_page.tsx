@@ -7,7 +7,15 @@ import { useController, useUpdate } from "../../../../kit";
 import type { DrugDrugListClockList } from "../../../../modal/drug_entity";
 import { dh, dsp, dw } from "../../../../utils/screen_util";
 import { clockTimeText } from "../drug_rules";
-import { BottomBar, FieldLabel, fieldBox, inputStyle, PickerRow } from "../widgets/form_parts";
+import {
+  BlockHeader,
+  BottomBar,
+  FieldLabel,
+  fieldBox,
+  IconButton,
+  PickerRow,
+  TextField,
+} from "../widgets/form_parts";
 import { DrugNoticeLogic } from "./drug_notice_logic";
 
 const BLUE = "#0A51A1";
@@ -22,29 +30,16 @@ function ClockBlock(props: { logic: DrugNoticeLogic; clock: DrugDrugListClockLis
   return (
     <section
       aria-label={title}
-      style={{ background: ThemeColor.white, borderRadius: dw(20), overflow: "hidden" }}
+      style={{ flexShrink: 0, background: ThemeColor.white, borderRadius: dw(20), overflow: "hidden" }}
     >
-      <div
-        style={{
-          background: BLUE,
-          color: ThemeColor.white,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "space-between",
-          padding: `${dh(24)} ${dw(40)}`,
-          fontSize: dsp(46),
-        }}
-      >
-        {title}
-        <img
-          role="button"
-          aria-label={`删除${title}`}
-          alt={`删除${title}`}
-          src={assetUrl("lib/assets/imgs/drug_delete.png")}
-          onClick={() => logic.deleteClock(clock)}
-          style={{ width: dw(56), height: dw(56), cursor: "pointer", filter: "brightness(0) invert(1)" }}
+      <BlockHeader title={title}>
+        <IconButton
+          label={`删除${title}`}
+          icon="lib/assets/imgs/drug_delete.png"
+          onTap={() => logic.deleteClock(clock)}
+          onBlue
         />
-      </div>
+      </BlockHeader>
       <div style={{ padding: `0 ${dw(20)} ${dh(20)}` }}>
         <FieldLabel text="提醒时间" required />
         <PickerRow
@@ -53,17 +48,15 @@ function ClockBlock(props: { logic: DrugNoticeLogic; clock: DrugDrugListClockLis
           placeholder=""
           onTap={() => logic.pickTime(clock)}
         />
-        <FieldLabel text="用药备注" required htmlFor={inputId} />
-        <div style={{ ...fieldBox, background: "#F7F8FC" }}>
-          <input
-            id={inputId}
-            type="text"
-            placeholder="使用方法或注意事项"
-            value={clock.clockDesc}
-            onChange={(e) => logic.setClockDesc(clock, e.target.value)}
-            style={inputStyle}
-          />
-        </div>
+        <TextField
+          label="用药备注"
+          required
+          id={inputId}
+          placeholder="使用方法或注意事项"
+          value={clock.clockDesc}
+          onChange={(text) => logic.setClockDesc(clock, text)}
+          background="#F7F8FC"
+        />
         <FieldLabel text="提醒周期" required />
         <div style={{ display: "flex", flexDirection: "column", gap: dh(16) }}>
           <PickerRow
@@ -106,7 +99,7 @@ export const DrugNoticePage = observer(function DrugNoticePage() {
             gap: dh(30),
           }}
         >
-          <div style={{ ...fieldBox, display: "flex", gap: dw(30), alignItems: "flex-start" }}>
+          <div style={{ ...fieldBox, flexShrink: 0, display: "flex", gap: dw(30), alignItems: "flex-start" }}>
             <img alt="" src={assetUrl("lib/assets/imgs/drug_notice_tip.png")} style={{ width: dw(120) }} />
             <div>
               <div style={{ fontSize: dsp(46), fontWeight: 700, color: ThemeColor.text333 }}>提醒说明</div>
@@ -117,7 +110,7 @@ export const DrugNoticePage = observer(function DrugNoticePage() {
               </div>
             </div>
           </div>
-          <div style={fieldBox}>
+          <div style={{ ...fieldBox, flexShrink: 0 }}>
             <div style={{ fontSize: dsp(46), color: BLUE, lineHeight: 1.4 }}>
               {drug.drugName} {`${drug.drugDose}${drug.drugFrequencyName}${drug.drugMomentName}`}
             </div>

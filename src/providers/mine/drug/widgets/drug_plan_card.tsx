@@ -138,6 +138,7 @@ export function DrugPlanCard(props: DrugPlanCardProps) {
   const { plan, editable } = props;
   const [top, bottom] = HEAD_COLORS[plan.drugType] ?? HEAD_COLORS["2"];
   const cardStyle: CSSProperties = {
+    flexShrink: 0,
     margin: `0 ${dw(40)}`,
     background: ThemeColor.white,
     borderRadius: dw(30),

@@ -96,3 +96,73 @@ export function BottomBar(props: { children: ReactNode }) {
     </div>
   );
 }
+
+/** A labelled text field of one line, or of `rows` lines. */
+export function TextField(props: {
+  label: string;
+  required?: boolean;
+  id: string;
+  placeholder: string;
+  value: string;
+  onChange: (text: string) => void;
+  rows?: number;
+  background?: string;
+}) {
+  const common = {
+    id: props.id,
+    placeholder: props.placeholder,
+    value: props.value,
+    style: inputStyle,
+  };
+  return (
+    <>
+      <FieldLabel text={props.label} required={props.required} htmlFor={props.id} />
+      <div style={{ ...fieldBox, background: props.background ?? fieldBox.background }}>
+        {props.rows ? (
+          <textarea {...common} rows={props.rows} onChange={(e) => props.onChange(e.target.value)} />
+        ) : (
+          <input {...common} type="text" onChange={(e) => props.onChange(e.target.value)} />
+        )}
+      </div>
+    </>
+  );
+}
+
+/** The blue bar over one drug or clock: its title and icon buttons. */
+export function BlockHeader(props: { title: string; children: ReactNode }) {
+  return (
+    <div
+      style={{
+        background: ThemeColor.primary,
+        color: ThemeColor.white,
+        display: "flex",
+        alignItems: "center",
+        gap: dw(40),
+        padding: `${dh(24)} ${dw(40)}`,
+        fontSize: dsp(46),
+      }}
+    >
+      <span style={{ flex: 1 }}>{props.title}</span>
+      {props.children}
+    </div>
+  );
+}
+
+/** A picture that acts as a button; `onBlue` draws it white for the blue bars. */
+export function IconButton(props: { label: string; icon: string; onTap: () => void; onBlue?: boolean }) {
+  return (
+    <img
+      role="button"
+      aria-label={props.label}
+      alt={props.label}
+      src={assetUrl(props.icon)}
+      onClick={props.onTap}
+      style={{
+        width: dw(56),
+        height: dw(56),
+        cursor: "pointer",
+        filter: props.onBlue ? "brightness(0) invert(1)" : undefined,
+      }}
+    />
+  );
+}

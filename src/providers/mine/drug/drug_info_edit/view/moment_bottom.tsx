@@ -1,10 +1,9 @@
 import { useState } from "react";
-import { assetUrl } from "../../../../../assets/images";
 import { SheetHeading } from "../../../../../components/choice_sheets";
 import { closeTop } from "../../../../../components/sheet_actions";
 import { ThemeColor } from "../../../../../constants/theme_color";
 import type { DrugMomentEntity } from "../../../../../modal/drug_moment_entity";
-import { dh, dsp, dw } from "../../../../../utils/screen_util";
+import { ChoiceRow } from "./choice_row";
 import { SHEET_CLOSE_DELAY_MS, SheetButtons } from "./sheet_buttons";
 
 export interface MomentBottomProps {
@@ -29,47 +28,16 @@ export function MomentBottom(props: MomentBottomProps) {
     <div style={{ background: ThemeColor.white }}>
       <SheetHeading text="服药时间" onClose={() => closeTop()} />
       <div style={{ maxHeight: "55vh", overflowY: "auto" }}>
-        {props.momentList.map((option, i) => {
-          const chosen = moments.includes(option);
-          return (
-            <div
-              // biome-ignore lint/suspicious/noArrayIndexKey: the options are fixed while the sheet is open
-              key={i}
-              role="checkbox"
-              aria-checked={chosen}
-              tabIndex={0}
-              onClick={() => setMoments((now) => toggleMoment(now, option))}
-              style={{
-                margin: `0 ${dw(60)}`,
-                padding: `${dh(50)} 0`,
-                borderBottom: `1px solid ${ThemeColor.line}`,
-                display: "flex",
-                alignItems: "center",
-                justifyContent: "space-between",
-                cursor: "pointer",
-              }}
-            >
-              <span style={{ fontSize: dsp(46), color: ThemeColor.text333 }}>{option.name}</span>
-              {chosen ? (
-                <img
-                  alt=""
-                  src={assetUrl("lib/assets/imgs/mine_fxk.png")}
-                  style={{ width: dw(52), height: dw(52) }}
-                />
-              ) : (
-                <span
-                  style={{
-                    boxSizing: "border-box",
-                    width: dw(52),
-                    height: dw(52),
-                    borderRadius: dw(8),
-                    border: `1px solid ${ThemeColor.grey2}`,
-                  }}
-                />
-              )}
-            </div>
-          );
-        })}
+        {props.momentList.map((option, i) => (
+          <ChoiceRow
+            // biome-ignore lint/suspicious/noArrayIndexKey: the options are fixed while the sheet is open
+            key={i}
+            kind="checkbox"
+            name={option.name}
+            chosen={moments.includes(option)}
+            onTap={() => setMoments((now) => toggleMoment(now, option))}
+          />
+        ))}
       </div>
       <SheetButtons
         cancelText="取 消"
