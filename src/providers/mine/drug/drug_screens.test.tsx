@@ -6,6 +6,7 @@ import { DrugDrugList } from "../../../modal/drug_entity";
 import type { CalendarService, WebCalendarService } from "../../../platform/calendar";
 import { PRoutes } from "../../../router/patient_routes_name";
 import { apiOrigin, sentPaths } from "../../../test/testkit_backend";
+import { bannerTap } from "../../../utils/banner_tap";
 import { CalendarsUtil, shanghaiInstant } from "../../../utils/calendars_util";
 import { HttpManager } from "../../../utils/http/http_manager";
 import { listUnder } from "../../../utils/http/read_data";
@@ -33,8 +34,10 @@ afterEach(async () => {
 
 const switchOf = (name: string) => page.getByRole("switch", { name });
 
+/** The own card's list opens as home link "12" opens it; another card's as its opener passes it. */
 async function openList(cardId?: string) {
-  void navigator.toNamed(PRoutes.drug, { parameters: cardId ? { cardId } : {} });
+  if (cardId) void navigator.toNamed(PRoutes.drug, { parameters: { cardId } });
+  else bannerTap("用药建议", "12", "");
   await expect.element(page.getByRole("heading", { name: "用药建议" })).toBeVisible();
   await expect.element(page.getByRole("heading", { name: "我的其他药品" })).toBeVisible();
 }
