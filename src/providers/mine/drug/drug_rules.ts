@@ -1,4 +1,5 @@
 import dayjs from "dayjs";
+import type { JsonObject } from "../../../generated/json/base/json_convert_content";
 import { DrugDrugList, DrugDrugListClockList } from "../../../modal/drug_entity";
 
 /** Items made on the phone carry these prefixes and the epoch milliseconds until they are saved. */
@@ -16,6 +17,11 @@ export function isServerDrug(drugId: string): boolean {
 /** A clock the server knows. */
 export function isServerClock(clockId: string): boolean {
   return clockId !== "" && !clockId.includes(TEMP_CLOCK_PREFIX);
+}
+
+/** A copy of a drug an opener handed over, as an entity or as its JSON form. */
+export function copyGivenDrug(value: unknown): DrugDrugList {
+  return value instanceof DrugDrugList ? copyDrug(value) : DrugDrugList.fromJson((value ?? {}) as JsonObject);
 }
 
 /** An independent copy through the drug's JSON form. */

@@ -2,10 +2,9 @@ import { createElement } from "react";
 import { CustomDialogV2 } from "../../../../components/custom_dialog";
 import { MyFrequencyPicker } from "../../../../components/picker/my_frequency_picker";
 import { GlobalData } from "../../../../constants/global_data";
-import type { JsonObject } from "../../../../generated/json/base/json_convert_content";
 import { navigator } from "../../../../kit";
 import { DosageEntity } from "../../../../modal/dosage_entity";
-import { DrugDrugList, type DrugDrugListClockList } from "../../../../modal/drug_entity";
+import type { DrugDrugList, DrugDrugListClockList } from "../../../../modal/drug_entity";
 import { DrugFrequencyEntity } from "../../../../modal/drug_frequency_entity";
 import { DrugMomentEntity } from "../../../../modal/drug_moment_entity";
 import { BottomSheetUtil } from "../../../../utils/bottom_sheet_util";
@@ -24,7 +23,7 @@ import {
 } from "../drug_reminders";
 import {
   checkDrugs,
-  copyDrug,
+  copyGivenDrug,
   drugStr,
   editorManageId,
   newClock,
@@ -38,11 +37,6 @@ import { NotificationSelectSheet } from "./view/notification_select_sheet";
 
 /** The drug's text fields the form edits. */
 export type DrugTextField = "drugName" | "drugDose" | "drugDesc";
-
-/** A drug handed over by the opener, as an entity or as its JSON form. */
-function readDrug(value: unknown): DrugDrugList {
-  return value instanceof DrugDrugList ? copyDrug(value) : DrugDrugList.fromJson((value ?? {}) as JsonObject);
-}
 
 /** "提醒一", "提醒二", … for the clock at a position counted from 0. */
 export function clockTitle(index: number): string {
@@ -65,7 +59,7 @@ export class DrugInfoEditLogic extends DrugFormLogic {
     state.drugProName = parameters.drugProName ?? "";
     const given = this.route?.arguments;
     // A copy, so that nothing reaches the opener's drugs before a result is handed back.
-    state.drugList = Array.isArray(given) ? given.map(readDrug) : [];
+    state.drugList = Array.isArray(given) ? given.map(copyGivenDrug) : [];
     const index = parameters.index;
     const position = index === undefined || index === "" ? -1 : Number(index);
     if (Number.isInteger(position) && position >= 0 && position < state.drugList.length) {

@@ -1,9 +1,8 @@
 import { createElement } from "react";
 import { CustomDialog } from "../../../../components/custom_dialog";
 import { GlobalData } from "../../../../constants/global_data";
-import type { JsonObject } from "../../../../generated/json/base/json_convert_content";
 import { navigator } from "../../../../kit";
-import { DrugDrugList, type DrugDrugListClockList } from "../../../../modal/drug_entity";
+import type { DrugDrugListClockList } from "../../../../modal/drug_entity";
 import { HttpManager } from "../../../../utils/http/http_manager";
 import { LoadingUtil } from "../../../../utils/loading_util";
 import { paramsUtil } from "../../../../utils/params_util";
@@ -18,7 +17,7 @@ import {
 import {
   checkClocks,
   clockStr,
-  copyDrug,
+  copyGivenDrug,
   isServerClock,
   isServerDrug,
   newClock,
@@ -45,8 +44,7 @@ export class DrugNoticeLogic extends DrugFormLogic {
 
   override onInit() {
     const given = this.route?.arguments;
-    this.state.drug =
-      given instanceof DrugDrugList ? copyDrug(given) : DrugDrugList.fromJson((given ?? {}) as JsonObject);
+    this.state.drug = copyGivenDrug(given);
     if (this.state.drug.clockList.length === 0) this.setTimeout(() => this.addClock(), FIRST_CLOCK_DELAY_MS);
   }
 
