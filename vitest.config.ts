@@ -25,6 +25,18 @@ export default mergeConfig(
             });
           },
         },
+        // The backend of the one test file that runs on a backend of its own (global_setup).
+        "/solo-api": {
+          target: "http://127.0.0.1:8080",
+          changeOrigin: true,
+          rewrite: (path) => path.replace(/^\/solo-api/, "/api"),
+          configure: (_proxy, options) => {
+            Object.defineProperty(options, "target", {
+              enumerable: true,
+              get: () => process.env.TEST_SOLO_API_ORIGIN ?? "http://127.0.0.1:8080",
+            });
+          },
+        },
       },
     },
     test: {

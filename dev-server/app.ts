@@ -332,14 +332,15 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
     let user: ReturnType<typeof checkCaller>;
     let body: Awaited<ReturnType<typeof readBody>>;
+    let replayKey: string | null = null;
     if (route.files) {
       // Who asks is known from the headers: nobody else's files are read at all.
       user = checkCaller(route.options, session);
       body = await readBody(request, route.files);
-      if (route.signed) checkSigned(route, headers.token ?? "", body.params, body.files);
+      if (route.signed) replayKey = checkSigned(route, headers.token ?? "", body.params, body.files);
     } else {
       body = await readBody(request, null);
-      if (route.signed) checkSigned(route, headers.token ?? "", body.params, body.files);
+      if (route.signed) replayKey = checkSigned(route, headers.token ?? "", body.params, body.files);
       user = checkCaller(route.options, session);
     }
     const caller = checkParams(route.options, session, user, body.params);
@@ -355,6 +356,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       for (const file of saved) dropUpload(file.id);
       throw error;
     }
+    // Only what was done is taken once: a request that failed may be sent again as it was.
+    if (replayKey !== null) replays.remember(replayKey, body.params.timestamp);
     answeredCode.set(request, Codes.ok);
     if (data === reply || reply.sent) return reply;
     return { code: Codes.ok, msg: "", data: data ?? null };
@@ -365,14 +368,15 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     token: string,
     params: Record<string, string>,
     files: { field: string; filename: string }[],
-  ) {
+  ): string | null {
     checkSignature(params, files, settings.salt);
-    if (!route.options.once) return;
+    if (!route.options.once) return null;
     const path = route.path;
     // By path, as the app sends equal parameters to two paths within one second; by token, as
     // it asks again with the same parameters under a new sign-in.
     const key = [path, token, params.timestamp, params.verifyMsg.toLowerCase()].join("\n");
-    if (!replays.firstTime(key, params.timestamp)) throw new ApiError(Codes.replayed, MSG.replayed);
+    if (replays.seen(key)) throw new ApiError(Codes.replayed, MSG.replayed);
+    return key;
   }
 
   function answerUnknownPath(request: FastifyRequest, reply: FastifyReply) {
@@ -575,26 +579,28 @@ export function jsonDepth(text: string): number {
   return deepest;
 }
 
-/** Signed requests seen within the clock window, so that none is accepted twice. */
+/** Signed requests that were taken, within the clock window, so that none is taken twice. */
 class ReplayGuard {
-  private seen = new Map<string, number>();
+  private done = new Map<string, number>();
   private inserts = 0;
 
-  /** False when this key was seen before and its timestamp is still inside the window. */
-  firstTime(key: string, timestamp: string): boolean {
+  /** Whether this key was taken before and its timestamp is still inside the window. */
+  seen(key: string): boolean {
+    const until = this.done.get(key);
+    return until !== undefined && until > Date.now();
+  }
+
+  remember(key: string, timestamp: string): void {
     const now = Date.now();
-    const until = this.seen.get(key);
-    if (until !== undefined && until > now) return false;
     // Past the window the timestamp itself is refused as stale, so the key can be forgotten.
-    this.seen.set(key, (Number(timestamp) + MAX_CLOCK_SKEW_S) * 1000 + 1000);
+    this.done.set(key, (Number(timestamp) + MAX_CLOCK_SKEW_S) * 1000 + 1000);
     if (++this.inserts % 256 === 0) {
-      for (const [k, t] of this.seen) if (t <= now) this.seen.delete(k);
+      for (const [k, t] of this.done) if (t <= now) this.done.delete(k);
     }
-    return true;
   }
 
   clear() {
-    this.seen.clear();
+    this.done.clear();
   }
 }
 

@@ -71,4 +71,17 @@ export const crossAccountTable: Record<string, CrossAccountEntry> = {
   "/__dev/im/endCall": { dev: true },
   "/__dev/im/messages": { dev: true },
   "/__dev/im/online": { dev: true },
+
+  "/patient/v2DrugList": { params: { uid: "$uid", cardId: "$card" } },
+  "/patient/changeDrug": {
+    params: { uid: "$uid", cardId: "$card", drugId: "$drug", clockId: "$clock", clockStatus: "1" },
+  },
+  "/doctorindicator/saveDrugClock": { params: { uid: "$uid", drugId: "$drug", clockStr: "[]" } },
+  "/patient/getCustomDrugInfo": { params: { uid: "$uid", cardId: "$card", manageId: "0" } },
+  "/patient/saveDrug": {
+    params: { uid: "$uid", cardId: "$card", drugStr: '[{"manageId":"0","drugProName":"","drugList":[]}]' },
+  },
+  "/doctorindicator/drugFrequency": { params: { uid: "$uid", cardId: "$card" } },
+  "/doctorindicator/drugMoment": { params: { uid: "$uid", cardId: "$card" } },
+  "/pindicator/dosage": { params: { uid: "$uid", cardId: "$card" } },
 };

@@ -33,7 +33,11 @@ interface Values {
   card: string;
   mobile: string;
   im: string;
+  /** Records of the card (a drug, a clock, a plan...), as `$name` placeholders of the table. */
+  records: Record<string, string>;
 }
+
+const ACCOUNT_KEYS = ["uid", "card", "mobile", "im"] as const;
 
 interface TryingAccount {
   name: string;
@@ -50,15 +54,39 @@ export const tryingAccounts: TryingAccount[] = [
   {
     name: "patient 13800000002",
     role: "patient",
-    own: { uid: "10002", card: "20003", mobile: "13800000002", im: "p_20003" },
-    other: { uid: "10001", card: "20002", mobile: "13800000001", im: "p_20002" },
+    own: {
+      uid: "10002",
+      card: "20003",
+      mobile: "13800000002",
+      im: "p_20003",
+      records: { drug: "9030", clock: "7030" },
+    },
+    other: {
+      uid: "10001",
+      card: "20002",
+      mobile: "13800000001",
+      im: "p_20002",
+      records: { drug: "9020", clock: "7020" },
+    },
     otherPrivate: ["HM20240001", "HM20240002", "13800000001", "13800000011"],
   },
   {
     name: "doctor 13900000001",
     role: "doctor",
-    own: { uid: "10101", card: "20001", mobile: "13900000001", im: "d_10101" },
-    other: { uid: "10002", card: "20003", mobile: "13800000002", im: "p_20003" },
+    own: {
+      uid: "10101",
+      card: "20001",
+      mobile: "13900000001",
+      im: "d_10101",
+      records: { drug: "9001", clock: "7001" },
+    },
+    other: {
+      uid: "10002",
+      card: "20003",
+      mobile: "13800000002",
+      im: "p_20003",
+      records: { drug: "9030", clock: "7030" },
+    },
     otherPrivate: ["HM20240003", "13800000002"],
   },
 ];
@@ -142,9 +170,22 @@ export async function signIn(app: FastifyInstance, mobile: string): Promise<stri
 function fill(template: Record<string, string>, values: Values): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [k, v] of Object.entries(template)) {
-    out[k] = v.replace(/\$(uid|card|mobile|im)\b/g, (_, name: keyof Values) => values[name]);
+    out[k] = v.replace(/\$(\w+)\b/g, (whole, name: string) => {
+      if ((ACCOUNT_KEYS as readonly string[]).includes(name))
+        return values[name as (typeof ACCOUNT_KEYS)[number]];
+      const record = values.records[name];
+      if (record === undefined) throw new Error(`no value for ${whole} in the cross-account table`);
+      return record;
+    });
   }
   return out;
+}
+
+/** Whether the entry names records of a card besides the account's own values. */
+function namesRecords(params: Record<string, string>): boolean {
+  return Object.values(params).some((v) =>
+    [...v.matchAll(/\$(\w+)\b/g)].some((m) => !(ACCOUNT_KEYS as readonly string[]).includes(m[1])),
+  );
 }
 
 export interface CrossAccountFigures {
@@ -230,9 +271,18 @@ export async function runCrossAccount(app: FastifyInstance): Promise<CrossAccoun
       const token = await signIn(app, account.own.mobile);
       const allowed = entry.only === undefined || entry.only === account.role;
       if (allowed) {
-        for (const key of ["card", "uid", "mobile", "im"] as const) {
-          if (!Object.values(entry.params).some((v) => v.includes(`$${key}`))) continue;
-          const values = { ...account.own, [key]: account.other[key] };
+        for (const key of [...ACCOUNT_KEYS, "records"] as const) {
+          if (
+            key === "records"
+              ? !namesRecords(entry.params)
+              : !Object.values(entry.params).some((v) => v.includes(`$${key}`))
+          )
+            continue;
+          // Another card comes with its own records; "records" keeps the own card and names another's.
+          const values =
+            key === "card"
+              ? { ...account.own, card: account.other.card, records: account.other.records }
+              : { ...account.own, [key]: account.other[key] };
           const name = `${path} by ${account.name} with another ${key}`;
           const before = state();
           const answer = await send(app, path, entry, values, token);

@@ -101,6 +101,13 @@ describe("signed requests", () => {
     expect((await send("/patient/getCardInfo", signed, token)).code).toBe("0");
   });
 
+  it("let a sign-in that failed be sent again as it was", async () => {
+    await post(app, "/user/sendCode", { mobile: "13800000001" });
+    const wrong = signParams({ mobile: "13800000001", mobileCode: "000000" }, settings.salt, testClock());
+    expect((await send("/user/login", wrong)).code).toBe("401");
+    expect((await send("/user/login", wrong)).code).toBe("401");
+  });
+
   it("take a change once per token: a new sign-in may send the same again", async () => {
     const first = await signIn(app, "13800000001");
     const signed = signParams({ mobile: "13800000001" }, settings.salt, testClock());

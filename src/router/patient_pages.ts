@@ -25,5 +25,41 @@ export function patientPages(): GetPage[] {
       ),
       "fade",
     ),
+    myGetPage(
+      PRoutes.drug,
+      screen(
+        () => import("../providers/mine/drug/drug_binding"),
+        "DrugBinding",
+        () => import("../providers/mine/drug/drug_page"),
+        "DrugPage",
+      ),
+    ),
+    myGetPage(
+      PRoutes.drugEdit,
+      screen(
+        () => import("../providers/mine/drug/drug_edit/drug_edit_binding"),
+        "DrugEditBinding",
+        () => import("../providers/mine/drug/drug_edit/drug_edit_page"),
+        "DrugEditPage",
+      ),
+    ),
+    myGetPage(
+      PRoutes.drugInfoEdit,
+      screen(
+        () => import("../providers/mine/drug/drug_info_edit/drug_info_edit_binding"),
+        "DrugInfoEditBinding",
+        () => import("../providers/mine/drug/drug_info_edit/drug_info_edit_page"),
+        "DrugInfoEditPage",
+      ),
+    ),
+    myGetPage(
+      PRoutes.drugNotice,
+      screen(
+        () => import("../providers/mine/drug/drug_notice/drug_notice_binding"),
+        "DrugNoticeBinding",
+        () => import("../providers/mine/drug/drug_notice/drug_notice_page"),
+        "DrugNoticePage",
+      ),
+    ),
   ];
 }

@@ -8,6 +8,10 @@ it("the table starts with the sign-in route and holds each built screen with its
     ["/patient/login", "fade"],
     ["/patient", "rightToLeft"],
     ["/patient/agreePolicy", "fade"],
+    ["/patient/drug", "cupertino"],
+    ["/patient/drugEdit", "cupertino"],
+    ["/patient/drugInfoEdit", "cupertino"],
+    ["/patient/drugNotice", "cupertino"],
     ["/doctor", "fade"],
   ]);
   expect(Routes.getPages).toBe(Routes.getPages);

@@ -13,7 +13,17 @@ import { headerInterceptor } from "../utils/http/interceptors";
 import { paramsUtil } from "../utils/params_util";
 import { toast } from "../utils/toast";
 
-export const apiOrigin = () => inject("apiOrigin");
+let backend: () => string = () => inject("apiOrigin");
+/** The test server's proxy to the same backend; development paths are reached only through it. */
+let devProxy = "/api";
+
+export const apiOrigin = () => backend();
+
+/** Points this test file at the development backend of its own (see global_setup). */
+export function takeSoloBackend() {
+  backend = () => inject("soloApiOrigin");
+  devProxy = "/solo-api";
+}
 
 /** Every request the client sent since the last sign-in, by path. */
 export const sentPaths: string[] = [];
@@ -59,11 +69,11 @@ export function setupHttp() {
 }
 
 /**
- * Development paths answer only callers on the backend's machine that send X-Dev-Control: the
- * test page reaches them through its own server's /api proxy, which runs on that machine.
+ * Development paths answer only callers on the backend's machine that send X-Dev-Control, which
+ * no page of another origin may send: the test page reaches them through its own server's proxy.
  */
-function postDev(path: string, params: Record<string, string> = {}) {
-  return fetch(`/api/__dev/${path}`, {
+export function postDev(path: string, params: Record<string, string> = {}) {
+  return fetch(`${devProxy}/__dev/${path}`, {
     method: "POST",
     headers: { "content-type": "application/x-www-form-urlencoded", "x-dev-control": "1" },
     body: new URLSearchParams(params).toString(),

@@ -182,6 +182,44 @@ describe("CalendarsUtil", () => {
     );
     expect(ctx.toasts).toEqual(toasts);
     expect(await ctx.events()).toEqual([]);
+    // The outcome tells a refusal, which the util has shown, from the failures it has not.
+    expect(
+      await ctx.util.createOrUpdateEventOutcome("t", "d", "2026-03-01", "2026-03-31", "08:00", "c1"),
+    ).toBe(toasts.length > 0 ? "refused" : "failed");
+  });
+
+  it.each([
+    ["granted", async () => true, "done"],
+    ["refused", async () => false, "refused"],
+    [
+      "asked and thrown",
+      async () => {
+        throw new Error("plugin gone");
+      },
+      "refused",
+    ],
+  ])("tells a delete whose permission was %s", async (_name, requestPermissions, outcome) => {
+    const ctx = setup((web) => Object.assign(Object.create(web), { requestPermissions }));
+    expect(await ctx.util.deleteEventOutcome("c1")).toBe(outcome);
+  });
+
+  it("answers a failure when the link store cannot be written, with no rejection", async () => {
+    const store = memoryStore();
+    const web = new WebCalendarService(store);
+    const util = createCalendarsUtil(
+      () => web,
+      {
+        get: store.get,
+        set: async () => {
+          throw new Error("quota");
+        },
+      },
+      () => {},
+    );
+    expect(await util.createOrUpdateEventOutcome("t", "d", "2026-03-01", "2026-03-31", "08:00", "c1")).toBe(
+      "failed",
+    );
+    expect(await util.createOrUpdateEvent("t", "d", "2026-03-01", "2026-03-31", "08:00", "c1")).toBe(false);
   });
 
   it("reports a failed delete and keeps the link, so the next try removes the event", async () => {

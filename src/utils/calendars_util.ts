@@ -16,6 +16,12 @@ interface ReminderLink {
   start?: number;
 }
 
+/**
+ * How a calendar call ended: done, refused by the user (the util has said so), or failed for
+ * another reason (no calendar, a malformed reminder, a write the platform refused).
+ */
+export type CalendarOutcome = "done" | "refused" | "failed";
+
 /** A clock made on the device before the backend knew it ("clock_" or "drug_" and epoch ms). */
 const TEMPORARY_ID = /^(clock|drug)_\d+$/;
 
@@ -72,6 +78,12 @@ export function createCalendarsUtil(
     queue = run.catch(() => {});
     return run;
   };
+  // A store or platform call that throws is one more failure to report, never an escaped rejection.
+  const guarded = (task: () => Promise<CalendarOutcome>): Promise<CalendarOutcome> =>
+    serial(task).catch((error: unknown) => {
+      console.log(`Calendar call failed: ${String(error)}`);
+      return "failed" as const;
+    });
 
   async function loadLinks(): Promise<Record<string, ReminderLink>> {
     try {
@@ -114,7 +126,7 @@ export function createCalendarsUtil(
     return granted;
   }
 
-  return {
+  const util = {
     /**
      * Creates the daily event of one reminder clock, or updates the one it made before.
      * `reminderId` is the clock's id.
@@ -127,18 +139,35 @@ export function createCalendarsUtil(
       time: string,
       reminderId: string,
     ): Promise<boolean> {
-      return serial(async () => {
+      return util
+        .createOrUpdateEventOutcome(title, description, startDate, endDate, time, reminderId)
+        .then((outcome) => outcome === "done");
+    },
+
+    /** `createOrUpdateEvent`, telling a refused permission from other failures. */
+    createOrUpdateEventOutcome(
+      title: string,
+      description: string,
+      startDate: string,
+      endDate: string,
+      time: string,
+      reminderId: string,
+    ): Promise<CalendarOutcome> {
+      return guarded(async (): Promise<CalendarOutcome> => {
         const start = parseDate(startDate);
         const end = parseDate(endDate);
         const clock = parseTime(time);
         if (!start || !end || !clock || !reminderId) {
           console.log(`Failed to create event: bad reminder ${startDate} ${endDate} ${time}`);
-          return false;
+          return "failed";
         }
         const service = calendar();
-        if (!(await permitted(service))) return false;
+        if (!(await permitted(service))) return "refused";
         const calendars = await service.retrieveCalendars().catch(() => []);
-        if (calendars.length === 0) return false;
+        if (calendars.length === 0) {
+          console.log("Failed to create event: no calendar");
+          return "failed";
+        }
 
         const startsAt = shanghaiInstant(start[0], start[1], start[2], clock[0], clock[1]);
         const map = await loadLinks();
@@ -174,12 +203,12 @@ export function createCalendarsUtil(
           .catch((error) => ({ ok: false as const, error: String(error) }));
         if (!result.ok) {
           console.log(`Failed to create event: ${result.error}`);
-          return false;
+          return "failed";
         }
         map[reminderId] = { calendarId, eventId: result.value, title, start: startsAt };
         await saveLinks(map);
         console.log(`Event created: ${result.value}`);
-        return true;
+        return "done";
       });
     },
 
@@ -189,9 +218,14 @@ export function createCalendarsUtil(
      * the first time is still found.
      */
     deleteEvent(reminderId: string, at?: { date: string; time: string }): Promise<boolean> {
-      return serial(async () => {
+      return util.deleteEventOutcome(reminderId, at).then((outcome) => outcome === "done");
+    },
+
+    /** `deleteEvent`, telling a refused permission from other failures. */
+    deleteEventOutcome(reminderId: string, at?: { date: string; time: string }): Promise<CalendarOutcome> {
+      return guarded(async (): Promise<CalendarOutcome> => {
         const service = calendar();
-        if (!(await permitted(service))) return false;
+        if (!(await permitted(service))) return "refused";
         const map = await loadLinks();
         const date = at ? parseDate(at.date) : null;
         const clock = at ? parseTime(at.time) : null;
@@ -200,21 +234,22 @@ export function createCalendarsUtil(
         const link =
           map[reminderId] ??
           (startsAt === null ? undefined : adopt(map, reminderId, (l) => l.start === startsAt));
-        if (!link) return true;
+        if (!link) return "done";
         const result = await service
           .deleteEvent(link.calendarId, link.eventId)
           .catch((error) => ({ ok: false as const, error: String(error) }));
         if (!result.ok) {
           console.log(`Failed to delete event: ${result.error}`);
-          return false;
+          return "failed";
         }
         delete map[reminderId];
         await saveLinks(map);
         console.log("Event deleted successfully");
-        return true;
+        return "done";
       });
     },
   };
+  return util;
 }
 
 export const CalendarsUtil = createCalendarsUtil();
