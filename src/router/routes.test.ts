@@ -8,6 +8,15 @@ it("the table starts with the sign-in route and holds each built screen with its
     ["/patient/login", "fade"],
     ["/patient", "rightToLeft"],
     ["/patient/agreePolicy", "fade"],
+    ["/patient/mine", "cupertino"],
+    ["/patient/address", "cupertino"],
+    ["/patient/addressEdit", "cupertino"],
+    ["/patient/edit", "cupertino"],
+    ["/patient/familyAccount", "cupertino"],
+    ["/patient/bindingMember", "cupertino"],
+    ["/patient/memberInfo", "cupertino"],
+    ["/patient/faceOrder", "cupertino"],
+    ["/patient/aboutUs", "cupertino"],
     ["/doctor", "fade"],
   ]);
   expect(Routes.getPages).toBe(Routes.getPages);

@@ -1,0 +1,24 @@
+import { GlobalController } from "../../../../global_logic";
+import { Get } from "../../../../kit";
+import { toast } from "../../../../utils/toast";
+import { openWebPage } from "../../../../utils/web_page";
+
+export const NO_PERMISSIONS_PAGE_TEXT = "未设置【家庭成员权限】页，请联系管理员！";
+
+/** The family-member permissions page, from the patient statistics' address. */
+export function openFamilyPermissions() {
+  const url = Get.find(GlobalController).state.patientStat.familyPriUrl;
+  if (!url) {
+    toast(NO_PERMISSIONS_PAGE_TEXT);
+    return;
+  }
+  void openWebPage({
+    url,
+    title: "家庭成员权限",
+    changeTitle: false,
+    showHeader: true,
+    showShare: false,
+    showClose: false,
+    showSafeArea: true,
+  });
+}
