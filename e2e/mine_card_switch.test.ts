@@ -92,3 +92,15 @@ test("an account with one card has no switch", async ({ page, serverOrigin }) =>
   await page.waitForTimeout(300);
   await expect(sheet(page)).toHaveCount(0);
 });
+
+test("taps while a slow switch runs start no second one", async ({ page, serverOrigin, devSwitch }) => {
+  await openMineTab(page, serverOrigin);
+  await cardLine(page).click();
+  await devSwitch("slow:/patient/changeCard", "800");
+  const paths = watchPaths(page);
+  await sheet(page).getByText("HM20240002").click();
+  await sheet(page).getByText("HM20240002").click();
+  await expect(page.locator(".kit-toast")).toHaveText("卡片切换成功");
+  expect(paths.filter((p) => p === "/patient/changeCard")).toHaveLength(1);
+  expect(paths.filter((p) => p === "/user/getUserInfo")).toHaveLength(1);
+});

@@ -86,6 +86,24 @@ test("sharing a not-started appointment goes through the WeChat sheet", async ({
   await expect(sheet.getByText("朋友圈")).toHaveCount(0);
   await settle(page);
   await page.screenshot({ path: `${MINE_SHOTS}/face-order-share.png` });
+  await sheet.getByText("微信", { exact: true }).click();
+  const simulator = page.frameLocator('iframe[title="支付模拟"]');
+  await expect(simulator.getByText("预约专家")).toBeVisible();
+  await simulator.getByRole("button", { name: "模拟分享成功" }).click();
+  await expect(toast(page)).toHaveText("分享成功");
+  await expect(sheet).toHaveCount(0);
+});
+
+test("without WeChat the share says so", async ({ page, serverOrigin, devSwitch }) => {
+  await devSwitch("wechatNotInstalled", "1");
+  await openOrders(page, serverOrigin, "1");
+  const open = orders(page)
+    .locator(".adm-swiper-item")
+    .first()
+    .getByRole("listitem", { name: "2027-01-06 09:30" });
+  await open.getByRole("button", { name: "分享预约" }).click();
+  await page.locator(".kit-sheet").getByText("微信", { exact: true }).click();
+  await expect(page.getByText("未安装微信")).toBeVisible();
 });
 
 test("changing one opens its page, and the tab reloads when it closes", async ({ page, serverOrigin }) => {

@@ -192,6 +192,7 @@ test("a failed reload shows the backend's message and keeps the list", async ({
   devSwitch,
 }) => {
   await openFamily(page, serverOrigin);
+  await expect(familyPage(page).getByText("赵秀兰")).toBeVisible();
   await devSwitch("fail:/patient/familyList", "家庭服务维护中");
   await familyPage(page).getByRole("button", { name: "退出家庭组" }).click();
   await page.getByRole("dialog").getByRole("button", { name: "确认退出" }).click();

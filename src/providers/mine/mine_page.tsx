@@ -3,7 +3,6 @@ import { createElement, Fragment, type ReactNode } from "react";
 import { assetUrl } from "../../assets/images";
 import { CustomDialogV2 } from "../../components/custom_dialog";
 import { NoNetworkWidget } from "../../components/no_network_widget";
-import { PlaceholderImage } from "../../components/placeholder_image";
 import { MyPullToRefresh } from "../../components/refresh";
 import { GlobalData } from "../../constants/global_data";
 import { ThemeColor } from "../../constants/theme_color";
@@ -13,24 +12,16 @@ import { PRoutes } from "../../router/patient_routes_name";
 import { BottomSheetUtil } from "../../utils/bottom_sheet_util";
 import { dh, dsp, dw } from "../../utils/screen_util";
 import { toast } from "../../utils/toast";
-import { openWebPage } from "../../utils/web_page";
 import { type CardItem, couponRoute, type MineActions, mineCards, orDash } from "./mine_cards";
 import { MineLogic } from "./mine_logic";
-import { AVATAR_PLACEHOLDER } from "./widgets/avatar_placeholder";
+import { RoundAvatar } from "./widgets/round_avatar";
+import { openTitledWebPage } from "./widgets/titled_web_page";
 import { UserSheet } from "./widgets/user_sheet";
 
 const ignore = () => {};
 
 function openWeb(url: string, title: string) {
-  void openWebPage({
-    url,
-    title,
-    showHeader: true,
-    showShare: false,
-    showClose: false,
-    changeTitle: false,
-    showSafeArea: true,
-  });
+  void openTitledWebPage(url, title);
 }
 
 function actionsOf(global: GlobalController): MineActions {
@@ -139,25 +130,7 @@ const AccountCard = observer(function AccountCard({
             onClick={() => void global.changeAvatar().catch(ignore)}
             style={{ position: "relative", cursor: "pointer", paddingBottom: dw(20) }}
           >
-            <div
-              style={{
-                width: dw(200),
-                height: dw(200),
-                borderRadius: "50%",
-                border: `${dw(8)} solid #FFFFFF`,
-                overflow: "hidden",
-                boxSizing: "border-box",
-                background: "#FFFFFF",
-              }}
-            >
-              <PlaceholderImage
-                url={info?.headPic}
-                width="100%"
-                height="100%"
-                fit="cover"
-                errorImage={AVATAR_PLACEHOLDER}
-              />
-            </div>
+            <RoundAvatar url={info?.headPic} size={200} border={`${dw(8)} solid #FFFFFF`} />
             <img
               alt=""
               src={assetUrl("lib/assets/imgs/mine_camera_icon.png")}
@@ -226,26 +199,9 @@ const AccountCard = observer(function AccountCard({
               }}
             >
               {familyList.map((member, index) => (
-                <span
-                  // biome-ignore lint/suspicious/noArrayIndexKey: the list is shown as it comes
-                  key={index}
-                  data-testid="family-avatar"
-                  style={{
-                    flexShrink: 0,
-                    width: dw(64),
-                    height: dw(64),
-                    borderRadius: "50%",
-                    overflow: "hidden",
-                    border: "1px solid #FFFFFF",
-                  }}
-                >
-                  <PlaceholderImage
-                    url={member.avatar}
-                    width="100%"
-                    height="100%"
-                    fit="cover"
-                    errorImage={AVATAR_PLACEHOLDER}
-                  />
+                // biome-ignore lint/suspicious/noArrayIndexKey: the list is shown as it comes
+                <span key={index} data-testid="family-avatar">
+                  <RoundAvatar url={member.avatar} size={64} border="1px solid #FFFFFF" />
                 </span>
               ))}
             </span>

@@ -1,13 +1,13 @@
 import { observer } from "mobx-react-lite";
 import { assetUrl } from "../../../assets/images";
 import { EmptyNoAddress } from "../../../components/default_components";
-import { MyButton } from "../../../components/my_button";
 import { MyScaffold } from "../../../components/my_scaffold";
 import { MyPullToRefresh } from "../../../components/refresh";
 import { ThemeColor } from "../../../constants/theme_color";
 import { useController, useUpdate } from "../../../kit";
 import type { AddressEntity } from "../../../modal/address_entity";
 import { dh, dsp, dw } from "../../../utils/screen_util";
+import { BottomButtonBar, plusIcon } from "../widgets/bottom_bar";
 import { AddressLogic } from "./address_logic";
 
 function Pill(props: { text: string; icon: string; color: string; onTap: () => void }) {
@@ -127,23 +127,7 @@ export const AddressPage = observer(function AddressPage() {
             )}
           </MyPullToRefresh>
         </div>
-        <div
-          style={{
-            flexShrink: 0,
-            background: ThemeColor.white,
-            padding: `${dh(30)} ${dw(60)} calc(${dh(30)} + env(safe-area-inset-bottom, 0px))`,
-          }}
-        >
-          <MyButton
-            text="添加收货地址"
-            height={130}
-            active
-            icon={
-              <img alt="" src={assetUrl("lib/assets/imgs/plan_add_gljh.png")} style={{ width: dw(50) }} />
-            }
-            onTap={() => logic.openEditor()}
-          />
-        </div>
+        <BottomButtonBar text="添加收货地址" icon={plusIcon} onTap={() => logic.openEditor()} />
       </div>
     </MyScaffold>
   );

@@ -12,22 +12,12 @@ import { HttpManager } from "../../../utils/http/http_manager";
 import { listOf } from "../../../utils/http/read_data";
 import { paramsUtil } from "../../../utils/params_util";
 import { toast } from "../../../utils/toast";
-import { openWebPage } from "../../../utils/web_page";
+import { openTitledWebPage } from "../widgets/titled_web_page";
 import { FACE_ORDER_TABS, FaceOrderState, faceOrderRules } from "./face_order_state";
 
 const ignore = () => {};
 
-function webPage(url: string, title: string) {
-  return openWebPage({
-    url,
-    title,
-    showHeader: true,
-    showShare: false,
-    showClose: false,
-    changeTitle: false,
-    showSafeArea: true,
-  });
-}
+const webPage = openTitledWebPage;
 
 export class FaceOrderLogic extends Controller {
   readonly state = new FaceOrderState();

@@ -6,6 +6,7 @@ import { ThemeColor } from "../../../constants/theme_color";
 import { useController, useUpdate } from "../../../kit";
 import type { FamilyInfoEntity } from "../../../modal/family_info_entity";
 import { dh, dsp, dw } from "../../../utils/screen_util";
+import { BottomButtonBar, plusIcon } from "../widgets/bottom_bar";
 import { FamilyAccountCard } from "./components/family_account_card";
 import { openFamilyPermissions } from "./components/family_permissions";
 import { FamilyAccountLogic } from "./family_account_logic";
@@ -100,22 +101,7 @@ function NoEmptyWidget({
           </div>
         </div>
       </div>
-      <div
-        style={{
-          flexShrink: 0,
-          background: ThemeColor.white,
-          padding: `${dh(30)} ${dw(60)} calc(${dh(30)} + env(safe-area-inset-bottom, 0px))`,
-          boxShadow: "0 -1px 4px rgba(0, 0, 0, 0.04)",
-        }}
-      >
-        <MyButton
-          text="添加新成员"
-          height={130}
-          active
-          icon={<img alt="" src={assetUrl("lib/assets/imgs/plan_add_gljh.png")} style={{ width: dw(50) }} />}
-          onTap={() => logic.bindFamily()}
-        />
-      </div>
+      <BottomButtonBar text="添加新成员" icon={plusIcon} onTap={() => logic.bindFamily()} />
     </div>
   );
 }

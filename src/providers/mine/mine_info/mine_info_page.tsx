@@ -1,12 +1,11 @@
 import { observer } from "mobx-react-lite";
 import { MyScaffold } from "../../../components/my_scaffold";
-import { PlaceholderImage } from "../../../components/placeholder_image";
 import { GlobalData } from "../../../constants/global_data";
 import { ThemeColor } from "../../../constants/theme_color";
 import { GlobalController } from "../../../global_logic";
 import { useController, useUpdate } from "../../../kit";
 import { dh, dsp, dw } from "../../../utils/screen_util";
-import { AVATAR_PLACEHOLDER } from "../widgets/avatar_placeholder";
+import { RoundAvatar } from "../widgets/round_avatar";
 
 function signedInMobile(): string {
   try {
@@ -34,23 +33,9 @@ export const MineInfoPage = observer(function MineInfoPage() {
           tabIndex={0}
           aria-label="修改头像"
           onClick={() => void global.changeAvatar().catch(() => {})}
-          style={{
-            width: dw(300),
-            height: dw(300),
-            borderRadius: "50%",
-            overflow: "hidden",
-            border: `${dw(8)} solid #FFFFFF`,
-            boxShadow: "0 2px 10px rgba(10, 81, 161, 0.12)",
-            cursor: "pointer",
-          }}
+          style={{ borderRadius: "50%", boxShadow: "0 2px 10px rgba(10, 81, 161, 0.12)", cursor: "pointer" }}
         >
-          <PlaceholderImage
-            url={info?.headPic}
-            width="100%"
-            height="100%"
-            fit="cover"
-            errorImage={AVATAR_PLACEHOLDER}
-          />
+          <RoundAvatar url={info?.headPic} size={300} border={`${dw(8)} solid #FFFFFF`} />
         </div>
         <div style={{ marginTop: dh(36), fontSize: dsp(38), color: ThemeColor.text9f9f }}>
           点击图片修改头像

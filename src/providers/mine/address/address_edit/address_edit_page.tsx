@@ -1,11 +1,11 @@
 import { observer } from "mobx-react-lite";
 import type { CSSProperties, ReactNode } from "react";
 import { assetUrl } from "../../../../assets/images";
-import { MyButton } from "../../../../components/my_button";
 import { MyScaffold } from "../../../../components/my_scaffold";
 import { ThemeColor } from "../../../../constants/theme_color";
 import { useController, useUpdate } from "../../../../kit";
 import { dh, dsp, dw } from "../../../../utils/screen_util";
+import { BottomButtonBar } from "../../widgets/bottom_bar";
 import { AddressEditLogic } from "./address_edit_logic";
 import { regionText } from "./regions";
 
@@ -150,15 +150,7 @@ export const AddressEditPage = observer(function AddressEditPage() {
             </div>
           </div>
         </div>
-        <div
-          style={{
-            flexShrink: 0,
-            background: ThemeColor.white,
-            padding: `${dh(30)} ${dw(60)} calc(${dh(30)} + env(safe-area-inset-bottom, 0px))`,
-          }}
-        >
-          <MyButton text="保存" height={130} active onTap={() => void logic.saveAddress()} />
-        </div>
+        <BottomButtonBar text="保存" onTap={() => void logic.saveAddress()} />
       </div>
     </MyScaffold>
   );

@@ -1,12 +1,12 @@
 import { observer } from "mobx-react-lite";
 import type { CSSProperties, ReactNode } from "react";
 import { assetUrl } from "../../../../assets/images";
-import { MyButton } from "../../../../components/my_button";
 import { MyScaffold } from "../../../../components/my_scaffold";
 import { VerificationCode1 } from "../../../../components/verification_code";
 import { ThemeColor } from "../../../../constants/theme_color";
 import { useController, useUpdate } from "../../../../kit";
 import { dh, dsp, dw } from "../../../../utils/screen_util";
+import { BottomButtonBar } from "../../widgets/bottom_bar";
 import { BindingMemberLogic } from "./binding_member_logic";
 
 const input: CSSProperties = {
@@ -103,20 +103,7 @@ export const BindingMemberPage = observer(function BindingMemberPage() {
             </Row>
           </div>
         </div>
-        <div
-          style={{
-            flexShrink: 0,
-            background: ThemeColor.white,
-            padding: `${dh(30)} ${dw(60)} calc(${dh(30)} + env(safe-area-inset-bottom, 0px))`,
-          }}
-        >
-          <MyButton
-            text="开始绑定"
-            height={130}
-            active={logic.isComplete}
-            onTap={() => void logic.bindingInfo()}
-          />
-        </div>
+        <BottomButtonBar text="开始绑定" active={logic.isComplete} onTap={() => void logic.bindingInfo()} />
       </div>
     </MyScaffold>
   );

@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { MyButton } from "../../../../components/my_button";
 import { MyScaffold } from "../../../../components/my_scaffold";
 import { PlaceholderImage } from "../../../../components/placeholder_image";
 import { hapticTick } from "../../../../components/sheet_actions";
@@ -12,6 +11,7 @@ import { listOf } from "../../../../utils/http/read_data";
 import { LoadingUtil } from "../../../../utils/loading_util";
 import { paramsUtil } from "../../../../utils/params_util";
 import { dh, dsp, dw } from "../../../../utils/screen_util";
+import { BottomButtonBar } from "../../widgets/bottom_bar";
 
 /** The relation picker; it closes with the chosen relation on "确认". */
 export function SelectMember() {
@@ -97,22 +97,13 @@ export function SelectMember() {
             })}
           </div>
         </div>
-        <div
-          style={{
-            flexShrink: 0,
-            background: ThemeColor.white,
-            padding: `${dh(30)} ${dw(60)} calc(${dh(30)} + env(safe-area-inset-bottom, 0px))`,
+        <BottomButtonBar
+          text="确认"
+          active={chosen}
+          onTap={() => {
+            if (chosen) navigator.back(relation);
           }}
-        >
-          <MyButton
-            text="确认"
-            height={130}
-            active={chosen}
-            onTap={() => {
-              if (chosen) navigator.back(relation);
-            }}
-          />
-        </div>
+        />
       </div>
     </MyScaffold>
   );

@@ -1,9 +1,8 @@
 import { assetUrl } from "../../../../assets/images";
-import { PlaceholderImage } from "../../../../components/placeholder_image";
 import { ThemeColor } from "../../../../constants/theme_color";
 import type { FamilyInfoEntity } from "../../../../modal/family_info_entity";
 import { dh, dsp, dw } from "../../../../utils/screen_util";
-import { AVATAR_PLACEHOLDER } from "../../widgets/avatar_placeholder";
+import { RoundAvatar } from "../../widgets/round_avatar";
 
 /** One bound member; only the arrow opens the member's page. */
 export function FamilyAccountCard(props: { familyInfo: FamilyInfoEntity; onOpen: () => void }) {
@@ -20,17 +19,7 @@ export function FamilyAccountCard(props: { familyInfo: FamilyInfoEntity; onOpen:
         boxShadow: "0 2px 8px rgba(10, 81, 161, 0.06)",
       }}
     >
-      <div
-        style={{ width: dw(150), height: dw(150), borderRadius: "50%", overflow: "hidden", flexShrink: 0 }}
-      >
-        <PlaceholderImage
-          url={familyInfo.headPic}
-          width="100%"
-          height="100%"
-          fit="cover"
-          errorImage={AVATAR_PLACEHOLDER}
-        />
-      </div>
+      <RoundAvatar url={familyInfo.headPic} size={150} />
       <div style={{ flex: 1, minWidth: 0, marginLeft: dw(36) }}>
         <div style={{ fontSize: dsp(48), fontWeight: 600, color: ThemeColor.text333 }}>{familyInfo.name}</div>
         <div

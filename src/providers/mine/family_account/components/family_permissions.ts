@@ -1,7 +1,7 @@
 import { GlobalController } from "../../../../global_logic";
 import { Get } from "../../../../kit";
 import { toast } from "../../../../utils/toast";
-import { openWebPage } from "../../../../utils/web_page";
+import { openTitledWebPage } from "../../widgets/titled_web_page";
 
 export const NO_PERMISSIONS_PAGE_TEXT = "未设置【家庭成员权限】页，请联系管理员！";
 
@@ -12,13 +12,5 @@ export function openFamilyPermissions() {
     toast(NO_PERMISSIONS_PAGE_TEXT);
     return;
   }
-  void openWebPage({
-    url,
-    title: "家庭成员权限",
-    changeTitle: false,
-    showHeader: true,
-    showShare: false,
-    showClose: false,
-    showSafeArea: true,
-  });
+  void openTitledWebPage(url, "家庭成员权限");
 }

@@ -1,11 +1,10 @@
 import { observer } from "mobx-react-lite";
 import { assetUrl } from "../../../../assets/images";
 import { MyScaffold } from "../../../../components/my_scaffold";
-import { PlaceholderImage } from "../../../../components/placeholder_image";
 import { ThemeColor } from "../../../../constants/theme_color";
 import { useController, useUpdate } from "../../../../kit";
 import { dh, dsp, dw } from "../../../../utils/screen_util";
-import { AVATAR_PLACEHOLDER } from "../../widgets/avatar_placeholder";
+import { RoundAvatar } from "../../widgets/round_avatar";
 import { MemberInfoLogic } from "./member_info_logic";
 
 /** One member's profile and six shortcuts into the member's health data. */
@@ -34,14 +33,8 @@ export const MemberInfoPage = observer(function MemberInfoPage() {
           style={{ position: "absolute", right: 0, bottom: 0, width: dw(520), pointerEvents: "none" }}
         />
         <div style={{ position: "relative", width: dw(230), height: dw(230), flexShrink: 0 }}>
-          <div style={{ position: "absolute", inset: dw(15), borderRadius: "50%", overflow: "hidden" }}>
-            <PlaceholderImage
-              url={info.headPic}
-              width="100%"
-              height="100%"
-              fit="cover"
-              errorImage={AVATAR_PLACEHOLDER}
-            />
+          <div style={{ position: "absolute", inset: dw(15) }}>
+            <RoundAvatar url={info.headPic} size={200} />
           </div>
           <img
             alt=""
