@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { createElement, Fragment, type ReactNode } from "react";
+import { Fragment, type ReactNode } from "react";
 import { assetUrl } from "../../assets/images";
 import { CustomDialogV2 } from "../../components/custom_dialog";
 import { NoNetworkWidget } from "../../components/no_network_widget";
@@ -41,13 +41,13 @@ function actionsOf(global: GlobalController): MineActions {
 
 function confirmLogout() {
   void navigator.dialog(
-    createElement(CustomDialogV2, {
-      title: "温馨提示",
-      content: "您是否确定退出登录，退出后，您将无法即时获得专家组的管理意见。",
-      cancelText: "取消",
-      confirmText: "确定",
-      onConfirm: () => GlobalData.logout(),
-    }),
+    <CustomDialogV2
+      title="温馨提示"
+      content="您是否确定退出登录，退出后，您将无法即时获得专家组的管理意见。"
+      cancelText="取消"
+      confirmText="确定"
+      onConfirm={() => GlobalData.logout()}
+    />,
   );
 }
 
@@ -87,7 +87,7 @@ const AccountCard = observer(function AccountCard({
   const familyList = info?.familyList ?? [];
   const showShop = GlobalData.startUpEntity.showShop === "1";
   const openSwitch = () => {
-    if (canSwitch) void BottomSheetUtil.openBottomSheet2(createElement(UserSheet));
+    if (canSwitch) void BottomSheetUtil.openBottomSheet2(<UserSheet />);
   };
   return (
     <section
