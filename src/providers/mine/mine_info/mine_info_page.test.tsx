@@ -1,5 +1,5 @@
 import { runInAction } from "mobx";
-import { afterAll, afterEach, beforeAll, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from "vitest";
 import { page } from "vitest/browser";
 import { assetUrl } from "../../../assets/images";
 import { mountHost, unmountHost, wait } from "../../../components/testing/harness";
@@ -8,26 +8,24 @@ import { GlobalController } from "../../../global_logic";
 import { Get, navigator } from "../../../kit";
 import { CardInfoEntity } from "../../../modal/card_Info_entity";
 import { LoginEntity } from "../../../modal/login_entity";
-import { secureStorage } from "../../../platform/secure_storage";
 import { MineInfoPage } from "./mine_info_page";
 
 let global: GlobalController;
+const signedIn = Object.assign(new LoginEntity(), { uid: "10001", cardId: "20001", mobile: "13800000001" });
 
 beforeAll(async () => {
-  await secureStorage.init();
   await mountHost();
   global = Get.put(new GlobalController(), { permanent: true });
-  GlobalData.loginEntity = Object.assign(new LoginEntity(), {
-    uid: "10001",
-    cardId: "20001",
-    mobile: "13800000001",
-  });
 });
 
 afterAll(() => {
-  GlobalData.loginEntity = null;
   Get.delete(GlobalController, undefined, { force: true });
   unmountHost();
+});
+
+// The signed-in user lives in memory only: the stored one belongs to the other test files too.
+beforeEach(() => {
+  vi.spyOn(GlobalData, "loginEntity", "get").mockReturnValue(signedIn);
 });
 
 afterEach(async () => {
