@@ -22,17 +22,16 @@ it("the table starts with the sign-in route and holds each built screen with its
   expect(Routes.getPages).toBe(Routes.getPages);
 });
 
-// Every screen's code is compiled on first import here, which takes a while for the whole table.
+// Every screen's code is compiled on its first import here, which takes a while for the whole table.
 it("every route loads a page and a binding, and none is loaded before it is asked for", {
   timeout: 60_000,
 }, async () => {
-  for (const route of Routes.getPages) expect(route.page, route.name).toBeUndefined();
-  const screens = await Promise.all(Routes.getPages.map((route) => route.load!()));
-  screens.forEach((screen, i) => {
-    const name = Routes.getPages[i].name;
-    expect(screen.page, name).toBeTruthy();
-    expect(typeof screen.binding?.dependencies, name).toBe("function");
-  });
+  for (const route of Routes.getPages) {
+    expect(route.page, route.name).toBeUndefined();
+    const screen = await route.load!();
+    expect(screen.page, route.name).toBeTruthy();
+    expect(typeof screen.binding?.dependencies, route.name).toBe("function");
+  }
 });
 
 it.each([
