@@ -23,7 +23,42 @@ export type CrossAccountEntry =
       publicProfiles?: true;
       /** The only kind of account that may call it; the other kind must be refused. */
       only?: "patient" | "doctor";
+      /** Requests the account sends first with its own values (a code before the binding). */
+      before?: { path: string; params: Record<string, string> }[];
     };
+
+const FAMILY_CODE = {
+  path: "/patient/sendFamilyCode",
+  params: { uid: "$uid", cardId: "$card", familyMobile: "13800000021" },
+};
+const FAMILY_BIND = {
+  path: "/patient/bindFamily",
+  params: {
+    uid: "$uid",
+    cardId: "$card",
+    familyName: "王磊",
+    familyMobile: "13800000021",
+    relationId: "4",
+    verifyCode: "123456",
+  },
+};
+
+/** The first address made after a reset has the id "100" (the records' `$address`). */
+const NEW_ADDRESS = {
+  path: "/combo/createAddress",
+  params: {
+    uid: "$uid",
+    cardId: "$card",
+    addressId: "",
+    consignee: "陈晓梅",
+    mobile: "13800000002",
+    province: "330000",
+    city: "330100",
+    district: "330106",
+    address: "文一西路1号",
+    isDefault: "0",
+  },
+};
 
 export const crossAccountTable: Record<string, CrossAccountEntry> = {
   "/sys/startUp": { open: "the start-up configuration, asked before anyone signs in" },
@@ -84,4 +119,59 @@ export const crossAccountTable: Record<string, CrossAccountEntry> = {
   "/doctorindicator/drugFrequency": { params: { uid: "$uid", cardId: "$card" } },
   "/doctorindicator/drugMoment": { params: { uid: "$uid", cardId: "$card" } },
   "/pindicator/dosage": { params: { uid: "$uid", cardId: "$card" } },
+
+  "/patient/changeCard": { params: { uid: "$uid", cardId: "$card" }, only: "patient" },
+  "/patient/getSetting": { params: { uid: "$uid", cardId: "$card" }, only: "patient" },
+  "/patient/saveSetting": { params: { cardId: "$card", pushChat: "0" }, only: "patient" },
+  "/patient/familyList": { params: { uid: "$uid", cardId: "$card" }, only: "patient" },
+  "/patient/relationList": { params: { uid: "$uid", cardId: "$card" }, only: "patient" },
+  "/patient/sendFamilyCode": {
+    params: { uid: "$uid", cardId: "$card", familyMobile: "13800000021" },
+    only: "patient",
+  },
+  "/patient/bindFamily": {
+    params: {
+      uid: "$uid",
+      cardId: "$card",
+      familyName: "王磊",
+      familyMobile: "13800000021",
+      relationId: "4",
+      verifyCode: "123456",
+    },
+    before: [FAMILY_CODE],
+    only: "patient",
+  },
+  "/patient/getFamilyCardInfo": {
+    params: { uid: "$uid", cardId: "$card", familyCardId: "$member" },
+    before: [FAMILY_CODE, FAMILY_BIND],
+    only: "patient",
+  },
+  "/patient/unbindFamily": {
+    params: { uid: "$uid", cardId: "$card" },
+    before: [FAMILY_CODE, FAMILY_BIND],
+    only: "patient",
+  },
+  "/combo/addressList": { params: { uid: "$uid", cardId: "$card" }, only: "patient" },
+  "/combo/getAddressInfo": {
+    params: { uid: "$uid", cardId: "$card", addressId: "$address" },
+    before: [NEW_ADDRESS],
+    only: "patient",
+  },
+  "/combo/setDefaultAddress": {
+    params: { uid: "$uid", cardId: "$card", addressId: "$address", isDefault: "1" },
+    before: [NEW_ADDRESS],
+    only: "patient",
+  },
+  // The last address cannot be deleted: the account makes two first.
+  "/combo/delAddress": {
+    params: { uid: "$uid", cardId: "$card", addressId: "$address" },
+    before: [NEW_ADDRESS, { ...NEW_ADDRESS, params: { ...NEW_ADDRESS.params, address: "文一西路2号" } }],
+    only: "patient",
+  },
+  "/combo/createAddress": { params: NEW_ADDRESS.params, only: "patient" },
+  "/home/faceOrderList": {
+    params: { uid: "$uid", cardId: "$card", page: "1", type: "1", status: "0" },
+    only: "patient",
+  },
+  "/home/cancelFaceOrder": { params: { uid: "$uid", cardId: "$card", orderId: "$order" }, only: "patient" },
 };

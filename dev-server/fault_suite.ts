@@ -59,14 +59,14 @@ export const tryingAccounts: TryingAccount[] = [
       card: "20003",
       mobile: "13800000002",
       im: "p_20003",
-      records: { drug: "9030", clock: "7030" },
+      records: { drug: "9030", clock: "7030", address: "100", order: "7320", member: "20021" },
     },
     other: {
       uid: "10001",
       card: "20002",
       mobile: "13800000001",
       im: "p_20002",
-      records: { drug: "9020", clock: "7020" },
+      records: { drug: "9020", clock: "7020", address: "57", order: "7305", member: "20001" },
     },
     otherPrivate: ["HM20240001", "HM20240002", "13800000001", "13800000011"],
   },
@@ -78,14 +78,14 @@ export const tryingAccounts: TryingAccount[] = [
       card: "20001",
       mobile: "13900000001",
       im: "d_10101",
-      records: { drug: "9001", clock: "7001" },
+      records: { drug: "9001", clock: "7001", address: "55", order: "7303", member: "20002" },
     },
     other: {
       uid: "10002",
       card: "20003",
       mobile: "13800000002",
       im: "p_20003",
-      records: { drug: "9030", clock: "7030" },
+      records: { drug: "9030", clock: "7030", address: "58", order: "7320", member: "20021" },
     },
     otherPrivate: ["HM20240003", "13800000002"],
   },
@@ -206,6 +206,11 @@ export interface CrossAccountFigures {
 
 type CallEntry = Extract<CrossAccountEntry, { params: Record<string, string> }>;
 
+/** What the account does first, with its own values, so that the request itself can succeed. */
+async function prepare(app: FastifyInstance, entry: CallEntry, own: Values, token: string) {
+  for (const step of entry.before ?? []) await post(app, step.path, fill(step.params, own), { token });
+}
+
 async function send(app: FastifyInstance, path: string, entry: CallEntry, values: Values, token: string) {
   const params = fill(entry.params, values);
   if (!entry.files) return post(app, path, params, { token });
@@ -284,6 +289,7 @@ export async function runCrossAccount(app: FastifyInstance): Promise<CrossAccoun
               ? { ...account.own, card: account.other.card, records: account.other.records }
               : { ...account.own, [key]: account.other[key] };
           const name = `${path} by ${account.name} with another ${key}`;
+          await prepare(app, entry, account.own, token);
           const before = state();
           const answer = await send(app, path, entry, values, token);
           if (entry.publicProfiles && answer.code === "0") {
@@ -298,6 +304,7 @@ export async function runCrossAccount(app: FastifyInstance): Promise<CrossAccoun
         }
       }
       // The own request last: it may end the session (an account switch does).
+      await prepare(app, entry, account.own, token);
       const before = state();
       const own = await send(app, path, entry, account.own, token);
       if (allowed) {

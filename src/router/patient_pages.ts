@@ -26,6 +26,69 @@ export function patientPages(): GetPage[] {
       "fade",
     ),
     myGetPage(
+      PRoutes.mine,
+      screen(
+        () => import("../providers/mine/mine_binding"),
+        "MineBinding",
+        () => import("../providers/mine/mine_page"),
+        "MinePage",
+      ),
+    ),
+    myGetPage(
+      PRoutes.address,
+      screen(
+        () => import("../providers/mine/address/address_binding"),
+        "AddressBinding",
+        () => import("../providers/mine/address/address_page"),
+        "AddressPage",
+      ),
+    ),
+    myGetPage(
+      PRoutes.addressEdit,
+      screen(
+        () => import("../providers/mine/address/address_edit/address_edit_binding"),
+        "AddressEditBinding",
+        () => import("../providers/mine/address/address_edit/address_edit_page"),
+        "AddressEditPage",
+      ),
+    ),
+    myGetPage(
+      PRoutes.edit,
+      screen(
+        () => import("../providers/mine/edit/edit_binding"),
+        "EditBinding",
+        () => import("../providers/mine/edit/edit_page"),
+        "EditPage",
+      ),
+    ),
+    myGetPage(
+      PRoutes.familyAccount,
+      screen(
+        () => import("../providers/mine/family_account/family_account_binding"),
+        "FamilyAccountBinding",
+        () => import("../providers/mine/family_account/family_account_page"),
+        "FamilyAccountPage",
+      ),
+    ),
+    myGetPage(
+      PRoutes.bindingMember,
+      screen(
+        () => import("../providers/mine/family_account/binding_member/binding_member_binding"),
+        "BindingMemberBinding",
+        () => import("../providers/mine/family_account/binding_member/binding_member_page"),
+        "BindingMemberPage",
+      ),
+    ),
+    myGetPage(
+      PRoutes.memberInfo,
+      screen(
+        () => import("../providers/mine/family_account/member_info/member_info_binding"),
+        "MemberInfoBinding",
+        () => import("../providers/mine/family_account/member_info/member_info_page"),
+        "MemberInfoPage",
+      ),
+    ),
+    myGetPage(
       PRoutes.drug,
       screen(
         () => import("../providers/mine/drug/drug_binding"),
@@ -59,6 +122,24 @@ export function patientPages(): GetPage[] {
         "DrugNoticeBinding",
         () => import("../providers/mine/drug/drug_notice/drug_notice_page"),
         "DrugNoticePage",
+      ),
+    ),
+    myGetPage(
+      PRoutes.faceOrder,
+      screen(
+        () => import("../providers/mine/face_order/face_order_binding"),
+        "FaceOrderBinding",
+        () => import("../providers/mine/face_order/face_order_page"),
+        "FaceOrderPage",
+      ),
+    ),
+    myGetPage(
+      PRoutes.aboutUs,
+      screen(
+        () => import("../providers/mine/about_us/about_us_binding"),
+        "AboutUsBinding",
+        () => import("../providers/mine/about_us/about_us_page"),
+        "AboutUsPage",
       ),
     ),
   ];

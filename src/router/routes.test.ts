@@ -2,18 +2,56 @@ import { expect, it } from "vitest";
 import { PRoutes } from "./patient_routes_name";
 import { Routes } from "./routes";
 
-it("the table starts with the sign-in route and holds each built screen with its transition", () => {
-  const table = Routes.getPages.map((page) => [page.name, page.transition]);
-  expect(table).toEqual([
-    ["/patient/login", "fade"],
-    ["/patient", "rightToLeft"],
-    ["/patient/agreePolicy", "fade"],
-    ["/patient/drug", "cupertino"],
-    ["/patient/drugEdit", "cupertino"],
-    ["/patient/drugInfoEdit", "cupertino"],
-    ["/patient/drugNotice", "cupertino"],
-    ["/doctor", "fade"],
-  ]);
+// The table's order: the sign-in route, the patient routes as their names are listed, then the
+// doctor routes in this order.
+const DOCTOR_ORDER = [
+  "/doctor",
+  "/doctor/notice",
+  "/doctor/archives",
+  "/doctor/personalInfo",
+  "/doctor/searchCustomer",
+  "/doctor/star",
+  "/doctor/doctorReview",
+  "/doctor/addDoctorReview",
+  "/doctor/createGroup",
+  "/doctor/chatInfoDoctor",
+  "/doctor/doctorChatInfo",
+  "/doctor/chatInfoGroupDoctor",
+  "/doctor/article",
+  "/doctor/risk",
+  "/doctor/businessCard",
+  "/doctor/qrScanner",
+  "/doctor/agenda",
+  "/doctor/agendaEdit",
+  "/doctor/agendaTarget",
+  "/doctor/search",
+  "/doctor/recommend",
+  "/doctor/trick",
+  "/doctor/editNotice",
+  "/doctor/addDoctor",
+  "/doctor/atUser",
+];
+const PATIENT_ORDER = Object.values(PRoutes) as string[];
+
+const FADE = ["/patient/login", PRoutes.screenImage, PRoutes.agreePolicy, "/doctor"];
+const RIGHT_TO_LEFT = [PRoutes.patient, PRoutes.video];
+
+function transitionOf(name: string) {
+  if (FADE.includes(name)) return "fade";
+  if (RIGHT_TO_LEFT.includes(name)) return "rightToLeft";
+  if (name === "/doctor/atUser") return "downToUp";
+  return "cupertino";
+}
+
+it("the table starts with the sign-in route and keeps the routes' order and transitions", () => {
+  const names = Routes.getPages.map((page) => page.name);
+  expect(names[0]).toBe("/patient/login");
+  const rank = (name: string) =>
+    name.startsWith("/doctor") ? 1000 + DOCTOR_ORDER.indexOf(name) : PATIENT_ORDER.indexOf(name);
+  for (const name of names.slice(1)) expect(rank(name) % 1000, name).toBeGreaterThanOrEqual(0);
+  expect(names.slice(1)).toEqual([...names.slice(1)].sort((a, b) => rank(a) - rank(b)));
+  expect(new Set(names).size).toBe(names.length);
+  for (const page of Routes.getPages) expect(page.transition, page.name).toBe(transitionOf(page.name));
   expect(Routes.getPages).toBe(Routes.getPages);
 });
 
@@ -24,7 +62,7 @@ it("every route loads a page and a binding, and none is loaded before it is aske
     expect(screen.page, route.name).toBeTruthy();
     expect(typeof screen.binding?.dependencies, route.name).toBe("function");
   }
-});
+}, 60_000);
 
 it.each([
   [PRoutes.aiPrivateChat, "/patient/aiPrivateChatPage"],

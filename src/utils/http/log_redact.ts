@@ -1,5 +1,13 @@
 /** Keys whose values never reach a log line: SMS codes, tokens and signatures of the IM service. */
-const SECRET_KEYS = new Set(["mobileCode", "token", "accessToken", "imToken", "userSig", "password"]);
+const SECRET_KEYS = new Set([
+  "mobileCode",
+  "verifyCode",
+  "token",
+  "accessToken",
+  "imToken",
+  "userSig",
+  "password",
+]);
 
 /** A copy of a request map or answer body with secret values masked, for debug logging. */
 export function redactForLog(value: unknown, depth = 0): unknown {
