@@ -25,5 +25,32 @@ export function patientPages(): GetPage[] {
       ),
       "fade",
     ),
+    myGetPage(
+      PRoutes.plan,
+      screen(
+        () => import("../providers/plan/plan_binding"),
+        "PlanBinding",
+        () => import("../providers/plan/plan_page"),
+        "PlanPage",
+      ),
+    ),
+    myGetPage(
+      PRoutes.indicatorRecordV2,
+      screen(
+        () => import("../providers/plan/indicator_record_v2/indicator_record_v2_binding"),
+        "IndicatorRecordV2Binding",
+        () => import("../providers/plan/indicator_record_v2/indicator_record_v2_page"),
+        "IndicatorRecordV2Page",
+      ),
+    ),
+    myGetPage(
+      PRoutes.indicatorInfo,
+      screen(
+        () => import("../providers/mine/indicator_info/indicator_info_binding"),
+        "IndicatorInfoBinding",
+        () => import("../providers/mine/indicator_info/indicator_info_page"),
+        "IndicatorInfoPage",
+      ),
+    ),
   ];
 }

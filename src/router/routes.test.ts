@@ -8,6 +8,9 @@ it("the table starts with the sign-in route and holds each built screen with its
     ["/patient/login", "fade"],
     ["/patient", "rightToLeft"],
     ["/patient/agreePolicy", "fade"],
+    ["/patient/plan", "cupertino"],
+    ["/patient/indicatorRecordV2", "cupertino"],
+    ["/patient/indicatorInfo", "cupertino"],
     ["/doctor", "fade"],
   ]);
   expect(Routes.getPages).toBe(Routes.getPages);

@@ -24,6 +24,9 @@ export const sentPaths: string[] = [];
  */
 export const answerOverrides = new Map<string, unknown>();
 
+/** Error envelopes to put in place of the backend's answers, by path. */
+export const errorOverrides = new Map<string, { code: string; msg: string }>();
+
 export function setupHttp() {
   if (!Settings.apiSalt) Settings.apiSalt = inject("apiSalt");
   httpManager.hooks = {
@@ -52,6 +55,8 @@ export function setupHttp() {
         if (answerOverrides.has(path)) {
           response.data = JSON.stringify({ code: "0", msg: "", data: answerOverrides.get(path) });
         }
+        const error = errorOverrides.get(path);
+        if (error) response.data = JSON.stringify({ ...error, data: null });
         return response;
       },
     },

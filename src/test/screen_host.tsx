@@ -1,0 +1,110 @@
+/**
+ * For browser tests of whole screens: the app's navigator with the real route table and a host
+ * page, against the development backend of the test run, signed in as a demo user. Screens open
+ * from the host as they would from any opener; routes the tests add stand in for screens that
+ * come later.
+ */
+import { observable, runInAction } from "mobx";
+import { createRoot, type Root } from "react-dom/client";
+import { page } from "vitest/browser";
+import { setComponentServices } from "../components/component_services";
+import { AppNavigator, Get, type GetPage, navigator, useRoute } from "../kit";
+import type { LoginEntity } from "../modal/login_entity";
+import { Routes } from "../router/routes";
+import { httpManager, NO_NETWORK_TOAST } from "../utils/http/http_manager";
+import { applyDesignUnits } from "../utils/screen_util";
+import { toast } from "../utils/toast";
+import { answerOverrides, errorOverrides, resetBackend, signIn } from "./testkit_backend";
+
+export const HOST_ROUTE = "/test/host";
+
+function HostPage() {
+  return <div data-testid="host" style={{ position: "absolute", inset: 0, background: "#fff" }} />;
+}
+
+function StandInPage() {
+  const entry = useRoute();
+  return (
+    <div data-testid="stand-in" style={{ position: "absolute", inset: 0, background: "#fff", padding: 20 }}>
+      {entry.name} {JSON.stringify(entry.parameters)}
+    </div>
+  );
+}
+
+/** A route that shows its name and its parameters, for screens that other work builds. */
+export function standIn(name: string): GetPage {
+  return { name, page: StandInPage };
+}
+
+/** The app's network flag, and whether requests get through; a connectivity check copies the second. */
+const flag = observable.box(true);
+let connected = true;
+
+/** Turns the network off or on, for the app's flag and for the HTTP client. */
+export function setOnline(value: boolean): void {
+  connected = value;
+  runInAction(() => flag.set(value));
+}
+
+/** The network comes back (or goes) without the app's flag knowing until its next check. */
+export function setConnected(value: boolean): void {
+  connected = value;
+}
+
+let root: Root | null = null;
+let host: HTMLDivElement | null = null;
+
+/** Resets the backend (with switches), signs in and mounts the app on the host page. */
+export async function mountApp(
+  options: { mobile?: string; switches?: Record<string, string>; extraRoutes?: GetPage[] } = {},
+): Promise<LoginEntity> {
+  await resetBackend(options.switches);
+  const login = await signIn(options.mobile ?? "13800000001");
+  httpManager.hooks = {
+    ...httpManager.hooks,
+    isConnected: () => connected,
+    toast: (text) => toast(text),
+  };
+  setOnline(true);
+  setComponentServices({
+    isOnline: () => flag.get(),
+    initNetworkStatus: () => runInAction(() => flag.set(connected)),
+  });
+  answerOverrides.clear();
+  errorOverrides.clear();
+  applyDesignUnits(() => 1.1);
+  host = document.createElement("div");
+  host.style.cssText = "position:fixed;inset:0";
+  document.body.append(host);
+  root = createRoot(host);
+  root.render(
+    <AppNavigator
+      routes={[{ name: HOST_ROUTE, page: HostPage }, ...Routes.getPages, ...(options.extraRoutes ?? [])]}
+      initialRoute={HOST_ROUTE}
+    />,
+  );
+  await wait(50);
+  return login;
+}
+
+export function unmountApp(): void {
+  root?.unmount();
+  navigator.reset();
+  Get.reset();
+  host?.remove();
+  root = null;
+  host = null;
+  setOnline(true);
+}
+
+export const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/**
+ * A screenshot as the user sees it, under dist-shots/<area>/ (out of test-results, which other
+ * runs wipe); `up` leads from the test file to the project.
+ */
+export function screenShot(area: string, name: string, up: string) {
+  return page.screenshot({ path: `${up}/dist-shots/${area}/${name}.png` });
+}
+
+export { NO_NETWORK_TOAST };
