@@ -51,6 +51,15 @@ export function setConnected(value: boolean): void {
   connected = value;
 }
 
+/** Every backend call of the screens since the app was mounted: path and parameters. */
+export const requests: { path: string; params: Record<string, unknown> }[] = [];
+const originalPost = httpManager.postAsync;
+
+/** The parameters of the calls to one path, in order. */
+export function callsTo(path: string): Record<string, unknown>[] {
+  return requests.filter((r) => r.path === path).map((r) => r.params);
+}
+
 let root: Root | null = null;
 let host: HTMLDivElement | null = null;
 
@@ -72,6 +81,11 @@ export async function mountApp(
   });
   answerOverrides.clear();
   errorOverrides.clear();
+  requests.length = 0;
+  httpManager.postAsync = function record(this: typeof httpManager, path, args = {}) {
+    requests.push({ path, params: { ...(args.data as Record<string, unknown>) } });
+    return originalPost.call(this, path, args);
+  } as typeof httpManager.postAsync;
   applyDesignUnits(() => 1.1);
   host = document.createElement("div");
   host.style.cssText = "position:fixed;inset:0";
@@ -88,6 +102,8 @@ export async function mountApp(
 }
 
 export function unmountApp(): void {
+  // Back to the client's own method.
+  Reflect.deleteProperty(httpManager, "postAsync");
   root?.unmount();
   navigator.reset();
   Get.reset();
