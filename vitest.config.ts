@@ -1,6 +1,7 @@
 import { playwright } from "@vitest/browser-playwright";
 import { defineConfig, mergeConfig } from "vitest/config";
 import { findChromium } from "./e2e/support/chromium";
+import { backendCommands } from "./src/test/backend_commands";
 import viteConfig from "./vite.config";
 
 export default mergeConfig(
@@ -60,6 +61,7 @@ export default mergeConfig(
                 },
               }),
               instances: [{ browser: "chromium", viewport: { width: 390, height: 844 } }],
+              commands: backendCommands,
             },
           },
         },

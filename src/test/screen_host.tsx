@@ -6,7 +6,7 @@
  */
 import { observable, runInAction } from "mobx";
 import { createRoot, type Root } from "react-dom/client";
-import { page } from "vitest/browser";
+import { commands, page } from "vitest/browser";
 import { setComponentServices } from "../components/component_services";
 import { AppNavigator, Get, type GetPage, navigator, useRoute } from "../kit";
 import type { LoginEntity } from "../modal/login_entity";
@@ -14,7 +14,7 @@ import { Routes } from "../router/routes";
 import { httpManager, NO_NETWORK_TOAST } from "../utils/http/http_manager";
 import { applyDesignUnits } from "../utils/screen_util";
 import { toast } from "../utils/toast";
-import { answerOverrides, errorOverrides, resetBackend, signIn } from "./testkit_backend";
+import { answerOverrides, errorOverrides, pointAtBackend, resetBackend, signIn } from "./testkit_backend";
 
 export const HOST_ROUTE = "/test/host";
 
@@ -67,6 +67,8 @@ let host: HTMLDivElement | null = null;
 export async function mountApp(
   options: { mobile?: string; switches?: Record<string, string>; extraRoutes?: GetPage[] } = {},
 ): Promise<LoginEntity> {
+  // A backend of this file's own: files running side by side never reset each other's data.
+  pointAtBackend(await commands.ownBackend());
   await resetBackend(options.switches);
   const login = await signIn(options.mobile ?? "13800000001");
   httpManager.hooks = {
@@ -124,3 +126,46 @@ export function screenShot(area: string, name: string, up: string) {
 }
 
 export { NO_NETWORK_TOAST };
+
+/** Drags a finger (or the mouse) across an element by dx, dy in ten steps, starting at a point of it. */
+export async function drag(
+  target: HTMLElement,
+  from: { x: number; y: number },
+  delta: { dx: number; dy: number },
+  pointerType: "touch" | "mouse" = "touch",
+): Promise<void> {
+  const fire = (type: string, x: number, y: number, buttons: number) =>
+    target.dispatchEvent(
+      new PointerEvent(type, {
+        bubbles: true,
+        cancelable: true,
+        pointerId: 1,
+        pointerType,
+        isPrimary: true,
+        buttons,
+        clientX: x,
+        clientY: y,
+      }),
+    );
+  fire("pointerdown", from.x, from.y, 1);
+  for (let i = 1; i <= 10; i++) {
+    fire("pointermove", from.x + (delta.dx * i) / 10, from.y + (delta.dy * i) / 10, 1);
+    await wait(18);
+  }
+  fire("pointerup", from.x + delta.dx, from.y + delta.dy, 0);
+}
+
+/** Swipes an element's content one page to the left, as a finger does. */
+export async function swipeLeft(target: HTMLElement): Promise<void> {
+  const box = target.getBoundingClientRect();
+  await drag(target, { x: box.right - 20, y: box.top + box.height / 2 }, { dx: -250, dy: 0 });
+}
+
+/** How long a whole-screen flow may take: the first one in a file also loads the screens' code. */
+export const FLOW_TIMEOUT_MS = 45_000;
+
+/** Fetches the code of the screens a file opens, before its first test. */
+export async function warmScreens(routes: string[]): Promise<void> {
+  navigator.setRoutes(Routes.getPages);
+  await Promise.all(routes.map((route) => navigator.preload(route)));
+}

@@ -13,7 +13,15 @@ import { headerInterceptor } from "../utils/http/interceptors";
 import { paramsUtil } from "../utils/params_util";
 import { toast } from "../utils/toast";
 
-export const apiOrigin = () => inject("apiOrigin");
+let ownOrigin: string | null = null;
+
+/** The backend the tests talk to: the run's shared one, or the file's own after `pointAtBackend`. */
+export const apiOrigin = () => ownOrigin ?? inject("apiOrigin");
+
+/** Points this file's requests at a backend of its own (see `commands.ownBackend`). */
+export function pointAtBackend(origin: string): void {
+  ownOrigin = origin;
+}
 
 /** Every request the client sent since the last sign-in, by path. */
 export const sentPaths: string[] = [];

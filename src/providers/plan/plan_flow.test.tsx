@@ -1,9 +1,21 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { page } from "vitest/browser";
+import { GlobalData } from "../../constants/global_data";
 import { Get, navigator } from "../../kit";
+import { LoginEntity } from "../../modal/login_entity";
 import { ManageHomeEntity } from "../../modal/manage_home_entity";
 import { PRoutes } from "../../router/patient_routes_name";
-import { mountApp, screenShot, setConnected, setOnline, unmountApp, wait } from "../../test/screen_host";
+import {
+  FLOW_TIMEOUT_MS,
+  mountApp,
+  screenShot,
+  setConnected,
+  setOnline,
+  swipeLeft,
+  unmountApp,
+  wait,
+  warmScreens,
+} from "../../test/screen_host";
 import { errorOverrides, sentPaths } from "../../test/testkit_backend";
 import { EventBusUtil, RefreshPlanEvent, SwitchCardEvent } from "../../utils/event_bus_util";
 import { HttpManager } from "../../utils/http/http_manager";
@@ -20,12 +32,14 @@ async function openPlanTab() {
   await expect.element(tile("血压")).toBeVisible();
 }
 
+beforeAll(() => warmScreens([PRoutes.plan, PRoutes.indicatorRecordV2]), 120_000);
+
 afterEach(() => {
   errorOverrides.clear();
   unmountApp();
 });
 
-describe("the 计划 tab", () => {
+describe("the 计划 tab", { timeout: FLOW_TIMEOUT_MS }, () => {
   it("shows banners, the followed indicators with levels and badges, and the review reminders", async () => {
     await mountApp();
     void navigator.toNamed(PRoutes.plan);
@@ -79,13 +93,30 @@ describe("the 计划 tab", () => {
   });
 
   it("reloads silently on a card switch and on a record saved from a notice", async () => {
-    await mountApp();
+    const login = await mountApp();
     await openPlanTab();
+    // The health-card sheet replaces the card before it tells the app.
+    GlobalData.loginEntity = LoginEntity.fromJson({ ...login.toJson(), cardId: "20002" });
     EventBusUtil.fire(new SwitchCardEvent());
     await vi.waitFor(() => expect(homeLoads()).toBe(2));
+    await vi.waitFor(() =>
+      expect(
+        [...document.querySelectorAll('[data-testid="plan-card"]')].map((c) => c.getAttribute("aria-label")),
+      ).toEqual(["血糖", "血压", "体重"]),
+    );
     EventBusUtil.fire(new RefreshPlanEvent());
     await vi.waitFor(() => expect(homeLoads()).toBe(3));
     expect(page.getByText("正在刷新...").query()).toBeNull();
+  });
+
+  it("opens the pager on the first followed indicator from the plan banner", async () => {
+    await mountApp();
+    await openPlanTab();
+    // Swiped to the second banner.
+    await swipeLeft(document.querySelector(".plan-page .adm-swiper-track") as HTMLElement);
+    await wait(800);
+    await page.getByRole("button", { name: "血压管理计划" }).click();
+    await expect.element(page.getByTestId("indicator-name")).toHaveTextContent("血压");
   });
 
   it("does nothing for openers whose screens come later", async () => {
@@ -127,7 +158,7 @@ describe("the 计划 tab", () => {
   });
 });
 
-describe("PlanLogic", () => {
+describe("PlanLogic", { timeout: FLOW_TIMEOUT_MS }, () => {
   afterEach(() => vi.restoreAllMocks());
 
   it("shows the answer of its latest load: a late answer of an earlier one is dropped", async () => {

@@ -1,18 +1,22 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { page } from "vitest/browser";
 import { navigator } from "../../../kit";
 import { ChatType } from "../../../model2/chat_message.model";
 import { PRoutes } from "../../../router/patient_routes_name";
 import {
   callsTo,
+  drag,
+  FLOW_TIMEOUT_MS,
   mountApp,
   requests,
   screenShot,
   setConnected,
   setOnline,
   standIn,
+  swipeLeft,
   unmountApp,
   wait,
+  warmScreens,
 } from "../../../test/screen_host";
 import { errorOverrides } from "../../../test/testkit_backend";
 
@@ -53,12 +57,14 @@ async function showTab(name: string) {
   await page.getByRole("button", { name, exact: true }).click();
 }
 
+beforeAll(() => warmScreens([PRoutes.indicatorRecordV2]), 120_000);
+
 afterEach(() => {
   errorOverrides.clear();
   unmountApp();
 });
 
-describe("the pager of followed indicators", () => {
+describe("the pager of followed indicators", { timeout: FLOW_TIMEOUT_MS }, () => {
   it("opens on the asked indicator, building only its page: one set of loads", async () => {
     await openPager({ indicatorId: "4" });
     await loaded("血脂");
@@ -105,28 +111,7 @@ describe("the pager of followed indicators", () => {
   it("moves with a swipe", async () => {
     await openPager({ indicatorId: "1" });
     await loaded("血压");
-    const track = document.querySelector(".adm-swiper-track") as HTMLElement;
-    const box = track.getBoundingClientRect();
-    const y = box.top + box.height / 2;
-    const fire = (type: string, x: number, buttons: number) =>
-      track.dispatchEvent(
-        new PointerEvent(type, {
-          bubbles: true,
-          cancelable: true,
-          pointerId: 1,
-          pointerType: "touch",
-          isPrimary: true,
-          buttons,
-          clientX: x,
-          clientY: y,
-        }),
-      );
-    fire("pointerdown", box.right - 20, 1);
-    for (let i = 1; i <= 10; i++) {
-      fire("pointermove", box.right - 20 - i * 25, 1);
-      await wait(16);
-    }
-    fire("pointerup", box.right - 270, 0);
+    await swipeLeft(document.querySelector(".adm-swiper-track") as HTMLElement);
     await expect.element(header()).toHaveTextContent("血糖");
     await wait(600);
     expect(activePage()).toBe("2");
@@ -177,7 +162,7 @@ describe("the pager of followed indicators", () => {
   });
 });
 
-describe("the record page", () => {
+describe("the record page", { timeout: FLOW_TIMEOUT_MS }, () => {
   it("shows chart, latest values, plan and records; a tile switches the chart's series", async () => {
     await openPager({ indicatorId: "1" });
     await loaded("血压");
@@ -244,25 +229,7 @@ describe("the record page", () => {
       ".adm-swiper-slide-active .adm-pull-to-refresh-content",
     ) as HTMLElement;
     const box = content.getBoundingClientRect();
-    const fire = (type: string, y: number, buttons: number) =>
-      content.dispatchEvent(
-        new PointerEvent(type, {
-          bubbles: true,
-          cancelable: true,
-          pointerId: 1,
-          pointerType: "mouse",
-          isPrimary: true,
-          buttons,
-          clientX: box.left + 100,
-          clientY: y,
-        }),
-      );
-    fire("pointerdown", box.top + 300, 1);
-    for (let i = 1; i <= 10; i++) {
-      fire("pointermove", box.top + 300 + i * 40, 1);
-      await wait(20);
-    }
-    fire("pointerup", box.top + 700, 0);
+    await drag(content, { x: box.left + 100, y: box.top + 300 }, { dx: 0, dy: 400 }, "mouse");
     await vi.waitFor(() => expect(advice()).toEqual([1, 2, 3, 1]));
     expect(
       callsTo("/pindicator/recordlist")
