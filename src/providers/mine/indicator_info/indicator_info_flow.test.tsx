@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { page, userEvent } from "vitest/browser";
-import { navigator } from "../../../kit";
+import { Get, navigator } from "../../../kit";
 import { PRoutes } from "../../../router/patient_routes_name";
 import {
   callsTo,
@@ -12,6 +12,7 @@ import {
   warmScreens,
 } from "../../../test/screen_host";
 import { HttpManager } from "../../../utils/http/http_manager";
+import { IndicatorInfoLogic } from "./indicator_info_logic";
 
 const shot = (name: string) => screenShot("indicator_info", name, "../../../..");
 const field = () => page.getByRole("textbox", { name: "数值" });
@@ -301,5 +302,18 @@ describe("confirming too early or twice", { timeout: FLOW_TIMEOUT_MS }, () => {
     hold();
     await vi.waitFor(() => expect(formOpen()).toBe(false));
     expect(callsTo("/pindicator/recordIndicator")).toHaveLength(1);
+  });
+});
+
+describe("closing", { timeout: FLOW_TIMEOUT_MS }, () => {
+  it("leaves no timer behind: a form closed at once neither focuses nor closes anything later", async () => {
+    await mountApp();
+    void navigator.toNamed(PRoutes.indicatorInfo, { parameters: { indicatorId: "2", recordId: "" } });
+    await vi.waitFor(() => expect(Get.isPrepared(IndicatorInfoLogic)).toBe(true));
+    const logic = Get.find(IndicatorInfoLogic);
+    await vi.waitFor(() => expect(logic.state.loaded).toBe(true));
+    navigator.back();
+    await vi.waitFor(() => expect(logic.isClosed).toBe(true));
+    expect(logic.pendingDisposers).toBe(0);
   });
 });

@@ -7,17 +7,10 @@ import type {
   ManageHomeIndicatorListRecordList,
 } from "../../../modal/manage_home_entity";
 import { dh, dsp, dw } from "../../../utils/screen_util";
-import { levelLook } from "../indicator_record_v2/indicator/record_rules";
-
-const ARROW_WIDTH = 26;
+import { LevelArrow } from "../indicator_record_v2/indicator/indicator_card";
+import { LEVEL_ARROW_WIDTH, levelLook } from "../indicator_record_v2/indicator/record_rules";
 
 const oneLine: CSSProperties = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" };
-
-function Arrow({ picture }: { picture: string | null }) {
-  // Without an arrow an empty slot of its width keeps the value where it is.
-  if (!picture) return <span style={{ width: dw(ARROW_WIDTH), flexShrink: 0 }} />;
-  return <img alt="" src={assetUrl(picture)} style={{ width: dw(ARROW_WIDTH), flexShrink: 0 }} />;
-}
 
 /** One followed indicator of the 计划 tab: its latest values with their levels, and whether it is managed. */
 export function PlanCard({ item, onTap }: { item: ManageHomeIndicatorList; onTap: () => void }) {
@@ -100,9 +93,9 @@ export function recordTextOne(record: ManageHomeIndicatorListRecordList) {
   return (
     <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
       <div style={{ display: "flex", alignItems: "center", gap: dw(10) }}>
-        <span style={{ width: dw(ARROW_WIDTH) }} />
+        <span style={{ width: dw(LEVEL_ARROW_WIDTH) }} />
         <span style={{ fontSize: dsp(80), fontWeight: 700, color: look.color }}>{record.value || "--"}</span>
-        <Arrow picture={look.arrow} />
+        <LevelArrow arrow={look.arrow} />
       </div>
       <span style={{ fontSize: dsp(36), color: ThemeColor.text9f9f }}>{record.unit}</span>
     </div>
@@ -128,7 +121,7 @@ export function recordText(record: ManageHomeIndicatorListRecordList) {
       <span style={{ ...oneLine, flex: 1, minWidth: 0, fontSize: dsp(36), color: ThemeColor.text333 }}>
         {record.name}
       </span>
-      <Arrow picture={look.arrow} />
+      <LevelArrow arrow={look.arrow} />
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { page } from "vitest/browser";
-import { navigator } from "../../../kit";
+import { Get, navigator } from "../../../kit";
 import { ChatType } from "../../../model2/chat_message.model";
 import { PRoutes } from "../../../router/patient_routes_name";
 import {
@@ -19,6 +19,7 @@ import {
   warmScreens,
 } from "../../../test/screen_host";
 import { errorOverrides } from "../../../test/testkit_backend";
+import { IndicatorRecordV2Logic } from "./indicator_record_v2_logic";
 
 const shot = (name: string) => screenShot("indicator_record", name, "../../../..");
 const header = () => page.getByTestId("indicator-name");
@@ -147,6 +148,17 @@ describe("the pager of followed indicators", { timeout: FLOW_TIMEOUT_MS }, () =>
     await openPager({ cardId: "20002" });
     await loaded("血糖");
     expect(new Set(requests.map((r) => r.params.cardId))).toEqual(new Set(["20002"]));
+  });
+
+  it("closed before its first page shows, it leaves no timer behind", async () => {
+    await openPager({ indicatorId: "1" });
+    await vi.waitFor(() => expect(callsTo("/pindicator/getCustomIndicator")).toHaveLength(1));
+    const logic = Get.find(IndicatorRecordV2Logic);
+    navigator.back();
+    await vi.waitFor(() => expect(logic.isClosed).toBe(true));
+    expect(logic.pendingDisposers).toBe(0);
+    await wait(500);
+    expect(callsTo("/pindicator/getIndicatorLatestRecord")).toEqual([]);
   });
 
   it("offline shows the offline block; its retry loads the indicators", async () => {

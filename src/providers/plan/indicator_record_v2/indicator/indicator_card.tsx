@@ -1,8 +1,9 @@
 import { assetUrl } from "../../../../assets/images";
+import { PlaceholderImage } from "../../../../components/placeholder_image";
 import { ThemeColor } from "../../../../constants/theme_color";
 import type { IndicatorRecordEntity } from "../../../../modal/indicator_record_entity";
 import { dh, dsp, dw } from "../../../../utils/screen_util";
-import { levelLook, type TimelinePosition } from "./record_rules";
+import { LEVEL_ARROW_WIDTH, levelLook, type TimelinePosition } from "./record_rules";
 import { cardRule, TimelineCard } from "./timeline";
 
 /** The header line of a record card: the clock and the record's date. */
@@ -13,6 +14,30 @@ export function RecordDate({ date }: { date: string }) {
       <span style={{ color: ThemeColor.primary, fontSize: dsp(42), fontWeight: 500 }}>{date}</span>
     </span>
   );
+}
+
+/** Who wrote a record or a plan: a round picture and the name, at the header's right. */
+export function Editor({ avatar, name }: { avatar: string; name: string }) {
+  return (
+    <span style={{ marginLeft: "auto", display: "flex", alignItems: "center", gap: dw(12) }}>
+      <PlaceholderImage
+        url={avatar}
+        width={64}
+        height={64}
+        fit="cover"
+        errorImage="lib/assets/imgs/chat_member_head_pic_def.png"
+        style={{ width: dw(64), height: dw(64), borderRadius: "50%", overflow: "hidden" }}
+      />
+      <span style={{ color: ThemeColor.text333, fontSize: dsp(36) }}>{name}</span>
+    </span>
+  );
+}
+
+/** The arrow of a value's level, or an empty slot of its width that keeps the value in place. */
+export function LevelArrow({ arrow, keepSlot = true }: { arrow: string | null; keepSlot?: boolean }) {
+  if (arrow)
+    return <img alt="" src={assetUrl(arrow)} style={{ width: dw(LEVEL_ARROW_WIDTH), flexShrink: 0 }} />;
+  return keepSlot ? <span style={{ width: dw(LEVEL_ARROW_WIDTH), flexShrink: 0 }} /> : null;
 }
 
 /** One record of "指标记录": its values in their level colours; blue dot when normal, red otherwise. */
@@ -64,7 +89,7 @@ export function IndicatorCard(props: {
                   >
                     {v.value}
                   </span>
-                  {look.arrow ? <img alt="" src={assetUrl(look.arrow)} style={{ width: dw(26) }} /> : null}
+                  <LevelArrow arrow={look.arrow} keepSlot={false} />
                 </div>
               );
             })}

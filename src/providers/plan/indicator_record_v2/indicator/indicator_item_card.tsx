@@ -1,10 +1,8 @@
-import { assetUrl } from "../../../../assets/images";
 import { ThemeColor } from "../../../../constants/theme_color";
 import type { IndicatorLatestRecordRecordList } from "../../../../model2/indicator_latest_record_entity";
 import { dh, dsp, dw } from "../../../../utils/screen_util";
-import { levelLook, seriesColors, seriesSlot, seriesTints } from "./record_rules";
-
-const ARROW = 26;
+import { LevelArrow } from "./indicator_card";
+import { LEVEL_ARROW_WIDTH, levelLook, seriesColors, seriesSlot, seriesTints } from "./record_rules";
 
 /** The tile of one value of the latest record, in its series' colours; framed when the chart shows it. */
 export function IndicatorItemCard(props: {
@@ -79,17 +77,13 @@ export function IndicatorItemCard(props: {
         }}
       >
         <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
-          <span style={{ width: dw(ARROW) }} />
+          <span style={{ width: dw(LEVEL_ARROW_WIDTH) }} />
           <span
             style={{ fontSize: dsp(80), fontWeight: 700, color: empty ? ThemeColor.text9f9f : look.color }}
           >
             {empty ? "--" : item.value}
           </span>
-          {look.arrow ? (
-            <img alt="" src={assetUrl(look.arrow)} style={{ width: dw(ARROW) }} />
-          ) : (
-            <span style={{ width: dw(ARROW) }} />
-          )}
+          <LevelArrow arrow={look.arrow} />
         </div>
         <div style={{ textAlign: "center", fontSize: dsp(36), color: ThemeColor.text333 }}>{item.unit}</div>
       </div>

@@ -1,11 +1,11 @@
 import { assetUrl } from "../../../../assets/images";
-import { PlaceholderImage } from "../../../../components/placeholder_image";
 import type { RefreshController } from "../../../../components/refresh";
 import { ThemeColor } from "../../../../constants/theme_color";
 import { navigator } from "../../../../kit";
 import type { IndicatorLatestRecordManageInfo } from "../../../../model2/indicator_latest_record_entity";
 import { PRoutes } from "../../../../router/patient_routes_name";
 import { dh, dsp, dw } from "../../../../utils/screen_util";
+import { Editor } from "./indicator_card";
 import type { TimelinePosition } from "./record_rules";
 import { cardRule, TimelineCard } from "./timeline";
 
@@ -58,17 +58,7 @@ export function IndicatorManageCard(props: IndicatorManageCardProps) {
         <span style={{ marginLeft: dw(12), color: ThemeColor.primary, fontSize: dsp(42), fontWeight: 500 }}>
           {record.cycle}
         </span>
-        <span style={{ marginLeft: "auto", display: "flex", alignItems: "center", gap: dw(12) }}>
-          <PlaceholderImage
-            url={record.editUserAvatar}
-            width={64}
-            height={64}
-            fit="cover"
-            errorImage="lib/assets/imgs/chat_member_head_pic_def.png"
-            style={{ width: dw(64), height: dw(64), borderRadius: "50%", overflow: "hidden" }}
-          />
-          <span style={{ color: ThemeColor.text333, fontSize: dsp(36) }}>{record.editUsername}</span>
-        </span>
+        <Editor avatar={record.editUserAvatar} name={record.editUsername} />
       </div>
       <div
         style={{

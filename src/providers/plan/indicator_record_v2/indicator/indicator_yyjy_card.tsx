@@ -1,8 +1,7 @@
-import { PlaceholderImage } from "../../../../components/placeholder_image";
 import { ThemeColor } from "../../../../constants/theme_color";
 import type { IndicatorRecordEntity } from "../../../../modal/indicator_record_entity";
-import { dh, dsp, dw } from "../../../../utils/screen_util";
-import { RecordDate } from "./indicator_card";
+import { dh, dsp } from "../../../../utils/screen_util";
+import { Editor, RecordDate } from "./indicator_card";
 import type { TimelinePosition } from "./record_rules";
 import { cardRule, TimelineCard } from "./timeline";
 
@@ -24,17 +23,7 @@ export function IndicatorYYJYCard(props: {
     >
       <div style={{ ...cardRule, paddingBottom: dh(20), display: "flex", alignItems: "center" }}>
         <RecordDate date={record.date} />
-        <span style={{ marginLeft: "auto", display: "flex", alignItems: "center", gap: dw(12) }}>
-          <PlaceholderImage
-            url={record.editUserAvatar}
-            width={64}
-            height={64}
-            fit="cover"
-            errorImage="lib/assets/imgs/chat_member_head_pic_def.png"
-            style={{ width: dw(64), height: dw(64), borderRadius: "50%", overflow: "hidden" }}
-          />
-          <span style={{ color: ThemeColor.text333, fontSize: dsp(36) }}>{record.editUsername}</span>
-        </span>
+        <Editor avatar={record.editUserAvatar} name={record.editUsername} />
       </div>
       <div style={{ ...text, paddingTop: dh(20) }}>用药建议: </div>
       <div style={text}>{record.drug}</div>

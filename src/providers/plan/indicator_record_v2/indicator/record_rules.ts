@@ -29,6 +29,9 @@ export function seriesSlot(index: number): number {
   return ((Math.trunc(index) % 12) + 12) % 12;
 }
 
+/** Design width of a level arrow, and of the empty slot that stands for one. */
+export const LEVEL_ARROW_WIDTH = 26;
+
 export const LEVEL_UP_PICTURE = "lib/assets/imgs/plan_up.png";
 export const LEVEL_DOWN_PICTURE = "lib/assets/imgs/plan_down.png";
 
