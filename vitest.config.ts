@@ -1,6 +1,7 @@
 import { playwright } from "@vitest/browser-playwright";
 import { defineConfig, mergeConfig } from "vitest/config";
 import { findChromium } from "./e2e/support/chromium";
+import { backendCommands } from "./src/test/backend_commands";
 import viteConfig from "./vite.config";
 
 /** Browser tests that keep IM connections to the shared development backend. */
@@ -11,6 +12,9 @@ export default mergeConfig(
   defineConfig({
     // Tests run with the development settings, the ones the development backend checks against.
     mode: "development",
+    // Every dependency the code can reach is bundled before the first test file loads: one found
+    // later makes the test server rebundle and reload, which fails the files loading meanwhile.
+    optimizeDeps: { entries: ["src/**/*.{ts,tsx}", "!src/**/*.node.test.ts"] },
     server: {
       proxy: {
         // The app's own /api addresses (pictures, hosted pages) reach the backend of the test run,
@@ -22,18 +26,6 @@ export default mergeConfig(
             Object.defineProperty(options, "target", {
               enumerable: true,
               get: () => process.env.TEST_API_ORIGIN ?? "http://127.0.0.1:8080",
-            });
-          },
-        },
-        // The backend of the one test file that runs on a backend of its own (global_setup).
-        "/solo-api": {
-          target: "http://127.0.0.1:8080",
-          changeOrigin: true,
-          rewrite: (path) => path.replace(/^\/solo-api/, "/api"),
-          configure: (_proxy, options) => {
-            Object.defineProperty(options, "target", {
-              enumerable: true,
-              get: () => process.env.TEST_SOLO_API_ORIGIN ?? "http://127.0.0.1:8080",
             });
           },
         },
@@ -75,6 +67,7 @@ export default mergeConfig(
                 },
               }),
               instances: [{ browser: "chromium", viewport: { width: 390, height: 844 } }],
+              commands: backendCommands,
             },
           },
         },
@@ -103,6 +96,7 @@ export default mergeConfig(
                 },
               }),
               instances: [{ browser: "chromium", viewport: { width: 390, height: 844 } }],
+              commands: backendCommands,
             },
           },
         },

@@ -60,6 +60,17 @@ const NEW_ADDRESS = {
   },
 };
 
+/** A blood-pressure reading; the first record made after a reset has the id "40001". */
+const BP_READING = {
+  uid: "$uid",
+  cardId: "$card",
+  indicatorId: "1",
+  recordDate: "2026-12-20",
+  recordTime: "1797206400",
+  recordValue: '{"101":"128","102":"82","103":"70"}',
+};
+const NEW_READING = { path: "/pindicator/recordIndicator", params: BP_READING };
+
 export const crossAccountTable: Record<string, CrossAccountEntry> = {
   "/sys/startUp": { open: "the start-up configuration, asked before anyone signs in" },
   "/sys/upgrade": { open: "the version check, asked before sign-in" },
@@ -174,4 +185,44 @@ export const crossAccountTable: Record<string, CrossAccountEntry> = {
     only: "patient",
   },
   "/home/cancelFaceOrder": { params: { uid: "$uid", cardId: "$card", orderId: "$order" }, only: "patient" },
+
+  "/pindicator/getCustomIndicator": { params: { uid: "$uid", cardId: "$card" }, only: "patient" },
+  "/pindicator/getIndicatorLatestRecord": {
+    params: { uid: "$uid", cardId: "$card", indicatorId: "1" },
+    only: "patient",
+  },
+  "/pindicator/getIndicatorChart": {
+    params: { uid: "$uid", cardId: "$card", indicatorId: "1", timeType: "5" },
+    only: "patient",
+  },
+  "/pindicator/recordlist": {
+    params: { uid: "$uid", cardId: "$card", indicatorId: "1", page: "1", onlyDrug: "0" },
+    only: "patient",
+  },
+  "/pindicator/getIndicatorManageList": {
+    params: { uid: "$uid", cardId: "$card", indicatorId: "1", page: "1" },
+    only: "patient",
+  },
+  "/pindicator/indicatorInfo": {
+    params: { uid: "$uid", cardId: "$card", indicatorId: "1", recordId: "$record" },
+    before: [NEW_READING],
+    only: "patient",
+  },
+  "/pindicator/recordIndicator": { params: BP_READING, only: "patient" },
+  "/pindicator/modifyRecordIndicator": {
+    params: { ...BP_READING, recordId: "$record" },
+    before: [NEW_READING],
+    only: "patient",
+  },
+  "/pindicator/saveManage": {
+    params: { uid: "$uid", cardId: "$card", indicatorId: "1", manageId: "$plan" },
+    before: [
+      {
+        path: "/pindicator/saveManage",
+        params: { uid: "$uid", cardId: "$card", indicatorId: "1", manageId: "0" },
+      },
+    ],
+    only: "patient",
+  },
+  "/patient/manager": { params: { uid: "$uid", cardId: "$card" }, only: "patient" },
 };

@@ -59,14 +59,30 @@ export const tryingAccounts: TryingAccount[] = [
       card: "20003",
       mobile: "13800000002",
       im: "p_20003",
-      records: { drug: "9030", clock: "7030", address: "100", order: "7320", member: "20021" },
+      records: {
+        drug: "9030",
+        clock: "7030",
+        address: "100",
+        order: "7320",
+        member: "20021",
+        record: "40001",
+        plan: "40001",
+      },
     },
     other: {
       uid: "10001",
       card: "20002",
       mobile: "13800000001",
       im: "p_20002",
-      records: { drug: "9020", clock: "7020", address: "57", order: "7305", member: "20001" },
+      records: {
+        drug: "9020",
+        clock: "7020",
+        address: "57",
+        order: "7305",
+        member: "20001",
+        record: "30001",
+        plan: "805",
+      },
     },
     otherPrivate: ["HM20240001", "HM20240002", "13800000001", "13800000011"],
   },
@@ -78,7 +94,15 @@ export const tryingAccounts: TryingAccount[] = [
       card: "20001",
       mobile: "13900000001",
       im: "d_10101",
-      records: { drug: "9001", clock: "7001", address: "55", order: "7303", member: "20002" },
+      records: {
+        drug: "9001",
+        clock: "7001",
+        address: "55",
+        order: "7303",
+        member: "20002",
+        record: "30001",
+        plan: "801",
+      },
     },
     other: {
       uid: "10002",
@@ -154,6 +178,12 @@ export async function postFiles(
     payload: Buffer.from(await request.arrayBuffer()),
   });
   return res.json() as Envelope;
+}
+
+/** Sets a development switch ("" or no value clears it). */
+export function devSwitch(app: FastifyInstance, name: string, value?: string) {
+  const params: Record<string, string> = value === undefined ? { name } : { name, value };
+  return post(app, "/__dev/switch", params, { headers: { ...DEV_CONTROL_HEADERS }, signed: false });
 }
 
 export function resetServer(app: FastifyInstance) {

@@ -41,6 +41,10 @@ afterEach(async () => {
 
 describe("the start-up configuration", () => {
   it("is fetched without parameters and read as a whole; signed out, the sign-in logo is not stored", async () => {
+    // The test files of a run share the page's storage: no session or logo of another file's.
+    await keyValueStore.remove("loginLogo");
+    GlobalData.accessToken = null;
+    GlobalData.loginEntity = null;
     const post = vi.spyOn(httpManager, "postAsync").mockResolvedValue(answer);
     await InitAppInfo.initStartUp();
     expect(post).toHaveBeenCalledWith("/sys/startUp");

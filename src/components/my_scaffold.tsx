@@ -1,4 +1,5 @@
 import { Popup } from "antd-mobile";
+import { observer } from "mobx-react-lite";
 import { Fragment, type ReactNode } from "react";
 import { assetUrl } from "../assets/images";
 import { ThemeColor } from "../constants/theme_color";
@@ -33,9 +34,9 @@ export const TITLE_BAR_HEIGHT = "48px";
 
 /**
  * The page frame: a title bar with a centred title and a back icon, and the body, which the
- * offline block replaces while there is no network. The flag is read at each build.
+ * offline block replaces while there is no network. It follows the flag as it changes.
  */
-export function MyScaffold(props: MyScaffoldProps) {
+export const MyScaffold = observer(function MyScaffold(props: MyScaffoldProps) {
   const { title, actions, backgroundColor = ThemeColor.background, onBack, bottom } = props;
   const online = componentServices().isOnline();
   const body = props.body ?? props.children;
@@ -153,4 +154,4 @@ export function MyScaffold(props: MyScaffoldProps) {
       ) : null}
     </div>
   );
-}
+});

@@ -26,6 +26,15 @@ export function patientPages(): GetPage[] {
       "fade",
     ),
     myGetPage(
+      PRoutes.plan,
+      screen(
+        () => import("../providers/plan/plan_binding"),
+        "PlanBinding",
+        () => import("../providers/plan/plan_page"),
+        "PlanPage",
+      ),
+    ),
+    myGetPage(
       PRoutes.mine,
       screen(
         () => import("../providers/mine/mine_binding"),
@@ -122,6 +131,24 @@ export function patientPages(): GetPage[] {
         "DrugNoticeBinding",
         () => import("../providers/mine/drug/drug_notice/drug_notice_page"),
         "DrugNoticePage",
+      ),
+    ),
+    myGetPage(
+      PRoutes.indicatorRecordV2,
+      screen(
+        () => import("../providers/plan/indicator_record_v2/indicator_record_v2_binding"),
+        "IndicatorRecordV2Binding",
+        () => import("../providers/plan/indicator_record_v2/indicator_record_v2_page"),
+        "IndicatorRecordV2Page",
+      ),
+    ),
+    myGetPage(
+      PRoutes.indicatorInfo,
+      screen(
+        () => import("../providers/mine/indicator_info/indicator_info_binding"),
+        "IndicatorInfoBinding",
+        () => import("../providers/mine/indicator_info/indicator_info_page"),
+        "IndicatorInfoPage",
       ),
     ),
     myGetPage(

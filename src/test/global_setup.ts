@@ -1,18 +1,17 @@
 import type { TestProject } from "vitest/node";
+import { backendRegistry, closeOwnBackends } from "./backend_commands";
 
 interface Backend {
   origin: string;
   close(): Promise<void>;
 }
 
-interface SharedBackends {
-  main: Backend;
-  /** For the one test file whose every test starts from the seed (see `soloApiOrigin`). */
-  solo: Backend;
+interface Shared {
+  backend: Backend;
   users: number;
 }
 
-const shared = globalThis as { __testBackends?: Promise<SharedBackends> };
+const shared = globalThis as { __testBackend?: Promise<Shared> };
 
 async function startBackend(): Promise<Backend> {
   const { buildServer } = await import("../../dev-server/app");
@@ -36,35 +35,30 @@ async function startBackend(): Promise<Backend> {
   };
 }
 
-async function startBackends(): Promise<SharedBackends> {
-  const [main, solo] = await Promise.all([startBackend(), startBackend()]);
-  return { main, solo, users: 0 };
-}
-
 /**
  * Browser tests that need a real backend talk to a development backend started here on a free
  * port; tests read its origin with `inject("apiOrigin")`. Every browser project of the run shares
- * the one backend (and the /api proxy that points at it). Test files run side by side, and a
- * reset by one ends the sessions of the others: a file whose every test starts from the seed uses
- * `inject("soloApiOrigin")`, a backend of its own.
+ * it (and the /api proxy that points at it). Test files run side by side, and a reset by one ends
+ * the sessions of the others: a file whose every test starts from the seed asks for a backend of
+ * its own (`commands.ownBackend()`), started here too.
  */
 export default async function setup(project: TestProject) {
-  shared.__testBackends ??= startBackends();
-  const backends = await shared.__testBackends;
-  backends.users++;
-  project.provide("apiOrigin", backends.main.origin);
-  project.provide("soloApiOrigin", backends.solo.origin);
+  shared.__testBackend ??= startBackend().then((backend) => ({ backend, users: 0 }));
+  const run = await shared.__testBackend;
+  run.users++;
+  backendRegistry().start = startBackend;
+  project.provide("apiOrigin", run.backend.origin);
   // Read by the test server's /api proxy (vitest.config.ts).
-  process.env.TEST_API_ORIGIN = backends.main.origin;
-  process.env.TEST_SOLO_API_ORIGIN = backends.solo.origin;
+  process.env.TEST_API_ORIGIN = run.backend.origin;
   // Test runs read no .env file of their own: tests that sign requests take the backend's salt.
   const { loadSettings } = await import("../../dev-server/settings");
   project.provide("apiSalt", loadSettings().salt);
   return async () => {
-    backends.users--;
-    if (backends.users === 0) {
-      shared.__testBackends = undefined;
-      await Promise.all([backends.main.close(), backends.solo.close()]);
+    run.users--;
+    if (run.users === 0) {
+      shared.__testBackend = undefined;
+      await closeOwnBackends();
+      await run.backend.close();
     }
   };
 }
@@ -72,7 +66,6 @@ export default async function setup(project: TestProject) {
 declare module "vitest" {
   export interface ProvidedContext {
     apiOrigin: string;
-    soloApiOrigin: string;
     apiSalt: string;
   }
 }

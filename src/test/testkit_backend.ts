@@ -3,6 +3,7 @@
  * the test run started, and a signed-in demo user.
  */
 import { inject } from "vitest";
+import { commands } from "vitest/browser";
 import { Settings } from "../constants/constant";
 import { GlobalData } from "../constants/global_data";
 import { LoginEntity } from "../modal/login_entity";
@@ -13,16 +14,14 @@ import { headerInterceptor } from "../utils/http/interceptors";
 import { paramsUtil } from "../utils/params_util";
 import { toast } from "../utils/toast";
 
-let backend: () => string = () => inject("apiOrigin");
-/** The test server's proxy to the same backend; development paths are reached only through it. */
-let devProxy = "/api";
+let ownOrigin: string | null = null;
 
-export const apiOrigin = () => backend();
+/** The backend the tests talk to: the run's shared one, or the file's own after `pointAtBackend`. */
+export const apiOrigin = () => ownOrigin ?? inject("apiOrigin");
 
-/** Points this test file at the development backend of its own (see global_setup). */
-export function takeSoloBackend() {
-  backend = () => inject("soloApiOrigin");
-  devProxy = "/solo-api";
+/** Points this file's requests at a backend of its own (see `commands.ownBackend`). */
+export function pointAtBackend(origin: string): void {
+  ownOrigin = origin;
 }
 
 /** Every request the client sent since the last sign-in, by path. */
@@ -33,6 +32,9 @@ export const sentPaths: string[] = [];
  * to try answers of a shape the development backend never sends.
  */
 export const answerOverrides = new Map<string, unknown>();
+
+/** Error envelopes to put in place of the backend's answers, by path. */
+export const errorOverrides = new Map<string, { code: string; msg: string }>();
 
 export function setupHttp() {
   if (!Settings.apiSalt) Settings.apiSalt = inject("apiSalt");
@@ -62,22 +64,22 @@ export function setupHttp() {
         if (answerOverrides.has(path)) {
           response.data = JSON.stringify({ code: "0", msg: "", data: answerOverrides.get(path) });
         }
+        const error = errorOverrides.get(path);
+        if (error) response.data = JSON.stringify({ ...error, data: null });
         return response;
       },
     },
   ]);
 }
 
-/**
- * Development paths answer only callers on the backend's machine that send X-Dev-Control, which
- * no page of another origin may send: the test page reaches them through its own server's proxy.
- */
+/** A development path of the backend the tests talk to, asked from Node beside the tests. */
 export function postDev(path: string, params: Record<string, string> = {}) {
-  return fetch(`${devProxy}/__dev/${path}`, {
-    method: "POST",
-    headers: { "content-type": "application/x-www-form-urlencoded", "x-dev-control": "1" },
-    body: new URLSearchParams(params).toString(),
-  });
+  return commands.devControl(apiOrigin(), path, params);
+}
+
+/** Points this file at a backend of its own, started on the first ask. */
+export async function takeOwnBackend(): Promise<void> {
+  pointAtBackend(await commands.ownBackend());
 }
 
 export async function resetBackend(switches: Record<string, string> = {}) {

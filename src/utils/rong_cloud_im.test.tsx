@@ -22,7 +22,7 @@ import type {
 import { secureStorage } from "../platform/secure_storage";
 import { decodePokeContent, RCIMDPokeMessage } from "../providers/chat_member/chat/model/poke_message";
 import { LOGIN_ROUTE } from "../router/app_route";
-import { apiOrigin, sentPaths, signIn } from "../test/testkit_backend";
+import { apiOrigin, postDev, sentPaths, signIn } from "../test/testkit_backend";
 import {
   CallEvent,
   DoctorMessageEvent,
@@ -479,12 +479,7 @@ describe("the link-share message", () => {
 
 describe("IM token with the development backend", () => {
   async function devControl(path: string, params: Record<string, string>) {
-    // Through the test page's own /api proxy: development controls take no cross-origin calls.
-    await fetch(`/api/__dev/im/${path}`, {
-      method: "POST",
-      headers: { "content-type": "application/x-www-form-urlencoded", "X-Dev-Control": "1" },
-      body: new URLSearchParams(params).toString(),
-    });
+    await postDev(`im/${path}`, params);
   }
 
   async function connectWith(mode: "off" | "once" | "always") {

@@ -10,7 +10,7 @@ import { AppNavigator, Get, navigator, toastHost } from "../../../kit";
 import { type CalendarService, setDeviceCalendar, WebCalendarService } from "../../../platform/calendar";
 import { keyValueStore } from "../../../platform/storage";
 import { Routes } from "../../../router/routes";
-import { resetBackend, signIn, takeSoloBackend } from "../../../test/testkit_backend";
+import { resetBackend, signIn, takeOwnBackend } from "../../../test/testkit_backend";
 import { REMINDER_LINKS_KEY } from "../../../utils/calendars_util";
 import { applyDesignUnits } from "../../../utils/screen_util";
 
@@ -23,7 +23,7 @@ let host: HTMLDivElement | null = null;
 /** Mounts the navigator on a blank page, with the medication routes of the app's table. */
 export async function mountDrugScreens(): Promise<void> {
   // Every test starts from the seed, which would end other files' sessions on the shared backend.
-  takeSoloBackend();
+  await takeOwnBackend();
   applyDesignUnits(() => 1.1);
   host = document.createElement("div");
   host.style.cssText = "position:fixed;inset:0";
