@@ -15,6 +15,8 @@ test("the patient frame loads the account's data in order once it is on screen",
   page.on("response", async (response) => {
     const path = new URL(response.url()).pathname;
     if (!path.startsWith("/api/") || path === "/api/sys/startUp" || path === "/api/sys/upgrade") return;
+    // The home tab loads its own data beside the account's.
+    if (path.startsWith("/api/home/")) return;
     paths.push(path.slice(4));
     try {
       answers.set(path.slice(4), await response.json());
@@ -23,7 +25,7 @@ test("the patient frame loads the account's data in order once it is on screen",
     }
   });
   await page.goto("/");
-  await expect(page.getByRole("banner")).toHaveText("王建国");
+  await expect(page.getByRole("tabpanel", { name: "首页" })).toBeVisible();
   await expect.poll(() => paths.length).toBeGreaterThanOrEqual(7);
   await expect(page.locator(".kit-loading")).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/session-loads-patient-frame.png` });

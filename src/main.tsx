@@ -3,6 +3,7 @@ import { createRoot } from "react-dom/client";
 import { MyApp } from "./app";
 import { Settings, StoreKeys } from "./constants/constant";
 import { GlobalData } from "./constants/global_data";
+import { installDevRouteOpener } from "./dev_route_opener";
 import { chooseFirstRoute } from "./first_route";
 import { FirstScreenFailed } from "./first_screen_failed";
 import { InitAppInfo } from "./init_app_info";
@@ -47,6 +48,7 @@ async function showFirstScreen(route: string): Promise<void> {
     return;
   }
   root.render(<MyApp initialRoute={route} />);
+  installDevRouteOpener();
 }
 
 void runGuarded(async () => {

@@ -2,11 +2,20 @@ import type { Api } from "../api";
 import { startUpConfig, upgradeInfo } from "../fixtures/startup";
 
 export default function register(api: Api) {
-  // The only request of the app without parameters and signature.
-  api.post("/sys/startUp", () => startUpConfig(api.switches.on("startImage")), {
-    auth: false,
-    signed: false,
-  });
+  // The only request of the app without parameters and signature. The switches "startTime" and
+  // "showProfessor" replace those fields.
+  api.post(
+    "/sys/startUp",
+    () =>
+      startUpConfig(api.switches.on("startImage"), {
+        startTime: api.switches.get("startTime"),
+        showProfessor: api.switches.get("showProfessor"),
+      }),
+    {
+      auth: false,
+      signed: false,
+    },
+  );
 
   // Asked before and after sign-in.
   api.post("/sys/upgrade", () => upgradeInfo(api.switches.get("upgrade"), api.switches.get("upgradeUrl")), {

@@ -35,6 +35,8 @@ export const Settings = {
   serviceHosts: text(env.VITE_SERVICE_HOSTS),
   /** The development backend's pay simulator page; empty where real WeChat and Alipay answer. */
   paySimulatorUrl: text(env.VITE_PAY_SIMULATOR_URL),
+  /** Builds for the development backend open any route from the console (`window.devOpenRoute`). */
+  devRouteOpener: text(env.VITE_DEV_ROUTE_OPENER) === "1",
 };
 
 /** Stored keys of the app core. */

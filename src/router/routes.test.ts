@@ -7,8 +7,17 @@ it("the table starts with the sign-in route and holds each built screen with its
   expect(table).toEqual([
     ["/patient/login", "fade"],
     ["/patient", "rightToLeft"],
+    ["/patient/screenImage", "fade"],
     ["/patient/agreePolicy", "fade"],
+    ["/patient/home", "cupertino"],
+    ["/patient/qrScanner", "cupertino"],
+    ["/patient/questionnaire", "cupertino"],
+    ["/patient/notice", "cupertino"],
+    ["/patient/moreArc", "cupertino"],
+    ["/patient/screenReport", "cupertino"],
     ["/doctor", "fade"],
+    ["/doctor/notice", "cupertino"],
+    ["/doctor/qrScanner", "cupertino"],
   ]);
   expect(Routes.getPages).toBe(Routes.getPages);
 });
