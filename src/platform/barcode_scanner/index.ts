@@ -46,8 +46,8 @@ let factory: Factory | null = null;
 export function createCameraScanner(): CameraScanner {
   if (factory) return factory();
   return Capacitor.isNativePlatform()
-    ? new LazyScanner(() => import("./native"))
-    : new LazyScanner(() => import("./web"));
+    ? new LazyScanner(() => import("./mlkit_scanner"))
+    : new LazyScanner(() => import("./zxing_scanner"));
 }
 
 /** For tests: scanners of their own making; null restores the platform's. */

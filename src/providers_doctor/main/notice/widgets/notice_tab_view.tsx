@@ -24,7 +24,11 @@ export const NoticeTabView = observer(function NoticeTabView({
   const list = pending ? logic.state.pendingList : logic.state.doneList;
   const hasMore = pending ? logic.state.pendingHasMore : logic.state.doneHasMore;
   return (
-    <div style={{ height: "100%", display: "flex", flexDirection: "column" }}>
+    <div
+      role="tabpanel"
+      aria-label={pending ? "待完成" : "已完成"}
+      style={{ height: "100%", display: "flex", flexDirection: "column" }}
+    >
       <div style={{ flex: 1, minHeight: 0, overflow: "auto" }}>
         <MyPullToRefresh onRefresh={() => logic.initData({ type: index })}>
           {list === null ? null : list.length === 0 ? (

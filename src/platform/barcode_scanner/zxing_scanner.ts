@@ -11,9 +11,23 @@ class WebScanner implements CameraScanner {
   }
 
   async start(view: HTMLVideoElement, onCapture: (codes: ScannedCode[]) => void) {
-    const { BrowserMultiFormatReader } = await import("@zxing/browser");
+    const [{ BrowserMultiFormatReader }, { BarcodeFormat, DecodeHintType }] = await Promise.all([
+      import("@zxing/browser"),
+      import("@zxing/library"),
+    ]);
     if (this.done) return;
-    const reader = new BrowserMultiFormatReader(undefined, {
+    // QR codes and the common product and report barcodes: fewer readers decode each frame faster.
+    const formats = [
+      BarcodeFormat.QR_CODE,
+      BarcodeFormat.CODE_128,
+      BarcodeFormat.CODE_39,
+      BarcodeFormat.EAN_13,
+      BarcodeFormat.EAN_8,
+      BarcodeFormat.UPC_A,
+      BarcodeFormat.ITF,
+    ];
+    const hints = new Map([[DecodeHintType.POSSIBLE_FORMATS, formats]]);
+    const reader = new BrowserMultiFormatReader(hints, {
       delayBetweenScanAttempts: 150,
       delayBetweenScanSuccess: 600,
     });
