@@ -22,6 +22,7 @@ it("the table starts with the sign-in route and holds each built screen with its
   expect(Routes.getPages).toBe(Routes.getPages);
 });
 
+// Every screen's code is fetched and compiled here, which takes longer than one test usually may.
 it("every route loads a page and a binding, and none is loaded before it is asked for", async () => {
   for (const route of Routes.getPages) {
     expect(route.page, route.name).toBeUndefined();
@@ -29,7 +30,7 @@ it("every route loads a page and a binding, and none is loaded before it is aske
     expect(screen.page, route.name).toBeTruthy();
     expect(typeof screen.binding?.dependencies, route.name).toBe("function");
   }
-});
+}, 30_000);
 
 it.each([
   [PRoutes.aiPrivateChat, "/patient/aiPrivateChatPage"],

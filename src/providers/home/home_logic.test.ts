@@ -1,66 +1,98 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GlobalData } from "../../constants/global_data";
-import { resetBackend, sentPaths, signIn } from "../../test/testkit_backend";
+import { LoginEntity } from "../../modal/login_entity";
 import { EventBusUtil, SwitchCardEvent } from "../../utils/event_bus_util";
+import { HttpError } from "../../utils/http/http_error";
+import { HttpManager, type PostArgs } from "../../utils/http/http_manager";
 import { HomeLogic } from "./home_logic";
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-async function readyHome(): Promise<HomeLogic> {
-  const logic = new HomeLogic();
-  logic.kitInit();
-  logic.kitReady();
-  await expect.poll(() => sentPaths.includes("/home/popularArcList")).toBe(true);
-  await wait(50);
-  return logic;
-}
+/** The home answers of each card, as the backend would give them. */
+const answers: Record<string, Record<string, unknown>> = {
+  "20001": {
+    "/home/index": {
+      bannerList: [
+        { id: "1", type: "1" },
+        { id: "2", type: "8" },
+      ],
+      showPopularArc: 1,
+    },
+    "/home/popularArcList": { arcList: [{ arcId: "8801" }, { arcId: "8802" }] },
+  },
+  "20002": {
+    "/home/index": { bannerList: [{ id: "3", type: "11" }], showPopularArc: 0 },
+    "/home/popularArcList": { arcList: [{ arcId: "8803" }] },
+  },
+};
+
+let asked: string[];
+let failing: string | null;
+beforeEach(() => {
+  asked = [];
+  failing = null;
+  GlobalData.loginEntity = Object.assign(new LoginEntity(), { uid: "10001", cardId: "20001", userType: "1" });
+  vi.spyOn(HttpManager, "postAsync").mockImplementation(async (path: string, args: PostArgs = {}) => {
+    const form = args.data as Record<string, string>;
+    asked.push(`${path} ${form.cardId}`);
+    if (path === failing) throw new HttpError("500", "服务繁忙");
+    return args.read ? args.read(answers[form.cardId][path] as never) : undefined;
+  });
+});
 
 let open: HomeLogic | null = null;
 afterEach(() => {
   open?.kitClose();
   open = null;
+  vi.restoreAllMocks();
+  GlobalData.loginEntity = null;
 });
 
-describe("HomeLogic", () => {
-  it("loads the current card's home and articles, and again for the new card after a card switch", async () => {
-    await resetBackend();
-    const login = await signIn("13800000001");
-    open = await readyHome();
-    expect(open.state.homeEntity.bannerList.map((b) => b.type)).toEqual(["1", "8", "8", "11", "11", "11"]);
-    expect(open.state.arcList).toHaveLength(4);
+async function readyHome(): Promise<HomeLogic> {
+  open = new HomeLogic();
+  open.kitInit();
+  open.kitReady();
+  await expect.poll(() => asked.length).toBe(2);
+  return open;
+}
 
-    GlobalData.loginEntity = Object.assign(login, { cardId: "20002" });
-    sentPaths.length = 0;
+describe("HomeLogic", () => {
+  it("loads the current card's home, then its articles, and both again for the new card after a card switch", async () => {
+    const logic = await readyHome();
+    expect(asked).toEqual(["/home/index 20001", "/home/popularArcList 20001"]);
+    expect(logic.state.homeEntity.bannerList.map((b) => b.id)).toEqual(["1", "2"]);
+    expect(logic.state.arcList.map((a) => a.arcId)).toEqual(["8801", "8802"]);
+
+    GlobalData.loginEntity = Object.assign(new LoginEntity(), {
+      uid: "10001",
+      cardId: "20002",
+      userType: "1",
+    });
     EventBusUtil.fire(new SwitchCardEvent());
-    await expect.poll(() => sentPaths).toEqual(["/home/index", "/home/popularArcList"]);
-    await wait(50);
-    expect(open.state.homeEntity.bannerList.map((b) => b.type)).toEqual(["8", "1"]);
-    expect(open.state.arcList.map((a) => a.arcId)).toEqual(["8802"]);
+    await expect.poll(() => asked.length).toBe(4);
+    expect(asked.slice(2)).toEqual(["/home/index 20002", "/home/popularArcList 20002"]);
+    await wait(0);
+    expect(logic.state.homeEntity.bannerList.map((b) => b.id)).toEqual(["3"]);
+    expect(logic.state.arcList.map((a) => a.arcId)).toEqual(["8803"]);
   });
 
   it("keeps what it shows when the home fails, and asks for no articles then", async () => {
-    await resetBackend();
-    await signIn("13800000001");
-    open = await readyHome();
-    const shown = open.state.homeEntity;
-    await resetBackend({ failPath: "/home/index" });
-    sentPaths.length = 0;
-    await expect(open.initData()).rejects.toThrow();
-    expect(open.state.homeEntity).toBe(shown);
-    expect(sentPaths).toEqual(["/home/index"]);
+    const logic = await readyHome();
+    const shown = logic.state.homeEntity;
+    failing = "/home/index";
+    await expect(logic.initData()).rejects.toThrow("服务繁忙");
+    expect(logic.state.homeEntity).toBe(shown);
+    expect(asked.slice(2)).toEqual(["/home/index 20001"]);
   });
 
   it("lets go of the card-switch subscription when it closes", async () => {
-    await resetBackend();
-    await signIn("13800000001");
     const before = EventBusUtil.subscriptionCount;
     const logic = await readyHome();
     expect(EventBusUtil.subscriptionCount).toBe(before + 1);
     logic.kitClose();
     expect(EventBusUtil.subscriptionCount).toBe(before);
-    sentPaths.length = 0;
     EventBusUtil.fire(new SwitchCardEvent());
-    await wait(200);
-    expect(sentPaths).toEqual([]);
+    await wait(50);
+    expect(asked).toHaveLength(2);
   });
 });

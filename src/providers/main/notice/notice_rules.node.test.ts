@@ -85,7 +85,7 @@ describe("the patient's first action", () => {
 });
 
 describe("the doctor's to-do actions (optType × tab)", () => {
-  const same = (action: unknown) => [action, action];
+  const same = (action: unknown): [unknown, unknown] => [action, action];
   it.each<[string, unknown, unknown]>([
     ["1", { kind: "confirmDelete" }, { kind: "operate", optType: 1, type: 1 }],
     ["2", ...same({ kind: "route", name: PRoutes.screen })],
