@@ -15,8 +15,8 @@ test("the patient frame loads the account's data in order once it is on screen",
   page.on("response", async (response) => {
     const path = new URL(response.url()).pathname;
     if (!path.startsWith("/api/") || path === "/api/sys/startUp" || path === "/api/sys/upgrade") return;
-    // The home tab loads its own data beside the account's.
-    if (path.startsWith("/api/home/")) return;
+    // The home tab loads its own data and pictures beside the account's.
+    if (path.startsWith("/api/home/") || path.startsWith("/api/pages/")) return;
     paths.push(path.slice(4));
     try {
       answers.set(path.slice(4), await response.json());
