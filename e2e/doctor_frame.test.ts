@@ -1,38 +1,19 @@
 import type { Page } from "@playwright/test";
-import { withConsent, withStoredSession } from "./support/app_session";
 import { expect, test } from "./support/fixtures";
+import { openFrame, postedForms, frameTab as tab, webViewPage } from "./support/frames";
 
 const SHOTS = process.env.SHOTS_DIR ?? "test-results/doctor-frame";
 
-async function openDoctor(page: Page, serverOrigin: string) {
-  await withConsent(page);
-  await page.context().grantPermissions(["notifications"]);
-  await withStoredSession(page, serverOrigin, "13900000001");
-  await page.goto("/");
-  await expect(page.getByRole("tabpanel", { name: "客户" })).toBeVisible();
-}
-
-function count(page: Page, path: string): () => number {
-  let n = 0;
-  page.on("request", (r) => {
-    if (new URL(r.url()).pathname === `/api${path}`) n++;
-  });
-  return () => n;
-}
-
-const tab = (page: Page, title: string) => page.locator(".doctor-tab-bar").getByText(title, { exact: true });
+const openDoctor = (page: Page, serverOrigin: string) => openFrame(page, serverOrigin, "13900000001");
 
 test("the doctor's frame: tabs, the star on 联系 only, a chosen tab reloads (通讯录 also the statistics)", async ({
   page,
   serverOrigin,
 }) => {
-  const stats = count(page, "/sys/doctorStat");
+  const forms = postedForms(page, "/sys/doctorStat");
+  const stats = () => forms.length;
   await openDoctor(page, serverOrigin);
-  await expect(page.locator(".doctor-tab-bar .adm-tab-bar-item-title")).toHaveText([
-    "客户",
-    "联系",
-    "通讯录",
-  ]);
+  await expect(page.locator(".frame-tab-bar .adm-tab-bar-item-title")).toHaveText(["客户", "联系", "通讯录"]);
   await expect(page.getByRole("button", { name: "日程" })).toContainText("3");
   await expect(page.getByRole("button", { name: "健康咨询工单" })).toContainText("2");
   await expect(page.getByRole("button", { name: "星标用户" })).toHaveCount(0);
@@ -59,7 +40,7 @@ test("the work-order icon opens 健康咨询工单; the add menu lists its four 
 }) => {
   await openDoctor(page, serverOrigin);
   await page.getByRole("button", { name: "健康咨询工单" }).click();
-  const web = page.locator('.kit-page[data-route="/webView"]');
+  const web = webViewPage(page);
   await expect(web.getByRole("heading", { name: "健康咨询工单" })).toBeVisible();
   await expect(web.frameLocator("iframe").getByText("王建国 · 血压波动咨询")).toBeVisible();
   await web.getByRole("button", { name: "返回" }).click();

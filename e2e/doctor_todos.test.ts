@@ -1,42 +1,16 @@
-import type { Locator, Page } from "@playwright/test";
-import { withConsent, withStoredSession } from "./support/app_session";
+import type { Page } from "@playwright/test";
 import { expect, test } from "./support/fixtures";
+import { devOpen, openFrame, postedForms as posts, scrollToEnd } from "./support/frames";
 
 const SHOTS = process.env.SHOTS_DIR ?? "test-results/doctor-todos";
 
 /** The customer tab's bell opens this page; until that tab exists the development opener does. */
 async function openTodos(page: Page, serverOrigin: string, cardId = "20001", name = "王建国") {
-  await withConsent(page);
-  await page.context().grantPermissions(["notifications"]);
-  await withStoredSession(page, serverOrigin, "13900000001");
-  await page.goto("/");
-  await expect(page.getByRole("tabpanel", { name: "客户" })).toBeVisible();
-  await page.evaluate(
-    ([c, n]) => void window.devOpenRoute?.("/doctor/notice", { cardId: c, name: n, imIdentifier: "p_20001" }),
-    [cardId, name],
-  );
-  const todos = page.locator('.kit-page[data-route="/doctor/notice"]');
+  await openFrame(page, serverOrigin, "13900000001");
+  const todos = await devOpen(page, "/doctor/notice", { cardId, name, imIdentifier: "p_20001" });
   await expect(todos.getByRole("heading", { name: "待办事项" })).toBeVisible();
   await expect(page.locator(".kit-loading")).toHaveCount(0);
   return todos;
-}
-
-/** Scrolls the list's footer into view until it says there is nothing more. */
-async function scrollToEnd(list: Locator) {
-  const end = list.getByText("没有更多数据了");
-  await expect(async () => {
-    if (await end.isVisible()) return;
-    await list.getByText("正在努力加载...").scrollIntoViewIfNeeded({ timeout: 1000 });
-    await expect(end).toBeVisible({ timeout: 1000 });
-  }).toPass();
-}
-
-function posts(page: Page, path: string): URLSearchParams[] {
-  const list: URLSearchParams[] = [];
-  page.on("request", (r) => {
-    if (new URL(r.url()).pathname === `/api${path}`) list.push(new URLSearchParams(r.postData() ?? ""));
-  });
-  return list;
 }
 
 test("待办事项: both tabs load, 设置提醒 only on 待完成, the pending list pages on to its end", async ({
@@ -131,11 +105,7 @@ test("a failed operation reloads nothing and removes nothing; another doctor's c
   await expect(todos.getByRole("article", { name: "检查资料" })).toBeVisible();
   await todos.getByRole("button", { name: "返回" }).click();
 
-  await page.evaluate(
-    () => void window.devOpenRoute?.("/doctor/notice", { cardId: "20003", name: "陈晓梅" }),
-  );
+  const other = await devOpen(page, "/doctor/notice", { cardId: "20003", name: "陈晓梅" });
   await expect(page.getByText("该客户不在您的管理名单中")).toBeVisible();
-  await expect(
-    page.locator('.kit-page[data-route="/doctor/notice"]').last().getByRole("article"),
-  ).toHaveCount(0);
+  await expect(other.getByRole("article")).toHaveCount(0);
 });

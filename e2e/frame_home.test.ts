@@ -1,18 +1,11 @@
 import type { Page } from "@playwright/test";
-import { withConsent, withStoredSession } from "./support/app_session";
 import { expect, test } from "./support/fixtures";
+import { openFrame, frameTab as tab, webViewPage } from "./support/frames";
 import { pullDown, swipeLeft } from "./support/gestures";
 
 const SHOTS = process.env.SHOTS_DIR ?? "test-results/frames-home";
 
-async function openPatient(page: Page, serverOrigin: string, mobile = "13800000001") {
-  await withConsent(page);
-  // No notification prompt 2 s after start: it would take the gestures below.
-  await page.context().grantPermissions(["notifications"]);
-  await withStoredSession(page, serverOrigin, mobile);
-  await page.goto("/");
-  await expect(page.getByRole("tabpanel", { name: "首页" })).toBeVisible();
-}
+const openPatient = (page: Page, serverOrigin: string) => openFrame(page, serverOrigin, "13800000001");
 
 /** Backend paths the page asked for, in order. */
 function watchPaths(page: Page): string[] {
@@ -23,8 +16,6 @@ function watchPaths(page: Page): string[] {
   });
   return paths;
 }
-
-const tab = (page: Page, title: string) => page.locator(".main-tab-bar").getByText(title, { exact: true });
 
 test("the patient lands on 首页: banners with their dots and countdowns, shortcuts, services, articles", async ({
   page,
@@ -100,7 +91,7 @@ test("without the consultation tab there are four tabs and a link to tab 3 opens
 }) => {
   await devSwitch("showProfessor", "0");
   await openPatient(page, serverOrigin);
-  await expect(page.locator(".main-tab-bar .adm-tab-bar-item-title")).toHaveText([
+  await expect(page.locator(".frame-tab-bar .adm-tab-bar-item-title")).toHaveText([
     "首页",
     "联系",
     "计划",
@@ -116,7 +107,7 @@ test("with the consultation tab a link to tab 1 opens 联系 and a web link open
   serverOrigin,
 }) => {
   await openPatient(page, serverOrigin);
-  await expect(page.locator(".main-tab-bar .adm-tab-bar-item-title")).toHaveText([
+  await expect(page.locator(".frame-tab-bar .adm-tab-bar-item-title")).toHaveText([
     "首页",
     "联系",
     "计划",
@@ -159,7 +150,11 @@ test("a failing /home/index keeps the home and toasts its message; the articles 
   await devSwitch("failPath", "/home/index");
   await devSwitch("failMsg", "首页数据加载失败");
   const before = paths.length;
-  await pullDown(page, home.getByText("健康档案"));
+  // A gesture that came too fast for the list is tried again.
+  await expect(async () => {
+    if (!paths.slice(before).includes("/home/index")) await pullDown(page, home.getByText("健康档案"));
+    expect(paths.slice(before)).toContain("/home/index");
+  }).toPass({ timeout: 20_000 });
   await expect(page.getByText("首页数据加载失败")).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/home-error.png` });
   await expect(home.getByText("我的健康服务")).toBeVisible();
@@ -196,7 +191,7 @@ test("an article opens in the web view titled 澄原科普; one without an addre
   await page.waitForTimeout(400);
   await expect(page.locator('.kit-page[data-route="/webView"]')).toHaveCount(0);
   await home.getByText("高血压患者冬季如何保暖？").click();
-  const web = page.locator('.kit-page[data-route="/webView"]');
+  const web = webViewPage(page);
   await expect(web.getByRole("heading", { name: "澄原科普" })).toBeVisible();
   await expect(web.getByRole("button", { name: "分享" })).toBeVisible();
 });

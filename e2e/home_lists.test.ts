@@ -1,43 +1,15 @@
-import type { Locator, Page } from "@playwright/test";
-import { withConsent, withStoredSession } from "./support/app_session";
+import type { Page } from "@playwright/test";
 import { expect, test } from "./support/fixtures";
+import { devOpen, openFrame, postedForms, scrollToEnd, webViewPage } from "./support/frames";
 
 const SHOTS = process.env.SHOTS_DIR ?? "test-results/home-lists";
 
-async function openPatient(page: Page, serverOrigin: string) {
-  await withConsent(page);
-  await page.context().grantPermissions(["notifications"]);
-  await withStoredSession(page, serverOrigin, "13800000001");
-  await page.goto("/");
-  await expect(page.getByRole("tabpanel", { name: "首页" })).toBeVisible();
-}
+const openPatient = (page: Page, serverOrigin: string) => openFrame(page, serverOrigin, "13800000001");
 
-/** The family member's page opens these lists; until it exists the development opener does. */
-async function devOpen(page: Page, route: string, parameters: Record<string, string> = {}) {
-  await page.evaluate(
-    ([r, p]) => void window.devOpenRoute?.(r as string, p as Record<string, string>),
-    [route, parameters],
-  );
-  return page.locator(`.kit-page[data-route="${route}"]`).last();
-}
-
-function articleRequests(page: Page): string[][] {
-  const list: string[][] = [];
-  page.on("request", (r) => {
-    if (new URL(r.url()).pathname !== "/api/article/patientArticleList") return;
-    const p = new URLSearchParams(r.postData() ?? "");
-    list.push([p.get("cid") ?? "", p.get("page") ?? ""]);
-  });
-  return list;
-}
-
-async function scrollToEnd(list: Locator) {
-  const end = list.getByText("没有更多数据了");
-  await expect(async () => {
-    if (await end.isVisible()) return;
-    await list.getByText("正在努力加载...").scrollIntoViewIfNeeded({ timeout: 1000 });
-    await expect(end).toBeVisible({ timeout: 1000 });
-  }).toPass();
+/** Category and page of each article request. */
+function articleRequests(page: Page): () => string[][] {
+  const forms = postedForms(page, "/article/patientArticleList");
+  return () => forms.map((form) => [form.get("cid") ?? "", form.get("page") ?? ""]);
 }
 
 test("澄原科普: 14 articles end the list at once; 15 load page 2 of that category only", async ({
@@ -54,7 +26,7 @@ test("澄原科普: 14 articles end the list at once; 15 load page 2 of that cat
   await expect(chronic.getByText("家庭自测血压的正确姿势（慢病管理第1篇）")).toBeVisible();
   await expect(chronic.getByText("与您相关的内容：").first()).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/more-arc.png` });
-  expect(requests.sort()).toEqual([
+  expect(requests().sort()).toEqual([
     ["1", "1"],
     ["2", "1"],
     ["3", "1"],
@@ -63,17 +35,17 @@ test("澄原科普: 14 articles end the list at once; 15 load page 2 of that cat
   await chronic.getByText("慢病管理第14篇", { exact: false }).scrollIntoViewIfNeeded();
   await expect(chronic.getByText("没有更多数据了")).toBeVisible();
   await page.waitForTimeout(300);
-  expect(requests).toHaveLength(3);
+  expect(requests()).toHaveLength(3);
 
   await arc.getByRole("tab", { name: "营养膳食" }).click();
   const diet = arc.getByRole("tabpanel", { name: "营养膳食" });
   await scrollToEnd(diet);
-  expect(requests.slice(3)).toEqual([["2", "2"]]);
+  expect(requests().slice(3)).toEqual([["2", "2"]]);
   await expect(diet.getByText(/营养膳食第\d+篇/)).toHaveCount(15);
   await page.screenshot({ path: `${SHOTS}/more-arc-end.png` });
 
   await diet.getByText("控盐从一把勺开始（营养膳食第1篇）").click();
-  const web = page.locator('.kit-page[data-route="/webView"]');
+  const web = webViewPage(page);
   await expect(web.getByRole("heading", { name: "澄原科普" })).toBeVisible();
   await expect(web.getByRole("button", { name: "分享" })).toBeVisible();
 });
@@ -98,7 +70,7 @@ test("我的问卷: deadlines with 进入, fill-in times with 查看, 暂无相�
   const done = own.getByRole("tabpanel");
   await expect(done.getByText("填写时间：2026-12-18 20:11")).toBeVisible();
   await done.getByText("膳食习惯调查").click();
-  const web = page.locator('.kit-page[data-route="/webView"]');
+  const web = webViewPage(page);
   await expect(web.getByRole("heading", { name: "膳食习惯调查" })).toBeVisible();
   await web.getByRole("button", { name: "返回" }).click();
   await own.getByRole("button", { name: "返回" }).click();
@@ -124,6 +96,6 @@ test("筛查报告: a report opens in the web view; one without an address toast
   await expect(page.getByText("很抱歉，暂无相关报告")).toBeVisible();
   await expect(page.locator('.kit-page[data-route="/webView"]')).toHaveCount(0);
   await reports.getByRole("button", { name: "2026年度心脑血管筛查报告" }).click();
-  const web = page.locator('.kit-page[data-route="/webView"]');
+  const web = webViewPage(page);
   await expect(web.getByRole("heading", { name: "2026年度心脑血管筛查报告" })).toBeVisible();
 });

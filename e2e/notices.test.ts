@@ -1,24 +1,10 @@
 import type { Page } from "@playwright/test";
-import { withConsent, withStoredSession } from "./support/app_session";
 import { expect, test } from "./support/fixtures";
+import { openFrame, postedForms, webViewPage } from "./support/frames";
 
 const SHOTS = process.env.SHOTS_DIR ?? "test-results/notices";
 
-async function openPatient(page: Page, serverOrigin: string) {
-  await withConsent(page);
-  await page.context().grantPermissions(["notifications"]);
-  await withStoredSession(page, serverOrigin, "13800000001");
-  await page.goto("/");
-  await expect(page.getByRole("tabpanel", { name: "首页" })).toBeVisible();
-}
-
-function watchPaths(page: Page, path: string): string[] {
-  const bodies: string[] = [];
-  page.on("request", (r) => {
-    if (new URL(r.url()).pathname === `/api${path}`) bodies.push(r.postData() ?? "");
-  });
-  return bodies;
-}
+const openPatient = (page: Page, serverOrigin: string) => openFrame(page, serverOrigin, "13800000001");
 
 const notices = (page: Page) => page.locator('.kit-page[data-route="/patient/notice"]').last();
 const bell = (page: Page) => page.getByRole("button", { name: "通知", exact: true });
@@ -27,7 +13,7 @@ test("the bell shows 4 and opens 通知; the list pages on and stops at an empty
   page,
   serverOrigin,
 }) => {
-  const lists = watchPaths(page, "/patient/msgList");
+  const lists = postedForms(page, "/patient/msgList");
   await openPatient(page, serverOrigin);
   await expect(page.getByTestId("bell-count")).toHaveText("4");
   await page.screenshot({ path: `${SHOTS}/bell.png` });
@@ -46,8 +32,8 @@ test("the bell shows 4 and opens 通知; the list pages on and stops at an empty
   await list.getByRole("article", { name: "欢迎使用" }).scrollIntoViewIfNeeded();
   await list.getByText("没有更多数据了").scrollIntoViewIfNeeded();
   await page.screenshot({ path: `${SHOTS}/list-end.png` });
-  expect(lists.map((body) => new URLSearchParams(body).get("page"))).toEqual(["1", "2", "3"]);
-  expect(new URLSearchParams(lists[0]).get("type")).toBe("0");
+  expect(lists.map((form) => form.get("page"))).toEqual(["1", "2", "3"]);
+  expect(lists[0].get("type")).toBe("0");
   await expect(list.getByRole("article")).toHaveCount(12);
 });
 
@@ -102,7 +88,7 @@ test("first actions open their screens; screens still to come open nothing; a no
     await expect(page.locator(".kit-page").last()).toHaveAttribute("data-route", "/patient/notice");
   }
   await list.getByRole("button", { name: "查看报告" }).click();
-  const web = page.locator('.kit-page[data-route="/webView"]');
+  const web = webViewPage(page);
   await expect(web.frameLocator("iframe").getByText("医生解读")).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/web-target.png` });
 });
@@ -111,7 +97,7 @@ test("清空通知 asks, clears to 暂无提醒, and back re-reads the bell only
   page,
   serverOrigin,
 }) => {
-  const stats = watchPaths(page, "/sys/patientStat");
+  const stats = postedForms(page, "/sys/patientStat");
   await openPatient(page, serverOrigin);
   await expect(page.getByTestId("bell-count")).toHaveText("4");
   await bell(page).click();

@@ -2,6 +2,7 @@ import type { Browser, Page } from "@playwright/test";
 import { withConsent, withStoredSession } from "./support/app_session";
 import { pageWithCamera } from "./support/fake_camera";
 import { expect, test } from "./support/fixtures";
+import { openFrame, webViewPage as webView } from "./support/frames";
 
 const SHOTS = process.env.SHOTS_DIR ?? "test-results/scanners";
 
@@ -45,8 +46,6 @@ async function patientScanner(page: Page) {
   await expect(scanner.getByRole("heading", { name: "扫一扫" })).toBeVisible();
   return scanner;
 }
-
-const webView = (page: Page) => page.locator('.kit-page[data-route="/webView"]');
 
 /** Holds the browser scanner's code, so the camera reads nothing until the returned release. */
 async function holdScanner(page: Page): Promise<() => void> {
@@ -176,11 +175,7 @@ test("camera refused: the scan icon explains the camera permission and opens no 
   page,
   serverOrigin,
 }) => {
-  await withConsent(page);
-  await page.context().grantPermissions(["notifications"]);
-  await withStoredSession(page, serverOrigin, "13800000001");
-  await page.goto("/");
-  await expect(page.getByRole("tabpanel", { name: "首页" })).toBeVisible();
+  await openFrame(page, serverOrigin, "13800000001");
   await page.getByRole("button", { name: "扫一扫" }).click();
   await expect(page.getByText("使用该应用的扫描二维码、条形码等功能需要开启“相机”权限")).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/camera-refused.png` });

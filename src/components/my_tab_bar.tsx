@@ -11,6 +11,20 @@ export interface MyTabBarProps {
   scrollable?: boolean;
 }
 
+/** A tab's label: white when selected, white at half strength otherwise. */
+function labelStyle(selected: boolean) {
+  return {
+    display: "flex",
+    alignItems: "center",
+    padding: `0 ${dw(40)}`,
+    color: selected ? ThemeColor.white : "rgba(255,255,255,0.5)",
+    fontSize: dsp(48),
+    fontWeight: 400,
+    whiteSpace: "nowrap",
+    cursor: "pointer",
+  } as const;
+}
+
 /** Preferred height of the tab bar, for pages that lay out a bar under their title. */
 export const MY_TAB_BAR_HEIGHT = 146;
 
@@ -39,19 +53,7 @@ export function MyTabBar({ tabs, activeIndex, onChange, scrollable = false }: My
             aria-selected={selected}
             tabIndex={0}
             onClick={() => onChange(i)}
-            style={{
-              flex: 1,
-              minWidth: 0,
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-              padding: `0 ${dw(40)}`,
-              color: selected ? ThemeColor.white : "rgba(255,255,255,0.5)",
-              fontSize: dsp(48),
-              fontWeight: 400,
-              whiteSpace: "nowrap",
-              cursor: "pointer",
-            }}
+            style={{ ...labelStyle(selected), flex: 1, minWidth: 0, justifyContent: "center" }}
           >
             {tab}
           </div>
@@ -109,17 +111,7 @@ function ScrollingTabBar({ tabs, activeIndex, onChange }: Omit<MyTabBarProps, "s
             aria-selected={selected}
             tabIndex={0}
             onClick={() => onChange(i)}
-            style={{
-              position: "relative",
-              flexShrink: 0,
-              display: "flex",
-              alignItems: "center",
-              padding: `0 ${dw(40)}`,
-              color: selected ? ThemeColor.white : "rgba(255,255,255,0.5)",
-              fontSize: dsp(48),
-              whiteSpace: "nowrap",
-              cursor: "pointer",
-            }}
+            style={{ ...labelStyle(selected), position: "relative", flexShrink: 0 }}
           >
             {tab}
             {selected ? (

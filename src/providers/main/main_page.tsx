@@ -15,7 +15,7 @@ import { HomePage } from "../home/home_page";
 import { MinePage } from "../mine/mine_page";
 import { PlanPage } from "../plan/plan_page";
 import { MainLogic } from "./main_logic";
-import "./main_page.css";
+import { FRAME_TAB_BAR, FrameLayout } from "./widgets/frame_tabs";
 
 export const titleList = ["首页", "联系", "计划", "咨询", "我的"] as const;
 export const titleList2 = ["首页", "联系", "计划", "我的"] as const;
@@ -164,47 +164,23 @@ export const MainPage = observer(function MainPage() {
   const tabs = tabSpecs(showsProfessor());
   const current = Math.min(logic.state.currentIndex, tabs.length - 1);
   return (
-    <div
-      style={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        flexDirection: "column",
-        background: ThemeColor.background,
-      }}
-    >
-      <HeadBar logic={logic} />
-      <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
-        {tabs.map((tab, i) => {
-          const Page = tab.page;
-          return (
-            <div
-              key={tab.title}
-              role="tabpanel"
-              aria-label={tab.title}
-              hidden={i !== current}
-              style={{
-                position: "absolute",
-                inset: 0,
-                display: i === current ? "flex" : "none",
-                flexDirection: "column",
-              }}
-            >
-              <Page />
-            </div>
-          );
-        })}
-      </div>
-      <TabBar
-        className="main-tab-bar"
-        safeArea
-        activeKey={String(current)}
-        onChange={(key) => logic.jumpToTab(Number(key))}
-      >
-        {tabs.map((tab, i) => (
-          <TabBar.Item key={String(i)} title={tab.title} icon={tab.icon} />
-        ))}
-      </TabBar>
-    </div>
+    <FrameLayout
+      head={<HeadBar logic={logic} />}
+      titles={tabs.map((tab) => tab.title)}
+      pages={tabs.map((tab) => tab.page)}
+      current={current}
+      tabBar={
+        <TabBar
+          className={FRAME_TAB_BAR}
+          safeArea
+          activeKey={String(current)}
+          onChange={(key) => logic.jumpToTab(Number(key))}
+        >
+          {tabs.map((tab, i) => (
+            <TabBar.Item key={String(i)} title={tab.title} icon={tab.icon} />
+          ))}
+        </TabBar>
+      }
+    />
   );
 });

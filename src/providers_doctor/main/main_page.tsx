@@ -6,6 +6,7 @@ import { MyBadge } from "../../components/my_badge";
 import { ThemeColor } from "../../constants/theme_color";
 import { GlobalController } from "../../global_logic";
 import { Get, useController } from "../../kit";
+import { FRAME_TAB_BAR, FrameLayout } from "../../providers/main/widgets/frame_tabs";
 import { dsp, dw } from "../../utils/screen_util";
 import { ChatRecordPage } from "../chat_record/chat_record_page";
 import { ContactPage } from "../contact/contact_page";
@@ -120,49 +121,29 @@ const HeadBar = observer(function HeadBar({ logic }: { logic: MainLogic }) {
 export const MainPage = observer(function MainPage() {
   const logic = useController(MainLogic);
   const current = logic.state.currentIndex;
+  // Each tap reloads its tab, also the tab already shown, which the bar's own change event skips.
+  const tabBar = (
+    <TabBar className={FRAME_TAB_BAR} safeArea activeKey={String(current)}>
+      {titleList.map((title, i) => (
+        <TabBar.Item
+          key={String(i)}
+          title={title}
+          onClick={() => logic.jumpToTab(i)}
+          icon={(active) => {
+            const picture = img(`${iconNames[i]}_${active ? 1 : 0}`, { width: dw(78), height: dw(78) });
+            return i === 1 ? <UnreadBadge child={picture} /> : picture;
+          }}
+        />
+      ))}
+    </TabBar>
+  );
   return (
-    <div
-      style={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        flexDirection: "column",
-        background: ThemeColor.background,
-      }}
-    >
-      <HeadBar logic={logic} />
-      <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
-        {pageList.map((Page, i) => (
-          <div
-            key={titleList[i]}
-            role="tabpanel"
-            aria-label={titleList[i]}
-            hidden={i !== current}
-            style={{
-              position: "absolute",
-              inset: 0,
-              display: i === current ? "flex" : "none",
-              flexDirection: "column",
-            }}
-          >
-            <Page />
-          </div>
-        ))}
-      </div>
-      {/* Each tap reloads its tab, also the tab already shown, which the bar's own change event skips. */}
-      <TabBar className="doctor-tab-bar" safeArea activeKey={String(current)}>
-        {titleList.map((title, i) => (
-          <TabBar.Item
-            key={String(i)}
-            title={title}
-            onClick={() => logic.jumpToTab(i)}
-            icon={(active) => {
-              const picture = img(`${iconNames[i]}_${active ? 1 : 0}`, { width: dw(78), height: dw(78) });
-              return i === 1 ? <UnreadBadge child={picture} /> : picture;
-            }}
-          />
-        ))}
-      </TabBar>
-    </div>
+    <FrameLayout
+      head={<HeadBar logic={logic} />}
+      titles={titleList}
+      pages={pageList}
+      current={current}
+      tabBar={tabBar}
+    />
   );
 });

@@ -19,9 +19,12 @@ export class MoreArcLogic extends Controller {
   readonly pageMap = new Map<number, number>();
 
   override onInit() {
-    this.getMoreArcTab().catch(() => {
-      // The page stays on its progress ring; the HTTP layer has said why.
-    });
+    this.retryTabs();
+  }
+
+  /** The page stays on its progress ring after a failure; the HTTP layer has said why. */
+  retryTabs() {
+    this.getMoreArcTab().catch(() => {});
   }
 
   /** The categories, then the first page of each, all at once. */

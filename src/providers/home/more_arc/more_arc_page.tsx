@@ -1,11 +1,9 @@
 import { SpinLoading } from "antd-mobile";
 import { observer } from "mobx-react-lite";
-import { assetUrl } from "../../../assets/images";
 import { MyScaffold } from "../../../components/my_scaffold";
 import { MyTabBar } from "../../../components/my_tab_bar";
 import { ThemeColor } from "../../../constants/theme_color";
-import { navigator, useController } from "../../../kit";
-import { dsp, dw } from "../../../utils/screen_util";
+import { useController } from "../../../kit";
 import { MoreArcLogic } from "./more_arc_logic";
 import { ArcTabView } from "./widgets/arc_tab_view";
 
@@ -16,56 +14,13 @@ export const MoreArcPage = observer(function MoreArcPage() {
   const logic = useController(MoreArcLogic);
   const { tabsReady, tabList, tabIndex } = logic.state;
   if (!tabsReady) {
+    // Until the categories arrive; offline, the block's button asks for them again.
     return (
-      <div
-        style={{
-          position: "absolute",
-          inset: 0,
-          display: "flex",
-          flexDirection: "column",
-          background: ThemeColor.white,
-        }}
-      >
-        <div style={{ position: "relative", paddingTop: "env(safe-area-inset-top, 0px)" }}>
-          {/* The categories may never arrive: the way back stays. */}
-          <button
-            type="button"
-            aria-label="返回"
-            onClick={() => navigator.back()}
-            style={{
-              position: "absolute",
-              left: 0,
-              bottom: 0,
-              width: "48px",
-              height: "48px",
-              border: 0,
-              background: "transparent",
-            }}
-          >
-            <img
-              alt=""
-              src={assetUrl("lib/assets/imgs/main_back.png")}
-              style={{ width: dw(86), height: dw(86) }}
-            />
-          </button>
-          <div
-            role="heading"
-            aria-level={1}
-            style={{
-              height: "48px",
-              lineHeight: "48px",
-              textAlign: "center",
-              fontSize: dsp(48),
-              color: ThemeColor.text333,
-            }}
-          >
-            {TITLE}
-          </div>
-        </div>
+      <MyScaffold title={TITLE} backgroundColor={ThemeColor.white} onRetry={() => logic.retryTabs()}>
         <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
           <SpinLoading color="primary" aria-label="加载中" />
         </div>
-      </div>
+      </MyScaffold>
     );
   }
   return (

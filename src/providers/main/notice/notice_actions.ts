@@ -14,18 +14,23 @@ export type NoticeAction =
 
 const NONE: NoticeAction = { kind: "none" };
 
+/** A new record of the notice's indicator; the plan reloads once one is saved. */
+function recordForm(notice: NoticeEntity): NoticeAction {
+  return {
+    kind: "route",
+    name: PRoutes.indicatorInfo,
+    parameters: { indicatorId: notice.indicatorId, recordId: "" },
+    refreshPlanOnSaved: true,
+  };
+}
+
 /** The patient's notice: where its first action leads. */
 export function patientNoticeAction(optType: string, notice: NoticeEntity): NoticeAction {
   switch (optType) {
     case "2":
       return { kind: "route", name: PRoutes.screen };
     case "3":
-      return {
-        kind: "route",
-        name: PRoutes.indicatorInfo,
-        parameters: { indicatorId: notice.indicatorId, recordId: "" },
-        refreshPlanOnSaved: true,
-      };
+      return recordForm(notice);
     case "4":
       return { kind: "route", name: PRoutes.familyAccount };
     case "8":
@@ -57,12 +62,7 @@ export function doctorTodoAction(
     case "2":
       return { kind: "route", name: PRoutes.screen };
     case "3":
-      return {
-        kind: "route",
-        name: PRoutes.indicatorInfo,
-        parameters: { indicatorId: todo.indicatorId, recordId: "" },
-        refreshPlanOnSaved: true,
-      };
+      return recordForm(todo);
     case "4":
       return { kind: "operate", optType: 4, type: 1 };
     case "5":

@@ -80,13 +80,18 @@ describe("the patient's scanner", () => {
     expect(scanner.released).toBe(true);
   });
 
-  it("accepts nothing while the page domain is unknown, and releases the camera when it closes", async () => {
+  it("accepts nothing while the page domain is unknown, takes it once the statistics arrive, releases the camera when it closes", async () => {
     withStats({}, {});
     const logic = new QrScannerLogic();
     const scanner = opened(logic);
     await Promise.resolve();
     scanner.capture([url("https://example.com/")]);
     expect(openedPages()).toEqual([]);
+    Get.find(GlobalController).state.patientStat = Object.assign(new PatientStatEntity(), {
+      pageDomain: "example.com",
+    });
+    scanner.capture([url("https://example.com/")]);
+    expect(openedPages()).toEqual([["https://example.com/", "选择支付方式"]]);
     logic.kitClose();
     expect(scanner.released).toBe(true);
   });

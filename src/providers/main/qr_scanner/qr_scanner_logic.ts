@@ -1,6 +1,6 @@
 import { GlobalController } from "../../../global_logic";
 import { Get } from "../../../kit";
-import type { CameraScanner, ScannedCode } from "../../../platform/barcode_scanner";
+import type { ScannedCode } from "../../../platform/barcode_scanner";
 import { isServiceAddress } from "../../../utils/scan_address";
 import { QrScannerState } from "./qr_scanner_state";
 import { ScannerLogic } from "./scanner_logic";
@@ -11,14 +11,6 @@ export class QrScannerLogic extends ScannerLogic {
   pageDomain = "";
   protected readonly resultTitle = "选择支付方式";
 
-  protected get scanner(): CameraScanner {
-    return this.state.scanner;
-  }
-
-  protected set scanner(next: CameraScanner) {
-    this.state.scanner = next;
-  }
-
   override onInit() {
     const stat = Get.find(GlobalController).state.patientStat;
     this.state.scanNotice = stat.scanNotice;
@@ -26,6 +18,8 @@ export class QrScannerLogic extends ScannerLogic {
   }
 
   qualifyingAddress(codes: ScannedCode[]): string | null {
+    // Opened before the statistics arrived, the scanner takes the domain once they have.
+    this.pageDomain ||= Get.find(GlobalController).state.patientStat.pageDomain;
     for (const code of codes) {
       const address = code.url ?? "";
       if (isServiceAddress(address, this.pageDomain)) return address;

@@ -7,8 +7,8 @@ export const CAMERA_FAILED_TEXT = "无法打开相机，请检查“相机”权
 
 /** What both scanners share: the camera's life and the page a qualifying code opens. */
 export abstract class ScannerLogic extends Controller {
-  protected abstract get scanner(): CameraScanner;
-  protected abstract set scanner(next: CameraScanner);
+  /** Each module's state holds its camera. */
+  abstract readonly state: { scanner: CameraScanner };
   private opened = false;
 
   /** The page a capture opens, or null when none of its codes qualifies. */
@@ -17,8 +17,8 @@ export abstract class ScannerLogic extends Controller {
 
   /** Starts the camera in the view; a view shown again gets a fresh camera. */
   attachCamera(video: HTMLVideoElement): () => void {
-    if (this.scanner.released) this.scanner = createCameraScanner();
-    const scanner = this.scanner;
+    if (this.state.scanner.released) this.state.scanner = createCameraScanner();
+    const scanner = this.state.scanner;
     scanner
       .start(video, (codes) => this.getQRUrl(codes))
       .catch((error) => {
@@ -35,7 +35,7 @@ export abstract class ScannerLogic extends Controller {
     const address = this.qualifyingAddress(codes);
     if (address === null) return;
     this.opened = true;
-    this.scanner.release();
+    this.state.scanner.release();
     void replaceWithWebPage({
       url: address,
       title: this.resultTitle,
@@ -48,6 +48,6 @@ export abstract class ScannerLogic extends Controller {
   }
 
   override onClose() {
-    this.scanner.release();
+    this.state.scanner.release();
   }
 }

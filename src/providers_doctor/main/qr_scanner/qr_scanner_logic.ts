@@ -1,7 +1,7 @@
 import { runInAction } from "mobx";
 import { GlobalController } from "../../../global_logic";
 import { Get } from "../../../kit";
-import type { CameraScanner, ScannedCode } from "../../../platform/barcode_scanner";
+import type { ScannedCode } from "../../../platform/barcode_scanner";
 import { ScannerLogic } from "../../../providers/main/qr_scanner/scanner_logic";
 import { barCodeAddress, isServiceAddress } from "../../../utils/scan_address";
 import { signedInIds } from "../../../utils/signed_in_user";
@@ -14,14 +14,6 @@ import { QrScannerState } from "./qr_scanner_state";
 export class QrScannerLogic extends ScannerLogic {
   readonly state = new QrScannerState();
   protected readonly resultTitle = "";
-
-  protected get scanner(): CameraScanner {
-    return this.state.scanner;
-  }
-
-  protected set scanner(next: CameraScanner) {
-    this.state.scanner = next;
-  }
 
   override onInit() {
     // The patient statistics are not loaded for a doctor, so the hint is usually empty.
