@@ -2,15 +2,15 @@ import { describe, expect, it } from "vitest";
 import { NoticeEntity, NoticeReplaceList } from "../../../modal/notice_entity";
 import { PRoutes } from "../../../router/patient_routes_name";
 import { doctorTodoAction, patientNoticeAction } from "./notice_actions";
-import { highlightPieces, type TextPiece } from "./notice_text";
+import { highlightSegments, type TextSegment } from "./notice_text";
 
 const replace = (pairs: [string, string][]) =>
   pairs.map(([matchSymbol, matchText]) => Object.assign(new NoticeReplaceList(), { matchSymbol, matchText }));
-const plain = (text: string): TextPiece => ({ text, highlight: false });
-const blue = (text: string): TextPiece => ({ text, highlight: true });
+const plain = (text: string): TextSegment => ({ text, highlight: false });
+const blue = (text: string): TextSegment => ({ text, highlight: true });
 
 describe("highlighting a notice's text", () => {
-  it.each<[string, string, [string, string][], TextPiece[]]>([
+  it.each<[string, string, [string, string][], TextSegment[]]>([
     [
       "one occurrence: before, the replacement, after",
       "请在{t}前记录",
@@ -39,8 +39,8 @@ describe("highlighting a notice's text", () => {
       [plain("空腹血糖偏高"), blue("7.8")],
     ],
     ["an empty symbol counts as missing", "文本", [["", "补充"]], [plain("文本"), blue("补充")]],
-    ["no replacements: one dark piece", "系统维护", [], [plain("系统维护")]],
-    ["an empty text without replacements: no piece", "", [], []],
+    ["no replacements: one dark segment", "系统维护", [], [plain("系统维护")]],
+    ["an empty text without replacements: no segment", "", [], []],
     [
       "a replacement's own words are not searched again",
       "{a}",
@@ -50,8 +50,8 @@ describe("highlighting a notice's text", () => {
       ],
       [blue("{b}"), blue("乙")],
     ],
-  ])("%s", (_case, text, pairs, pieces) => {
-    expect(highlightPieces(text, replace(pairs))).toEqual(pieces);
+  ])("%s", (_case, text, pairs, segments) => {
+    expect(highlightSegments(text, replace(pairs))).toEqual(segments);
   });
 });
 

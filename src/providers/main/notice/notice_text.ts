@@ -1,7 +1,7 @@
 import type { NoticeReplaceList } from "../../../modal/notice_entity";
 
 /** One run of a notice's text: plain, or a replacement shown in blue. */
-export interface TextPiece {
+export interface TextSegment {
   text: string;
   highlight: boolean;
 }
@@ -11,23 +11,23 @@ export interface TextPiece {
  * `matchText` and the text around it stays; a replacement whose symbol does not occur is added
  * at the end, so its words are still shown.
  */
-export function highlightPieces(msgText: string, replaceList: readonly NoticeReplaceList[]): TextPiece[] {
-  let pieces: TextPiece[] = msgText === "" ? [] : [{ text: msgText, highlight: false }];
+export function highlightSegments(msgText: string, replaceList: readonly NoticeReplaceList[]): TextSegment[] {
+  let segments: TextSegment[] = msgText === "" ? [] : [{ text: msgText, highlight: false }];
   for (const { matchSymbol, matchText } of replaceList) {
-    const occurs = matchSymbol !== "" && pieces.some((p) => !p.highlight && p.text.includes(matchSymbol));
+    const occurs = matchSymbol !== "" && segments.some((p) => !p.highlight && p.text.includes(matchSymbol));
     if (!occurs) {
-      pieces.push({ text: matchText, highlight: true });
+      segments.push({ text: matchText, highlight: true });
       continue;
     }
-    pieces = pieces.flatMap((piece) => {
-      if (piece.highlight || !piece.text.includes(matchSymbol)) return [piece];
-      const parts = piece.text.split(matchSymbol);
+    segments = segments.flatMap((segment) => {
+      if (segment.highlight || !segment.text.includes(matchSymbol)) return [segment];
+      const parts = segment.text.split(matchSymbol);
       return parts.flatMap((part, i) => {
-        const out: TextPiece[] = part === "" ? [] : [{ text: part, highlight: false }];
+        const out: TextSegment[] = part === "" ? [] : [{ text: part, highlight: false }];
         if (i < parts.length - 1) out.push({ text: matchText, highlight: true });
         return out;
       });
     });
   }
-  return pieces.filter((p) => p.text !== "");
+  return segments.filter((p) => p.text !== "");
 }

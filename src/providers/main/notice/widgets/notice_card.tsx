@@ -2,7 +2,7 @@ import { MyButton } from "../../../../components/my_button";
 import { ThemeColor } from "../../../../constants/theme_color";
 import type { NoticeEntity } from "../../../../modal/notice_entity";
 import { dh, dsp, dw } from "../../../../utils/screen_util";
-import { highlightPieces } from "../notice_text";
+import { highlightSegments } from "../notice_text";
 
 export interface NoticeButton {
   text: string;
@@ -28,10 +28,10 @@ export function NoticeCard({ notice, buttons }: { notice: NoticeEntity; buttons:
         {notice.msgTitle}
       </div>
       <div style={{ fontSize: dsp(42), lineHeight: 1.6, color: ThemeColor.text333, wordBreak: "break-word" }}>
-        {highlightPieces(notice.msgText, notice.replaceList).map((piece, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the pieces of one text never reorder
-          <span key={i} style={{ color: piece.highlight ? ThemeColor.primary : ThemeColor.text333 }}>
-            {piece.text}
+        {highlightSegments(notice.msgText, notice.replaceList).map((segment, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the segments of one text never reorder
+          <span key={i} style={{ color: segment.highlight ? ThemeColor.primary : ThemeColor.text333 }}>
+            {segment.text}
           </span>
         ))}
       </div>
