@@ -225,4 +225,22 @@ export const crossAccountTable: Record<string, CrossAccountEntry> = {
     only: "patient",
   },
   "/patient/manager": { params: { uid: "$uid", cardId: "$card" }, only: "patient" },
+
+  "/home/index": { params: { uid: "$uid", cardId: "$card" }, only: "patient" },
+  "/home/popularArcList": { params: { uid: "$uid", cardId: "$card" }, only: "patient" },
+  "/article/patientNavList": { params: { uid: "$uid", cardId: "$card" }, only: "patient" },
+  "/article/patientArticleList": {
+    params: { uid: "$uid", cardId: "$card", cid: "1", page: "1" },
+    only: "patient",
+  },
+  "/home/questionnaireList": { params: { uid: "$uid", cardId: "$card", type: "1" }, only: "patient" },
+  "/patient/reportList": { params: { uid: "$uid", cardId: "$card" }, only: "patient" },
+  "/patient/msgList": { params: { uid: "$uid", cardId: "$card", page: "1" }, only: "patient" },
+  "/patient/clearMsg": { params: { uid: "$uid", cardId: "$card" }, only: "patient" },
+  "/patient/delMsg": { params: { uid: "$uid", cardId: "$card", msgId: "$msg" } },
+  "/doctor/msgSchedule": { params: { uid: "$uid", cardId: "$card", type: "0", page: "1" }, only: "doctor" },
+  "/doctor/optMsgSchedule": {
+    params: { uid: "$uid", cardId: "$card", msgId: "$msg", optType: "4" },
+    only: "doctor",
+  },
 };

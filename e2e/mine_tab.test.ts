@@ -75,11 +75,13 @@ test("the appointment rows open their pages, or say there is none", async ({
   await expect(web.frameLocator("iframe").getByText("预约专家线下面诊")).toBeVisible();
   await page.screenshot({ path: `${MINE_SHOTS}/appointment-page.png` });
   await web.getByRole("button", { name: "返回" }).click();
+  await expect(web).toHaveCount(0);
 
   await row(page, "管理团队").click();
   await expect(web.getByRole("heading", { name: "管理团队" })).toBeVisible();
   await expect(web.frameLocator("iframe").getByText("您的健康管理团队")).toBeVisible();
   await web.getByRole("button", { name: "返回" }).click();
+  await expect(web).toHaveCount(0);
 
   await devSwitch("noFaceUrl", "1");
   await page.reload();
@@ -116,6 +118,7 @@ test("rows open their screens; the family page reads the card again when it clos
     await opener.click();
     await expect(page.getByRole("heading", { name: "家庭账号" })).toBeVisible();
     await page.getByRole("button", { name: "返回" }).last().click();
+    await expect(page.getByRole("heading", { name: "家庭账号" })).toHaveCount(0);
     await expect.poll(() => cardLoads.length).toBe(before + 1);
   }
 });

@@ -108,7 +108,7 @@ test("a connection lost during sign-in says so, stores nothing, and a retry sign
 
   await page.unroute("**/api/user/login");
   await page.getByRole("button", { name: "登 录" }).click();
-  await expect(page.getByRole("banner")).toHaveText("陈晓梅");
+  await expect(page.getByRole("tabpanel", { name: "首页" })).toBeVisible();
   expect((await stored(page)).mobile).toBe("13800000002");
 });
 

@@ -54,7 +54,7 @@ test("a screen whose code is slow to arrive shows the loading mask, then the scr
   await page.screenshot({ path: `${SHOTS}/slow-screen-mask.png` });
 
   release();
-  await expect(page.getByRole("banner")).toHaveText("陈晓梅");
+  await expect(page.getByRole("tabpanel", { name: "首页" })).toBeVisible();
   await expect(mask).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/slow-screen-shown.png` });
 });

@@ -12,14 +12,19 @@ test("the patient frame loads the account's data in order once it is on screen",
   await withStoredSession(page, serverOrigin, "13800000001");
   const paths: string[] = [];
   const answers = new Map<string, unknown>();
+  // The account's loads; the tabs and the IM connection load their own beside them.
+  const accountLoads = new Set([
+    "/user/getUserInfo",
+    "/patient/getCardInfo",
+    "/patient/cardList",
+    "/sys/patientStat",
+    "/combo/cityList",
+    "/advice/unReadAdviceList",
+    "/patient/chatMemberList",
+  ]);
   page.on("response", async (response) => {
     const path = new URL(response.url()).pathname;
-    // The IM connection asks for its token beside the account loads.
-    if (
-      !path.startsWith("/api/") ||
-      ["/api/sys/startUp", "/api/sys/upgrade", "/api/user/freshUserSig"].includes(path)
-    )
-      return;
+    if (!accountLoads.has(path.slice(4))) return;
     paths.push(path.slice(4));
     try {
       answers.set(path.slice(4), await response.json());
@@ -28,7 +33,7 @@ test("the patient frame loads the account's data in order once it is on screen",
     }
   });
   await page.goto("/");
-  await expect(page.getByRole("banner")).toHaveText("王建国");
+  await expect(page.getByRole("tabpanel", { name: "首页" })).toBeVisible();
   await expect.poll(() => paths.length).toBeGreaterThanOrEqual(7);
   await expect(page.locator(".kit-loading")).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/session-loads-patient-frame.png` });

@@ -3,14 +3,15 @@ import { expect, test } from "./support/fixtures";
 
 test.describe("a restart with a stored session opens the user's frame", () => {
   for (const [who, mobile, name] of [
-    ["patient", "13800000001", "王建国"],
-    ["doctor", "13900000001", "李文静"],
+    ["patient", "13800000001", "首页"],
+    ["doctor", "13900000001", "客户"],
   ] as const) {
     test(who, async ({ page, serverOrigin }) => {
       await withConsent(page);
       await withStoredSession(page, serverOrigin, mobile);
       await page.goto("/");
-      await expect(page.getByRole("banner")).toHaveText(name);
+      // The frame of the role: its first tab.
+      await expect(page.getByRole("tabpanel", { name })).toBeVisible();
       await expect(page.getByPlaceholder("手机号码")).toHaveCount(0);
       await page.waitForTimeout(500);
       await page.screenshot({ path: `test-results/session-restart-${who}.png` });

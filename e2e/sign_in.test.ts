@@ -45,7 +45,7 @@ test("a patient signs in by SMS code, sees the welcome page, then the patient fr
   await page.screenshot({ path: "test-results/sign-in-welcome.png" });
 
   await page.getByRole("button", { name: "下一步" }).click();
-  await expect(page.getByRole("banner")).toHaveText("王建国");
+  await expect(page.getByRole("tabpanel", { name: "首页" })).toBeVisible();
   await page.waitForTimeout(400);
   await page.screenshot({ path: "test-results/sign-in-patient-frame.png" });
 
@@ -78,13 +78,14 @@ test("the countdown ends after 60 s and the code can be asked for again", async 
 
 test.describe("where each kind of user lands", () => {
   for (const [who, mobile, landing] of [
-    ["a patient without the welcome page", "13800000002", "陈晓梅"],
-    ["a doctor", "13900000001", "李文静"],
+    ["a patient without the welcome page", "13800000002", "首页"],
+    ["a doctor", "13900000001", "客户"],
   ] as const) {
     test(who, async ({ page }) => {
       await openSignIn(page);
       await signIn(page, mobile);
-      await expect(page.getByRole("banner")).toHaveText(landing);
+      // The frame of the role: its first tab.
+      await expect(page.getByRole("tabpanel", { name: landing })).toBeVisible();
       await expect(page.getByText(/尊敬的/)).toHaveCount(0);
       const path = await page.evaluate(() => localStorage.getItem("CapacitorSecureStorage.loginEntity"));
       expect(JSON.parse(path ?? "{}").userType).toBe(mobile.startsWith("139") ? "2" : "1");

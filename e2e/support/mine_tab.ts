@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { withConsent, withStoredSession } from "./app_session";
 import { expect } from "./fixtures";
-import { openRoute } from "./open_route";
+import { frameTab } from "./frames";
 
 export const MINE_SHOTS = process.env.SHOTS_DIR ?? "test-results/mine";
 
@@ -15,16 +15,17 @@ export async function openMineTab(page: Page, serverOrigin: string, mobile = "13
   return user;
 }
 
-/** Opens 我的 over the frame once the frame has loaded the signed-in state. */
-export async function showMineTab(page: Page, frameTitle: string) {
-  await expect(page.getByRole("banner")).toHaveText(frameTitle);
-  await openRoute(page, "/patient/mine");
-  await expect(page.getByText("退出登录")).toBeVisible();
+/** Taps the frame's 我的 tab once the frame has loaded the signed-in state. */
+export async function showMineTab(page: Page, _frameTitle?: string) {
+  await expect(page.getByRole("tabpanel", { name: "首页" })).toBeVisible();
+  await expect(page.locator(".kit-loading")).toHaveCount(0);
+  await frameTab(page, "我的").click();
+  await expect(minePage(page).getByText("退出登录")).toBeVisible();
   await expect(page.locator(".kit-loading")).toHaveCount(0);
 }
 
-/** The 我的 page on top of the stack. */
-export const minePage = (page: Page) => page.locator('.kit-page[data-route="/patient/mine"]');
+/** The frame's 我的 tab. */
+export const minePage = (page: Page) => page.getByRole("tabpanel", { name: "我的" });
 
 /** Waits until the loading overlay is gone and the last page transition has played. */
 export async function settle(page: Page) {

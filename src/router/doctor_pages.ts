@@ -14,5 +14,23 @@ export function doctorPages(): GetPage[] {
       ),
       "fade",
     ),
+    myGetPage(
+      "/doctor/notice",
+      screen(
+        () => import("../providers_doctor/main/notice/notice_binding"),
+        "NoticeBinding",
+        () => import("../providers_doctor/main/notice/notice_page"),
+        "NoticePage",
+      ),
+    ),
+    myGetPage(
+      "/doctor/qrScanner",
+      screen(
+        () => import("../providers_doctor/main/qr_scanner/qr_scanner_binding"),
+        "QrScannerBinding",
+        () => import("../providers_doctor/main/qr_scanner/qr_scanner_page"),
+        "QrScannerPage",
+      ),
+    ),
   ];
 }

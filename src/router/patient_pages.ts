@@ -16,6 +16,16 @@ export function patientPages(): GetPage[] {
       "rightToLeft",
     ),
     myGetPage(
+      PRoutes.screenImage,
+      screen(
+        () => import("../providers/main/screen_image/screen_image_binding"),
+        "ScreenImageBinding",
+        () => import("../providers/main/screen_image/screen_image_page"),
+        "ScreenImagePage",
+      ),
+      "fade",
+    ),
+    myGetPage(
       PRoutes.agreePolicy,
       screen(
         () => import("../providers/agree_policy/agree_policy_binding"),
@@ -24,6 +34,42 @@ export function patientPages(): GetPage[] {
         "AgreePolicyPage",
       ),
       "fade",
+    ),
+    myGetPage(
+      PRoutes.home,
+      screen(
+        () => import("../providers/home/home_binding"),
+        "HomeBinding",
+        () => import("../providers/home/home_page"),
+        "HomePage",
+      ),
+    ),
+    myGetPage(
+      PRoutes.qrScanner,
+      screen(
+        () => import("../providers/main/qr_scanner/qr_scanner_binding"),
+        "QrScannerBinding",
+        () => import("../providers/main/qr_scanner/qr_scanner_page"),
+        "QrScannerPage",
+      ),
+    ),
+    myGetPage(
+      PRoutes.questionnaire,
+      screen(
+        () => import("../providers/questionnaire/questionnaire_binding"),
+        "QuestionnaireBinding",
+        () => import("../providers/questionnaire/questionnaire_page"),
+        "QuestionnairePage",
+      ),
+    ),
+    myGetPage(
+      PRoutes.notice,
+      screen(
+        () => import("../providers/main/notice/notice_binding"),
+        "NoticeBinding",
+        () => import("../providers/main/notice/notice_page"),
+        "NoticePage",
+      ),
     ),
     myGetPage(
       PRoutes.plan,
@@ -161,12 +207,30 @@ export function patientPages(): GetPage[] {
       ),
     ),
     myGetPage(
+      PRoutes.moreArc,
+      screen(
+        () => import("../providers/home/more_arc/more_arc_binding"),
+        "MoreArcBinding",
+        () => import("../providers/home/more_arc/more_arc_page"),
+        "MoreArcPage",
+      ),
+    ),
+    myGetPage(
       PRoutes.aboutUs,
       screen(
         () => import("../providers/mine/about_us/about_us_binding"),
         "AboutUsBinding",
         () => import("../providers/mine/about_us/about_us_page"),
         "AboutUsPage",
+      ),
+    ),
+    myGetPage(
+      PRoutes.screenReport,
+      screen(
+        () => import("../providers/screen_report/screen_report_binding"),
+        "ScreenReportBinding",
+        () => import("../providers/screen_report/screen_report_page"),
+        "ScreenReportPage",
       ),
     ),
   ];

@@ -1,6 +1,6 @@
 import { type ComponentType, createElement, type ReactNode } from "react";
 import type { MyWebViewProps } from "../components/my_web_view";
-import { navigator, retryingImport, useRoute } from "../kit";
+import { navigator, ROUTE_LOAD_FAILED_TEXT, retryingImport, toastHost, useRoute } from "../kit";
 
 interface WebPageArguments {
   props: MyWebViewProps;
@@ -43,4 +43,18 @@ function WebPage() {
 export function openWebPage(props: MyWebViewProps, options: { sidesAndBottomFrame?: boolean } = {}) {
   const args: WebPageArguments = { props, sidesAndBottomFrame: options.sidesAndBottomFrame ?? false };
   return navigator.toLoaded(loadWebPage, { routeName: "/webView", arguments: args });
+}
+
+/** Replaces the page on top by the in-app web page (a scanner by what it scanned, for one). */
+export async function replaceWithWebPage(props: MyWebViewProps): Promise<void> {
+  let page: ComponentType;
+  try {
+    page = await loadWebPage();
+  } catch (error) {
+    console.warn("the web page failed to load", error);
+    toastHost.show(ROUTE_LOAD_FAILED_TEXT);
+    return;
+  }
+  const args: WebPageArguments = { props, sidesAndBottomFrame: false };
+  void navigator.off(page, { routeName: "/webView", arguments: args });
 }

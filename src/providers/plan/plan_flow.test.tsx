@@ -47,7 +47,7 @@ describe("the 计划 tab", { timeout: FLOW_TIMEOUT_MS }, () => {
     await expect.element(page.getByText(/^(正在刷新\.\.\.|刷新成功)$/)).toBeVisible();
     await expect.element(tile("血压")).toBeVisible();
     await expect.element(page.getByText("距离复查")).toBeVisible();
-    expect(document.querySelectorAll('[data-testid="banner-dot"]')).toHaveLength(2);
+    expect(document.querySelectorAll('[data-testid="banner-dots"] span')).toHaveLength(2);
 
     const cards = [...document.querySelectorAll<HTMLElement>('[data-testid="plan-card"]')];
     expect(cards.map((c) => c.getAttribute("aria-label"))).toEqual(["血压", "血糖", "血脂", "体重"]);

@@ -1,9 +1,15 @@
-import type { Bindings } from "../../kit";
-import { Get } from "../../kit";
+import { type Bindings, Get } from "../../kit";
+import { ChatRecordLogic } from "../chat_record/chat_record_logic";
+import { ContactLogic } from "../contact/contact_logic";
+import { CustomerLogic } from "../customer/customer_logic";
 import { MainLogic } from "./main_logic";
 
+/** The doctor frame and its three tabs, each made at its first lookup. */
 export class MainBinding implements Bindings {
   dependencies() {
     Get.lazyPut(MainLogic, () => new MainLogic());
+    Get.lazyPut(CustomerLogic, () => new CustomerLogic());
+    Get.lazyPut(ContactLogic, () => new ContactLogic());
+    Get.lazyPut(ChatRecordLogic, () => new ChatRecordLogic());
   }
 }

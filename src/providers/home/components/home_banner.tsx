@@ -1,77 +1,96 @@
 import { Swiper } from "antd-mobile";
-import { type CSSProperties, useState } from "react";
+import { useState } from "react";
 import { assetUrl } from "../../../assets/images";
 import { PlaceholderImage } from "../../../components/placeholder_image";
-import type { HomeBannerList } from "../../../modal/home_entity";
-import { bannerTap } from "../../../utils/banner_tap";
-import { dh, dsp, dw } from "../../../utils/screen_util";
+import type { HomeBannerList, HomeBannerListCombineInfo } from "../../../modal/home_entity";
+import { dsp, dw } from "../../../utils/screen_util";
+import { followLink } from "./follow_link";
+import "./home_banner.css";
 
-const WHITE = "#FFFFFF";
-const GOLD = "#FFEB8A";
-const PURPLE = "#4E3580";
+export type BannerKind = "review" | "expert" | "poster";
 
-/** The first of the "、"-separated check names, or the whole text when there is one. */
-export function firstReviewName(reviewName: string): string {
-  const mark = reviewName.indexOf("、");
-  return mark < 0 ? reviewName : reviewName.slice(0, mark);
+function hasCombineInfo(info: HomeBannerListCombineInfo | null | undefined): boolean {
+  return !!info && (info.reviewName !== "" || info.reviewTotal !== "" || info.surplusDays !== "");
 }
 
-/** The pictures of the expert banner's day count: "1" and "2" have their own, any other value the third. */
-export function expertDayPictures(surplusDays: string): { small: string; big: string } {
+/**
+ * How a banner is drawn. A review banner needs its countdown data: one that came without it
+ * shows its poster instead of an empty countdown.
+ */
+export function bannerKind(banner: HomeBannerList): BannerKind {
+  if (banner.type === "8") return hasCombineInfo(banner.combineInfo) ? "review" : "poster";
+  if (banner.type === "11") return "expert";
+  return "poster";
+}
+
+/** The day picture and the big picture of an expert countdown. */
+export function expertPictures(surplusDays: string): { day: string; big: string } {
   const n = surplusDays === "1" || surplusDays === "2" ? surplusDays : "3";
-  return { small: `lib/assets/imgs/home_${n}f.png`, big: `lib/assets/imgs/home_big${n}.png` };
+  return { day: `lib/assets/imgs/home_${n}f.png`, big: `lib/assets/imgs/home_big${n}.png` };
 }
 
-const framed = (picture: string): CSSProperties => ({
-  position: "absolute",
-  inset: `0 ${dw(30)}`,
-  borderRadius: dw(30),
-  overflow: "hidden",
-  backgroundImage: `url(${assetUrl(picture)})`,
-  backgroundSize: "100% 100%",
-});
+/** The first check of a review: the names are joined by "、". */
+export function firstReviewName(reviewName: string): string {
+  const end = reviewName.indexOf("、");
+  return end < 0 ? reviewName : reviewName.slice(0, end);
+}
 
-const clamp2: CSSProperties = {
-  display: "-webkit-box",
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: "vertical",
-  overflow: "hidden",
-};
+const BANNER_HEIGHT = "calc((var(--app-width, 100vw) - var(--du) * 60) * 233 / 591)";
+const YELLOW = "#FFEB8A";
 
-function ReviewBanner({ banner }: { banner: HomeBannerList }) {
-  const info = banner.combineInfo;
-  const big = { color: WHITE, fontSize: dsp(64), fontWeight: 500 };
+function framedBackground(picture: string) {
+  return {
+    position: "absolute" as const,
+    inset: `0 ${dw(30)}`,
+    borderRadius: dw(30),
+    overflow: "hidden",
+    backgroundImage: `url("${assetUrl(picture)}")`,
+    backgroundSize: "100% 100%",
+  };
+}
+
+function ReviewBanner({ info }: { info: HomeBannerListCombineInfo }) {
   return (
-    <div style={framed("lib/assets/imgs/home_fuchajihua.png")}>
+    <div style={framedBackground("lib/assets/imgs/home_fuchajihua.png")}>
       <div
         style={{
           position: "absolute",
-          inset: `0 ${dw(154)} 0 ${dw(470)}`,
+          inset: 0,
+          padding: `0 ${dw(154)} 0 ${dw(470)}`,
           display: "flex",
           flexDirection: "column",
           justifyContent: "center",
-          alignItems: "flex-start",
+          color: "#FFFFFF",
+          gap: dw(16),
         }}
       >
-        <div style={{ ...clamp2, color: WHITE, fontSize: dsp(48) }}>
-          距离复查
-          <span style={{ color: GOLD, fontWeight: 500 }}> {firstReviewName(info.reviewName)} </span>等
-          {info.reviewTotal}个检查
+        <div
+          style={{
+            fontSize: dsp(48),
+            lineHeight: 1.35,
+            display: "-webkit-box",
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: "vertical",
+            overflow: "hidden",
+          }}
+        >
+          距离复查 <span style={{ color: YELLOW, fontWeight: 500 }}>{firstReviewName(info.reviewName)} </span>
+          等{info.reviewTotal}个检查
         </div>
         {info.surplusDays === "0" ? (
-          <div style={big}>今日复查</div>
+          <div style={{ fontSize: dsp(64), fontWeight: 500 }}>今日复查</div>
         ) : (
           <div
             style={{
-              ...big,
+              fontSize: dsp(64),
+              fontWeight: 500,
               whiteSpace: "nowrap",
               overflow: "hidden",
               textOverflow: "ellipsis",
-              maxWidth: "100%",
             }}
           >
-            倒计时
-            <span style={{ color: GOLD, fontSize: dsp(100), fontWeight: 800 }}> {info.surplusDays} </span>天
+            倒计时{" "}
+            <span style={{ color: YELLOW, fontSize: dsp(100), fontWeight: 800 }}>{info.surplusDays} </span>天
           </div>
         )}
       </div>
@@ -79,32 +98,53 @@ function ReviewBanner({ banner }: { banner: HomeBannerList }) {
   );
 }
 
-function ExpertBanner({ banner }: { banner: HomeBannerList }) {
-  const pictures = expertDayPictures(banner.combineInfo.surplusDays);
-  const text = { color: PURPLE, fontSize: dsp(80), fontFamily: "douyu, sans-serif" };
+function ExpertBanner({ info }: { info: HomeBannerListCombineInfo }) {
+  const pictures = expertPictures(info.surplusDays);
+  const text = { color: "#4E3580", fontSize: dsp(80), fontFamily: "douyu, sans-serif", fontWeight: 700 };
   return (
-    <div style={{ ...framed("lib/assets/imgs/home_mzyy.png"), display: "flex", justifyContent: "flex-end" }}>
-      <div style={{ display: "flex", alignItems: "center" }}>
-        <div style={{ ...clamp2, ...text, width: dw(624) }}>
+    <div style={framedBackground("lib/assets/imgs/home_mzyy.png")}>
+      <div
+        style={{
+          position: "absolute",
+          inset: 0,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "flex-end",
+        }}
+      >
+        <div
+          style={{
+            ...text,
+            width: dw(624),
+            lineHeight: 1.3,
+            display: "-webkit-box",
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: "vertical",
+            overflow: "hidden",
+          }}
+        >
           距离专家面诊还有
-          <img
-            alt=""
-            src={assetUrl(pictures.small)}
-            style={{ height: dh(120), verticalAlign: "middle", margin: `0 ${dw(8)}` }}
-          />
-          天
+          <img alt="" src={assetUrl(pictures.day)} style={{ height: dw(120), verticalAlign: "middle" }} />天
         </div>
         <img
           alt=""
           src={assetUrl(pictures.big)}
-          style={{ width: dw(271), margin: `${dh(36)} ${dw(100)} ${dh(36)} 0` }}
+          style={{
+            width: dw(271),
+            margin: `${dw(36)} ${dw(100)} ${dw(36)} 0`,
+            maxHeight: "80%",
+            objectFit: "contain",
+          }}
         />
       </div>
     </div>
   );
 }
 
-function PosterBanner({ banner }: { banner: HomeBannerList }) {
+function BannerItem({ banner }: { banner: HomeBannerList }) {
+  const kind = bannerKind(banner);
+  if (kind === "review") return <ReviewBanner info={banner.combineInfo} />;
+  if (kind === "expert") return <ExpertBanner info={banner.combineInfo} />;
   return (
     <div style={{ position: "absolute", inset: `0 ${dw(30)}` }}>
       <PlaceholderImage url={banner.poster} width="100%" height="100%" fit="fill" />
@@ -112,77 +152,60 @@ function PosterBanner({ banner }: { banner: HomeBannerList }) {
   );
 }
 
-function Dots({ count, current }: { count: number; current: number }) {
-  return (
-    <div
-      style={{
-        position: "absolute",
-        left: 0,
-        right: 0,
-        bottom: dh(20),
-        display: "flex",
-        justifyContent: "center",
-        pointerEvents: "none",
-      }}
-    >
-      {Array.from({ length: count }, (_, i) => (
-        <span
-          // biome-ignore lint/suspicious/noArrayIndexKey: one dot per place
-          key={i}
-          data-testid="banner-dot"
-          style={{
-            width: dw(i === current ? 40 : 20),
-            height: dw(20),
-            marginTop: dh(6),
-            marginRight: dw(18),
-            borderRadius: dw(10),
-            background: "rgba(255, 255, 255, 0.5)",
-            transition: "width 100ms",
-          }}
-        />
-      ))}
-    </div>
-  );
-}
-
-/** The banner carousel: review and expert countdowns drawn from their data, other banners as pictures. */
+/** The looping banner carousel with its position dots; an empty list takes no space. */
 export function HomeBanner({ bannerList }: { bannerList: HomeBannerList[] }) {
-  const [current, setCurrent] = useState(0);
+  const [index, setIndex] = useState(0);
   if (bannerList.length === 0) return null;
+  const current = Math.min(index, bannerList.length - 1);
   return (
-    <div style={{ paddingTop: dh(39) }}>
-      <div
-        style={{
-          position: "relative",
-          // The carousel keeps the banners' proportions at the width of the screen less its margins.
-          height: `calc((var(--app-width, 100vw) - var(--du) * 60) * 233 / 591)`,
-        }}
-      >
-        <Swiper loop indicator={false} style={{ "--height": "100%" }} onIndexChange={setCurrent}>
+    <div style={{ paddingTop: dw(39) }}>
+      <div style={{ position: "relative", height: BANNER_HEIGHT }}>
+        <Swiper
+          loop={bannerList.length > 1}
+          indicator={false}
+          onIndexChange={setIndex}
+          style={{ "--height": BANNER_HEIGHT }}
+        >
           {bannerList.map((banner, i) => (
-            <Swiper.Item
-              // biome-ignore lint/suspicious/noArrayIndexKey: banners may repeat an id
-              key={i}
-            >
+            // biome-ignore lint/suspicious/noArrayIndexKey: banners may share ids
+            <Swiper.Item key={`${banner.id}-${i}`}>
               <div
                 role="button"
                 tabIndex={0}
                 aria-label={banner.title}
-                onClick={() => bannerTap(banner.title, banner.type, banner.url)}
-                style={{ position: "relative", height: "100%", cursor: "pointer" }}
+                onClick={() => followLink(banner.title, banner.type, banner.url)}
+                onKeyDown={(e) => {
+                  if (e.key === "Enter") followLink(banner.title, banner.type, banner.url);
+                }}
+                style={{ position: "relative", width: "100%", height: "100%", cursor: "pointer" }}
               >
-                {banner.type === "8" ? (
-                  <ReviewBanner banner={banner} />
-                ) : banner.type === "11" ? (
-                  <ExpertBanner banner={banner} />
-                ) : (
-                  <PosterBanner banner={banner} />
-                )}
+                <BannerItem banner={banner} />
               </div>
             </Swiper.Item>
           ))}
         </Swiper>
-        <Dots count={bannerList.length} current={current} />
+        <div
+          data-testid="banner-dots"
+          style={{
+            position: "absolute",
+            left: 0,
+            right: 0,
+            bottom: dw(20),
+            display: "flex",
+            justifyContent: "center",
+            pointerEvents: "none",
+          }}
+        >
+          {bannerList.map((banner, i) => (
+            <span
+              // biome-ignore lint/suspicious/noArrayIndexKey: one dot per banner, in order
+              key={`${banner.id}-${i}`}
+              className="home-banner-dot"
+              data-active={i === current}
+              style={{ width: dw(i === current ? 40 : 20) }}
+            />
+          ))}
+        </div>
       </div>
     </div>
   );

@@ -1,0 +1,66 @@
+import type { Locator, Page } from "@playwright/test";
+import { withConsent, withStoredSession } from "./app_session";
+import { expect } from "./fixtures";
+import { openRoute } from "./open_route";
+
+/** Signed in with a stored session, no notification prompt, on the frame's first tab. */
+export async function openFrame(page: Page, serverOrigin: string, mobile: string) {
+  await withConsent(page);
+  // The prompt 2 s after start would take the taps and gestures of the test.
+  await page.context().grantPermissions(["notifications"]);
+  await withStoredSession(page, serverOrigin, mobile);
+  await page.goto("/");
+  await expect(
+    page.getByRole("tabpanel", { name: mobile.startsWith("139") ? "客户" : "首页" }),
+  ).toBeVisible();
+}
+
+/** A tab of the frame's bottom bar. */
+export const frameTab = (page: Page, title: string) =>
+  page.locator(".frame-tab-bar").getByText(title, { exact: true });
+
+/** The in-app web page on top. */
+export const webViewPage = (page: Page) => page.locator('.kit-page[data-route="/webView"]').last();
+
+/** Opens a route whose opener is still to come, through the app's navigator. */
+export async function devOpen(page: Page, route: string, parameters: Record<string, string> = {}) {
+  await openRoute(page, route, parameters);
+  return page.locator(`.kit-page[data-route="${route}"]`).last();
+}
+
+/** The forms the page posted to one backend path, in order. */
+export function postedForms(page: Page, path: string): URLSearchParams[] {
+  const forms: URLSearchParams[] = [];
+  page.on("request", (r) => {
+    if (r.method() === "POST" && new URL(r.url()).pathname === `/api${path}`)
+      forms.push(new URLSearchParams(r.postData() ?? ""));
+  });
+  return forms;
+}
+
+/** Scrolls a paged list's footer into view until it says there is nothing more. */
+export async function scrollToEnd(list: Locator) {
+  const end = list.getByText("没有更多数据了");
+  await expect(async () => {
+    if (await end.isVisible()) return;
+    await list.getByText("正在努力加载...").scrollIntoViewIfNeeded({ timeout: 1000 });
+    await expect(end).toBeVisible({ timeout: 1000 });
+  }).toPass();
+}
+
+/**
+ * Taps an opener of a screen that may still be to come: it must open `target` when that screen is
+ * in the route table and nothing otherwise (also when `target` is null); an opened screen is left
+ * by the back action, so the test goes on from `base`.
+ */
+export async function tapOpener(page: Page, button: Locator, base: string, target: string | null) {
+  await button.click();
+  await page.waitForTimeout(400);
+  const top = await page.locator(".kit-page").last().getAttribute("data-route");
+  expect([base, target]).toContain(top);
+  if (top !== base) {
+    await page.goBack();
+    await expect(page.locator(".kit-page").last()).toHaveAttribute("data-route", base);
+    await page.waitForTimeout(350);
+  }
+}

@@ -1,0 +1,83 @@
+/**
+ * Camera code scanning. Each capture delivers its codes with their content kind, raw value and,
+ * for a web address, the address. The native shell scans with ML Kit behind a transparent web
+ * view; a browser decodes the camera picture with ZXing, loaded only when a scanner starts.
+ */
+import { Capacitor } from "@capacitor/core";
+
+/** The content kinds the scanners tell apart; any other kind of code is "other". */
+export type CodeKind = "text" | "url" | "other";
+
+export interface ScannedCode {
+  kind: CodeKind;
+  /** The text the code holds, when the scanner could read it. */
+  rawValue?: string;
+  /** For a web address: the address. */
+  url?: string;
+}
+
+export interface CameraScanner {
+  /**
+   * Starts the camera and hands every capture to `onCapture`. On the web the picture shows in
+   * `view`; natively it shows behind the web view. Rejects when the camera cannot start.
+   */
+  start(view: HTMLVideoElement, onCapture: (codes: ScannedCode[]) => void): Promise<void>;
+  /** Stops the camera; releasing an already released scanner does nothing. */
+  release(): void;
+  readonly released: boolean;
+}
+
+/** Decoded text that parses as an http(s) address is a web address; any other text is text. */
+export function codeOfText(text: string): ScannedCode {
+  try {
+    const url = new URL(text.trim());
+    if (url.protocol === "http:" || url.protocol === "https:")
+      return { kind: "url", rawValue: text, url: text };
+  } catch {
+    // not an address
+  }
+  return { kind: "text", rawValue: text };
+}
+
+type Factory = () => CameraScanner;
+let factory: Factory | null = null;
+
+/** A new scanner for one scanner page. */
+export function createCameraScanner(): CameraScanner {
+  if (factory) return factory();
+  return Capacitor.isNativePlatform()
+    ? new LazyScanner(() => import("./mlkit_scanner"))
+    : new LazyScanner(() => import("./zxing_scanner"));
+}
+
+/** For tests: scanners of their own making; null restores the platform's. */
+export function setCameraScannerFactory(next: Factory | null) {
+  factory = next;
+}
+
+/** Loads the platform's scanner code when the camera is first started. */
+class LazyScanner implements CameraScanner {
+  private inner: CameraScanner | null = null;
+  private done = false;
+
+  constructor(private readonly load: () => Promise<{ createScanner(): CameraScanner }>) {}
+
+  get released() {
+    return this.done;
+  }
+
+  async start(view: HTMLVideoElement, onCapture: (codes: ScannedCode[]) => void) {
+    const module = await this.load();
+    if (this.done) return;
+    this.inner = module.createScanner();
+    await this.inner.start(view, (codes) => {
+      if (!this.done) onCapture(codes);
+    });
+  }
+
+  release() {
+    if (this.done) return;
+    this.done = true;
+    this.inner?.release();
+  }
+}

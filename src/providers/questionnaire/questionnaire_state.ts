@@ -1,0 +1,14 @@
+import { makeObservable, observable, observableRef } from "mobx";
+import type { QuestionnaireEntity } from "../../modal/questionnaire_entity";
+
+/** "我的问卷" of one health card: to fill in (type 1) and filled in (type 2). */
+export class QuestionnaireState {
+  cardId = "";
+  tabIndex = 0;
+  pendingList: QuestionnaireEntity[] = [];
+  doneList: QuestionnaireEntity[] = [];
+
+  constructor() {
+    makeObservable(this, { tabIndex: observable, pendingList: observableRef, doneList: observableRef });
+  }
+}
