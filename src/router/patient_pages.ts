@@ -25,5 +25,15 @@ export function patientPages(): GetPage[] {
       ),
       "fade",
     ),
+    myGetPage(
+      PRoutes.privateChat,
+      screen(
+        () => import("../providers/chat_member/chat/private_chat/private_chat_binding"),
+        "PrivateChatBinding",
+        () => import("../providers/chat_member/chat/private_chat/private_chat_page"),
+        "PrivateChatPage",
+      ),
+      "cupertino",
+    ),
   ];
 }

@@ -1,0 +1,134 @@
+import type { Browser, BrowserContext, Locator, Page } from "@playwright/test";
+import { withConsent, withStoredSession } from "../support/app_session";
+import { expect, watchPageErrors } from "../support/fixtures";
+
+export const PATIENT = "13800000001";
+export const DOCTOR = "13900000001";
+
+export interface Device {
+  context: BrowserContext;
+  page: Page;
+  errors: string[];
+}
+
+/** Local notifications as the app shows them: granted, each kept with its tap handler. */
+export async function recordNotifications(context: BrowserContext) {
+  await context.addInitScript(() => {
+    const shown: { title: string; body: string; tap: () => void }[] = [];
+    (window as unknown as { __notices: typeof shown }).__notices = shown;
+    class RecordedNotification {
+      static permission = "granted";
+      static requestPermission = async () => "granted";
+      onclick: (() => void) | null = null;
+      onclose: (() => void) | null = null;
+      constructor(title: string, options?: { body?: string }) {
+        shown.push({ title, body: options?.body ?? "", tap: () => this.onclick?.() });
+      }
+      close() {}
+    }
+    (window as unknown as { Notification: unknown }).Notification = RecordedNotification;
+  });
+}
+
+export const notices = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { __notices: { title: string; body: string }[] }).__notices.map((n) => ({
+      title: n.title,
+      body: n.body,
+    })),
+  );
+
+/** A development control of the IM relay. */
+export async function devIm(origin: string, path: string, params: Record<string, string>) {
+  const res = await fetch(`${origin}/api/__dev/im/${path}`, {
+    method: "POST",
+    headers: { "content-type": "application/x-www-form-urlencoded" },
+    body: new URLSearchParams(params).toString(),
+  });
+  return (await res.json()) as { code: string; data: Record<string, unknown> };
+}
+
+export async function devPost(origin: string, path: string, params: Record<string, string> = {}) {
+  const res = await fetch(`${origin}/api${path}`, {
+    method: "POST",
+    headers: { "content-type": "application/x-www-form-urlencoded" },
+    body: new URLSearchParams(params).toString(),
+  });
+  return (await res.json()) as { code: string; data: Record<string, unknown> };
+}
+
+export async function newDevice(
+  browser: Browser,
+  origin: string,
+  mobile: string,
+  options = {},
+): Promise<Device> {
+  const context = await browser.newContext({
+    baseURL: origin,
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: "zh-CN",
+    timezoneId: "Asia/Shanghai",
+    ...options,
+  });
+  await recordNotifications(context);
+  const page = await context.newPage();
+  const errors = await watchPageErrors(page);
+  await withConsent(page);
+  await withStoredSession(page, origin, mobile);
+  return { context, page, errors };
+}
+
+/** Signs in on this device's page and waits until the IM relay sees the identity online. */
+export async function startSignedIn(page: Page, origin: string, imIdentifier: string) {
+  await page.goto("/");
+  await expect
+    .poll(async () => (await devIm(origin, "online", { imIdentifier })).data.online, { timeout: 15_000 })
+    .toBe(true);
+  // Notification taps are handled once the notification service starts, 2 s after start-up.
+  await page.waitForTimeout(2300);
+}
+
+/**
+ * Opens a chat the way users do without a conversation list yet: a message arrives, its
+ * notification shows, and a tap on it opens that conversation.
+ */
+export async function openChatByNotification(
+  page: Page,
+  origin: string,
+  message: { from: string; to?: string; groupId?: string; text: string },
+) {
+  const before = (await notices(page)).length;
+  await devIm(origin, "inject", {
+    from: message.from,
+    ...(message.groupId ? { conversationType: "group", groupId: message.groupId } : { to: message.to ?? "" }),
+    text: message.text,
+  });
+  await expect.poll(async () => (await notices(page)).length).toBe(before + 1);
+  await page.evaluate(
+    (i) => (window as unknown as { __notices: { tap: () => void }[] }).__notices[i].tap(),
+    before,
+  );
+}
+
+/** A long press as a finger makes it. */
+export async function longPress(target: Locator) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error("nothing to press");
+  const point = { clientX: box.x + box.width / 2, clientY: box.y + box.height / 2, identifier: 1 };
+  await target.dispatchEvent("touchstart", {
+    touches: [point],
+    changedTouches: [point],
+    targetTouches: [point],
+  });
+  await target.page().waitForTimeout(600);
+  await target.dispatchEvent("touchend", { touches: [], changedTouches: [point], targetTouches: [] });
+}
+
+/** Closes the devices and checks that none of their pages threw. */
+export async function closeAll(...devices: Device[]) {
+  for (const device of devices) expect(device.errors, "a page threw").toEqual([]);
+  for (const device of devices) await device.context.close();
+}
