@@ -98,13 +98,14 @@ export async function startSignedIn(page: Page, origin: string, imIdentifier: st
 export async function openChatByNotification(
   page: Page,
   origin: string,
-  message: { from: string; to?: string; groupId?: string; text: string },
+  message: { from: string; to?: string; groupId?: string; text: string; ago?: number },
 ) {
   const before = (await notices(page)).length;
   await devIm(origin, "inject", {
     from: message.from,
     ...(message.groupId ? { conversationType: "group", groupId: message.groupId } : { to: message.to ?? "" }),
     text: message.text,
+    ago: String(message.ago ?? 0),
   });
   await expect.poll(async () => (await notices(page)).length).toBe(before + 1);
   await page.evaluate(
@@ -113,18 +114,16 @@ export async function openChatByNotification(
   );
 }
 
-/** A long press as a finger makes it. */
+/** A long press: held for 0.6 s without moving. */
 export async function longPress(target: Locator) {
+  await target.scrollIntoViewIfNeeded();
   const box = await target.boundingBox();
   if (!box) throw new Error("nothing to press");
-  const point = { clientX: box.x + box.width / 2, clientY: box.y + box.height / 2, identifier: 1 };
-  await target.dispatchEvent("touchstart", {
-    touches: [point],
-    changedTouches: [point],
-    targetTouches: [point],
-  });
-  await target.page().waitForTimeout(600);
-  await target.dispatchEvent("touchend", { touches: [], changedTouches: [point], targetTouches: [] });
+  const page = target.page();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(600);
+  await page.mouse.up();
 }
 
 /** Closes the devices and checks that none of their pages threw. */
