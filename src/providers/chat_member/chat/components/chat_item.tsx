@@ -89,6 +89,7 @@ export const ChatItem = memo(function ChatItem(props: ChatItemProps) {
   const bubble = bubbleOf(props);
   if (bubble === "empty") return <div className="chat-item-row" style={{ height: 1 }} />;
   const label = showTimeLabel(props.lastTime, props.message.sentTime);
+  if (bubble === null && !label) return <div className="chat-item-row" style={{ height: 1 }} />;
   return (
     <div className="chat-item-row" style={{ paddingTop: dw(24), paddingBottom: dw(24) }}>
       {label ? (

@@ -107,11 +107,6 @@ function PictureViewerPage() {
         getContainer={null}
         onClose={() => navigator.back()}
         imageRender={(_key, { ref, index: i }) => <PicturePage picture={pictures[i]} imgRef={ref} />}
-        renderFooter={(_key, i) => (
-          <div style={{ textAlign: "center", color: "#FFFFFF", paddingBottom: 24 }}>
-            {i + 1} / {pictures.length}
-          </div>
-        )}
       />
       <button
         type="button"
