@@ -91,7 +91,11 @@ export const ChatItem = memo(function ChatItem(props: ChatItemProps) {
   const label = showTimeLabel(props.lastTime, props.message.sentTime);
   if (bubble === null && !label) return <div className="chat-item-row" style={{ height: 1 }} />;
   return (
-    <div className="chat-item-row" style={{ paddingTop: dw(24), paddingBottom: dw(24) }}>
+    <div
+      className="chat-item-row"
+      data-message-id={props.message.messageId}
+      style={{ paddingTop: dw(24), paddingBottom: dw(24) }}
+    >
       {label ? (
         <div
           style={{ textAlign: "center", color: "#9F9F9F", fontSize: dsp(34), paddingBottom: dw(24) }}

@@ -51,17 +51,20 @@ interface ListContext {
 /** Above the oldest row: the load-more footer's texts while older messages load or none are left. */
 function ListHeader({ context }: { context?: ListContext }) {
   const footer = customClassicFooter;
-  if (!context || context.status === "idle") return <div style={{ height: 1 }} />;
+  const status = context?.status ?? "idle";
+  // One height whatever it says, so that the rows under it never move.
   return (
     <div
       style={{
         textAlign: "center",
         padding: `${dw(24)} 0`,
+        lineHeight: 1.4,
+        height: `calc(${dsp(footer.textSize)} * 1.4)`,
         fontSize: dsp(footer.textSize),
         color: ThemeColor.text333,
       }}
     >
-      {context.status === "loading" ? footer.processingText : footer.noMoreText}
+      {status === "loading" ? footer.processingText : status === "noMore" ? footer.noMoreText : ""}
     </div>
   );
 }
