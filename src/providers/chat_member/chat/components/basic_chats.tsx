@@ -26,26 +26,13 @@ export function TextChat({ message, userInfo }: BubbleProps) {
   return (
     <BubbleRow message={message} userInfo={userInfo}>
       <PopMenuChat message={message}>
-        <div
-          style={{
-            ...boxStyle(sent),
-            textAlign: sent ? "right" : "left",
-            whiteSpace: "pre-wrap",
-            overflowWrap: "anywhere",
-            ...ThemeStyle.ts333_44_400,
-          }}
-        >
-          {textSpans(text).map((span, i) =>
-            span.mention ? (
-              // biome-ignore lint/suspicious/noArrayIndexKey: spans of one text, in order
-              <span key={i} style={{ ...ThemeStyle.tsPrimary44_400, fontWeight: 500 }}>
-                {span.text}
-              </span>
-            ) : (
-              // biome-ignore lint/suspicious/noArrayIndexKey: spans of one text, in order
-              <span key={i}>{span.text}</span>
-            ),
-          )}
+        <div className={sent ? "chat-box sent chat-text" : "chat-box chat-text"}>
+          {textSpans(text).map((span, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: spans of one text, in order
+            <span key={i} className={span.mention ? "mention" : undefined}>
+              {span.text}
+            </span>
+          ))}
         </div>
       </PopMenuChat>
     </BubbleRow>

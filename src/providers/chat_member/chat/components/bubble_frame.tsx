@@ -94,18 +94,9 @@ export function BubbleRow(props: {
   const sent = props.sent ?? isSent(props.message);
   const failed = props.message.sentStatus === "failed";
   return (
-    <div
-      style={{
-        display: "flex",
-        flexDirection: "row",
-        justifyContent: sent ? "flex-end" : "flex-start",
-        alignItems: "flex-start",
-        padding: `0 ${dw(50)}`,
-        gap: dw(20),
-      }}
-    >
+    <div className={sent ? "chat-bubble-row sent" : "chat-bubble-row"}>
       {sent ? null : <MyChatAvatar url={props.userInfo.portrait} />}
-      <div style={{ display: "flex", alignItems: "flex-start", minWidth: 0 }}>
+      <div className="chat-bubble-side">
         {sent && failed ? <FailedMark message={props.message} /> : null}
         {sent ? props.before : null}
         {props.children}

@@ -1,4 +1,5 @@
 import { memo } from "react";
+import "./chat.css";
 import { Get } from "../../../../kit";
 import type { ImMessage } from "../../../../platform/im/types";
 import { dsp, dw } from "../../../../utils/screen_util";
@@ -87,20 +88,13 @@ function bubbleOf({ message, userInfo, roomUsers }: ChatItemProps): React.ReactN
 /** One row of the message list: the time label when due, and the bubble of the message's kind. */
 export const ChatItem = memo(function ChatItem(props: ChatItemProps) {
   const bubble = bubbleOf(props);
-  if (bubble === "empty") return <div className="chat-item-row" style={{ height: 1 }} />;
+  if (bubble === "empty") return <div className="chat-item-row" style={{ height: 1, padding: 0 }} />;
   const label = showTimeLabel(props.lastTime, props.message.sentTime);
-  if (bubble === null && !label) return <div className="chat-item-row" style={{ height: 1 }} />;
+  if (bubble === null && !label) return <div className="chat-item-row" style={{ height: 1, padding: 0 }} />;
   return (
-    <div
-      className="chat-item-row"
-      data-message-id={props.message.messageId}
-      style={{ paddingTop: dw(24), paddingBottom: dw(24) }}
-    >
+    <div className="chat-item-row" data-message-id={props.message.messageId}>
       {label ? (
-        <div
-          style={{ textAlign: "center", color: "#9F9F9F", fontSize: dsp(34), paddingBottom: dw(24) }}
-          data-testid="time-label"
-        >
+        <div className="chat-time-label" data-testid="time-label">
           {TimeUtil.formatDateTime(new Date(props.message.sentTime ?? 0))}
         </div>
       ) : null}

@@ -1,18 +1,23 @@
-import { PlaceholderImage } from "../../../../components/placeholder_image";
-import { dw } from "../../../../utils/screen_util";
+import { assetUrl } from "../../../../assets/images";
+import "./chat.css";
 
 export const DEFAULT_AVATAR = "lib/assets/imgs/doctor_avatar_def.jpg";
 
-/** A chat party's picture, square with rounded corners; the default picture when it is missing or fails. */
+/**
+ * A chat party's picture, square with rounded corners; the default picture when the address is
+ * empty or fails. One element: rows mount by the dozen while the list scrolls.
+ */
 export function MyChatAvatar({ url }: { url: string }) {
+  const fallback = assetUrl(DEFAULT_AVATAR);
   return (
-    <PlaceholderImage
-      url={url}
-      width={dw(120)}
-      height={dw(120)}
-      fit="cover"
-      errorImage={DEFAULT_AVATAR}
-      style={{ borderRadius: dw(10), overflow: "hidden" }}
+    <img
+      alt=""
+      className="chat-avatar"
+      src={url || fallback}
+      decoding="async"
+      onError={(e) => {
+        if (e.currentTarget.src !== new URL(fallback, location.href).href) e.currentTarget.src = fallback;
+      }}
     />
   );
 }

@@ -41,23 +41,28 @@ export function PopMenuChat({ message, children }: { message: ImMessage; childre
     { delay: 400 },
   );
   const close = () => setItems(null);
+  const bubble = (
+    <div ref={target} className="chat-menu-target">
+      {children}
+    </div>
+  );
+  // The popover and its positioning exist only while the menu is open: rows stay light.
+  if (items === null) return bubble;
   return (
     <>
-      {items !== null
-        ? createPortal(
-            <div
-              aria-hidden
-              onClick={close}
-              style={{ position: "fixed", inset: 0, zIndex: 1020, background: "rgba(0, 0, 0, 0.12)" }}
-            />,
-            document.body,
-          )
-        : null}
+      {createPortal(
+        <div
+          aria-hidden
+          onClick={close}
+          style={{ position: "fixed", inset: 0, zIndex: 1020, background: "rgba(0, 0, 0, 0.12)" }}
+        />,
+        document.body,
+      )}
       <Popover
         className="chat-menu"
         mode="dark"
         placement="top"
-        visible={items !== null}
+        visible
         onVisibleChange={(visible) => {
           if (!visible) close();
         }}
@@ -67,7 +72,7 @@ export function PopMenuChat({ message, children }: { message: ImMessage; childre
             role="menu"
             style={{ display: "flex", height: dh(100), alignItems: "center", padding: `0 ${dw(20)}` }}
           >
-            {(items ?? []).map((item) => (
+            {items.map((item) => (
               <div
                 key={item}
                 role="menuitem"
@@ -93,9 +98,7 @@ export function PopMenuChat({ message, children }: { message: ImMessage; childre
           </div>
         }
       >
-        <div ref={target} style={{ display: "inline-flex", maxWidth: "100%", WebkitTouchCallout: "none" }}>
-          {children}
-        </div>
+        {bubble}
       </Popover>
     </>
   );

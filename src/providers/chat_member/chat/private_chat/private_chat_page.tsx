@@ -73,7 +73,7 @@ const LIST_COMPONENTS = { Header: ListHeader };
 
 const keyOf = (message: ImMessage) => String(message.messageId ?? message.messageUId ?? "");
 
-const MessageList = observer(function MessageList({ logic }: { logic: PrivateChatLogic }) {
+export const MessageList = observer(function MessageList({ logic }: { logic: PrivateChatLogic }) {
   const state = logic.state;
   const list = useRef<VirtuosoHandle>(null);
   // Oldest first on screen, newest at the bottom.
@@ -99,7 +99,7 @@ const MessageList = observer(function MessageList({ logic }: { logic: PrivateCha
       alignToBottom
       followOutput={(atBottom) => (atBottom ? "auto" : false)}
       startReached={() => void logic.moreMessage()}
-      increaseViewportBy={{ top: 600, bottom: 300 }}
+      increaseViewportBy={200}
       computeItemKey={(_, message) => keyOf(message)}
       context={{ status: data.length > 0 ? state.loadMore : "idle" }}
       components={LIST_COMPONENTS}
