@@ -8,6 +8,7 @@ it("the table starts with the sign-in route and holds each built screen with its
     ["/patient/login", "fade"],
     ["/patient", "rightToLeft"],
     ["/patient/agreePolicy", "fade"],
+    ["/patient/privateChat", "cupertino"],
     ["/doctor", "fade"],
   ]);
   expect(Routes.getPages).toBe(Routes.getPages);

@@ -110,6 +110,8 @@ export class PrivateChatLogic extends Controller {
             new OtherInfo(user?.imIdentifier ?? "", user?.name ?? "", user?.headPic ?? "");
       // The route's id is the chat's target; the profile only names it.
       state.room = new OtherInfo(this.imIdentifier);
+      // Both sides are known before the profile arrives (and when it fails).
+      if (state.type === "private") state.roomUsers = [state.me, state.room];
       if (parameters.text) {
         state.inputText = parameters.text;
         state.lastText = parameters.text;
@@ -354,7 +356,13 @@ export class PrivateChatLogic extends Controller {
   onChange(text: string) {
     const state = this.state;
     this.setInputText(text);
-    if (text.length > state.lastText.length && text.endsWith("@") && state.type === "group") {
+    // Without the member picker on this build the keyboard stays where it is.
+    if (
+      text.length > state.lastText.length &&
+      text.endsWith("@") &&
+      state.type === "group" &&
+      navigator.hasRoute("/doctor/atUser")
+    ) {
       this.input?.blur();
       this.setTimeout(() => void this.sendATMessage(), AT_PICKER_DELAY_MS);
     }

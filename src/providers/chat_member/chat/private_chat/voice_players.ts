@@ -37,7 +37,8 @@ export class VoicePlayers {
     const audio = new Audio();
     const source = document.createElement("source");
     source.src = url;
-    source.type = detectMimeType(url);
+    // An address without a known file name (an upload, a recording on this device) is sniffed.
+    if (mime.getType(url.split(/[?#]/)[0])) source.type = detectMimeType(url);
     audio.appendChild(source);
     audio.preload = "none";
     audio.onplaying = () => this.set(messageId, "playing");
