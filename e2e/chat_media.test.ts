@@ -1,14 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { SAMPLE_THUMBNAIL } from "../dev-server/fixtures/im_seed";
-import {
-  closeAll,
-  DOCTOR,
-  devPost,
-  newDevice,
-  openChatByNotification,
-  PATIENT,
-  startSignedIn,
-} from "./chat/chat_session";
+import { closeAll, deviceInChat, devPost } from "./chat/chat_session";
 import { expect, test } from "./support/fixtures";
 
 /** Scrolls the message list up until the target is drawn. */
@@ -25,15 +17,8 @@ async function scrollTo(page: Page, target: Locator) {
 
 test("every kind of the seeded chat shows its bubble", async ({ browser, serverOrigin }) => {
   test.setTimeout(90_000);
-  const patient = await newDevice(browser, serverOrigin, PATIENT);
+  const patient = await deviceInChat(browser, serverOrigin, "patient", { text: "资料都发给您了" });
   const page = patient.page;
-  await startSignedIn(page, serverOrigin, "p_20001");
-  await openChatByNotification(page, serverOrigin, {
-    from: "d_10101",
-    to: "p_20001",
-    text: "资料都发给您了",
-  });
-  await expect(page.getByRole("heading", { name: "李文静" })).toBeVisible();
 
   await scrollTo(page, page.getByText("体检报告.pdf"));
   await expect(page.getByRole("button", { name: "文件 体检报告.pdf" })).toContainText("200.0 KB");
@@ -67,18 +52,9 @@ test("two pictures are sent, the viewer opens at the tapped one; a consultation 
   serverOrigin,
 }) => {
   test.setTimeout(90_000);
-  const patient = await newDevice(browser, serverOrigin, PATIENT);
-  const doctor = await newDevice(browser, serverOrigin, DOCTOR);
+  const patient = await deviceInChat(browser, serverOrigin, "patient", { text: "把化验单拍给我看看" });
+  const doctor = await deviceInChat(browser, serverOrigin, "doctor", { text: "好" });
   const page = patient.page;
-  await startSignedIn(page, serverOrigin, "p_20001");
-  await startSignedIn(doctor.page, serverOrigin, "d_10101");
-  await openChatByNotification(page, serverOrigin, {
-    from: "d_10101",
-    to: "p_20001",
-    text: "把化验单拍给我看看",
-  });
-  await openChatByNotification(doctor.page, serverOrigin, { from: "p_20001", to: "d_10101", text: "好" });
-  await expect(page.getByRole("heading", { name: "李文静" })).toBeVisible();
 
   const picture = Buffer.from(SAMPLE_THUMBNAIL, "base64");
   await page.getByRole("button", { name: "更多" }).click();

@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import {
   closeAll,
   devIm,
+  deviceInChat,
   newDevice,
   openChatByNotification,
   PATIENT,
@@ -27,15 +28,8 @@ test("older messages page in by 20 without moving what is on screen, to the end"
   serverOrigin,
 }) => {
   test.setTimeout(120_000);
-  const patient = await newDevice(browser, serverOrigin, PATIENT);
+  const patient = await deviceInChat(browser, serverOrigin, "patient", { text: "看看以前的记录" });
   const page = patient.page;
-  await startSignedIn(page, serverOrigin, "p_20001");
-  await openChatByNotification(page, serverOrigin, {
-    from: "d_10101",
-    to: "p_20001",
-    text: "看看以前的记录",
-  });
-  await expect(page.getByText("看看以前的记录")).toBeVisible();
   const end = page.getByText("没有更多数据了");
   let pages = 0;
   while (!(await end.isVisible()) && pages < 30) {
@@ -88,6 +82,18 @@ test("a profile that fails, a send that fails and resends, going offline", async
   expect((stored.data as unknown as { content: { content: string } }[])[0].content.content).toBe(
     "这条先失败",
   );
+
+  // A microphone that is not allowed: the reason is given, nothing records.
+  await page.getByRole("button", { name: "语音" }).click();
+  const hold = page.getByRole("button", { name: "按住 说话" });
+  await hold.hover();
+  await page.mouse.down();
+  await expect(page.getByText("使用该功能的发送语音消息等功能需要开启“麦克风”权限")).toBeVisible();
+  await page.mouse.up();
+  await expect(page.getByText("上滑取消发送")).toHaveCount(0);
+  await page.screenshot({ path: "test-results/chat/microphone-refused.png" });
+  await page.getByRole("dialog").getByRole("button", { name: "确定" }).click();
+  await page.getByRole("button", { name: "键盘" }).first().click();
 
   await patient.context.setOffline(true);
   await expect(page.getByText("糟糕，网络断开了")).toBeVisible();

@@ -1,16 +1,8 @@
 import type { Page } from "@playwright/test";
-import {
-  closeAll,
-  DOCTOR,
-  devIm,
-  longPress,
-  newDevice,
-  openChatByNotification,
-  PATIENT,
-  startSignedIn,
-} from "./chat/chat_session";
+import { closeAll, devIm, deviceInChat, longPress, openChatByNotification } from "./chat/chat_session";
 import { expect, test } from "./support/fixtures";
 
+const OPENER = { text: "王先生，今天的血压量了吗？", ago: 600_000 };
 const input = (page: Page) => page.getByRole("textbox", { name: "输入消息" });
 /** The bubble rows of the list, oldest first. */
 const rows = (page: Page) => page.locator(".chat-item-row");
@@ -20,34 +12,13 @@ async function send(page: Page, text: string) {
   await page.getByRole("button", { name: "发 送" }).click();
 }
 
-async function openPatientChat(browser: Parameters<typeof newDevice>[0], origin: string) {
-  const patient = await newDevice(browser, origin, PATIENT);
-  await startSignedIn(patient.page, origin, "p_20001");
-  await openChatByNotification(patient.page, origin, {
-    from: "d_10101",
-    to: "p_20001",
-    text: "王先生，今天的血压量了吗？",
-    ago: 600_000,
-  });
-  await expect(patient.page.getByRole("heading", { name: "李文静" })).toBeVisible();
-  return patient;
-}
-
 test("a text reaches both sides with its time label; the field takes 500 characters; the tiles by role", async ({
   browser,
   serverOrigin,
 }) => {
   test.setTimeout(90_000);
-  const patient = await openPatientChat(browser, serverOrigin);
-  const doctor = await newDevice(browser, serverOrigin, DOCTOR);
-  await startSignedIn(doctor.page, serverOrigin, "d_10101");
-  await openChatByNotification(doctor.page, serverOrigin, {
-    from: "p_20001",
-    to: "d_10101",
-    text: "李医生好",
-    ago: 540_000,
-  });
-  await expect(doctor.page.getByRole("heading", { name: "王建国" })).toBeVisible();
+  const patient = await deviceInChat(browser, serverOrigin, "patient", OPENER);
+  const doctor = await deviceInChat(browser, serverOrigin, "doctor", { text: "李医生好", ago: 540_000 });
 
   // Empty: the "more" icon; a single blank already gives the send button.
   await expect(patient.page.getByRole("button", { name: "更多" })).toBeVisible();
@@ -90,11 +61,11 @@ test("mentions in a group are highlighted and sent as mentions; an unknown name 
   browser,
   serverOrigin,
 }) => {
-  const patient = await newDevice(browser, serverOrigin, PATIENT);
+  const patient = await deviceInChat(browser, serverOrigin, "patient", {
+    text: "大家好",
+    groupId: "g_20001",
+  });
   const page = patient.page;
-  await startSignedIn(page, serverOrigin, "p_20001");
-  await openChatByNotification(page, serverOrigin, { from: "d_10101", groupId: "g_20001", text: "大家好" });
-  await expect(page.getByRole("heading", { name: "王建国的健康管理群" })).toBeVisible();
 
   await input(page).fill("@李文静 @所有人 @无此人 ");
   const mirror = page.locator(".chat-input-mirror span");
@@ -131,15 +102,9 @@ test("the message menu copies, quotes, recalls within five minutes and deletes",
   serverOrigin,
 }) => {
   test.setTimeout(90_000);
-  const patient = await openPatientChat(browser, serverOrigin);
+  const patient = await deviceInChat(browser, serverOrigin, "patient", OPENER);
   await patient.context.grantPermissions(["clipboard-read", "clipboard-write"]);
-  const doctor = await newDevice(browser, serverOrigin, DOCTOR);
-  await startSignedIn(doctor.page, serverOrigin, "d_10101");
-  await openChatByNotification(doctor.page, serverOrigin, {
-    from: "p_20001",
-    to: "d_10101",
-    text: "李医生好",
-  });
+  const doctor = await deviceInChat(browser, serverOrigin, "doctor", { text: "李医生好" });
   const page = patient.page;
 
   await send(page, "晚饭后血压 128/82");

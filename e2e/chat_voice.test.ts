@@ -1,12 +1,5 @@
 import type { Page } from "@playwright/test";
-import {
-  closeAll,
-  DOCTOR,
-  newDevice,
-  openChatByNotification,
-  PATIENT,
-  startSignedIn,
-} from "./chat/chat_session";
+import { closeAll, deviceInChat } from "./chat/chat_session";
 import { findChromium } from "./support/chromium";
 import { expect, test } from "./support/fixtures";
 
@@ -45,17 +38,15 @@ test("voice: held long enough it is sent, too short it is refused, slid up it is
   serverOrigin,
 }) => {
   test.setTimeout(90_000);
-  const patient = await newDevice(browser, serverOrigin, PATIENT, { permissions: ["microphone"] });
-  const doctor = await newDevice(browser, serverOrigin, DOCTOR);
+  const patient = await deviceInChat(
+    browser,
+    serverOrigin,
+    "patient",
+    { text: "发段语音说说情况吧" },
+    { permissions: ["microphone"] },
+  );
+  const doctor = await deviceInChat(browser, serverOrigin, "doctor", { text: "好的" });
   const page = patient.page;
-  await startSignedIn(page, serverOrigin, "p_20001");
-  await startSignedIn(doctor.page, serverOrigin, "d_10101");
-  await openChatByNotification(page, serverOrigin, {
-    from: "d_10101",
-    to: "p_20001",
-    text: "发段语音说说情况吧",
-  });
-  await openChatByNotification(doctor.page, serverOrigin, { from: "p_20001", to: "d_10101", text: "好的" });
   await page.getByRole("button", { name: "语音" }).click();
   await expect(page.getByRole("button", { name: "按住 说话" })).toBeVisible();
 
@@ -70,11 +61,15 @@ test("voice: held long enough it is sent, too short it is refused, slid up it is
   await hold(page, 1500);
   await expect(page.getByText("时间太短啦")).toBeVisible();
 
+  const voices = page.getByRole("button", { name: /^语音 / });
+  const before = await voices.count();
+  const doctorRows = await doctor.page.locator(".chat-item-row").count();
   await hold(page, 2500, 200);
   await expect(page.getByText("上滑取消发送")).toBeHidden();
   await page.waitForTimeout(1000);
-  await expect(page.getByRole("button", { name: /^语音 / })).toHaveCount(2);
-  // The seeded voice and the one sent: nothing more reached the doctor.
+  // Nothing was sent: the list on both sides is as it was.
+  await expect(voices).toHaveCount(before);
+  await expect(doctor.page.locator(".chat-item-row")).toHaveCount(doctorRows);
   await expect(
     doctor.page.locator(".chat-item-row").last().getByRole("button", { name: '语音 2"' }),
   ).toBeVisible();

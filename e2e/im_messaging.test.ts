@@ -3,6 +3,7 @@ import {
   closeAll,
   DOCTOR,
   devIm,
+  deviceInChat,
   longPress,
   newDevice,
   notices,
@@ -107,15 +108,8 @@ test("a patient and a doctor exchange messages through the development backend",
 });
 
 test("a call the patient missed leaves its record in the open chat", async ({ browser, serverOrigin }) => {
-  const patient = await newDevice(browser, serverOrigin, PATIENT);
+  const patient = await deviceInChat(browser, serverOrigin, "patient", { text: "稍后给您打电话" });
   const page = patient.page;
-  await startSignedIn(page, serverOrigin, "p_20001");
-  await openChatByNotification(page, serverOrigin, {
-    from: "d_10101",
-    to: "p_20001",
-    text: "稍后给您打电话",
-  });
-  await expect(page.getByRole("heading", { name: "李文静" })).toBeVisible();
   await devIm(serverOrigin, "call", { from: "d_10101", to: "p_20001", mediaType: "audioVideo" });
   await page.waitForTimeout(300);
   await devIm(serverOrigin, "endCall", { imIdentifier: "p_20001", reason: "14" });

@@ -114,6 +114,36 @@ export async function openChatByNotification(
   );
 }
 
+const SIDES = {
+  patient: { mobile: PATIENT, own: "p_20001", peer: "d_10101", title: "李文静" },
+  doctor: { mobile: DOCTOR, own: "d_10101", peer: "p_20001", title: "王建国" },
+} as const;
+
+/**
+ * A device of the demo patient or doctor with the chat of the other one open, opened by the
+ * notification of `text` from them (or, with `groupId`, of the group).
+ */
+export async function deviceInChat(
+  browser: Browser,
+  origin: string,
+  side: keyof typeof SIDES,
+  opener: { text: string; ago?: number; groupId?: string },
+  options = {},
+): Promise<Device> {
+  const who = SIDES[side];
+  const device = await newDevice(browser, origin, who.mobile, options);
+  await startSignedIn(device.page, origin, who.own);
+  await openChatByNotification(device.page, origin, {
+    from: who.peer,
+    ...(opener.groupId ? { groupId: opener.groupId } : { to: who.own }),
+    text: opener.text,
+    ago: opener.ago,
+  });
+  const title = opener.groupId ? "王建国的健康管理群" : who.title;
+  await expect(device.page.getByRole("heading", { name: title })).toBeVisible();
+  return device;
+}
+
 /** A long press: held for 0.6 s without moving. */
 export async function longPress(target: Locator) {
   await target.scrollIntoViewIfNeeded();

@@ -171,33 +171,30 @@ export class PrivateChatLogic extends Controller {
     void this.clearUnreadMsg();
   }
 
-  async initPatientGroupInfo(id: string) {
-    const info = await HttpManager.postAsync("/patient/groupInfo", {
+  /** A group's information, its room and its members; a doctor sees the group under his remark. */
+  private async loadGroup(path: string, id: string): Promise<GroupInfoEntity | null> {
+    const info = await HttpManager.postAsync(path, {
       data: paramsUtil({ uid: login()?.uid ?? "", groupIdentifier: id }),
       read: entityOf(GroupInfoEntity),
     });
-    if (this.isClosed) return;
+    if (this.isClosed) return null;
+    const name = this.state.isDoctor ? info.remark || info.groupName : info.groupName;
     runInAction(() => {
       this.state.groupInfo = info;
-      this.state.room = new OtherInfo(id, info.groupName, "");
+      this.state.room = new OtherInfo(id, name, "");
       this.state.roomUsers = info.memberList.map((m) => new OtherInfo(m.imIdentifier, m.name, m.headPic));
     });
     this.update();
-    if (info.msgNum !== "" && info.msgNum !== "0") void this.clearUnreadMsg();
+    return info;
+  }
+
+  async initPatientGroupInfo(id: string) {
+    const info = await this.loadGroup("/patient/groupInfo", id);
+    if (info && info.msgNum !== "" && info.msgNum !== "0") void this.clearUnreadMsg();
   }
 
   async initDoctorGroupInfo(id: string) {
-    const info = await HttpManager.postAsync("/doctorchat/groupInfo", {
-      data: paramsUtil({ uid: login()?.uid ?? "", groupIdentifier: id }),
-      read: entityOf(GroupInfoEntity),
-    });
-    if (this.isClosed) return;
-    runInAction(() => {
-      this.state.groupInfo = info;
-      this.state.room = new OtherInfo(id, info.remark || info.groupName, "");
-      this.state.roomUsers = info.memberList.map((m) => new OtherInfo(m.imIdentifier, m.name, m.headPic));
-    });
-    this.update();
+    await this.loadGroup("/doctorchat/groupInfo", id);
   }
 
   async clearUnreadMsg() {
@@ -794,24 +791,18 @@ export class PrivateChatLogic extends Controller {
     if (this.state.isRecording || this.recordingStarted) return;
     this.recordingStarted = true;
     globalThis.navigator.vibrate?.(10);
-    const permitted = await this.recorder.hasPermission();
-    if (!permitted) {
+    // Refused: the user is told why, instead of an overlay that records nothing.
+    const refused = async () => {
       this.recordingStarted = false;
       await permissionCheckAndRequest("microphone", PermissionTexts.microphone);
-      return;
-    }
-    // The finger may have been lifted while the microphone was being asked for.
-    if (!this.recordingStarted) {
-      await this.recorder.cancel();
-      return;
-    }
+    };
+    if (!(await this.recorder.hasPermission())) return refused();
     try {
       await this.recorderMixin.recordFile(this.recorder);
     } catch {
-      this.recordingStarted = false;
-      await permissionCheckAndRequest("microphone", PermissionTexts.microphone);
-      return;
+      return refused();
     }
+    // The finger may have been lifted while the microphone was being asked for.
     if (!this.recordingStarted) {
       await this.recorder.cancel();
       return;
