@@ -5,7 +5,11 @@ import { backendCommands } from "./src/test/backend_commands";
 import viteConfig from "./vite.config";
 
 /** Browser tests that keep IM connections to the shared development backend. */
-const imBackendTests = ["src/platform/im/engine_contract.test.ts", "src/utils/rong_cloud_im.test.tsx"];
+const imBackendTests = [
+  "src/platform/im/engine_contract.test.ts",
+  "src/utils/rong_cloud_im.test.tsx",
+  "src/providers/chat_member/chat/private_chat/private_chat_logic.test.ts",
+];
 
 export default mergeConfig(
   viteConfig,

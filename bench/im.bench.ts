@@ -1,6 +1,6 @@
 // IM: whether the first screen loads the IM service's web SDK, and how long a message takes
-// between two pages through the development backend's relay (the IM page of the browser tests,
-// with the real wrapper), beside a bare WebSocket echo between the same two pages.
+// between two pages through the development backend's relay (a page of its own with the real
+// wrapper), beside a bare WebSocket echo between the same two pages.
 import { readdir, readFile } from "node:fs/promises";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
@@ -80,7 +80,7 @@ export default async function imBench(ctx: BenchContext): Promise<string[]> {
   );
 
   await build({
-    configFile: join(import.meta.dirname, "..", "e2e", "im_page", "vite.config.ts"),
+    configFile: join(import.meta.dirname, "im_page", "vite.config.ts"),
     build: { outDir: join(ctx.distDir, "__e2e", "im"), emptyOutDir: true },
     logLevel: "error",
   });

@@ -243,4 +243,30 @@ export const crossAccountTable: Record<string, CrossAccountEntry> = {
     params: { uid: "$uid", cardId: "$card", msgId: "$msg", optType: "4" },
     only: "doctor",
   },
+
+  "/patient/groupInfo": { params: { uid: "$uid", groupIdentifier: "$group" }, only: "patient" },
+  "/doctorchat/groupInfo": { params: { uid: "$uid", groupIdentifier: "$group" }, only: "doctor" },
+  "/advice/clearUnreadMsg": {
+    params: { uid: "$uid", cardId: "$card", cardImIdentifier: "$im", doctorImIdentifier: "d_10101" },
+    only: "patient",
+  },
+  "/advice/uploadContact": {
+    params: {
+      uid: "$uid",
+      cardId: "$card",
+      cardImIdentifier: "$im",
+      doctorImIdentifier: "d_10101",
+      messageUid: "m1",
+      senderUserId: "$im",
+      targetId: "d_10101",
+      conversationType: "1",
+      sentTime: "1797206400000",
+      messageType: "RC:TxtMsg",
+      text: "您好",
+      fileBase: "",
+      fileUrl: "",
+    },
+    only: "patient",
+  },
+  "/__dev/advice/contacts": { dev: true },
 };

@@ -68,6 +68,7 @@ export const tryingAccounts: TryingAccount[] = [
         record: "40001",
         plan: "40001",
         msg: "9204",
+        group: "g_20003",
       },
     },
     other: {
@@ -84,6 +85,7 @@ export const tryingAccounts: TryingAccount[] = [
         record: "30001",
         plan: "805",
         msg: "9101",
+        group: "g_20002",
       },
     },
     otherPrivate: ["HM20240001", "HM20240002", "13800000001", "13800000011"],
@@ -105,6 +107,7 @@ export const tryingAccounts: TryingAccount[] = [
         record: "30001",
         plan: "801",
         msg: "9501",
+        group: "g_20001",
       },
     },
     other: {
@@ -121,6 +124,7 @@ export const tryingAccounts: TryingAccount[] = [
         record: "40001",
         plan: "40001",
         msg: "9204",
+        group: "g_nobody",
       },
     },
     otherPrivate: ["HM20240003", "13800000002"],

@@ -52,6 +52,8 @@ export interface Group {
   id: string;
   name: string;
   members: string[];
+  /** Members who have left: their messages stay, the group's answers no longer list them. */
+  left?: string[];
 }
 
 interface StoredMessage {
@@ -395,9 +397,10 @@ export class ImRelay {
   }
 
   /** A message of the starting history: stored without delivery, already read by everybody. */
-  seed(sender: string, input: Json, sentTime: number) {
+  seed(sender: string, input: Json, sentTime: number, { recalled = false } = {}) {
     const message = this.store(sender, input, { deliver: false, sentTime });
     message.sentStatus = "sent";
+    if (recalled) message.recalledAt = sentTime + 30_000;
     const status = message.objectName === "RC:HQVCMsg" ? "listened" : "read";
     for (const member of this.membersOf(message)) if (member !== sender) message.statusBy.set(member, status);
   }

@@ -54,7 +54,8 @@ test("a screen whose code is slow to arrive shows the loading mask, then the scr
   await page.screenshot({ path: `${SHOTS}/slow-screen-mask.png` });
 
   release();
-  await expect(page.getByRole("tabpanel", { name: "首页" })).toBeVisible();
+  // The whole frame and its first tab load now, which takes a while on a busy machine.
+  await expect(page.getByRole("tabpanel", { name: "首页" })).toBeVisible({ timeout: 20_000 });
   await expect(mask).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/slow-screen-shown.png` });
 });

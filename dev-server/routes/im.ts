@@ -163,7 +163,10 @@ export default function register(api: Api) {
     if (p.userInfo !== "0") input.userInfo = { name: p.name ?? "", portrait: p.portrait ?? "" };
     if (p.mentionAll === "1") input.mentionedInfo = { type: "all", userIdList: [] };
     else if (p.mention) input.mentionedInfo = { type: "part", userIdList: p.mention.split(",") };
-    const message = relay.store(p.from ?? "", input, { offline: p.offline === "1" });
+    // "ago" dates the message back by that many milliseconds.
+    const ago = Number(p.ago ?? 0);
+    const sentTime = Number.isFinite(ago) && ago > 0 ? Date.now() - ago : undefined;
+    const message = relay.store(p.from ?? "", input, { offline: p.offline === "1", sentTime });
     return { messageUId: message.messageUId, messageId: message.messageId, sentTime: message.sentTime };
   });
   dev("recall", (p) => relay.recall("", { messageUId: p.messageUId }, { asAdmin: true }));

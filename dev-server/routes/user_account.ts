@@ -55,6 +55,8 @@ export default function register(api: Api) {
 
   api.post("/user/getUserInfo", (ctx) => {
     const viewer = signedInUser(ctx);
+    // Tests see how screens take a profile service that is down.
+    if (api.switches.on("getUserInfoFails")) throw new ApiError("503", "用户信息服务繁忙，请稍后再试");
     const ids = (ctx.params.imIdentifierStr ?? "").split(",").map((id) => id.trim());
     return { userList: ids.map((id) => profileOf(viewer, id)).filter((p) => p !== null) };
   });

@@ -72,6 +72,16 @@ export function patientPages(): GetPage[] {
       ),
     ),
     myGetPage(
+      PRoutes.privateChat,
+      screen(
+        () => import("../providers/chat_member/chat/private_chat/private_chat_binding"),
+        "PrivateChatBinding",
+        () => import("../providers/chat_member/chat/private_chat/private_chat_page"),
+        "PrivateChatPage",
+      ),
+      "cupertino",
+    ),
+    myGetPage(
       PRoutes.plan,
       screen(
         () => import("../providers/plan/plan_binding"),

@@ -1,4 +1,4 @@
-// Builds the browser tests' IM page into dist/__e2e/im/ after the app's own build; the app's
+// Builds the IM benchmark's page under /__e2e/im/ of the benchmark's build; the app's
 // production bundle never contains it.
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";

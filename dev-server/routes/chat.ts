@@ -1,0 +1,128 @@
+import { type Api, ApiError, type HandlerContext } from "../api";
+import { demoGroups, demoIdentities } from "../fixtures/im_seed";
+import { ownCard, signedInUser } from "./user_account";
+
+type Json = Record<string, unknown>;
+
+/** Roles of the members of a management group. */
+const ROLES: Record<string, string> = { d_10101: "健康管理师", d_10201: "专家" };
+
+export default function register(api: Api) {
+  const identities = demoIdentities();
+  const groups = demoGroups();
+  /** Unread advice messages per card and doctor, cleared by "/advice/clearUnreadMsg". */
+  const unread = api.store<Record<string, number>>("chat.unreadAdvice", { "20001|g_20001": 2 });
+  /** What patients' consultations reported, oldest first. */
+  const contacts = api.store<Json[]>("chat.contacts", []);
+
+  const groupAnswer = (groupId: string, msgNum: string): Json => {
+    const group = groups.get(groupId);
+    if (!group) throw new ApiError("404", "群组不存在");
+    return {
+      // Every member of the group, the person of the card first.
+      memberList: group.members
+        .filter((id) => !group.left?.includes(id))
+        .map((id) => {
+          const who = identities.get(id);
+          return {
+            doctorId: id.startsWith("d_") ? id.slice(2) : "",
+            imIdentifier: id,
+            name: who?.name ?? "",
+            headPic: who?.portrait ?? "",
+            role: ROLES[id] ?? "本人",
+            cardId: id.startsWith("p_") ? id.slice(2) : "",
+            descUrl: "",
+          };
+        }),
+      msgNum,
+      quitGroup: "0",
+      customerMobile: "400-800-1234",
+      groupName: group.name,
+      groupNotice: "每周一上午九点前请上传本周的血压记录。",
+      ownPatient: "1",
+      changeGroup: "0",
+      remark: "",
+      isStar: "0",
+    };
+  };
+
+  // A patient's management group: only the group of one of the account's own cards.
+  api.post(
+    "/patient/groupInfo",
+    (ctx) => {
+      const user = signedInUser(ctx);
+      if (user.userType !== "1") throw new ApiError("403", "仅患者可查看");
+      const groupId = ctx.params.groupIdentifier ?? "";
+      const card = user.cards.find((c) => c.chatGid === groupId);
+      if (!card) throw new ApiError("403", "无权查看该群组");
+      return groupAnswer(groupId, String(unread()[`${card.cardId}|${groupId}`] ?? 0));
+    },
+    { role: "patient" },
+  );
+
+  // A doctor's group: only one the doctor is a member of.
+  api.post(
+    "/doctorchat/groupInfo",
+    (ctx) => {
+      const user = signedInUser(ctx);
+      if (user.userType !== "2") throw new ApiError("403", "仅医生可查看");
+      const groupId = ctx.params.groupIdentifier ?? "";
+      if (!groups.get(groupId)?.members.includes(user.imIdentifier))
+        throw new ApiError("403", "无权查看该群组");
+      return groupAnswer(groupId, "0");
+    },
+    { role: "doctor" },
+  );
+
+  /** The card a patient's request names, whose IM identity it must also name. */
+  const patientCard = (ctx: HandlerContext) => {
+    const user = signedInUser(ctx);
+    if (user.userType !== "1") throw new ApiError("403", "仅患者可用");
+    const card = ownCard(ctx, user);
+    if (ctx.params.cardImIdentifier !== card.imIdentifier) throw new ApiError("403", "IM 身份与健康卡不符");
+    return card;
+  };
+
+  api.post(
+    "/advice/clearUnreadMsg",
+    (ctx) => {
+      const card = patientCard(ctx);
+      const key = `${card.cardId}|${ctx.params.doctorImIdentifier ?? ""}`;
+      const next = { ...unread() };
+      delete next[key];
+      unread.set(next);
+      return null;
+    },
+    { role: "patient", card: "cardId", once: true },
+  );
+
+  api.post(
+    "/advice/uploadContact",
+    (ctx) => {
+      const card = patientCard(ctx);
+      const p = ctx.params;
+      contacts().push({
+        cardId: card.cardId,
+        cardImIdentifier: p.cardImIdentifier,
+        doctorImIdentifier: p.doctorImIdentifier ?? "",
+        messageUid: p.messageUid ?? "",
+        senderUserId: p.senderUserId ?? "",
+        targetId: p.targetId ?? "",
+        conversationType: p.conversationType ?? "",
+        sentTime: p.sentTime ?? "",
+        messageType: p.messageType ?? "",
+        text: p.text ?? "",
+        fileBase: p.fileBase ?? "",
+        fileUrl: p.fileUrl ?? "",
+      });
+      return null;
+    },
+    { role: "patient", card: "cardId", once: true },
+  );
+
+  // Tests read back what the consultations reported and which unread counts are left.
+  api.post("/__dev/advice/contacts", () => ({ contacts: contacts(), unread: unread() }), {
+    auth: false,
+    signed: false,
+  });
+}

@@ -1,0 +1,11 @@
+/** The system clipboard: the Capacitor plugin, which writes through the browser's clipboard on the web. */
+import { Clipboard } from "@capacitor/clipboard";
+
+export async function copyText(text: string): Promise<boolean> {
+  try {
+    await Clipboard.write({ string: text });
+    return true;
+  } catch {
+    return false;
+  }
+}
