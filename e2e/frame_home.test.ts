@@ -80,6 +80,8 @@ test("tabs switch without reloading anything; 更多 and 查看更多科普 open
   await page.getByRole("tabpanel", { name: "首页" }).getByText("更多", { exact: true }).click();
   await expect(page.getByRole("heading", { name: "澄原科普" })).toBeVisible();
   await page.goBack();
+  // The list leaves with its transition; wait until it is gone before opening it again.
+  await expect(page.getByRole("heading", { name: "澄原科普" })).toHaveCount(0);
   await page.getByText("查看更多科普").click();
   await expect(page.getByRole("heading", { name: "澄原科普" })).toBeVisible();
 });
