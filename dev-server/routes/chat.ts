@@ -1,5 +1,6 @@
 import { type Api, ApiError, type HandlerContext } from "../api";
-import { demoGroups, demoIdentities } from "../fixtures/im_seed";
+import { imGroups } from "../fixtures/im_groups";
+import { demoIdentities } from "../fixtures/im_seed";
 import { ownCard, signedInUser } from "./user_account";
 
 type Json = Record<string, unknown>;
@@ -9,14 +10,14 @@ const ROLES: Record<string, string> = { d_10101: "健康管理师", d_10201: "�
 
 export default function register(api: Api) {
   const identities = demoIdentities();
-  const groups = demoGroups();
+  const groups = imGroups(api);
   /** Unread advice messages per card and doctor, cleared by "/advice/clearUnreadMsg". */
   const unread = api.store<Record<string, number>>("chat.unreadAdvice", { "20001|g_20001": 2 });
   /** What patients' consultations reported, oldest first. */
   const contacts = api.store<Json[]>("chat.contacts", []);
 
   const groupAnswer = (groupId: string, msgNum: string): Json => {
-    const group = groups.get(groupId);
+    const group = groups().get(groupId);
     if (!group) throw new ApiError("404", "群组不存在");
     return {
       // Every member of the group, the person of the card first.
@@ -67,7 +68,7 @@ export default function register(api: Api) {
       const user = signedInUser(ctx);
       if (user.userType !== "2") throw new ApiError("403", "仅医生可查看");
       const groupId = ctx.params.groupIdentifier ?? "";
-      if (!groups.get(groupId)?.members.includes(user.imIdentifier))
+      if (!groups().get(groupId)?.members.includes(user.imIdentifier))
         throw new ApiError("403", "无权查看该群组");
       return groupAnswer(groupId, "0");
     },

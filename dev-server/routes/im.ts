@@ -1,6 +1,7 @@
 import type { WebSocket } from "@fastify/websocket";
 import { type Api, ApiError } from "../api";
-import { demoGroups, demoIdentities, seedImHistory } from "../fixtures/im_seed";
+import { imGroups } from "../fixtures/im_groups";
+import { demoIdentities, seedImHistory } from "../fixtures/im_seed";
 import { signInUser } from "../fixtures/sign_in";
 import { emptyRelayState, ImRelay, type RelayConnection, RelayError } from "../im_relay";
 
@@ -22,14 +23,14 @@ function parseFrame(data: unknown): Json | null {
 
 export default function register(api: Api) {
   const identities = demoIdentities();
-  const groups = demoGroups();
+  const groups = imGroups(api);
   const state = api.store("im.relay", () => {
     const fresh = emptyRelayState();
     seedImHistory(
       new ImRelay(
         () => fresh,
         () => identities,
-        () => groups,
+        groups,
       ),
     );
     return fresh;
@@ -37,7 +38,7 @@ export default function register(api: Api) {
   const relay = new ImRelay(
     state,
     () => identities,
-    () => groups,
+    groups,
   );
   api.app.addHook("onClose", async () => relay.closeAll());
 
