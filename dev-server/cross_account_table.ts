@@ -273,7 +273,13 @@ export const crossAccountTable: Record<string, CrossAccountEntry> = {
   "/doctor/agendaList": { params: { uid: "$uid", month: "202612" }, only: "doctor" },
   "/doctor/getAgendaInfo": { params: { uid: "$uid", agendaId: "8001" }, only: "doctor" },
   "/doctor/recordAgenda": {
-    params: { uid: "$uid", msgText: "随访", remindDate: "2026-12-30", remindTime: "1798598400", target: "p_20001" },
+    params: {
+      uid: "$uid",
+      msgText: "随访",
+      remindDate: "2026-12-30",
+      remindTime: "1798598400",
+      target: "p_20001",
+    },
     only: "doctor",
   },
   "/doctor/modifyAgenda": {

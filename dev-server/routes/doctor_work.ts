@@ -152,7 +152,9 @@ export default function register(api: Api) {
       const a = findAgenda(ctx.params.agendaId);
       const fields = savedFields(ctx);
       agendas.set(
-        agendas().map((x) => (x === a ? { ...a, ...fields, showMsgText: fields.msgText, replaceList: [] } : x)),
+        agendas().map((x) =>
+          x === a ? { ...a, ...fields, showMsgText: fields.msgText, replaceList: [] } : x,
+        ),
       );
       return null;
     },

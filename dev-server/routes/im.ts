@@ -35,11 +35,7 @@ export default function register(api: Api) {
     );
     return fresh;
   });
-  const relay = new ImRelay(
-    state,
-    () => identities,
-    groups,
-  );
+  const relay = new ImRelay(state, () => identities, groups);
   api.app.addHook("onClose", async () => relay.closeAll());
 
   // The IM token of the signed-in user's own identity (the login's or one of its cards').
