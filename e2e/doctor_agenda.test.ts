@@ -81,13 +81,19 @@ test("工作日历: heading, dots, today's cards with their buttons and blue rep
   await expect.poll(() => stats.length).toBe(1);
 });
 
-test("a call hands the number to the system dialler and leaves the page as it was", async ({ page, serverOrigin }) => {
+test("a call hands the number to the system dialler and leaves the page as it was", async ({
+  page,
+  serverOrigin,
+}) => {
   const { agenda } = await openAgenda(page, serverOrigin);
   const dialled: string[] = [];
   page.on("request", (r) => {
     if (r.url().startsWith("tel:")) dialled.push(r.url());
   });
-  await agenda.getByRole("article", { name: "血压复查提醒" }).getByRole("button", { name: "拨打电话" }).click();
+  await agenda
+    .getByRole("article", { name: "血压复查提醒" })
+    .getByRole("button", { name: "拨打电话" })
+    .click();
   await expect.poll(() => dialled).toEqual(["tel:13800000001"]);
   await expect(page.locator(".kit-toast")).toHaveCount(0);
 });

@@ -92,7 +92,8 @@ export function StatChart(props: {
                   itemStyle: { color: "transparent" },
                   label: {
                     show: true,
-                    position: "right",
+                    // Beside the point, on the side with room for the text.
+                    position: point >= labels.length / 2 ? "left" : "right",
                     backgroundColor: "#FFFFFF",
                     color: ThemeColor.text333,
                     padding: [2, 4],
