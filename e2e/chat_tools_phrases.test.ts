@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { closeAll, deviceInChat } from "./chat/chat_session";
-import { postedForms } from "./support/frames";
 import { expect, setSwitch, test } from "./support/fixtures";
+import { postedForms } from "./support/frames";
 
 const OPENER = { text: "李医生，我今天血压有点高", ago: 600_000 };
 const input = (page: Page) => page.getByRole("textbox", { name: "输入消息" });
