@@ -98,8 +98,8 @@ function Tile(props: { item: ComboChargeChargeList; selected: boolean; onTap: ()
         <div
           style={{
             position: "absolute",
-            top: `-${dh(30)}`,
-            right: `-${dw(3)}`,
+            top: `calc(-1 * ${dh(30)})`,
+            right: `calc(-1 * ${dw(3)})`,
             minWidth: dw(110),
             height: dh(56),
             padding: `0 ${dw(14)}`,
