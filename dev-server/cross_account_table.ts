@@ -289,6 +289,27 @@ export const crossAccountTable: Record<string, CrossAccountEntry> = {
   },
   "/__dev/advice/contacts": { dev: true },
 
+  "/combo/chargeList": { params: { cardId: "$card" }, only: "patient" },
+  "/combo/charge": {
+    params: { cardId: "$card", chargeId: "1", fee: "100.00", payMethod: "1" },
+    only: "patient",
+  },
+  "/paysim/notify": {
+    open: "the payment provider's notification, by an unguessable order number; it credits only that order's card",
+  },
+  "/combo/consumeFilterList": { params: { cardId: "$card" }, only: "patient" },
+  "/combo/consumeLogList": {
+    params: { cardId: "$card", consumeType: "0", personType: "0", comboId: "" },
+    only: "patient",
+  },
+  "/coupon/couponFilterList": { params: { cardId: "$card" }, only: "patient" },
+  "/coupon/allCouponList": {
+    params: { cardId: "$card", couponType: "0", receiveType: "0", page: "1" },
+    only: "patient",
+  },
+  "/coupon/couponFamilyList": { params: { cardId: "$card" }, only: "patient" },
+  "/coupon/couponList": { params: { cardId: "$card", uid: "$uid", type: "2", page: "1" }, only: "patient" },
+  "/coupon/accountCouponList": { params: { cardId: "$card" }, only: "patient" },
   "/report/finishFilterList": { params: { uid: "$uid", cardId: "$card" } },
   "/report/writingReportList": { params: { uid: "$uid", cardId: "$card" } },
   "/report/finishReportList": { params: { uid: "$uid", cardId: "$card", reportType: "0", sortType: "1" } },

@@ -127,6 +127,42 @@ export function patientPages(): GetPage[] {
       ),
     ),
     myGetPage(
+      PRoutes.accountBalance,
+      screen(
+        () => import("../providers/mine/account_balance/account_balance_binding"),
+        "AccountBalanceBinding",
+        () => import("../providers/mine/account_balance/account_balance_page"),
+        "AccountBalancePage",
+      ),
+    ),
+    myGetPage(
+      PRoutes.pay,
+      screen(
+        () => import("../providers/mine/pay/pay_binding"),
+        "PayBinding",
+        () => import("../providers/mine/pay/pay_page"),
+        "PayPage",
+      ),
+    ),
+    myGetPage(
+      PRoutes.payInfo,
+      screen(
+        () => import("../providers/mine/pay/pay_info/pay_info_binding"),
+        "PayInfoBinding",
+        () => import("../providers/mine/pay/pay_info/pay_info_page"),
+        "PayInfoPage",
+      ),
+    ),
+    myGetPage(
+      PRoutes.payRecord,
+      screen(
+        () => import("../providers/mine/pay/pay_record/pay_record_binding"),
+        "PayRecordBinding",
+        () => import("../providers/mine/pay/pay_record/pay_record_page"),
+        "PayRecordPage",
+      ),
+    ),
+    myGetPage(
       PRoutes.healthRecords,
       screen(
         () => import("../providers/mine/health_records/health_records_binding"),
