@@ -17,10 +17,10 @@ test("通讯录: sections fold, descriptions show, names open the information pa
   await openFrame(page, serverOrigin, DOCTOR);
   await tab(page, "通讯录").click();
   const book = page.getByRole("tabpanel", { name: "通讯录" });
-  await expect(book.getByRole("button", { name: "医生", exact: true })).toBeVisible();
+  await expect(book.getByRole("button", { name: "我的同事" })).toBeVisible();
   await expect(book.getByRole("button", { name: "其他" })).toBeVisible();
-  await expect(book.getByRole("list", { name: "医生" }).getByRole("listitem")).toHaveCount(3);
-  await expect(book.getByText("心血管内科 杭州市第一人民医院")).toBeVisible();
+  await expect(book.getByRole("list", { name: "我的同事" }).getByRole("listitem")).toHaveCount(3);
+  await expect(book.getByRole("button", { name: "刘晓燕的资料" })).toContainText("营养科 杭州市第一人民医院");
   await expect(book.getByText("男 62岁")).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/address-book.png` });
   expect(loads[0].get("ownGroup")).toBe("1");
@@ -93,7 +93,7 @@ test("发起群聊: the doctor starts chosen (确定1, grey); three chosen make 
   const create = routePage(page, "/doctor/createGroup");
   await expect(create.getByRole("heading", { name: "创建群聊" })).toBeVisible();
   await expect(create.getByRole("button", { name: "确定1" })).toBeVisible();
-  await expect(create.getByText("心血管内科 杭州市第一人民医院")).toBeVisible();
+  await expect(create.getByRole("option", { name: "刘晓燕" })).toContainText("营养科 杭州市第一人民医院");
   await page.screenshot({ path: `${SHOTS}/create-group.png` });
 
   await create.getByRole("option", { name: "张海峰" }).click();
