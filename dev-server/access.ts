@@ -17,6 +17,7 @@ export const AccessMessages = {
   cardMissing: "缺少健康卡参数",
   user: "用户不匹配",
   mobile: "手机号与登录账号不符",
+  cardIm: "会话与健康卡不符",
 } as const;
 
 /** The demo account a session belongs to; undefined for a session of no known account. */
@@ -79,6 +80,9 @@ export function checkParams(
   if (cardId === undefined || cardId === "") throw new ApiError(Codes.badRequest, AccessMessages.cardMissing);
   const card = cardFor(user, cardId);
   if (!card) throw new ApiError(Codes.forbidden, AccessMessages.card);
+  if (options.cardIm !== undefined && params[options.cardIm] !== card.imIdentifier) {
+    throw new ApiError(Codes.forbidden, AccessMessages.cardIm);
+  }
   return { user, card };
 }
 

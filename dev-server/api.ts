@@ -132,6 +132,8 @@ export interface PostOptions {
   card?: string;
   /** A parameter holding a mobile number that must be the caller's own. */
   mobile?: string;
+  /** A parameter holding an IM id that must be that of the card named by `card`. */
+  cardIm?: string;
   /** Takes multipart files (signed-in callers only), with the server's caps or tighter ones. */
   files?: true | Partial<UploadLimits>;
   /**

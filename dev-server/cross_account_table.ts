@@ -96,6 +96,66 @@ export const crossAccountTable: Record<string, CrossAccountEntry> = {
   "/sys/patientStat": { params: { uid: "$uid", cardId: "$card" }, only: "patient" },
   "/sys/doctorStat": { params: { uid: "$uid" }, only: "doctor" },
   "/advice/unReadAdviceList": { params: { cardId: "$card" }, only: "patient" },
+
+  "/advice/agentChatHistory": {
+    params: {
+      cardId: "$card",
+      cardImIdentifier: "$im",
+      targetImIdentifier: "ai_assistant",
+      lastTime: "2030-01-01 00:00:00",
+      pageNum: "20",
+    },
+    only: "patient",
+  },
+  "/advice/chatAgent": {
+    params: {
+      cardId: "$card",
+      cardImIdentifier: "$im",
+      targetImIdentifier: "ai_assistant",
+      msg: "你好",
+      fileUrl: "",
+    },
+    only: "patient",
+  },
+  "/advice/searchAgentChatHistory": {
+    params: {
+      cardId: "$card",
+      cardImIdentifier: "$im",
+      targetImIdentifier: "ai_assistant",
+      keywords: "血压",
+    },
+    only: "patient",
+  },
+  "/advice/clearAgentChatHistory": {
+    params: { cardId: "$card", cardImIdentifier: "$im", targetImIdentifier: "ai_assistant" },
+    only: "patient",
+  },
+  "/advice/recoveryAgentChatHistory": {
+    params: { cardId: "$card", cardImIdentifier: "$im", targetImIdentifier: "ai_assistant" },
+    only: "patient",
+  },
+  "/patient/getDoctorInfo": {
+    params: { cardId: "$card", uid: "$uid", imIdentifier: "ai_assistant" },
+    only: "patient",
+  },
+  "/home/recentFaceInfo": { params: { cardId: "$card" }, only: "patient" },
+  "/home/hosDepartList": { params: { cardId: "$card" }, only: "patient" },
+  "/home/professorList": {
+    params: { cardId: "$card", hosId: "-1", departId: "-1", page: "1" },
+    only: "patient",
+  },
+  "/home/setProfessorFaceInform": {
+    params: { cardId: "$card", did: "10202", faceInform: "1" },
+    only: "patient",
+  },
+  "/home/getContactDoctorInfo": { params: { cardId: "$card", did: "10201" }, only: "patient" },
+  "/home/professInfo": { params: { cardId: "$card", did: "10201" }, only: "patient" },
+  "/home/setProfessorAttention": {
+    params: { cardId: "$card", did: "10201", attentionStatus: "0" },
+    only: "patient",
+  },
+  "/home/changeMajor": { params: { cardId: "$card", did: "10201" }, only: "patient" },
+  "/advice/adviceList": { params: { cardId: "$card" }, only: "patient" },
   "/combo/cityList": { params: { cardId: "$card" } },
   "/pindicator/managehome": { params: { cardId: "$card" }, only: "patient" },
 
