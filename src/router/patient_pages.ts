@@ -82,6 +82,33 @@ export function patientPages(): GetPage[] {
       "cupertino",
     ),
     myGetPage(
+      PRoutes.doctor,
+      screen(
+        () => import("../providers/doctor/doctor_binding"),
+        "DoctorBinding",
+        () => import("../providers/doctor/doctor_page"),
+        "DoctorPage",
+      ),
+    ),
+    myGetPage(
+      PRoutes.doctorInfo,
+      screen(
+        () => import("../providers/doctor/doctor_info/doctor_info_binding"),
+        "DoctorInfoBinding",
+        () => import("../providers/doctor/doctor_info/doctor_info_page"),
+        "DoctorInfoPage",
+      ),
+    ),
+    myGetPage(
+      PRoutes.doctorAdvice,
+      screen(
+        () => import("../providers/doctor/doctor_advice/doctor_advice_binding"),
+        "DoctorAdviceBinding",
+        () => import("../providers/doctor/doctor_advice/doctor_advice_page"),
+        "DoctorAdvicePage",
+      ),
+    ),
+    myGetPage(
       PRoutes.plan,
       screen(
         () => import("../providers/plan/plan_binding"),
@@ -241,6 +268,33 @@ export function patientPages(): GetPage[] {
         "ScreenReportBinding",
         () => import("../providers/screen_report/screen_report_page"),
         "ScreenReportPage",
+      ),
+    ),
+    myGetPage(
+      PRoutes.aiPrivateChat,
+      screen(
+        () => import("../providers/ai_chat/ai_private_chat/ai_private_chat_binding"),
+        "AiPrivateChatBinding",
+        () => import("../providers/ai_chat/ai_private_chat/ai_private_chat_page"),
+        "AiPrivateChatPage",
+      ),
+    ),
+    myGetPage(
+      PRoutes.aiChatInfo,
+      screen(
+        () => import("../providers/ai_chat/ai_chat_info/ai_chat_info_binding"),
+        "AiChatInfoBinding",
+        () => import("../providers/ai_chat/ai_chat_info/ai_chat_info_page"),
+        "AiChatInfoPage",
+      ),
+    ),
+    myGetPage(
+      PRoutes.aiChatHistory,
+      screen(
+        () => import("../providers/ai_chat/ai_chat_history/ai_chat_history_binding"),
+        "AiChatHistoryBinding",
+        () => import("../providers/ai_chat/ai_chat_history/ai_chat_history_page"),
+        "AiChatHistoryPage",
       ),
     ),
   ];
