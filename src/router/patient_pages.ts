@@ -355,6 +355,9 @@ export function patientPages(): GetPage[] {
         "HealthQuestionnaireBinding",
         () => import("../providers/mine/health_records/health_questionnaire/health_questionnaire_page"),
         "HealthQuestionnairePage",
+      ),
+    ),
+    myGetPage(
       PRoutes.aiPrivateChat,
       screen(
         () => import("../providers/ai_chat/ai_private_chat/ai_private_chat_binding"),

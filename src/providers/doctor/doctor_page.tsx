@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { useEffect, useReducer, useRef } from "react";
 import { assetUrl } from "../../assets/images";
 import { componentServices } from "../../components/component_services";
 import { DefaultComponents, EmptyImages } from "../../components/default_components";
@@ -250,11 +251,34 @@ const DoctorListWidget = observer(function DoctorListWidget({ logic }: { logic: 
   );
 });
 
+/**
+ * Redraws the caller when the element first gets a size: the tab is built hidden, and the
+ * load-more footer looks for its scrolling parent only while it is shown.
+ */
+function useRedrawWhenShown() {
+  const ref = useRef<HTMLDivElement>(null);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    let shown = element.offsetParent !== null;
+    const observer = new ResizeObserver(() => {
+      const now = element.offsetParent !== null;
+      if (now && !shown) redraw();
+      shown = now;
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  });
+  return ref;
+}
+
 /** The 咨询 tab: upcoming consultation, consultation banner and the experts, page by page. */
 export const DoctorPage = observer(function DoctorPage() {
   const logic = useController(DoctorLogic);
   const state = logic.state;
   const online = componentServices().isOnline();
+  const scroller = useRedrawWhenShown();
   if (!online)
     return (
       <NoNetworkWidget
@@ -269,7 +293,7 @@ export const DoctorPage = observer(function DoctorPage() {
     );
   const list = state.professorList;
   return (
-    <div data-testid="doctor-tab" style={{ flex: 1, minHeight: 0, overflowY: "auto", background: ThemeColor.background }}>
+    <div ref={scroller} data-testid="doctor-tab" style={{ flex: 1, minHeight: 0, overflowY: "auto", background: ThemeColor.background }}>
       <MyPullToRefresh onRefresh={() => logic.initData()} controller={state.refreshController}>
         <RecentDoctorWidget logic={logic} />
         <RecentDoing logic={logic} />
