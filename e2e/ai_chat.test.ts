@@ -6,7 +6,8 @@ import { openRoute } from "./support/open_route";
 const SHOTS = process.env.SHOTS_DIR ?? "test-results/ai-chat";
 
 const ASSISTANT = { imIdentifier: "ai_assistant", name: "AI健康助手", type: "3", headPic: "", stream: "1" };
-const ANSWER = "您好，根据您描述的情况，建议您先静坐休息十五分钟，然后再复测一次血压。如果收缩压仍高于160 mmHg，请及时联系您的健康管家，必要时就医。祝您健康！";
+const ANSWER =
+  "您好，根据您描述的情况，建议您先静坐休息十五分钟，然后再复测一次血压。如果收缩压仍高于160 mmHg，请及时联系您的健康管家，必要时就医。祝您健康！";
 
 const toast = (page: Page) => page.locator(".kit-toast");
 const chat = (page: Page) => page.locator('.kit-page[data-route="/patient/aiPrivateChatPage"]');
@@ -45,7 +46,10 @@ async function picture(page: Page, name: string, label: string) {
   return { name, mimeType: "image/png", buffer: Buffer.from(base64, "base64") };
 }
 
-test("the newest rows; a streamed answer grows in its bubble and its spinner goes", async ({ page, serverOrigin }) => {
+test("the newest rows; a streamed answer grows in its bubble and its spinner goes", async ({
+  page,
+  serverOrigin,
+}) => {
   const sent = postedForms(page, "/advice/chatAgent");
   const newest = page.waitForResponse((r) => r.url().endsWith("/api/advice/agentChatHistory"));
   await openChat(page, serverOrigin);
@@ -126,7 +130,11 @@ test("a picture waits as a thumbnail, is replaced or removed, and goes above the
   await expect(chat(page)).toBeVisible();
 });
 
-test("plain answers arrive whole; offline a plain send says so", async ({ page, serverOrigin, devSwitch }) => {
+test("plain answers arrive whole; offline a plain send says so", async ({
+  page,
+  serverOrigin,
+  devSwitch,
+}) => {
   await devSwitch("aiAnswer", "plain");
   await openChat(page, serverOrigin, "0");
   await input(page).fill("   ");
@@ -136,7 +144,9 @@ test("plain answers arrive whole; offline a plain send says so", async ({ page, 
   await expect(chat(page).getByRole("progressbar")).toHaveCount(0);
 
   // The app's flag has not caught up yet: the request itself finds no network.
-  await page.evaluate(() => Object.defineProperty(navigator, "onLine", { configurable: true, get: () => false }));
+  await page.evaluate(() =>
+    Object.defineProperty(navigator, "onLine", { configurable: true, get: () => false }),
+  );
   await input(page).fill("断网了吗");
   await chat(page).getByRole("button", { name: "发 送" }).click();
   await expect(toast(page)).toHaveText("当前设备无网络，请联网后重试");
@@ -171,7 +181,10 @@ test("a broken stream keeps its pieces; an error envelope shows its message; bot
   await page.screenshot({ path: `${SHOTS}/failed-answers.png` });
 });
 
-test("聊天信息: clear and restore the history, personal and complaint pages", async ({ page, serverOrigin }) => {
+test("聊天信息: clear and restore the history, personal and complaint pages", async ({
+  page,
+  serverOrigin,
+}) => {
   await openChat(page, serverOrigin);
   await chat(page).getByRole("button", { name: "聊天信息" }).click();
   await expect(info(page).getByRole("heading", { name: "聊天信息" })).toBeVisible();
@@ -208,7 +221,9 @@ test("聊天信息: clear and restore the history, personal and complaint pages"
   // Older pages can be loaded again after the restore.
   await expect(async () => {
     await scrollToOldest(page);
-    await expect(chat(page).getByText("第1条回答：建议您保持规律作息，按时测量血压。")).toBeVisible({ timeout: 800 });
+    await expect(chat(page).getByText("第1条回答：建议您保持规律作息，按时测量血压。")).toBeVisible({
+      timeout: 800,
+    });
   }).toPass();
 });
 

@@ -57,6 +57,21 @@ export function mentionSpans(value: string): TextSpan[] {
 }
 
 /** The participants as the information page and the search hand them on: `me` first. */
-export function pickParticipants(users: readonly OtherInfo[], ownId: string): { me?: OtherInfo; room?: OtherInfo } {
+export function pickParticipants(
+  users: readonly OtherInfo[],
+  ownId: string,
+): { me?: OtherInfo; room?: OtherInfo } {
   return { me: users.find((u) => u.id === ownId), room: users.find((u) => u.id !== ownId) };
+}
+
+/**
+ * The complaint page of a profile: `cid` added URL-encoded, after "&" when the address already
+ * has a query.
+ */
+export function complaintAddress(complaintUrl: string, doctorId: string): string {
+  const hash = complaintUrl.indexOf("#");
+  const base = hash >= 0 ? complaintUrl.slice(0, hash) : complaintUrl;
+  const fragment = hash >= 0 ? complaintUrl.slice(hash) : "";
+  const joiner = base.includes("?") ? (base.endsWith("?") || base.endsWith("&") ? "" : "&") : "?";
+  return `${base}${joiner}cid=${encodeURIComponent(doctorId)}${fragment}`;
 }

@@ -1,5 +1,5 @@
-import { createElement } from "react";
 import { runInAction } from "mobx";
+import { createElement } from "react";
 import { CustomDialog } from "../../components/custom_dialog";
 import { GlobalData } from "../../constants/global_data";
 import { ThemeColor } from "../../constants/theme_color";

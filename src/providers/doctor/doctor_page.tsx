@@ -24,10 +24,17 @@ const RecentDoctorWidget = observer(function RecentDoctorWidget({ logic }: { log
   return (
     <section
       aria-label="近期健康咨询专家"
-      style={{ background: ThemeColor.white, borderRadius: dw(30), margin: `${dh(40)} ${dw(40)} 0`, padding: dw(40) }}
+      style={{
+        background: ThemeColor.white,
+        borderRadius: dw(30),
+        margin: `${dh(40)} ${dw(40)} 0`,
+        padding: dw(40),
+      }}
     >
       <div style={{ display: "flex", alignItems: "center" }}>
-        <span style={{ fontSize: dsp(46), color: ThemeColor.text333, fontWeight: 500 }}>近期健康咨询专家</span>
+        <span style={{ fontSize: dsp(46), color: ThemeColor.text333, fontWeight: 500 }}>
+          近期健康咨询专家
+        </span>
         <span style={{ marginLeft: "auto", display: "flex", alignItems: "center", gap: dw(12) }}>
           <img alt="" src={assetUrl("lib/assets/imgs/doctor_calendar.png")} style={{ width: dw(44) }} />
           <span style={{ fontSize: dsp(38), color: ThemeColor.primary }}>{recent.faceDateStr || "--"}</span>
@@ -56,7 +63,9 @@ const RecentDoctorWidget = observer(function RecentDoctorWidget({ logic }: { log
                 style={{ borderRadius: "50%", overflow: "hidden" }}
               />
             </div>
-            <div style={{ fontSize: dsp(42), color: ThemeColor.text333, marginTop: dh(12) }}>{doctor.name}</div>
+            <div style={{ fontSize: dsp(42), color: ThemeColor.text333, marginTop: dh(12) }}>
+              {doctor.name}
+            </div>
             <div
               style={{
                 fontSize: dsp(34),
@@ -104,7 +113,9 @@ const RecentDoing = observer(function RecentDoing({ logic }: { logic: DoctorLogi
       <img alt="" src={assetUrl("lib/assets/imgs/doctor_advice_msg.png")} style={{ width: dw(90) }} />
       {replies ? (
         <>
-          <span style={{ flex: 1, fontSize: dsp(42), color: ThemeColor.text333 }}>有来自专家的咨询回复，请您查看</span>
+          <span style={{ flex: 1, fontSize: dsp(42), color: ThemeColor.text333 }}>
+            有来自专家的咨询回复，请您查看
+          </span>
           <span
             data-testid="advice-count"
             style={{
@@ -149,7 +160,14 @@ const RecentDoing = observer(function RecentDoing({ logic }: { logic: DoctorLogi
 });
 
 const ChipGrid = ({ children }: { children: React.ReactNode }) => (
-  <div style={{ display: "grid", gridTemplateColumns: "repeat(3, 1fr)", gap: `${dh(30)} ${dw(30)}`, marginTop: dh(30) }}>
+  <div
+    style={{
+      display: "grid",
+      gridTemplateColumns: "repeat(3, 1fr)",
+      gap: `${dh(30)} ${dw(30)}`,
+      marginTop: dh(30),
+    }}
+  >
     {children}
   </div>
 );
@@ -179,7 +197,14 @@ const DoctorListWidget = observer(function DoctorListWidget({ logic }: { logic: 
           aria-label="筛选"
           aria-expanded={!state.filterHidden}
           onClick={() => logic.onSx()}
-          style={{ position: "relative", width: dw(224), height: dw(72), border: 0, padding: 0, background: "none" }}
+          style={{
+            position: "relative",
+            width: dw(224),
+            height: dw(72),
+            border: 0,
+            padding: 0,
+            background: "none",
+          }}
         >
           {[0, 1].map((n) => (
             <img
@@ -293,7 +318,11 @@ export const DoctorPage = observer(function DoctorPage() {
     );
   const list = state.professorList;
   return (
-    <div ref={scroller} data-testid="doctor-tab" style={{ flex: 1, minHeight: 0, overflowY: "auto", background: ThemeColor.background }}>
+    <div
+      ref={scroller}
+      data-testid="doctor-tab"
+      style={{ flex: 1, minHeight: 0, overflowY: "auto", background: ThemeColor.background }}
+    >
       <MyPullToRefresh onRefresh={() => logic.initData()} controller={state.refreshController}>
         <RecentDoctorWidget logic={logic} />
         <RecentDoing logic={logic} />

@@ -1,9 +1,9 @@
 import { makeObservable, observable, observableRef } from "mobx";
+import { RefreshController } from "../../components/refresh";
 import type { DepartEntity } from "../../modal/depart_entity";
 import type { HosEntity } from "../../modal/hos_entity";
 import type { ProfessorEntity } from "../../modal/professor_entity";
 import type { RecentFaceEntity } from "../../modal/recent_face_entity";
-import { RefreshController } from "../../components/refresh";
 import type { CardController } from "./components/card_controller";
 
 /** The 咨询 tab: the upcoming consultation, the filters and the experts page by page. */

@@ -25,7 +25,9 @@ export class AiChatHistoryLogic extends Controller {
       throw new Error("the history search needs the route parameter imIdentifier");
     const argument = route.arguments as { roomUsers?: unknown } | undefined;
     const users = Array.isArray(argument?.roomUsers) ? (argument.roomUsers as OtherInfo[]) : [];
-    const own = Get.isRegistered(GlobalController) ? Get.find(GlobalController).state.cardInfo?.imIdentifier : "";
+    const own = Get.isRegistered(GlobalController)
+      ? Get.find(GlobalController).state.cardInfo?.imIdentifier
+      : "";
     this.state.roomUsers = users;
     Object.assign(this.state, pickParticipants(users, own ?? ""));
   }
@@ -86,6 +88,9 @@ export class AiChatHistoryLogic extends Controller {
   /** Back to the conversation, as it was. */
   openResult() {
     this.hideKeyboard();
-    this.setTimeout(() => navigator.until((entry) => entry.name.includes(PRoutes.aiPrivateChat)), LEAVE_AFTER_MS);
+    this.setTimeout(
+      () => navigator.until((entry) => entry.name.includes(PRoutes.aiPrivateChat)),
+      LEAVE_AFTER_MS,
+    );
   }
 }

@@ -26,7 +26,15 @@ export const AiChatHistoryPage = observer(function AiChatHistoryPage() {
     logic.onBoxChange(now.text);
   };
   return (
-    <div style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column", background: ThemeColor.white }}>
+    <div
+      style={{
+        position: "absolute",
+        inset: 0,
+        display: "flex",
+        flexDirection: "column",
+        background: ThemeColor.white,
+      }}
+    >
       <div style={{ height: "env(safe-area-inset-top, 0px)", background: ThemeColor.white, flexShrink: 0 }} />
       <div style={{ display: "flex", alignItems: "center", gap: dw(30), padding: `${dh(30)} ${dw(40)}` }}>
         <label
@@ -65,12 +73,26 @@ export const AiChatHistoryPage = observer(function AiChatHistoryPage() {
         <button
           type="button"
           onClick={() => logic.cancel()}
-          style={{ border: 0, padding: 0, background: "none", fontSize: dsp(44), color: ThemeColor.primary, cursor: "pointer" }}
+          style={{
+            border: 0,
+            padding: 0,
+            background: "none",
+            fontSize: dsp(44),
+            color: ThemeColor.primary,
+            cursor: "pointer",
+          }}
         >
           取消
         </button>
       </div>
-      <div style={{ flex: 1, minHeight: 0, overflowY: "auto", paddingBottom: "env(safe-area-inset-bottom, 0px)" }}>
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: "auto",
+          paddingBottom: "env(safe-area-inset-bottom, 0px)",
+        }}
+      >
         {state.results.map((message, i) => {
           const author = message.type === ChatMessageType.bot ? state.room : state.me;
           return (

@@ -11,24 +11,12 @@ import { paramsUtil } from "../../../utils/params_util";
 import { toast } from "../../../utils/toast";
 import { openWebPage } from "../../../utils/web_page";
 import type { OtherInfo } from "../../chat_member/chat/private_chat/other_info";
-import { pickParticipants } from "../ai_chat_rules";
+import { complaintAddress, pickParticipants } from "../ai_chat_rules";
 import { AiChatInfoState } from "./ai_chat_info_state";
 
 const ignore = () => {};
 export const TOAST_AFTER_MS = 1000;
 export const CLOSE_AFTER_TOAST_MS = 300;
-
-/**
- * The complaint page of a profile: `cid` added URL-encoded, after "&" when the address already
- * has a query.
- */
-export function complaintAddress(complaintUrl: string, doctorId: string): string {
-  const hash = complaintUrl.indexOf("#");
-  const base = hash >= 0 ? complaintUrl.slice(0, hash) : complaintUrl;
-  const fragment = hash >= 0 ? complaintUrl.slice(hash) : "";
-  const joiner = base.includes("?") ? (base.endsWith("?") || base.endsWith("&") ? "" : "&") : "?";
-  return `${base}${joiner}cid=${encodeURIComponent(doctorId)}${fragment}`;
-}
 
 /** The assistant's profile and the chat's housekeeping: search, clear, restore. */
 export class AiChatInfoLogic extends Controller {
@@ -36,11 +24,14 @@ export class AiChatInfoLogic extends Controller {
 
   override onInit() {
     const imIdentifier = this.route?.parameters.imIdentifier;
-    if (imIdentifier === undefined) throw new Error("the chat information needs the route parameter imIdentifier");
+    if (imIdentifier === undefined)
+      throw new Error("the chat information needs the route parameter imIdentifier");
     const state = this.state;
     state.imIdentifier = imIdentifier;
     state.roomUsers = Array.isArray(this.route?.arguments) ? (this.route?.arguments as OtherInfo[]) : [];
-    const own = Get.isRegistered(GlobalController) ? Get.find(GlobalController).state.cardInfo?.imIdentifier : "";
+    const own = Get.isRegistered(GlobalController)
+      ? Get.find(GlobalController).state.cardInfo?.imIdentifier
+      : "";
     Object.assign(state, pickParticipants(state.roomUsers, own ?? ""));
     this.getDoctorInfo().catch(ignore);
   }
@@ -50,7 +41,11 @@ export class AiChatInfoLogic extends Controller {
     try {
       const login = GlobalData.loginEntity;
       const info = await HttpManager.postAsync("/patient/getDoctorInfo", {
-        data: paramsUtil({ cardId: login?.cardId ?? "", uid: login?.uid ?? "", imIdentifier: this.state.imIdentifier }),
+        data: paramsUtil({
+          cardId: login?.cardId ?? "",
+          uid: login?.uid ?? "",
+          imIdentifier: this.state.imIdentifier,
+        }),
         read: entityOf(DoctorInfoEntity),
       });
       if (this.isClosed) return;

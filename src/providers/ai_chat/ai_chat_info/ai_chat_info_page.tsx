@@ -37,7 +37,11 @@ export const AiChatInfoPage = observer(function AiChatInfoPage() {
   const info = logic.state.doctorInfo;
   const grey = { fontSize: dsp(38), color: ThemeColor.text9f9f } as const;
   return (
-    <MyScaffold title="聊天信息" backgroundColor="#F5F6FA" onRetry={() => void logic.getDoctorInfo().catch(ignore)}>
+    <MyScaffold
+      title="聊天信息"
+      backgroundColor="#F5F6FA"
+      onRetry={() => void logic.getDoctorInfo().catch(ignore)}
+    >
       <div style={{ flex: 1, overflow: "hidden" }}>
         <div style={{ display: "flex", gap: dw(40), padding: dw(50), background: ThemeColor.white }}>
           <PlaceholderImage
@@ -47,7 +51,15 @@ export const AiChatInfoPage = observer(function AiChatInfoPage() {
             fit="cover"
             style={{ borderRadius: dw(16), overflow: "hidden" }}
           />
-          <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", justifyContent: "space-between" }}>
+          <div
+            style={{
+              flex: 1,
+              minWidth: 0,
+              display: "flex",
+              flexDirection: "column",
+              justifyContent: "space-between",
+            }}
+          >
             <div
               style={{
                 fontSize: dsp(48),

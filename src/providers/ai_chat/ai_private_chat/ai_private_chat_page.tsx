@@ -8,7 +8,7 @@ import { MyScaffold } from "../../../components/my_scaffold";
 import { customClassicFooter } from "../../../components/refresh";
 import { ThemeColor } from "../../../constants/theme_color";
 import { useController } from "../../../kit";
-import { ChatMessageType, type ChatMessage } from "../../../model2/chat_message.model";
+import { type ChatMessage, ChatMessageType } from "../../../model2/chat_message.model";
 import { dsp, dw } from "../../../utils/screen_util";
 import { OtherInfo } from "../../chat_member/chat/private_chat/other_info";
 import { AiPrivateChatLogic } from "./ai_private_chat_logic";
@@ -53,7 +53,6 @@ function ListHeader({ context }: { context?: { status: LoadMoreStatus; retry: ()
           ? footer.failedText
           : "";
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents: a failed load is tried again by a tap
     <div
       data-testid="ai-chat-footer"
       onClick={status === "failed" ? context?.retry : undefined}
@@ -173,7 +172,11 @@ const InputBar = observer(function InputBar({ logic }: { logic: AiPrivateChatLog
           onClick={() => void logic.selectImage()}
           style={{ border: 0, padding: 0, background: "transparent", cursor: "pointer", display: "flex" }}
         >
-          <img alt="" src={assetUrl("lib/assets/imgs/image_icon.webp")} style={{ width: dw(96), height: dw(96) }} />
+          <img
+            alt=""
+            src={assetUrl("lib/assets/imgs/image_icon.webp")}
+            style={{ width: dw(96), height: dw(96) }}
+          />
         </button>
       )}
     </div>
@@ -208,12 +211,17 @@ export const AiPrivateChatPage = observer(function AiPrivateChatPage() {
           onClick={() => logic.toInfo()}
           style={{ border: 0, padding: 0, background: "transparent", cursor: "pointer", display: "flex" }}
         >
-          <img alt="" src={assetUrl("lib/assets/imgs/chat_member_chat_info.png")} style={{ width: dw(80), height: dw(80) }} />
+          <img
+            alt=""
+            src={assetUrl("lib/assets/imgs/chat_member_chat_info.png")}
+            style={{ width: dw(80), height: dw(80) }}
+          />
         </button>,
       ]}
     >
-      <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", paddingBottom: keyboard }}>
-        {/* biome-ignore lint/a11y/useKeyWithClickEvents: a tap on the messages puts the keyboard away */}
+      <div
+        style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", paddingBottom: keyboard }}
+      >
         <div
           data-testid="ai-messages"
           onClick={() => logic.hiddenAll()}

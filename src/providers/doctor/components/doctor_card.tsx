@@ -93,7 +93,11 @@ export function DoctorCard(props: {
           <div style={line()}>{`近期面诊时间：${p.faceTime === "" ? "未知" : p.faceTime}`}</div>
         </div>
         {label ? (
-          <img alt="" src={assetUrl(label)} style={{ width: dw(150), alignSelf: "flex-start", marginTop: dh(40) }} />
+          <img
+            alt=""
+            src={assetUrl(label)}
+            style={{ width: dw(150), alignSelf: "flex-start", marginTop: dh(40) }}
+          />
         ) : null}
       </div>
       <div
@@ -130,7 +134,11 @@ export function DoctorCard(props: {
 }
 
 /** The back: set or cancel the SMS reminder of the expert's offline consultations. */
-export function DoctorBackCard(props: { professor: ProfessorEntity; onCancel: () => void; onConfirm: () => void }) {
+export function DoctorBackCard(props: {
+  professor: ProfessorEntity;
+  onCancel: () => void;
+  onConfirm: () => void;
+}) {
   const texts = backTexts(props.professor.faceInform);
   const answer = (text: string, color: string, onTap: () => void) => (
     <div
@@ -152,12 +160,12 @@ export function DoctorBackCard(props: { professor: ProfessorEntity; onCancel: ()
     </div>
   );
   return (
-    <div
-      style={{ ...face, background: "linear-gradient(to bottom, #DCEBFF, #FFFFFF)" }}
-    >
+    <div style={{ ...face, background: "linear-gradient(to bottom, #DCEBFF, #FFFFFF)" }}>
       <div style={{ flex: 1, padding: `${dh(50)} ${dw(60)} 0`, textAlign: "center" }}>
         <div style={{ fontSize: dsp(46), color: ThemeColor.text333, fontWeight: 500 }}>{texts.title}</div>
-        <div style={{ marginTop: dh(30), fontSize: dsp(38), color: "#666666", lineHeight: 1.6 }}>{texts.text}</div>
+        <div style={{ marginTop: dh(30), fontSize: dsp(38), color: "#666666", lineHeight: 1.6 }}>
+          {texts.text}
+        </div>
       </div>
       <div
         style={{

@@ -19,7 +19,13 @@ function AdviceRow({ advice, onTap }: { advice: AdviceEntity; onTap: () => void 
       tabIndex={0}
       data-testid="advice-row"
       onClick={onTap}
-      style={{ display: "flex", alignItems: "center", background: ThemeColor.white, padding: `0 0 0 ${dw(50)}`, cursor: "pointer" }}
+      style={{
+        display: "flex",
+        alignItems: "center",
+        background: ThemeColor.white,
+        padding: `0 0 0 ${dw(50)}`,
+        cursor: "pointer",
+      }}
     >
       <div style={{ position: "relative", flexShrink: 0 }}>
         <PlaceholderImage
@@ -80,7 +86,9 @@ function AdviceRow({ advice, onTap }: { advice: AdviceEntity; onTap: () => void 
             {advice.latestMsgText}
           </div>
         </div>
-        <span style={{ flexShrink: 0, alignSelf: "flex-start", fontSize: dsp(34), color: ThemeColor.text9f9f }}>
+        <span
+          style={{ flexShrink: 0, alignSelf: "flex-start", fontSize: dsp(34), color: ThemeColor.text9f9f }}
+        >
           {advice.latestMsgTime}
         </span>
       </div>
@@ -93,7 +101,11 @@ export const DoctorAdvicePage = observer(function DoctorAdvicePage() {
   const logic = useController(DoctorAdviceLogic);
   const list = logic.state.adviceList;
   return (
-    <MyScaffold title="健康咨询" backgroundColor="#F5F6FA" onRetry={() => void logic.getAdviceList().catch(ignore)}>
+    <MyScaffold
+      title="健康咨询"
+      backgroundColor="#F5F6FA"
+      onRetry={() => void logic.getAdviceList().catch(ignore)}
+    >
       <MyPullToRefresh onRefresh={() => logic.getAdviceList()}>
         {list === null ? null : list.length === 0 ? (
           <div
@@ -106,7 +118,11 @@ export const DoctorAdvicePage = observer(function DoctorAdvicePage() {
               gap: dh(60),
             }}
           >
-            <img alt="" src={assetUrl("lib/assets/imgs/chat_member_jkzx_def.png")} style={{ width: dw(600) }} />
+            <img
+              alt=""
+              src={assetUrl("lib/assets/imgs/chat_member_jkzx_def.png")}
+              style={{ width: dw(600) }}
+            />
             <div style={{ fontSize: dsp(44), color: ThemeColor.text9f9f }}>暂无健康咨询记录</div>
             <MyButton text="查看咨询列表" width={460} active onTap={() => logic.close()} />
           </div>

@@ -11,8 +11,8 @@ import { LoadingUtil } from "../../../utils/loading_util";
 import { paramsUtil } from "../../../utils/params_util";
 import { toast } from "../../../utils/toast";
 import { openConsultation } from "../components/consultation";
-import { ChangeMajorText } from "./doctor_info_texts";
 import { DoctorInfoState } from "./doctor_info_state";
+import { ChangeMajorText } from "./doctor_info_texts";
 
 const ignore = () => {};
 const cardId = () => GlobalData.loginEntity?.cardId ?? "";
@@ -124,7 +124,7 @@ export class DoctorInfoLogic extends Controller {
   /** "健康咨询": only while the button is active. */
   getToChat(): void {
     const info = this.state.professInfo;
-    if (!info || info.canContact !== 1) return;
+    if (info?.canContact !== 1) return;
     if (info.isSupportContact !== "1") {
       toast("该专家尚未开启咨询服务");
       return;

@@ -18,7 +18,13 @@ function Description({ html }: { html: string }) {
   return (
     <div
       className="doctor-desc"
-      style={{ fontSize: dsp(40), color: "#666666", lineHeight: 1.7, padding: `0 ${dw(60)}`, wordBreak: "break-word" }}
+      style={{
+        fontSize: dsp(40),
+        color: "#666666",
+        lineHeight: 1.7,
+        padding: `0 ${dw(60)}`,
+        wordBreak: "break-word",
+      }}
       // biome-ignore lint/security/noDangerouslySetInnerHtml: sanitised just above
       dangerouslySetInnerHTML={{ __html: clean }}
     />
@@ -31,7 +37,11 @@ export const DoctorInfoPage = observer(function DoctorInfoPage() {
   const { professInfo: info, version } = logic.state;
   void version;
   return (
-    <MyScaffold title="医生资料" backgroundColor="#F5F6FA" onRetry={() => void logic.getProfessInfo().catch(ignore)}>
+    <MyScaffold
+      title="医生资料"
+      backgroundColor="#F5F6FA"
+      onRetry={() => void logic.getProfessInfo().catch(ignore)}
+    >
       {info ? (
         <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
           <div style={{ flex: 1, minHeight: 0, overflowY: "auto", overscrollBehavior: "auto" }}>
@@ -85,7 +95,9 @@ export const DoctorInfoPage = observer(function DoctorInfoPage() {
                   style={{ borderRadius: "50%", overflow: "hidden" }}
                 />
                 <div style={{ minWidth: 0, display: "flex", flexDirection: "column", gap: dh(10) }}>
-                  <div style={{ fontSize: dsp(60), fontWeight: 700, color: ThemeColor.text333 }}>{info.name}</div>
+                  <div style={{ fontSize: dsp(60), fontWeight: 700, color: ThemeColor.text333 }}>
+                    {info.name}
+                  </div>
                   <div style={{ fontSize: dsp(40), color: "#555555" }}>{info.technicalTitle}</div>
                   <div style={{ fontSize: dsp(40), color: "#555555" }}>{info.hospital}</div>
                   <div style={{ fontSize: dsp(40), color: "#555555" }}>{info.departName}</div>
@@ -97,7 +109,9 @@ export const DoctorInfoPage = observer(function DoctorInfoPage() {
                 <span style={{ fontSize: dsp(40), color: ThemeColor.primary }}>{info.faceTime || "--"}</span>
               </div>
             </div>
-            <div style={{ display: "flex", alignItems: "center", gap: dw(16), padding: `${dh(20)} ${dw(60)}` }}>
+            <div
+              style={{ display: "flex", alignItems: "center", gap: dw(16), padding: `${dh(20)} ${dw(60)}` }}
+            >
               <img alt="" src={assetUrl("lib/assets/imgs/mine_list_icon.png")} style={{ width: dw(12) }} />
               <span style={{ fontSize: dsp(46), fontWeight: 500, color: ThemeColor.text333 }}>个人简介</span>
             </div>

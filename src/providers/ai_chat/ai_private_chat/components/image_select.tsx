@@ -19,7 +19,13 @@ export function ImageSelect({ url, onRemove }: { url: string; onRemove: () => vo
         boxShadow: "0 1px 6px rgba(0,0,0,0.12)",
       }}
     >
-      <PlaceholderImage url={url} width="100%" height="100%" fit="cover" style={{ borderRadius: dw(12), overflow: "hidden" }} />
+      <PlaceholderImage
+        url={url}
+        width="100%"
+        height="100%"
+        fit="cover"
+        style={{ borderRadius: dw(12), overflow: "hidden" }}
+      />
       <button
         type="button"
         aria-label="移除图片"
@@ -37,7 +43,11 @@ export function ImageSelect({ url, onRemove }: { url: string; onRemove: () => vo
           cursor: "pointer",
         }}
       >
-        <img alt="" src={assetUrl("lib/assets/imgs/mine_close_icon.png")} style={{ width: dw(56), height: dw(56) }} />
+        <img
+          alt=""
+          src={assetUrl("lib/assets/imgs/mine_close_icon.png")}
+          style={{ width: dw(56), height: dw(56) }}
+        />
       </button>
     </div>
   );

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { ThemeColor } from "../../../../constants/theme_color";
-import { ChatMessageType, type ChatMessage } from "../../../../model2/chat_message.model";
+import { type ChatMessage, ChatMessageType } from "../../../../model2/chat_message.model";
 import { dh, dsp, dw } from "../../../../utils/screen_util";
 import { MyChatAvatar } from "../../../chat_member/chat/components/my_chat_avatar";
 import { openSinglePicture } from "../../../chat_member/chat/components/picture_viewer";
@@ -54,7 +54,6 @@ function Bubble(props: { bot: boolean; children: ReactNode }) {
 /** One row: the author's avatar beside the bubble, the patient's at the right. */
 function Row(props: { bot: boolean; author: OtherInfo; onTap?: () => void; children: ReactNode }) {
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents: the picture opens by a tap, as on the phone
     <div
       className="ai-chat-row"
       onClick={props.onTap}
@@ -77,7 +76,11 @@ export function TextChat({ message, author }: { message: ChatMessage; author: Ot
   const bot = message.type === ChatMessageType.bot;
   const picture = message.fileUrl;
   return (
-    <Row bot={bot} author={author} onTap={picture ? () => openSinglePicture({ remoteUrl: picture }) : undefined}>
+    <Row
+      bot={bot}
+      author={author}
+      onTap={picture ? () => openSinglePicture({ remoteUrl: picture }) : undefined}
+    >
       <Bubble bot={bot}>
         {!bot && picture ? (
           <img
@@ -100,13 +103,20 @@ export function TextChat({ message, author }: { message: ChatMessage; author: Ot
 }
 
 /** A streamed answer: follows its own holder, so only this bubble redraws while it grows. */
-export const StreamText = observer(function StreamText(props: { holder: StreamTextLogic; author: OtherInfo }) {
+export const StreamText = observer(function StreamText(props: {
+  holder: StreamTextLogic;
+  author: OtherInfo;
+}) {
   const { holder } = props;
   const empty = holder.isDone && holder.text === "";
   return (
     <Row bot author={props.author}>
       <Bubble bot>
-        {empty ? <span style={{ color: ThemeColor.text9f9f }}>{NO_ANSWER_TEXT}</span> : <MentionText text={holder.text} />}
+        {empty ? (
+          <span style={{ color: ThemeColor.text9f9f }}>{NO_ANSWER_TEXT}</span>
+        ) : (
+          <MentionText text={holder.text} />
+        )}
       </Bubble>
       {holder.isDone ? null : <span className="ai-chat-spinner" role="progressbar" aria-label="正在回答" />}
     </Row>
