@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import { closeAll, devIm, deviceInChat, newDevice, startSignedIn } from "./chat/chat_session";
 import { expect, postDev, setSwitch, test } from "./support/fixtures";
 import { postedForms, scrollToEnd } from "./support/frames";
-import { pullDown } from "./support/gestures";
+import { pullDown, swipeLeft } from "./support/gestures";
 
 const input = (page: Page) => page.getByRole("textbox", { name: "输入消息" });
 const screen = (page: Page, route: string) => page.locator(`.kit-page[data-route="${route}"]`).last();
@@ -99,6 +99,11 @@ test("articles by category: pages to the end, pull to reload, a confirmed articl
   await expect(first.getByRole("button", { name: "高血压患者的饮食（第1篇）" })).toBeVisible();
   await expect(first.getByText("与您相关的内容：").first()).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/article-tabs.png` });
+  // A sideways swipe changes the tab as the bar does.
+  await swipeLeft(page, first);
+  await expect(picker.getByRole("tab", { name: "糖尿病" })).toHaveAttribute("aria-selected", "true");
+  await picker.getByRole("tab", { name: "高血压" }).click();
+  await expect(picker.getByRole("tab", { name: "高血压" })).toHaveAttribute("aria-selected", "true");
 
   // 37 articles: pages of 15, 15 and 7, then the end.
   await scrollToEnd(first);
