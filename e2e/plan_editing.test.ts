@@ -208,3 +208,102 @@ test("a new plan: checked in order as each field is filled, saved, closed after 
   await expect(page.locator(".kit-loading:visible")).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/new-plan-shown.png` });
 });
+
+/** The events of the app's own calendar store. */
+async function storedEvents(page: Page): Promise<{ title: string }[]> {
+  const text = await page.evaluate(() => window.localStorage.getItem("CapacitorStorage.calendar-events"));
+  return text ? (JSON.parse(text) as { title: string }[]) : [];
+}
+
+test("a saved plan: a clock switched on and off is an event of the calendar and no more; typed fields stay; a refused switch goes back", async ({
+  page,
+  serverOrigin,
+  devSwitch,
+}) => {
+  const tab = await openPlanTab(page, serverOrigin);
+  const pager = await openRecordPage(page, tab, "血压");
+  await pager.getByRole("button", { name: "编辑" }).click();
+  const editor = route(page, "/patient/setPlan");
+  const target = editor.getByRole("textbox", { name: "管理目标" });
+  await expect(target).toHaveValue("收缩压控制在130mmHg以下，舒张压控制在80mmHg以下");
+  await expect(editor.getByRole("button", { name: "管理周期" })).toContainText("3个月");
+  await expect(editor.getByRole("button", { name: "记录频次" })).toContainText("每1天2次");
+  await expect(editor.getByRole("textbox", { name: "其它管理方案" })).toHaveValue("低盐饮食，每日步行30分钟");
+  await expect(editor.locator('[data-testid="plan-drug"]')).toHaveCount(2);
+  // Remarks show under the clocks of a drug with a description only.
+  await expect(editor.getByText("提醒备注：降压药")).toBeVisible();
+  await expect(editor.getByText("提醒备注：降压", { exact: true })).toHaveCount(0);
+  await expect(page.locator(".kit-loading:visible")).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/saved-plan.png`, fullPage: true });
+
+  await target.fill("收缩压控制在125mmHg以下");
+  const morning = editor.getByRole("switch", { name: "苯磺酸氨氯地平片 07:30 提醒" });
+  const changes = postedForms(page, "/patient/changeDrug");
+  await morning.click();
+  await expect(toast(page, "提醒已在日历中开启")).toBeVisible();
+  await expect(morning).toHaveAttribute("aria-checked", "true");
+  expect(changes.map((f) => [f.get("drugId"), f.get("clockId"), f.get("clockStatus")])).toEqual([
+    ["9001", "7001", "1"],
+  ]);
+  expect((await storedEvents(page)).map((e) => e.title)).toEqual(["服药提醒：苯磺酸氨氯地平片 降压药"]);
+  await expect(target).toHaveValue("收缩压控制在125mmHg以下");
+
+  await morning.click();
+  await expect(toast(page, "提醒已在日历中移除")).toBeVisible();
+  await expect(morning).toHaveAttribute("aria-checked", "false");
+  await expect.poll(() => storedEvents(page)).toEqual([]);
+
+  await devSwitch("fail:/patient/changeDrug", "提醒设置失败");
+  const evening = editor.getByRole("switch", { name: "缬沙坦胶囊 21:00 提醒" });
+  await evening.click();
+  await expect(toast(page, "提醒设置失败")).toBeVisible();
+  await expect(evening).toHaveAttribute("aria-checked", "false");
+  expect(await storedEvents(page)).toEqual([]);
+  await devSwitch("fail:/patient/changeDrug", "");
+
+  const saves = postedForms(page, "/pindicator/saveManage");
+  await editor.getByRole("button", { name: "保存计划" }).click();
+  await expect(toast(page, "保存成功")).toBeVisible();
+  await expect(editor).toHaveCount(0);
+  expect(saves.map((f) => [f.get("manageId"), f.get("target")])).toEqual([
+    ["801", "收缩压控制在125mmHg以下"],
+  ]);
+  // A saved plan's save makes no reminders.
+  expect(await storedEvents(page)).toEqual([]);
+  await expect(pager.getByText("收缩压控制在125mmHg以下")).toBeVisible();
+});
+
+test("a refused plan save shows the backend's text and keeps every field", async ({
+  page,
+  serverOrigin,
+  devSwitch,
+}) => {
+  const tab = await openPlanTab(page, serverOrigin);
+  const pager = await openRecordPage(page, tab, "血压");
+  await pager.getByRole("button", { name: "编辑" }).click();
+  const editor = route(page, "/patient/setPlan");
+  const target = editor.getByRole("textbox", { name: "管理目标" });
+  await expect(target).not.toHaveValue("");
+  await target.fill("新的目标");
+  await devSwitch("fail:/pindicator/saveManage", "计划保存失败：服务维护中");
+  await editor.getByRole("button", { name: "保存计划" }).click();
+  await expect(toast(page, "计划保存失败：服务维护中")).toBeVisible();
+  await expect(toast(page, "保存失败")).toBeVisible();
+  await page.waitForTimeout(1200);
+  await expect(editor).toBeVisible();
+  await expect(target).toHaveValue("新的目标");
+  await page.screenshot({ path: `${SHOTS}/save-refused.png` });
+});
+
+test("offline, the editor shows the offline block", async ({ page, serverOrigin, context }) => {
+  const tab = await openPlanTab(page, serverOrigin);
+  const pager = await openRecordPage(page, tab, "体重");
+  await pager.getByRole("button", { name: "创建管理计划" }).click();
+  await page.getByText("自己创建指标管理计划").click();
+  const editor = route(page, "/patient/setPlan");
+  await expect(editor.getByText("未选择")).toHaveCount(3);
+  await context.setOffline(true);
+  await expect(editor.getByText("糟糕，网络断开了")).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/offline.png` });
+  await context.setOffline(false);
+});

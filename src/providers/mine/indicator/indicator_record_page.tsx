@@ -37,6 +37,7 @@ function itemWidget(logic: IndicatorRecordLogic, indicator: IndicatorEntity) {
       key={indicator.indicatorId}
       role="button"
       tabIndex={0}
+      aria-label={indicator.name}
       aria-pressed={selected}
       data-testid="indicator-tile"
       onClick={() => void logic.selectTab(indicator)}

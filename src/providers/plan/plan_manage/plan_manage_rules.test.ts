@@ -4,9 +4,7 @@ import { CustomIndicatorListEntity } from "../../../modal/custom_indicator_entit
 import { dropPosition, PlanManageLogic } from "./plan_manage_logic";
 
 const toasts: string[] = [];
-vi.spyOn(toastHost, "show").mockImplementation((text: string) => {
-  toasts.push(text);
-});
+vi.spyOn(toastHost, "show").mockImplementation((text: string) => toasts.push(text) > 0);
 
 function entry(id: string, managed = false): CustomIndicatorListEntity {
   const e = new CustomIndicatorListEntity();
@@ -68,14 +66,17 @@ describe("removing and adding", () => {
     ],
     ["five chosen, a managed one loaded as chosen", "ABCDE", ["C"], "C", "管理中的指标不可取消", "ABCDE"],
     ["five chosen: one goes", "ABCDE", [], "B", null, "ACDE"],
-  ])("%s", (_, chosen, managed, removed, message, left) => {
-    const list = [...chosen].map((id) => entry(id, managed.includes(id)));
-    const logic = chooser(list);
-    logic.deleteSelectList(list.find((e) => e.indicatorId === removed) as CustomIndicatorListEntity);
-    expect(toasts).toEqual(message ? [message] : []);
-    expect(ids(logic.state.customIndicator.selectIndicatorList)).toBe(left);
-    expect(ids(logic.state.customIndicator.otherIndicatorList)).toBe(message ? "" : removed);
-  });
+  ] as [string, string, string[], string, string | null, string][])(
+    "%s",
+    (_, chosen, managed, removed, message, left) => {
+      const list = [...chosen].map((id) => entry(id, managed.includes(id)));
+      const logic = chooser(list);
+      logic.deleteSelectList(list.find((e) => e.indicatorId === removed) as CustomIndicatorListEntity);
+      expect(toasts).toEqual(message ? [message] : []);
+      expect(ids(logic.state.customIndicator.selectIndicatorList)).toBe(left);
+      expect(ids(logic.state.customIndicator.otherIndicatorList)).toBe(message ? "" : removed);
+    },
+  );
 
   it("lets a managed indicator added in this visit go again, and an added one ends the list", () => {
     const managed = entry("M", true);

@@ -1,10 +1,12 @@
 import { GlobalData } from "../../../constants/global_data";
 import { Controller, navigator } from "../../../kit";
+import { TOAST_VISIBLE_MS } from "../../../kit/toast_host";
 import type { DrugDrugList, DrugDrugListClockList } from "../../../modal/drug_entity";
 import { ManageInfoEntity } from "../../../modal/manage_info_entity";
 import { SaveManageInfoEntity } from "../../../modal/save_manage_info_entity";
 import { PRoutes } from "../../../router/patient_routes_name";
 import type { CalendarOutcome } from "../../../utils/calendars_util";
+import { HttpCodes, HttpError } from "../../../utils/http/http_error";
 import { HttpManager } from "../../../utils/http/http_manager";
 import { entityOf } from "../../../utils/http/read_data";
 import { LoadingUtil } from "../../../utils/loading_util";
@@ -22,6 +24,13 @@ import { checkPlan } from "./set_plan_rules";
 import { SetPlanState } from "./set_plan_state";
 
 const ignore = () => {};
+
+/** Whether the HTTP client has shown a toast of its own for this failure. */
+function toastShownFor(error: unknown): boolean {
+  if (!(error instanceof HttpError)) return false;
+  if (error.code === HttpCodes.networkError) return true;
+  return /^\d+$/.test(error.code) && error.code !== HttpCodes.sessionExpired;
+}
 /** The editor closes this long after "保存成功". */
 export const CLOSE_AFTER_SAVE_MS = 1000;
 
@@ -167,9 +176,11 @@ export class SetPlanLogic extends Controller {
     LoadingUtil.showLoading();
     try {
       await HttpManager.postAsync("/pindicator/saveManage", { data: paramsUtil({ ...save.toJson() }) });
-    } catch {
-      toast("保存失败");
+    } catch (error) {
       state.saving = false;
+      // After the backend's own message has been read, not over it.
+      if (toastShownFor(error)) this.setTimeout(() => toast("保存失败"), TOAST_VISIBLE_MS);
+      else toast("保存失败");
       return;
     } finally {
       LoadingUtil.dismiss();

@@ -18,6 +18,7 @@ export function chartOption(chart: DrawableChart) {
     smooth: true,
     symbol: "circle",
     showSymbol: true,
+    showAllSymbol: true,
     symbolSize: 10,
     lineStyle: { width: 4, color: s.color },
     itemStyle: { color: s.color, borderColor: s.color, borderWidth: 2 },
