@@ -63,9 +63,13 @@ test("a doctor reads a customer's indicator: detail table, chart with its legend
   // A tap on the chart shows the trackball with each series' value and date.
   const chart = older.getByTestId("indicator-chart");
   await chart.scrollIntoViewIfNeeded();
-  const box = await chart.boundingBox();
-  if (box) await page.mouse.click(box.x + box.width * 0.6, box.y + box.height / 2);
-  await expect(chart.getByText(/\d+ : \d{4}-\d{2}-\d{2} \d{2}:\d{2}/).first()).toBeVisible();
+  await expect(chart.locator("canvas")).toBeVisible();
+  const trackball = chart.getByText(/\d+ : \d{4}-\d{2}-\d{2} \d{2}:\d{2}/).first();
+  await expect(async () => {
+    const box = await chart.boundingBox();
+    if (box) await page.mouse.click(box.x + box.width * 0.6, box.y + box.height / 2);
+    await expect(trackball).toBeVisible({ timeout: 1000 });
+  }).toPass();
   await page.screenshot({ path: `${SHOTS}/blood-pressure.png` });
 
   const switchOnly = older.getByRole("switch", { name: "只看用药建议" });
