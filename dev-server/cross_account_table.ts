@@ -359,4 +359,22 @@ export const crossAccountTable: Record<string, CrossAccountEntry> = {
   },
   "/user/upload": REVIEW_UPLOAD,
   "/__dev/lastUpload": { dev: true },
+  // The doctor's chat tools: doctors only, each with his own uid.
+  "/trick/trickList": { params: { uid: "$uid", imIdentifier: "p_20001", keywords: "" }, only: "doctor" },
+  "/doctorpatient/riskList": {
+    params: { uid: "$uid", imIdentifier: "p_20001", keywords: "" },
+    only: "doctor",
+  },
+  "/doctor/myCustomerList": { params: { uid: "$uid" }, only: "doctor" },
+  "/doctor/bookList": { params: { uid: "$uid", ownGroup: "0" }, only: "doctor" },
+  "/article/navList": { params: { uid: "$uid", imIdentifier: "p_20001" }, only: "doctor" },
+  "/article/articleList": {
+    params: { uid: "$uid", imIdentifier: "p_20001", cid: "11", keywords: "", page: "1" },
+    only: "doctor",
+  },
+  "/article/sendArcNotify": {
+    params: { uid: "$uid", imIdentifier: "p_20001", arcId: "11001" },
+    only: "doctor",
+  },
+  "/__dev/article/arcNotices": { dev: true },
 };
