@@ -78,3 +78,12 @@ test("查看全部复查 on the plan tab opens the review plans, and a plan open
   await settle(page);
   await page.screenshot({ path: `${SHOTS}/review-pictures-uploaded.png` });
 });
+
+test("the home shortcut 健康档案 opens 健康档案 on 评估报告", async ({ page, serverOrigin }) => {
+  await openFrame(page, serverOrigin, "13800000001");
+  const home = page.getByRole("tabpanel", { name: "首页" });
+  await home.getByText("健康档案", { exact: true }).click();
+  const records = page.locator('.kit-page[data-route="/patient/healthRecords"]').last();
+  await expect(records.getByRole("tab", { name: "评估报告" })).toHaveAttribute("aria-selected", "true");
+  await expect(records.getByText("编写中报告")).toBeVisible();
+});
