@@ -286,6 +286,33 @@ export function patientPages(): GetPage[] {
       ),
     ),
     myGetPage(
+      PRoutes.myCoupon,
+      screen(
+        () => import("../providers/mine/my_coupon/my_coupon_binding"),
+        "MyCouponBinding",
+        () => import("../providers/mine/my_coupon/my_coupon_page"),
+        "MyCouponPage",
+      ),
+    ),
+    myGetPage(
+      PRoutes.couponInfo,
+      screen(
+        () => import("../providers/mine/my_coupon/coupon_info/coupon_info_binding"),
+        "CouponInfoBinding",
+        () => import("../providers/mine/my_coupon/coupon_info/coupon_info_page"),
+        "CouponInfoPage",
+      ),
+    ),
+    myGetPage(
+      PRoutes.couponService,
+      screen(
+        () => import("../providers/mine/coupon_service/coupon_service_binding"),
+        "CouponServiceBinding",
+        () => import("../providers/mine/coupon_service/coupon_service_page"),
+        "CouponServicePage",
+      ),
+    ),
+    myGetPage(
       PRoutes.screen,
       screen(
         () => import("../providers/mine/health_records/screen/screen_binding"),
