@@ -91,6 +91,24 @@ export function patientPages(): GetPage[] {
       ),
     ),
     myGetPage(
+      PRoutes.planManage,
+      screen(
+        () => import("../providers/plan/plan_manage/plan_manage_binding"),
+        "PlanManageBinding",
+        () => import("../providers/plan/plan_manage/plan_manage_page"),
+        "PlanManagePage",
+      ),
+    ),
+    myGetPage(
+      PRoutes.setPlan,
+      screen(
+        () => import("../providers/plan/set_plan/set_plan_binding"),
+        "SetPlanBinding",
+        () => import("../providers/plan/set_plan/set_plan_page"),
+        "SetPlanPage",
+      ),
+    ),
+    myGetPage(
       PRoutes.mine,
       screen(
         () => import("../providers/mine/mine_binding"),
@@ -256,6 +274,15 @@ export function patientPages(): GetPage[] {
         "DrugNoticeBinding",
         () => import("../providers/mine/drug/drug_notice/drug_notice_page"),
         "DrugNoticePage",
+      ),
+    ),
+    myGetPage(
+      PRoutes.indicatorRecord,
+      screen(
+        () => import("../providers/mine/indicator/indicator_record_binding"),
+        "IndicatorRecordBinding",
+        () => import("../providers/mine/indicator/indicator_record_page"),
+        "IndicatorRecordPage",
       ),
     ),
     myGetPage(
