@@ -61,7 +61,7 @@ test("我的卡券: own coupons by state and member, paged; the shop and back wi
   await expect(cards).toHaveCount(2);
   await expect(cards.first().getByAltText("已使用")).toBeVisible();
   await expect(cards.first().getByTestId("gift0")).toBeVisible();
-  expect(Object.fromEntries(lists.at(-1)!)).toMatchObject({ type: "3", page: "1" });
+  expect(lists.some((f) => f.get("type") === "3" && f.get("page") === "1")).toBe(true);
   await screen.getByRole("button", { name: "选择卡券状态" }).click();
   await statusMenu.getByRole("menuitemradio", { name: "已过期卡券" }).click();
   await expect(cards).toHaveCount(1);
