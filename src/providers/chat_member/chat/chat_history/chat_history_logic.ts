@@ -51,6 +51,8 @@ export class ChatHistoryLogic extends Controller {
   /** Every change of the field. */
   onChange(text: string) {
     this.state.keyword = text;
+    // The field shows what was typed at once; the answer comes when it comes.
+    this.update();
     this.firstPage = this.getHistoryMessage();
   }
 
