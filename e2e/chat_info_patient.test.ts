@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { devIm } from "./chat/chat_session";
-import { frameTab, openFrame, scrollToEnd, webViewPage } from "./support/frames";
 import { expect, test } from "./support/fixtures";
+import { frameTab, openFrame, scrollToEnd, webViewPage } from "./support/frames";
 
 const SHOTS = "test-results/chat_info";
 
@@ -87,7 +87,6 @@ test("清空聊天记录: 取消 keeps the chat, 确定 clears it; an unset leve
   await expect.poll(() => levelOf(serverOrigin, "p_20001", "private", "d_10101")).toBe("allMessage");
 
   await info.getByText("清空聊天记录").click();
-  const dialog = page.locator(".kit-dialog, [role=dialog]").last();
   await expect(page.getByText("确定清除当前会话及聊天记录")).toBeVisible();
   await expect(page.getByText("温馨提示")).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/clear-dialog.png` });
@@ -96,7 +95,6 @@ test("清空聊天记录: 取消 keeps the chat, 确定 clears it; an unset leve
   await info.getByText("清空聊天记录").click();
   await page.getByText("确定", { exact: true }).click();
   await expect(page.getByText("清除成功")).toBeVisible();
-  expect(dialog).toBeDefined();
 
   await info.getByText("个人介绍").click();
   const intro = webViewPage(page);

@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { devIm } from "./chat/chat_session";
-import { frameTab, openFrame, postedForms } from "./support/frames";
 import { expect, test } from "./support/fixtures";
+import { frameTab, openFrame, postedForms } from "./support/frames";
 import { pullDown } from "./support/gestures";
 
 const SHOTS = "test-results/chat_member";

@@ -11,7 +11,7 @@ export default function register(api: Api) {
   const groups = demoGroups();
   /** Remarks by "uid|target IM id" (a customer, a colleague or a group). */
   const remarks = api.store<Record<string, string>>("chatInfo.remarks", () => {
-    const seeded: Record<string, string> = { "10101|g_20001": "王建国管理群" };
+    const seeded: Record<string, string> = {};
     for (const [im, seed] of Object.entries(customerSeeds))
       if (seed.remark) seeded[`10101|${im}`] = seed.remark;
     return seeded;

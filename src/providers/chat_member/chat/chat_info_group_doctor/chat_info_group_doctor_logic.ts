@@ -11,6 +11,7 @@ import { rongCloudIm } from "../../../../utils/rong_cloud_im";
 import { signedInIds } from "../../../../utils/signed_in_user";
 import { toast } from "../../../../utils/toast";
 import { conversationSettings } from "../chat_info/conversation_settings";
+import { groupMemberRoute } from "../chat_info/info_rules";
 import {
   clearConversation,
   flipPin,
@@ -23,19 +24,6 @@ import { OtherInfo } from "../private_chat/other_info";
 import type { ChatInfoGroupDoctorState } from "./chat_info_group_doctor_state";
 
 export const QUIT_TEXT = "确定清除当前会话及聊天记录";
-
-/** What a member tile opens on the doctor's group page. */
-export function groupMemberRoute(
-  member: Pick<GroupInfoMemberList, "imIdentifier" | "role">,
-  own: { imIdentifier: string; userType: string },
-): { route: string; parameters?: Record<string, string> } | "mine" | null {
-  if (member.imIdentifier !== "" && member.imIdentifier === own.imIdentifier)
-    return own.userType === "2" ? { route: "/doctor/personalInfo" } : "mine";
-  const parameters = { imIdentifier: member.imIdentifier };
-  if (member.role === "0") return { route: "/doctor/doctorChatInfo", parameters };
-  if (member.role === "1") return { route: "/doctor/chatInfoDoctor", parameters };
-  return null;
-}
 
 /** The page a doctor opens about a group chat. */
 export class ChatInfoGroupDoctorLogic extends Controller {

@@ -9,12 +9,12 @@ import { rongCloudIm } from "../../../../utils/rong_cloud_im";
 import { signedInIds } from "../../../../utils/signed_in_user";
 import { toast } from "../../../../utils/toast";
 import { conversationSettings } from "../chat_info/conversation_settings";
+import { nextStar } from "../chat_info/info_rules";
 import { OtherInfo } from "../private_chat/other_info";
 import type { ChatInfoPatientState } from "./chat_info_patient_state";
 import {
   clearConversation,
   flipPin,
-  nextStar,
   openChatInstead,
   ownParty,
   readPin,

@@ -15,11 +15,6 @@ export function ownParty(): OtherInfo {
   return new OtherInfo(user?.imIdentifier ?? "", user?.name ?? "", user?.headPic ?? "");
 }
 
-/** The star a flip of the switch sends: "1" from "0", "0" from anything else. */
-export function nextStar(current: string): string {
-  return current === "0" ? "1" : "0";
-}
-
 /** A conversation whose pinned state the page shows and flips. */
 export interface PinHolder {
   isTop: boolean;

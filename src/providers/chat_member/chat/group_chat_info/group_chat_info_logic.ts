@@ -7,6 +7,7 @@ import { rongCloudIm } from "../../../../utils/rong_cloud_im";
 import { openWebPage } from "../../../../utils/web_page";
 import { conversationSettings } from "../chat_info/conversation_settings";
 import { reloadOpenChat } from "../chat_info/info_rows";
+import { memberTileAction } from "../chat_info/info_rules";
 import { OtherInfo } from "../private_chat/other_info";
 import type { GroupChatInfoState } from "./group_chat_info_state";
 
@@ -18,16 +19,6 @@ export function openMineInfo() {
       routeName: "/mineInfo",
     },
   );
-}
-
-/** What a tap on a member's tile of a patient's group opens. */
-export function memberTileAction(
-  member: Pick<GroupInfoMemberList, "doctorId" | "imIdentifier">,
-  ownImIdentifier: string,
-): "introduction" | "mine" | "none" {
-  if (member.doctorId !== "") return "introduction";
-  if (member.imIdentifier !== "" && member.imIdentifier === ownImIdentifier) return "mine";
-  return "none";
 }
 
 /** The page a patient opens about a group chat. */
