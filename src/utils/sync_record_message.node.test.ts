@@ -61,7 +61,8 @@ describe("archived records as IM messages", () => {
   it("6 article: the title, picture and address of the record, the rest empty, in the article's key order", () => {
     const message = build({ msgType: "6", content: "冬季保暖", thumb: "/t.svg", fileUrl: "/a.html" });
     expect(message?.objectName).toBe("RC:ArticleMsg");
-    const fields = (message?.content as { fields: Record<string, unknown> }).fields;
+    const fields =
+      (message?.content as unknown as { fields: Record<string, unknown> } | undefined)?.fields ?? {};
     expect(Object.entries(fields)).toEqual([
       ["arcId", ""],
       ["title", "冬季保暖"],
@@ -86,7 +87,7 @@ describe("archived records as IM messages", () => {
       },
     });
     expect(message?.objectName).toBe("RC:BusinessCardMsg");
-    expect((message?.content as { fields: unknown }).fields).toEqual({
+    expect((message?.content as unknown as { fields: unknown } | undefined)?.fields).toEqual({
       name: "张海峰",
       headPic: "/d.svg",
       cardId: "",
