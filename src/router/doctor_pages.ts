@@ -48,6 +48,30 @@ export function doctorPages(): GetPage[] {
         "ChatInfoGroupDoctorBinding",
         () => import("../providers/chat_member/chat/chat_info_group_doctor/chat_info_group_doctor_page"),
         "ChatInfoGroupDoctorPage",
+      "/doctor/article",
+      screen(
+        () => import("../providers/chat_member/chat/article/article_binding"),
+        "ArticleBinding",
+        () => import("../providers/chat_member/chat/article/article_page"),
+        "ArticlePage",
+      ),
+    ),
+    myGetPage(
+      "/doctor/risk",
+      screen(
+        () => import("../providers/chat_member/chat/risk/risk_binding"),
+        "RiskBinding",
+        () => import("../providers/chat_member/chat/risk/risk_page"),
+        "RiskPage",
+      ),
+    ),
+    myGetPage(
+      "/doctor/businessCard",
+      screen(
+        () => import("../providers/chat_member/chat/business_card/business_card_binding"),
+        "BusinessCardBinding",
+        () => import("../providers/chat_member/chat/business_card/business_card_page"),
+        "BusinessCardPage",
       ),
     ),
     myGetPage(
@@ -58,6 +82,34 @@ export function doctorPages(): GetPage[] {
         () => import("../providers_doctor/main/qr_scanner/qr_scanner_page"),
         "QrScannerPage",
       ),
+    ),
+    myGetPage(
+      "/doctor/recommend",
+      screen(
+        () => import("../providers/chat_member/chat/recommend/recommend_binding"),
+        "RecommendBinding",
+        () => import("../providers/chat_member/chat/recommend/recommend_page"),
+        "RecommendPage",
+      ),
+    ),
+    myGetPage(
+      "/doctor/trick",
+      screen(
+        () => import("../providers/chat_member/chat/trick/trick_binding"),
+        "TrickBinding",
+        () => import("../providers/chat_member/chat/trick/trick_page"),
+        "TrickPage",
+      ),
+    ),
+    myGetPage(
+      "/doctor/atUser",
+      screen(
+        () => import("../providers/chat_member/chat/at_user/at_user_binding"),
+        "AtUserBinding",
+        () => import("../providers/chat_member/chat/at_user/at_user_page"),
+        "AtUserPage",
+      ),
+      "downToUp",
     ),
   ];
 }
