@@ -52,10 +52,11 @@ test("查找聊天记录 finds as the user types, 50 at a time up to 120; an emp
   await expect(rows.nth(1)).toContainText("李文静");
   await page.screenshot({ path: `${SHOTS}/search-50.png` });
   const list = search.getByTestId("history-list");
-  await rows.last().scrollIntoViewIfNeeded();
-  await expect(rows).toHaveCount(100);
-  await rows.last().scrollIntoViewIfNeeded();
-  await expect(rows).toHaveCount(120);
+  for (const count of [100, 120])
+    await expect(async () => {
+      await rows.last().scrollIntoViewIfNeeded();
+      await expect(rows).toHaveCount(count, { timeout: 1000 });
+    }).toPass();
   await scrollToEnd(list);
   await expect(rows).toHaveCount(120);
   await expect(rows.last()).toContainText("第1条：复诊前请空腹");

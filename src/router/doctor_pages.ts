@@ -48,6 +48,9 @@ export function doctorPages(): GetPage[] {
         "ChatInfoGroupDoctorBinding",
         () => import("../providers/chat_member/chat/chat_info_group_doctor/chat_info_group_doctor_page"),
         "ChatInfoGroupDoctorPage",
+      ),
+    ),
+    myGetPage(
       "/doctor/article",
       screen(
         () => import("../providers/chat_member/chat/article/article_binding"),

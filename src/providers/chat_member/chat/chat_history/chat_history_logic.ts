@@ -84,13 +84,16 @@ export class ChatHistoryLogic extends Controller {
     const keyword = this.state.keyword ?? "";
     this.state.hasMore = true;
     if (keyword === "") {
+      this.state.searching = false;
       this.state.results = [];
       this.update();
       return;
     }
+    this.state.searching = true;
     const found = await this.search(keyword, 0);
     // An answer for a keyword no longer in the field is dropped.
     if (!this.current(keyword)) return;
+    this.state.searching = false;
     this.state.results = found ?? [];
     this.update();
   }

@@ -121,7 +121,7 @@ export function ChatHistoryPage() {
             message={message}
           />
         ))}
-        {state.keyword ? (
+        {state.keyword && !state.searching ? (
           <MyLoadMore hasMore={state.hasMore} loadMore={() => logic.getHistoryMessageMore()} />
         ) : null}
         <div style={{ height: "env(safe-area-inset-bottom, 0px)" }} />

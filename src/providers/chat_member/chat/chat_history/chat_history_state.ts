@@ -12,4 +12,6 @@ export class ChatHistoryState {
   results: ImMessage[] = [];
   /** False once a next page came back empty; a new keyword may page again. */
   hasMore = true;
+  /** The first page of the field's keyword is still out: the footer waits for it. */
+  searching = false;
 }
