@@ -140,7 +140,7 @@ export interface RelayState {
   failNextSend: Set<string>;
   calls: Map<string, CallState>;
   ringTimeoutMs: number;
-  scriptedPeers: Map<string, PeerMode>;
+  scriptedPeers: Map<string, { mode: PeerMode; delayMs: number }>;
 }
 
 export function emptyRelayState(ringTimeoutMs = DEFAULT_RING_TIMEOUT_MS): RelayState {
@@ -730,7 +730,8 @@ export class ImRelay {
         // A reset in between has dropped the call.
         if (this.state().calls.get(call.callId) === call) run();
       }, ms);
-    const script = state.scriptedPeers.get(call.callee);
+    const scripted = state.scriptedPeers.get(call.callee);
+    const script = scripted?.mode;
     if (calleeBusy || script === "busy") {
       later(0, () => this.endCall(call, { [caller]: 13 }));
       return this.callView(call, caller);
@@ -746,8 +747,9 @@ export class ImRelay {
     call.ringTimer = later(state.ringTimeoutMs, () => {
       if (!call.connectedTime) this.endCall(call, { [caller]: 14, [call.callee]: 4 });
     });
-    if (script === "answer") later(SCRIPTED_PEER_DELAY_MS, () => this.connect(call));
-    if (script === "reject") later(SCRIPTED_PEER_DELAY_MS, () => this.endCall(call, { [caller]: 11 }));
+    const delay = scripted?.delayMs ?? SCRIPTED_PEER_DELAY_MS;
+    if (script === "answer") later(delay, () => this.connect(call));
+    if (script === "reject") later(delay, () => this.endCall(call, { [caller]: 11 }));
     return this.callView(call, caller);
   }
 
@@ -817,8 +819,8 @@ export class ImRelay {
   }
 
   /** Lets the relay take the identity's calls as scripted; no mode makes it a plain identity again. */
-  scriptPeer(identity: string, mode: PeerMode | null) {
-    if (mode) this.state().scriptedPeers.set(identity, mode);
+  scriptPeer(identity: string, mode: PeerMode | null, delayMs = SCRIPTED_PEER_DELAY_MS) {
+    if (mode) this.state().scriptedPeers.set(identity, { mode, delayMs });
     else this.state().scriptedPeers.delete(identity);
   }
 

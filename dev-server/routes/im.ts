@@ -182,10 +182,12 @@ export default function register(api: Api) {
     relay.placeCall(p.from ?? "", p.to ?? "", p.mediaType === "audioVideo" ? "audioVideo" : "audio"),
   );
   dev("endCall", (p) => ({ ended: relay.endCallOf(p.imIdentifier ?? "", Number(p.reason ?? 2)) }));
-  // The relay takes the identity's calls: "answer", "reject", "busy", "noAnswer"; no mode ends it.
+  // The relay takes the identity's calls: "answer", "reject", "busy", "noAnswer" (answering or
+  // rejecting after `delayMs`); no mode makes it a plain identity again.
   dev("peer", (p) => {
     const mode = PEER_MODES.includes(p.mode as PeerMode) ? (p.mode as PeerMode) : null;
-    relay.scriptPeer(p.imIdentifier ?? "", mode);
+    const delay = Number(p.delayMs);
+    relay.scriptPeer(p.imIdentifier ?? "", mode, Number.isFinite(delay) && delay >= 0 ? delay : undefined);
     return { mode };
   });
   // How long a call rings before it ends unanswered, in milliseconds; no value is the setting.

@@ -3,14 +3,7 @@
  * 0, and the test plays the call service's events.
  */
 import { Listeners } from "../loopback_engine";
-import type {
-  CallEngine,
-  CallMediaType,
-  CallSession,
-  CameraFacing,
-  VideoConfig,
-  VideoView,
-} from "../types";
+import type { CallEngine, CallMediaType, CallSession, CameraFacing, VideoConfig, VideoView } from "../types";
 
 let nextViewId = 1;
 

@@ -1,5 +1,5 @@
 import { SpinLoading } from "antd-mobile";
-import { StopOutline, VideoOutline } from "antd-mobile-icons";
+import { VideoOutline } from "antd-mobile-icons";
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef } from "react";
 import { MyScaffold } from "../../../../components/my_scaffold";
@@ -64,7 +64,10 @@ export const CameraPage = observer(function CameraPage() {
               }}
             >
               {isRecording ? (
-                <StopOutline data-testid="stop-icon" />
+                <span
+                  data-testid="stop-icon"
+                  style={{ width: "20px", height: "20px", borderRadius: "3px", background: "#FFFFFF" }}
+                />
               ) : (
                 <VideoOutline data-testid="video-icon" />
               )}

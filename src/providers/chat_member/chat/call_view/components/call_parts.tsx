@@ -79,6 +79,7 @@ export function BlurredAvatar({ url }: { url: string }) {
           transform: "scale(1.05)",
         }}
       />
+      <div style={{ position: "absolute", inset: 0, background: "rgba(0, 0, 0, 0.35)" }} />
     </div>
   );
 }
@@ -160,7 +161,8 @@ export const bottomArea: CSSProperties = {
 };
 
 export const promptText: CSSProperties = {
-  color: "#9F9F9F",
+  color: "#DDDDDD",
+  textShadow: "0 1px 3px rgba(0, 0, 0, 0.6)",
   fontSize: dsp(38),
   fontWeight: 600,
   textAlign: "center",
