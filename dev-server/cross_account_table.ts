@@ -19,12 +19,23 @@ export type CrossAccountEntry =
       params: Record<string, string>;
       /** File fields of a multipart request (a small PNG each). */
       files?: string[];
+      /** The content type the files are sent under; the PNG's own when left out. */
+      fileType?: string;
       /** Answers with others' profiles, of which it must show only the public fields. */
       publicProfiles?: true;
       /** The only kind of account that may call it; the other kind must be refused. */
       only?: "patient" | "doctor";
-      /** Requests the account sends first with its own values (a code before the binding). */
-      before?: { path: string; params: Record<string, string> }[];
+      /**
+       * Requests the account sends first with its own values (a code before the binding). `keep`
+       * names a record placeholder that takes the step's answered `url` (an upload's address).
+       */
+      before?: {
+        path: string;
+        params: Record<string, string>;
+        files?: string[];
+        fileType?: string;
+        keep?: string;
+      }[];
     };
 
 const FAMILY_CODE = {
@@ -70,6 +81,19 @@ const BP_READING = {
   recordValue: '{"101":"128","102":"82","103":"70"}',
 };
 const NEW_READING = { path: "/pindicator/recordIndicator", params: BP_READING };
+/** A new blood-pressure plan; the first one made after a reset has the id "40001" (`$plan`). */
+const NEW_PLAN = {
+  path: "/pindicator/saveManage",
+  params: { uid: "$uid", cardId: "$card", indicatorId: "1", manageId: "0", drugStr: "[]" },
+};
+
+/** A review picture as the app uploads it; its address is kept as `$picture`. */
+const REVIEW_UPLOAD = {
+  params: { uid: "$uid", type: "2", filename: "Instance of 'ReviewMaterialList'" },
+  files: ["filename"],
+  fileType: "application/octet-stream",
+};
+const UPLOADED_PICTURE = { path: "/user/upload", ...REVIEW_UPLOAD, keep: "picture" };
 
 export const crossAccountTable: Record<string, CrossAccountEntry> = {
   "/sys/startUp": { open: "the start-up configuration, asked before anyone signs in" },
@@ -200,7 +224,6 @@ export const crossAccountTable: Record<string, CrossAccountEntry> = {
   },
   "/pindicator/recordlist": {
     params: { uid: "$uid", cardId: "$card", indicatorId: "1", page: "1", onlyDrug: "0" },
-    only: "patient",
   },
   "/pindicator/getIndicatorManageList": {
     params: { uid: "$uid", cardId: "$card", indicatorId: "1", page: "1" },
@@ -209,23 +232,38 @@ export const crossAccountTable: Record<string, CrossAccountEntry> = {
   "/pindicator/indicatorInfo": {
     params: { uid: "$uid", cardId: "$card", indicatorId: "1", recordId: "$record" },
     before: [NEW_READING],
-    only: "patient",
   },
-  "/pindicator/recordIndicator": { params: BP_READING, only: "patient" },
+  "/pindicator/recordIndicator": { params: BP_READING },
   "/pindicator/modifyRecordIndicator": {
     params: { ...BP_READING, recordId: "$record" },
     before: [NEW_READING],
-    only: "patient",
   },
   "/pindicator/saveManage": {
-    params: { uid: "$uid", cardId: "$card", indicatorId: "1", manageId: "$plan" },
-    before: [
-      {
-        path: "/pindicator/saveManage",
-        params: { uid: "$uid", cardId: "$card", indicatorId: "1", manageId: "0" },
-      },
-    ],
+    params: { uid: "$uid", cardId: "$card", indicatorId: "1", manageId: "$plan", drugStr: "[]" },
+    before: [NEW_PLAN],
+  },
+  "/pindicator/getManageInfo": { params: { cardId: "$card", manageId: "$plan" }, before: [NEW_PLAN] },
+  "/pindicator/saveCustomIndicator": {
+    params: { uid: "$uid", cardId: "$card", indicatorIdStr: "3,1,2,4" },
     only: "patient",
+  },
+  "/pindicator/indicatorList": { params: { uid: "$uid", cardId: "$card" } },
+  "/pindicator/indicatorDetail": {
+    params: { uid: "$uid", cardId: "$card", indicatorId: "1" },
+    only: "patient",
+  },
+  "/doctorindicator/indicatorDetail": {
+    params: { uid: "$uid", cardId: "$card", indicatorId: "1" },
+    only: "doctor",
+  },
+  "/pindicator/getChartRecord": { params: { uid: "$uid", cardId: "$card", indicatorId: "1" } },
+  "/doctorindicator/finishManage": {
+    params: { uid: "$uid", cardId: "$card", manageId: "$plan" },
+    only: "doctor",
+  },
+  "/doctorindicator/delManage": {
+    params: { uid: "$uid", cardId: "$card", manageId: "$plan" },
+    only: "doctor",
   },
   "/patient/manager": { params: { uid: "$uid", cardId: "$card" }, only: "patient" },
 
@@ -272,4 +310,74 @@ export const crossAccountTable: Record<string, CrossAccountEntry> = {
     only: "patient",
   },
   "/__dev/advice/contacts": { dev: true },
+
+  "/combo/chargeList": { params: { cardId: "$card" }, only: "patient" },
+  "/combo/charge": {
+    params: { cardId: "$card", chargeId: "1", fee: "100.00", payMethod: "1" },
+    only: "patient",
+  },
+  "/paysim/notify": {
+    open: "the payment provider's notification, by an unguessable order number; it credits only that order's card",
+  },
+  "/combo/consumeFilterList": { params: { cardId: "$card" }, only: "patient" },
+  "/combo/consumeLogList": {
+    params: { cardId: "$card", consumeType: "0", personType: "0", comboId: "" },
+    only: "patient",
+  },
+  "/coupon/couponFilterList": { params: { cardId: "$card" }, only: "patient" },
+  "/coupon/allCouponList": {
+    params: { cardId: "$card", couponType: "0", receiveType: "0", page: "1" },
+    only: "patient",
+  },
+  "/coupon/couponFamilyList": { params: { cardId: "$card" }, only: "patient" },
+  "/coupon/couponList": { params: { cardId: "$card", uid: "$uid", type: "2", page: "1" }, only: "patient" },
+  "/coupon/accountCouponList": { params: { cardId: "$card" }, only: "patient" },
+  "/report/finishFilterList": { params: { uid: "$uid", cardId: "$card" } },
+  "/report/writingReportList": { params: { uid: "$uid", cardId: "$card" } },
+  "/report/finishReportList": { params: { uid: "$uid", cardId: "$card", reportType: "0", sortType: "1" } },
+  "/report/surveyFilterList": { params: { uid: "$uid", cardId: "$card" } },
+  "/report/surveySearchList": { params: { uid: "$uid", cardId: "$card", surveyType: "0", sortType: "1" } },
+  "/report/surveyList": { params: { uid: "$uid", cardId: "$card" } },
+  "/patient/screenList": { params: { uid: "$uid", cardId: "$card" } },
+  "GET /records/files/:name": {
+    open: "the demo records' pictures and PDF files; <img> and fetch send no token",
+  },
+  "/pindicator/reviewList": { params: { uid: "$uid", cardId: "$card" } },
+  "/pindicator/reviewMaterialList": {
+    params: { uid: "$uid", cardId: "$card", remindId: "$remind", materialId: "$material" },
+  },
+  "/pindicator/saveReview": {
+    params: { uid: "$uid", cardId: "$card", materials: '[{"imgList":["$picture"],"remindId":"$remind"}]' },
+    before: [UPLOADED_PICTURE],
+  },
+  "/pindicator/saveReviewMaterial": {
+    params: {
+      uid: "$uid",
+      cardId: "$card",
+      remindId: "$remind",
+      materialId: "$material",
+      uploadMaterials: '["$picture"]',
+    },
+    before: [UPLOADED_PICTURE],
+  },
+  "/user/upload": REVIEW_UPLOAD,
+  "/__dev/lastUpload": { dev: true },
+  // The doctor's chat tools: doctors only, each with his own uid.
+  "/trick/trickList": { params: { uid: "$uid", imIdentifier: "p_20001", keywords: "" }, only: "doctor" },
+  "/doctorpatient/riskList": {
+    params: { uid: "$uid", imIdentifier: "p_20001", keywords: "" },
+    only: "doctor",
+  },
+  "/doctor/myCustomerList": { params: { uid: "$uid" }, only: "doctor" },
+  "/doctor/bookList": { params: { uid: "$uid", ownGroup: "0" }, only: "doctor" },
+  "/article/navList": { params: { uid: "$uid", imIdentifier: "p_20001" }, only: "doctor" },
+  "/article/articleList": {
+    params: { uid: "$uid", imIdentifier: "p_20001", cid: "11", keywords: "", page: "1" },
+    only: "doctor",
+  },
+  "/article/sendArcNotify": {
+    params: { uid: "$uid", imIdentifier: "p_20001", arcId: "11001" },
+    only: "doctor",
+  },
+  "/__dev/article/arcNotices": { dev: true },
 };

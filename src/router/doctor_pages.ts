@@ -24,6 +24,33 @@ export function doctorPages(): GetPage[] {
       ),
     ),
     myGetPage(
+      "/doctor/article",
+      screen(
+        () => import("../providers/chat_member/chat/article/article_binding"),
+        "ArticleBinding",
+        () => import("../providers/chat_member/chat/article/article_page"),
+        "ArticlePage",
+      ),
+    ),
+    myGetPage(
+      "/doctor/risk",
+      screen(
+        () => import("../providers/chat_member/chat/risk/risk_binding"),
+        "RiskBinding",
+        () => import("../providers/chat_member/chat/risk/risk_page"),
+        "RiskPage",
+      ),
+    ),
+    myGetPage(
+      "/doctor/businessCard",
+      screen(
+        () => import("../providers/chat_member/chat/business_card/business_card_binding"),
+        "BusinessCardBinding",
+        () => import("../providers/chat_member/chat/business_card/business_card_page"),
+        "BusinessCardPage",
+      ),
+    ),
+    myGetPage(
       "/doctor/qrScanner",
       screen(
         () => import("../providers_doctor/main/qr_scanner/qr_scanner_binding"),
@@ -31,6 +58,34 @@ export function doctorPages(): GetPage[] {
         () => import("../providers_doctor/main/qr_scanner/qr_scanner_page"),
         "QrScannerPage",
       ),
+    ),
+    myGetPage(
+      "/doctor/recommend",
+      screen(
+        () => import("../providers/chat_member/chat/recommend/recommend_binding"),
+        "RecommendBinding",
+        () => import("../providers/chat_member/chat/recommend/recommend_page"),
+        "RecommendPage",
+      ),
+    ),
+    myGetPage(
+      "/doctor/trick",
+      screen(
+        () => import("../providers/chat_member/chat/trick/trick_binding"),
+        "TrickBinding",
+        () => import("../providers/chat_member/chat/trick/trick_page"),
+        "TrickPage",
+      ),
+    ),
+    myGetPage(
+      "/doctor/atUser",
+      screen(
+        () => import("../providers/chat_member/chat/at_user/at_user_binding"),
+        "AtUserBinding",
+        () => import("../providers/chat_member/chat/at_user/at_user_page"),
+        "AtUserPage",
+      ),
+      "downToUp",
     ),
   ];
 }

@@ -119,6 +119,24 @@ export function patientPages(): GetPage[] {
       ),
     ),
     myGetPage(
+      PRoutes.planManage,
+      screen(
+        () => import("../providers/plan/plan_manage/plan_manage_binding"),
+        "PlanManageBinding",
+        () => import("../providers/plan/plan_manage/plan_manage_page"),
+        "PlanManagePage",
+      ),
+    ),
+    myGetPage(
+      PRoutes.setPlan,
+      screen(
+        () => import("../providers/plan/set_plan/set_plan_binding"),
+        "SetPlanBinding",
+        () => import("../providers/plan/set_plan/set_plan_page"),
+        "SetPlanPage",
+      ),
+    ),
+    myGetPage(
       PRoutes.mine,
       screen(
         () => import("../providers/mine/mine_binding"),
@@ -155,6 +173,66 @@ export function patientPages(): GetPage[] {
       ),
     ),
     myGetPage(
+      PRoutes.accountBalance,
+      screen(
+        () => import("../providers/mine/account_balance/account_balance_binding"),
+        "AccountBalanceBinding",
+        () => import("../providers/mine/account_balance/account_balance_page"),
+        "AccountBalancePage",
+      ),
+    ),
+    myGetPage(
+      PRoutes.pay,
+      screen(
+        () => import("../providers/mine/pay/pay_binding"),
+        "PayBinding",
+        () => import("../providers/mine/pay/pay_page"),
+        "PayPage",
+      ),
+    ),
+    myGetPage(
+      PRoutes.payInfo,
+      screen(
+        () => import("../providers/mine/pay/pay_info/pay_info_binding"),
+        "PayInfoBinding",
+        () => import("../providers/mine/pay/pay_info/pay_info_page"),
+        "PayInfoPage",
+      ),
+    ),
+    myGetPage(
+      PRoutes.payRecord,
+      screen(
+        () => import("../providers/mine/pay/pay_record/pay_record_binding"),
+        "PayRecordBinding",
+        () => import("../providers/mine/pay/pay_record/pay_record_page"),
+        "PayRecordPage",
+      ),
+    ),
+    myGetPage(
+      PRoutes.healthRecords,
+      screen(
+        () => import("../providers/mine/health_records/health_records_binding"),
+        "HealthRecordsBinding",
+        () => import("../providers/mine/health_records/health_records_page"),
+        "HealthRecordsPage",
+      ),
+    ),
+    myGetPage(
+      PRoutes.moreQuestionnaire,
+      screen(
+        () =>
+          import(
+            "../providers/mine/health_records/health_questionnaire/more_questionnaire/more_questionnaire_binding"
+          ),
+        "MoreQuestionnaireBinding",
+        () =>
+          import(
+            "../providers/mine/health_records/health_questionnaire/more_questionnaire/more_questionnaire_page"
+          ),
+        "MoreQuestionnairePage",
+      ),
+    ),
+    myGetPage(
       PRoutes.familyAccount,
       screen(
         () => import("../providers/mine/family_account/family_account_binding"),
@@ -179,6 +257,15 @@ export function patientPages(): GetPage[] {
         "MemberInfoBinding",
         () => import("../providers/mine/family_account/member_info/member_info_page"),
         "MemberInfoPage",
+      ),
+    ),
+    myGetPage(
+      PRoutes.review,
+      screen(
+        () => import("../providers/mine/review/review_binding"),
+        "ReviewBinding",
+        () => import("../providers/mine/review/review_page"),
+        "ReviewPage",
       ),
     ),
     myGetPage(
@@ -218,6 +305,15 @@ export function patientPages(): GetPage[] {
       ),
     ),
     myGetPage(
+      PRoutes.indicatorRecord,
+      screen(
+        () => import("../providers/mine/indicator/indicator_record_binding"),
+        "IndicatorRecordBinding",
+        () => import("../providers/mine/indicator/indicator_record_page"),
+        "IndicatorRecordPage",
+      ),
+    ),
+    myGetPage(
       PRoutes.indicatorRecordV2,
       screen(
         () => import("../providers/plan/indicator_record_v2/indicator_record_v2_binding"),
@@ -245,6 +341,42 @@ export function patientPages(): GetPage[] {
       ),
     ),
     myGetPage(
+      PRoutes.screen,
+      screen(
+        () => import("../providers/mine/health_records/screen/screen_binding"),
+        "ScreenBinding",
+        () => import("../providers/mine/health_records/screen/screen_page"),
+        "ScreenPage",
+      ),
+    ),
+    myGetPage(
+      PRoutes.screenItem,
+      screen(
+        () => import("../providers/mine/health_records/screen/screen_item/screen_item_binding"),
+        "ScreenItemBinding",
+        () => import("../providers/mine/health_records/screen/screen_item/screen_item_page"),
+        "ScreenItemPage",
+      ),
+    ),
+    myGetPage(
+      PRoutes.reviewImage,
+      screen(
+        () => import("../providers/mine/review/review_image/review_image_binding"),
+        "ReviewImageBinding",
+        () => import("../providers/mine/review/review_image/review_image_page"),
+        "ReviewImagePage",
+      ),
+    ),
+    myGetPage(
+      PRoutes.reviewImageV2,
+      screen(
+        () => import("../providers/mine/review/review_image_v2/review_image_v2_binding"),
+        "ReviewImageV2Binding",
+        () => import("../providers/mine/review/review_image_v2/review_image_v2_page"),
+        "ReviewImageV2Page",
+      ),
+    ),
+    myGetPage(
       PRoutes.moreArc,
       screen(
         () => import("../providers/home/more_arc/more_arc_binding"),
@@ -269,6 +401,24 @@ export function patientPages(): GetPage[] {
         "ScreenReportBinding",
         () => import("../providers/screen_report/screen_report_page"),
         "ScreenReportPage",
+      ),
+    ),
+    myGetPage(
+      PRoutes.assessmentReport,
+      screen(
+        () => import("../providers/mine/health_records/assessment_report/assessment_report_binding"),
+        "AssessmentReportBinding",
+        () => import("../providers/mine/health_records/assessment_report/assessment_report_page"),
+        "AssessmentReportPage",
+      ),
+    ),
+    myGetPage(
+      PRoutes.healthQuestionnaire,
+      screen(
+        () => import("../providers/mine/health_records/health_questionnaire/health_questionnaire_binding"),
+        "HealthQuestionnaireBinding",
+        () => import("../providers/mine/health_records/health_questionnaire/health_questionnaire_page"),
+        "HealthQuestionnairePage",
       ),
     ),
   ];
