@@ -13,6 +13,7 @@ import {
   type Role,
   type Session,
 } from "./api";
+import { ASSISTANT } from "./fixtures/expert_data";
 import { demoGroups, demoIdentities } from "./fixtures/im_seed";
 import { accountByUid } from "./fixtures/sign_in";
 import { type DemoCard, type DemoUser, findCard } from "./fixtures/users";
@@ -47,6 +48,9 @@ export function peerFor(user: DemoUser, id: string, kinds: PeerKind[]): Caller["
     const cardId = user.customerCardIds?.find((c) => findCard(c)?.imIdentifier === id);
     if (cardId) return { kind: "customer", id, card: findCard(cardId) };
   }
+  // The AI assistant talks to every patient.
+  if (kinds.includes("assistant") && !doctor && id === ASSISTANT.imIdentifier)
+    return { kind: "assistant", id };
   if (kinds.includes("group")) {
     const group = groups.get(id);
     if (group?.members.some((m) => own.includes(m) && !group.left?.includes(m))) return { kind: "group", id };

@@ -90,7 +90,7 @@ export interface UploadLimits {
 }
 
 /** Who asks: the demo account of the token, and the card the request names (when it names one). */
-export type PeerKind = "customer" | "doctor" | "group";
+export type PeerKind = "customer" | "doctor" | "group" | "assistant";
 
 export interface Caller {
   user: DemoUser;

@@ -158,10 +158,6 @@ export const crossAccountTable: Record<string, CrossAccountEntry> = {
     params: { cardId: "$card", cardImIdentifier: "$im", targetImIdentifier: "ai_assistant" },
     only: "patient",
   },
-  "/patient/getDoctorInfo": {
-    params: { cardId: "$card", uid: "$uid", imIdentifier: "ai_assistant" },
-    only: "patient",
-  },
   "/home/recentFaceInfo": { params: { cardId: "$card" }, only: "patient" },
   "/home/hosDepartList": { params: { cardId: "$card" }, only: "patient" },
   "/home/professorList": {

@@ -1,13 +1,6 @@
 import { Readable } from "node:stream";
 import { type Api, ApiError } from "../api";
-import {
-  ANSWER_PIECES,
-  ASSISTANT,
-  assistantProfile,
-  type HistoryRow,
-  historySeed,
-  timeText,
-} from "../fixtures/expert_data";
+import { ANSWER_PIECES, ASSISTANT, type HistoryRow, historySeed, timeText } from "../fixtures/expert_data";
 
 const TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 const PIECE_GAP_MS = 30;
@@ -29,7 +22,7 @@ const sse = (payload: unknown) => `data: ${JSON.stringify(payload)}\n\n`;
  * The AI assistant's conversation of each card, kept here and paged by time. Switch "aiAnswer":
  * "plain" answers with an envelope `{text}`, "break" breaks the stream after three pieces,
  * "stall" goes quiet after three pieces past the app's receive time-out, "noChunk" sends only
- * the end; switch "assistantNoPage" gives the assistant's profile no personal page.
+ * the end.
  */
 export default function register(api: Api) {
   const conversations = api.store<Record<string, Conversation>>("ai.conversations", {});
@@ -145,14 +138,5 @@ export default function register(api: Api) {
       return null;
     },
     { role: "patient", card: "cardId", cardIm: "cardImIdentifier", once: true },
-  );
-
-  api.post(
-    "/patient/getDoctorInfo",
-    ({ params }) => {
-      if (params.imIdentifier !== ASSISTANT.imIdentifier) throw new ApiError("404", "医生不存在");
-      return assistantProfile(!api.switches.on("assistantNoPage"));
-    },
-    { role: "patient", card: "cardId" },
   );
 }
