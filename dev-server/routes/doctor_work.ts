@@ -22,7 +22,7 @@ import {
   statisticsText,
   targetName,
 } from "../fixtures/doctor_work_data";
-import { imGroups, putImGroup } from "../fixtures/im_groups";
+import { liveGroups, resetLiveGroups } from "../fixtures/im_seed";
 import { signedInUser } from "./user_account";
 
 /** The care teams of each running server, for the customer archive's doctor avatars. */
@@ -60,7 +60,12 @@ export default function register(api: Api) {
   const teams = api.store("doctor.careTeams", careTeamSeed);
   const createdGroups = api.store<{ id: string; name: string; owner: string }[]>("doctor.createdGroups", []);
   careTeams.set(api, teams);
-  const groups = imGroups(api);
+  const groups = liveGroups();
+  // Groups made here go when the server is reset.
+  api.store("doctor.madeGroups", () => {
+    resetLiveGroups();
+    return 0;
+  });
   const doctor = { role: "doctor" as const };
 
   // ---- agenda ----
@@ -205,7 +210,7 @@ export default function register(api: Api) {
         .slice(0, 3)
         .map((im) => rosterByIm(im)?.name ?? "")
         .join("、");
-      putImGroup(api, { id, name, members });
+      groups.set(id, { id, name, members });
       createdGroups.set([...createdGroups(), { id, name, owner: me.uid }]);
       // A test can ask for an answer that names no group.
       if (api.switches.on("createGroupNoId")) return {};
@@ -217,22 +222,20 @@ export default function register(api: Api) {
   api.post(
     "/doctorchat/optGroupMember",
     (ctx) => {
-      const me = signedInUser(ctx);
-      const groupId = ctx.params.groupIdentifier ?? "";
-      const group = groups().get(groupId);
-      // Only a group the doctor is in; to anyone else it does not exist.
-      if (!group?.members.includes(me.imIdentifier) || group.left?.includes(me.imIdentifier))
-        throw new ApiError("404", "群组不存在");
+      const groupId = ctx.caller?.peer?.id ?? "";
+      const group = groups.get(groupId);
+      if (!group) throw new ApiError("404", "群组不存在");
       if (ctx.params.type !== "0") throw new ApiError("400", "操作类型错误");
       const added = memberIms(ctx.params.memberIds).filter((im) => !group.members.includes(im));
-      putImGroup(api, {
+      groups.set(groupId, {
         ...group,
         members: [...group.members, ...added],
         left: group.left?.filter((im) => !added.includes(im)),
       });
       return null;
     },
-    { ...doctor, once: true },
+    // Only a group the doctor is in.
+    { ...doctor, once: true, peer: { param: "groupIdentifier", kinds: ["group"] } },
   );
 
   // ---- personal information and statistics ----

@@ -8,6 +8,7 @@ import {
   publicProfileOf,
   userProfileOf,
 } from "../fixtures/account_data";
+import { ASSISTANT, expertsSeed } from "../fixtures/expert_data";
 import type { DemoCard, DemoUser } from "../fixtures/users";
 import { demoUsers } from "../fixtures/users";
 
@@ -39,6 +40,7 @@ export default function register(api: Api) {
    * public fields (name, picture, IM id); card numbers and the rest only of the caller's own
    * cards and, for a doctor, his customers'.
    */
+  const experts = expertsSeed();
   const profileOf = (viewer: DemoUser, imIdentifier: string) => {
     for (const user of demoUsers) {
       const card = user.cards.find((c) => c.imIdentifier === imIdentifier);
@@ -50,6 +52,10 @@ export default function register(api: Api) {
         return user.uid === viewer.uid ? userProfileOf(user) : publicProfileOf(user);
       }
     }
+    // The AI assistant and the experts are public parties of the service.
+    if (imIdentifier === ASSISTANT.imIdentifier) return publicProfileOf(ASSISTANT);
+    const expert = experts.find((e) => e.imIdentifier === imIdentifier);
+    if (expert) return publicProfileOf({ imIdentifier, headPic: expert.avatar, name: expert.name });
     return null;
   };
 
@@ -74,7 +80,11 @@ export default function register(api: Api) {
 
   api.post(
     "/patient/chatMemberList",
-    ({ caller }) => chatMembersOf(caller!.card!, caller!.user.managerHeadPic),
+    // "chatMembers.none": a card nobody has been assigned to yet.
+    ({ caller }) =>
+      api.switches.on("chatMembers.none")
+        ? { memberList: [] }
+        : chatMembersOf(caller!.card!, caller!.user.managerHeadPic),
     { role: "patient", card: "cardId" },
   );
 
