@@ -97,11 +97,11 @@ describe("groups", () => {
     });
     expect(
       await post("/doctorchat/optGroupMember", {
-        groupIdentifier: "g_20003x",
+        groupIdentifier: "g_20003",
         type: "0",
         memberIds: "10201",
       }),
-    ).toMatchObject({ code: "404" });
+    ).toMatchObject({ code: "403" });
   });
 });
 
