@@ -97,7 +97,7 @@ describe("groups", () => {
     });
     expect(
       await post("/doctorchat/optGroupMember", {
-        groupIdentifier: "g_20003",
+        groupIdentifier: "g_nobody",
         type: "0",
         memberIds: "10201",
       }),
