@@ -113,7 +113,7 @@ test("发起群聊: the doctor starts chosen (确定1, grey); three chosen make 
   await expect(top(page)).toHaveAttribute("data-route", "/doctor");
 });
 
-test("创建群聊: an answer without a group keeps the page; add mode keeps the members chosen and closes with the whole selection", async ({
+test("创建群聊: an answer without a group keeps the page; adding members from the group's information page keeps them chosen and sends the whole selection", async ({
   page,
   serverOrigin,
 }) => {
@@ -127,16 +127,29 @@ test("创建群聊: an answer without a group keeps the page; add mode keeps the
   await expect(create.getByRole("button", { name: "确定3" })).toBeVisible();
   await create.getByRole("button", { name: "返回" }).click();
 
+  // Add mode, from the group's information page: the members start chosen and stay so.
   const adds = postedForms(page, "/doctorchat/optGroupMember");
-  const members = await devOpen(page, "/doctor/createGroup", { imIdentifier: "g_20001" });
-  await expect(members.getByRole("button", { name: "确定0" })).toBeVisible();
+  await tab(page, "通讯录").click();
+  await page.getByLabel("给王建国的健康管理群发消息").getByRole("button").click();
+  const chat = routePage(page, "/patient/privateChat");
+  await expect(chat.getByRole("heading", { name: /王建国的健康管理群/ })).toBeVisible();
+  await chat.getByRole("button", { name: "聊天信息" }).click();
+  const info = routePage(page, "/doctor/chatInfoGroupDoctor");
+  await expect(info.getByTestId("member-grid").getByText("张海峰")).toBeVisible();
+  await expect(info.getByTestId("member-grid").getByText("刘晓燕")).toHaveCount(0);
+  await info.getByRole("button", { name: "添加成员" }).click();
+  const members = routePage(page, "/doctor/createGroup");
+  await expect(members.getByRole("button", { name: "确定3" })).toBeVisible();
+  await expect(members.getByRole("option", { name: "张海峰", selected: true })).toBeVisible();
+  await members.getByRole("option", { name: "张海峰" }).click();
   await members.getByRole("option", { name: "刘晓燕" }).click();
-  await members.getByRole("option", { name: "刘晓燕" }).click();
-  await expect(members.getByRole("button", { name: "确定1" })).toBeVisible();
-  await members.getByRole("button", { name: "确定1" }).click();
+  await expect(members.getByRole("button", { name: "确定4" })).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/add-members.png` });
+  await members.getByRole("button", { name: "确定4" }).click();
   await expect(members).toHaveCount(0);
+  await expect(info.getByTestId("member-grid").getByText("刘晓燕")).toBeVisible();
   expect(adds.map((f) => [f.get("groupIdentifier"), f.get("type"), f.get("memberIds")])).toEqual([
-    ["g_20001", "0", "10301"],
+    ["g_20001", "0", "10101,10201,10001,10301"],
   ]);
 });
 

@@ -226,11 +226,12 @@ export default function register(api: Api) {
       const group = groups.get(groupId);
       if (!group) throw new ApiError("404", "群组不存在");
       if (ctx.params.type !== "0") throw new ApiError("400", "操作类型错误");
-      const added = memberIms(ctx.params.memberIds).filter((im) => !group.members.includes(im));
+      // Members already in stay as they are; one who had left comes back.
+      const wanted = memberIms(ctx.params.memberIds);
       groups.set(groupId, {
         ...group,
-        members: [...group.members, ...added],
-        left: group.left?.filter((im) => !added.includes(im)),
+        members: [...group.members, ...wanted.filter((im) => !group.members.includes(im))],
+        left: group.left?.filter((im) => !wanted.includes(im)),
       });
       return null;
     },
