@@ -135,6 +135,8 @@ export const crossAccountTable: Record<string, CrossAccountEntry> = {
   "/__dev/im/kick": { dev: true },
   "/__dev/im/refuseToken": { dev: true },
   "/__dev/im/failNextSend": { dev: true },
+  "/__dev/im/failNext": { dev: true },
+  "/__dev/im/level": { dev: true },
   "/__dev/im/inject": { dev: true },
   "/__dev/im/recall": { dev: true },
   "/__dev/im/call": { dev: true },
@@ -287,6 +289,29 @@ export const crossAccountTable: Record<string, CrossAccountEntry> = {
 
   "/patient/groupInfo": { params: { uid: "$uid", groupIdentifier: "$group" }, only: "patient" },
   "/doctorchat/groupInfo": { params: { uid: "$uid", groupIdentifier: "$group" }, only: "doctor" },
+  "/patient/getDoctorInfo": {
+    params: { uid: "$uid", cardId: "$card", imIdentifier: "$teamDoctor" },
+    only: "patient",
+  },
+  "/patient/getPatientInfo": { params: { imIdentifier: "$customer" }, only: "doctor" },
+  "/doctorpatient/markStar": {
+    params: { uid: "$uid", targetImIdentifier: "$customer", type: "0" },
+    only: "doctor",
+  },
+  "/doctorpatient/remarkPatient": {
+    params: { uid: "$uid", targetImIdentifier: "$customer", remark: "老客户" },
+    only: "doctor",
+  },
+  "/doctor/getDoctorInfo": { params: { uid: "$uid", imIdentifier: "$colleague" }, only: "doctor" },
+  "/doctorchat/changeGroupInfo": {
+    params: { uid: "$uid", groupIdentifier: "$group", groupName: "新群名", groupNotice: "" },
+    only: "doctor",
+  },
+  "/doctorchat/quitGroup": { params: { uid: "$uid", groupIdentifier: "$quitGroup" }, only: "doctor" },
+  "/doctorchat/syncRecord": {
+    params: { uid: "$uid", recordType: "2", lastMsgTime: "1735372800", groupIdentifier: "$customer" },
+    only: "doctor",
+  },
   "/advice/clearUnreadMsg": {
     params: { uid: "$uid", cardId: "$card", cardImIdentifier: "$im", doctorImIdentifier: "d_10101" },
     only: "patient",

@@ -42,6 +42,16 @@ export class RelayError extends Error {
   }
 }
 
+export interface QuietHours {
+  startTime: string;
+  spanMinutes: number;
+  level: string;
+}
+
+/** Operations a test can make fail once: the relay answers the next one with this code. */
+export const FAILABLE = new Set(["setTop", "setLevel", "search", "insert"]);
+export const REFUSED_CODE = 26002;
+
 export interface Identity {
   id: string;
   name: string;
@@ -138,6 +148,9 @@ export interface RelayState {
   removed: Map<string, Map<string, number>>;
   refuseTokens: "off" | "once" | "always";
   failNextSend: Set<string>;
+  /** Per identity, operations whose next request is refused ("setTop", "setLevel", "search", "insert"). */
+  failNext: Map<string, Set<string>>;
+  quietHours: Map<string, QuietHours>;
   calls: Map<string, CallState>;
   ringTimeoutMs: number;
   scriptedPeers: Map<string, { mode: PeerMode; delayMs: number }>;
@@ -157,6 +170,8 @@ export function emptyRelayState(ringTimeoutMs = DEFAULT_RING_TIMEOUT_MS): RelayS
     removed: new Map(),
     refuseTokens: "off",
     failNextSend: new Set(),
+    failNext: new Map(),
+    quietHours: new Map(),
     calls: new Map(),
     ringTimeoutMs,
     scriptedPeers: new Map(),
@@ -478,6 +493,33 @@ export class ImRelay {
     this.state().failNextSend.add(identity);
   }
 
+  /** The identity's next request of `op` is refused. */
+  failNext(identity: string, op: string) {
+    if (!FAILABLE.has(op)) throw new RelayError(RelayCodes.badRequest, "未知操作");
+    const state = this.state();
+    const set = state.failNext.get(identity) ?? new Set<string>();
+    set.add(op);
+    state.failNext.set(identity, set);
+  }
+
+  /** Throws once for an operation armed by `failNext`. */
+  checkArmed(identity: string, op: string) {
+    if (this.state().failNext.get(identity)?.delete(op)) throw new RelayError(REFUSED_CODE, "操作被拒绝");
+  }
+
+  /** Local inserts happen on the device; the relay only says whether this one may go ahead. */
+  insert(viewer: string): void {
+    this.checkArmed(viewer, "insert");
+  }
+
+  setQuietHours(identity: string, hours: QuietHours) {
+    this.state().quietHours.set(identity, hours);
+  }
+
+  getQuietHours(viewer: string): QuietHours {
+    return this.state().quietHours.get(viewer) ?? { startTime: "", spanMinutes: 0, level: "none" };
+  }
+
   private visible(viewer: string, convKey: string): StoredMessage[] {
     return (this.state().conversations.get(convKey) ?? []).filter(
       (m) => !m.deletedFor.has(viewer) && (m.sentStatus === "sent" || m.senderUserId === viewer),
@@ -638,6 +680,7 @@ export class ImRelay {
 
   search(viewer: string, args: Json): Json[] {
     const conv = this.conversationOf(viewer, args.conversationType, args.targetId);
+    this.checkArmed(viewer, "search");
     const keyword = text(args.keyword).toLowerCase();
     if (!keyword) return [];
     const before = int(args.startTime) || Number.MAX_SAFE_INTEGER;
@@ -656,6 +699,7 @@ export class ImRelay {
 
   setTop(viewer: string, args: Json): void {
     const conv = this.conversationOf(viewer, args.conversationType, args.targetId);
+    this.checkArmed(viewer, "setTop");
     const tops = this.state().tops.get(viewer) ?? new Set<string>();
     if (args.top === true) tops.add(conv.convKey);
     else tops.delete(conv.convKey);
@@ -669,6 +713,7 @@ export class ImRelay {
 
   setLevel(viewer: string, args: Json): void {
     const conv = this.conversationOf(viewer, args.conversationType, args.targetId);
+    this.checkArmed(viewer, "setLevel");
     const level = text(args.level);
     if (!LEVELS.has(level)) throw new RelayError(RelayCodes.badRequest, "通知级别错误");
     const levels = this.state().levels.get(viewer) ?? new Map<string, string>();

@@ -154,6 +154,18 @@ export default function register(api: Api) {
     relay.failNextSend(p.imIdentifier ?? "");
     return null;
   });
+  // The identity's next pin or level change, search or local insert is refused.
+  dev("failNext", (p) => {
+    relay.failNext(p.imIdentifier ?? "", p.op ?? "");
+    return null;
+  });
+  // The notification level of a conversation as its user set it (e.g. to read it back after a change).
+  dev("level", (p) => ({
+    level: relay.getLevel(p.imIdentifier ?? "", {
+      conversationType: p.conversationType,
+      targetId: p.targetId,
+    }),
+  }));
   // A message of any kind from a peer, as it would arrive from another client.
   dev("inject", (p) => {
     let content: Json = {};
@@ -246,6 +258,10 @@ function handle(relay: ImRelay, me: string, op: string, args: Json): unknown {
       return relay.getTop(me, args);
     case "setTop":
       return relay.setTop(me, args);
+    case "insert":
+      return relay.insert(me);
+    case "getQuietHours":
+      return relay.getQuietHours(me);
     case "getLevel":
       return relay.getLevel(me, args);
     case "setLevel":

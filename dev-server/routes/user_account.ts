@@ -74,7 +74,11 @@ export default function register(api: Api) {
 
   api.post(
     "/patient/chatMemberList",
-    ({ caller }) => chatMembersOf(caller!.card!, caller!.user.managerHeadPic),
+    // "chatMembers.none": a card nobody has been assigned to yet.
+    ({ caller }) =>
+      api.switches.on("chatMembers.none")
+        ? { memberList: [] }
+        : chatMembersOf(caller!.card!, caller!.user.managerHeadPic),
     { role: "patient", card: "cardId" },
   );
 

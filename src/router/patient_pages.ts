@@ -72,6 +72,15 @@ export function patientPages(): GetPage[] {
       ),
     ),
     myGetPage(
+      PRoutes.chatMember,
+      screen(
+        () => import("../providers/chat_member/chat_member_binding"),
+        "ChatMemberBinding",
+        () => import("../providers/chat_member/chat_member_page"),
+        "ChatMemberPage",
+      ),
+    ),
+    myGetPage(
       PRoutes.privateChat,
       screen(
         () => import("../providers/chat_member/chat/private_chat/private_chat_binding"),
@@ -80,6 +89,24 @@ export function patientPages(): GetPage[] {
         "PrivateChatPage",
       ),
       "cupertino",
+    ),
+    myGetPage(
+      PRoutes.chatInfo,
+      screen(
+        () => import("../providers/chat_member/chat/chat_info/chat_info_binding"),
+        "ChatInfoBinding",
+        () => import("../providers/chat_member/chat/chat_info/chat_info_page"),
+        "ChatInfoPage",
+      ),
+    ),
+    myGetPage(
+      PRoutes.groupChatInfo,
+      screen(
+        () => import("../providers/chat_member/chat/group_chat_info/group_chat_info_binding"),
+        "GroupChatInfoBinding",
+        () => import("../providers/chat_member/chat/group_chat_info/group_chat_info_page"),
+        "GroupChatInfoPage",
+      ),
     ),
     myGetPage(
       PRoutes.camera,
@@ -107,6 +134,15 @@ export function patientPages(): GetPage[] {
         "CallViewBinding",
         () => import("../providers/chat_member/chat/call_view/call_view_page"),
         "CallViewPage",
+      ),
+    ),
+    myGetPage(
+      PRoutes.chatHistory,
+      screen(
+        () => import("../providers/chat_member/chat/chat_history/chat_history_binding"),
+        "ChatHistoryBinding",
+        () => import("../providers/chat_member/chat/chat_history/chat_history_page"),
+        "ChatHistoryPage",
       ),
     ),
     myGetPage(
@@ -338,6 +374,33 @@ export function patientPages(): GetPage[] {
         "FaceOrderBinding",
         () => import("../providers/mine/face_order/face_order_page"),
         "FaceOrderPage",
+      ),
+    ),
+    myGetPage(
+      PRoutes.myCoupon,
+      screen(
+        () => import("../providers/mine/my_coupon/my_coupon_binding"),
+        "MyCouponBinding",
+        () => import("../providers/mine/my_coupon/my_coupon_page"),
+        "MyCouponPage",
+      ),
+    ),
+    myGetPage(
+      PRoutes.couponInfo,
+      screen(
+        () => import("../providers/mine/my_coupon/coupon_info/coupon_info_binding"),
+        "CouponInfoBinding",
+        () => import("../providers/mine/my_coupon/coupon_info/coupon_info_page"),
+        "CouponInfoPage",
+      ),
+    ),
+    myGetPage(
+      PRoutes.couponService,
+      screen(
+        () => import("../providers/mine/coupon_service/coupon_service_binding"),
+        "CouponServiceBinding",
+        () => import("../providers/mine/coupon_service/coupon_service_page"),
+        "CouponServicePage",
       ),
     ),
     myGetPage(

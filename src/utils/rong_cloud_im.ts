@@ -41,6 +41,7 @@ import {
 import { HttpManager } from "./http/http_manager";
 import { NotificationUtil } from "./notification_util";
 import { paramsUtil } from "./params_util";
+import * as history from "./rong_cloud_im_history";
 
 /** Disconnect reason texts of the call client, by reason code 0 to 33. */
 export const CALL_DISCONNECT_REASONS: readonly string[] = [
@@ -605,6 +606,20 @@ export class RongCloudIm implements ImService {
   /** Opens the history search of one conversation. */
   chatHistory(imIdentifier: string, roomUsers: unknown[], type: ChatType) {
     openRoute(PRoutes.chatHistory, { parameters: { imIdentifier }, arguments: { roomUsers, type } });
+  }
+
+  /** The clear dialog of one conversation; `done` gets true once it was cleared. */
+  clearMessages(done: (cleared: boolean) => void, targetId: string, type: ImConversationType) {
+    history.clearMessages(this, done, targetId, type);
+  }
+
+  /** The restore dialog of one conversation; `done` gets true once the attempt has ended. */
+  restoreChatHistory(done: (restored: boolean) => void, targetId: string, type: ImConversationType) {
+    history.restoreChatHistory(this, done, targetId, type);
+  }
+
+  clearUnreadCount(targetId: string, type: ImConversationType): Promise<boolean> {
+    return history.clearUnreadCount(this, targetId, type);
   }
 }
 
