@@ -269,4 +269,15 @@ export const crossAccountTable: Record<string, CrossAccountEntry> = {
     only: "patient",
   },
   "/__dev/advice/contacts": { dev: true },
+
+  "/doctorpatient/filterList": { params: {}, only: "doctor" },
+  "/doctor/customerList": {
+    params: { type: "10", healthType: "20", userType: "30", status: "40", page: "1", uid: "$uid" },
+    only: "doctor",
+  },
+  "/doctor/searchCustomer": { params: { uid: "$uid", searchWords: "王", page: "1" }, only: "doctor" },
+  "/doctor/starList": { params: { page: "1", uid: "$uid" }, only: "doctor" },
+  "/doctorpatient/getArchives": { params: { cardId: "$card", uid: "$uid" }, only: "doctor" },
+  "/doctorpatient/manageInfo": { params: { cardId: "$card", uid: "$uid", page: "1" }, only: "doctor" },
+  "/__dev/im/emptyConversations": { dev: true },
 };

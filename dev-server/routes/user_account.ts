@@ -8,6 +8,8 @@ import {
   publicProfileOf,
   userProfileOf,
 } from "../fixtures/account_data";
+import { customerCards, customerFacts, starredGroupIds } from "../fixtures/doctor_customers";
+import { demoGroups } from "../fixtures/im_seed";
 import type { DemoCard, DemoUser } from "../fixtures/users";
 import { demoUsers } from "../fixtures/users";
 
@@ -33,6 +35,7 @@ export function signedInUser(ctx: HandlerContext): DemoUser {
 export default function register(api: Api) {
   /** Avatars changed during the run, by card id. */
   const avatars = api.store<Record<string, string>>("patient.avatars", {});
+  const groups = demoGroups();
 
   /**
    * IM profiles by IM identity: every demo user and every health card. Of other accounts only the
@@ -40,6 +43,23 @@ export default function register(api: Api) {
    * cards and, for a doctor, his customers'.
    */
   const profileOf = (viewer: DemoUser, imIdentifier: string) => {
+    const customer = customerCards.find((c) => c.imIdentifier === imIdentifier);
+    if (customer) {
+      if (!maySeeCard(viewer, customer.cardId)) return publicProfileOf(customer);
+      const facts = customerFacts().find((f) => f.cardId === customer.cardId);
+      return { ...userProfileOf(customer), isStar: facts?.isStar ?? "0", remark: facts?.remark ?? "" };
+    }
+    const group = groups.get(imIdentifier);
+    if (group) {
+      const member = group.members.includes(viewer.imIdentifier);
+      return {
+        imIdentifier,
+        headPic: "",
+        name: group.name,
+        chatType: "2",
+        ...(member ? { isStar: starredGroupIds.includes(imIdentifier) ? "1" : "0" } : {}),
+      };
+    }
     for (const user of demoUsers) {
       const card = user.cards.find((c) => c.imIdentifier === imIdentifier);
       if (card) {
@@ -58,7 +78,12 @@ export default function register(api: Api) {
     // Tests see how screens take a profile service that is down.
     if (api.switches.on("getUserInfoFails")) throw new ApiError("503", "用户信息服务繁忙，请稍后再试");
     const ids = (ctx.params.imIdentifierStr ?? "").split(",").map((id) => id.trim());
-    return { userList: ids.map((id) => profileOf(viewer, id)).filter((p) => p !== null) };
+    let userList = ids.map((id) => profileOf(viewer, id)).filter((p) => p !== null);
+    // Tests see how screens take an answer that drops profiles or lists them in another order.
+    const dropped = (api.switches.get("userInfoDrop") ?? "").split(",");
+    userList = userList.filter((p) => !dropped.includes(p.imIdentifier));
+    if (api.switches.get("userInfoOrder") === "reverse") userList.reverse();
+    return { userList };
   });
 
   api.post("/patient/cardList", (ctx) => cardListOf(signedInUser(ctx)), { role: "patient" });
