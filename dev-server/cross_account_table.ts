@@ -19,12 +19,23 @@ export type CrossAccountEntry =
       params: Record<string, string>;
       /** File fields of a multipart request (a small PNG each). */
       files?: string[];
+      /** The content type the files are sent under; the PNG's own when left out. */
+      fileType?: string;
       /** Answers with others' profiles, of which it must show only the public fields. */
       publicProfiles?: true;
       /** The only kind of account that may call it; the other kind must be refused. */
       only?: "patient" | "doctor";
-      /** Requests the account sends first with its own values (a code before the binding). */
-      before?: { path: string; params: Record<string, string> }[];
+      /**
+       * Requests the account sends first with its own values (a code before the binding). `keep`
+       * names a record placeholder that takes the step's answered `url` (an upload's address).
+       */
+      before?: {
+        path: string;
+        params: Record<string, string>;
+        files?: string[];
+        fileType?: string;
+        keep?: string;
+      }[];
     };
 
 const FAMILY_CODE = {
@@ -70,6 +81,14 @@ const BP_READING = {
   recordValue: '{"101":"128","102":"82","103":"70"}',
 };
 const NEW_READING = { path: "/pindicator/recordIndicator", params: BP_READING };
+
+/** A review picture as the app uploads it; its address is kept as `$picture`. */
+const REVIEW_UPLOAD = {
+  params: { uid: "$uid", type: "2", filename: "Instance of 'ReviewMaterialList'" },
+  files: ["filename"],
+  fileType: "application/octet-stream",
+};
+const UPLOADED_PICTURE = { path: "/user/upload", ...REVIEW_UPLOAD, keep: "picture" };
 
 export const crossAccountTable: Record<string, CrossAccountEntry> = {
   "/sys/startUp": { open: "the start-up configuration, asked before anyone signs in" },
@@ -280,4 +299,34 @@ export const crossAccountTable: Record<string, CrossAccountEntry> = {
   "/doctorpatient/getArchives": { params: { cardId: "$card", uid: "$uid" }, only: "doctor" },
   "/doctorpatient/manageInfo": { params: { cardId: "$card", uid: "$uid", page: "1" }, only: "doctor" },
   "/__dev/im/emptyConversations": { dev: true },
+  "/report/finishFilterList": { params: { uid: "$uid", cardId: "$card" } },
+  "/report/writingReportList": { params: { uid: "$uid", cardId: "$card" } },
+  "/report/finishReportList": { params: { uid: "$uid", cardId: "$card", reportType: "0", sortType: "1" } },
+  "/report/surveyFilterList": { params: { uid: "$uid", cardId: "$card" } },
+  "/report/surveySearchList": { params: { uid: "$uid", cardId: "$card", surveyType: "0", sortType: "1" } },
+  "/report/surveyList": { params: { uid: "$uid", cardId: "$card" } },
+  "/patient/screenList": { params: { uid: "$uid", cardId: "$card" } },
+  "GET /records/files/:name": {
+    open: "the demo records' pictures and PDF files; <img> and fetch send no token",
+  },
+  "/pindicator/reviewList": { params: { uid: "$uid", cardId: "$card" } },
+  "/pindicator/reviewMaterialList": {
+    params: { uid: "$uid", cardId: "$card", remindId: "$remind", materialId: "$material" },
+  },
+  "/pindicator/saveReview": {
+    params: { uid: "$uid", cardId: "$card", materials: '[{"imgList":["$picture"],"remindId":"$remind"}]' },
+    before: [UPLOADED_PICTURE],
+  },
+  "/pindicator/saveReviewMaterial": {
+    params: {
+      uid: "$uid",
+      cardId: "$card",
+      remindId: "$remind",
+      materialId: "$material",
+      uploadMaterials: '["$picture"]',
+    },
+    before: [UPLOADED_PICTURE],
+  },
+  "/user/upload": REVIEW_UPLOAD,
+  "/__dev/lastUpload": { dev: true },
 };

@@ -69,6 +69,8 @@ export const tryingAccounts: TryingAccount[] = [
         plan: "40001",
         msg: "9204",
         group: "g_20003",
+        remind: "521",
+        material: "31",
       },
     },
     other: {
@@ -86,6 +88,8 @@ export const tryingAccounts: TryingAccount[] = [
         plan: "805",
         msg: "9101",
         group: "g_20002",
+        remind: "511",
+        material: "21",
       },
     },
     otherPrivate: ["HM20240001", "HM20240002", "13800000001", "13800000011"],
@@ -108,6 +112,8 @@ export const tryingAccounts: TryingAccount[] = [
         plan: "801",
         msg: "9501",
         group: "g_20001",
+        remind: "501",
+        material: "11",
       },
     },
     other: {
@@ -125,6 +131,8 @@ export const tryingAccounts: TryingAccount[] = [
         plan: "40001",
         msg: "9204",
         group: "g_nobody",
+        remind: "521",
+        material: "31",
       },
     },
     otherPrivate: ["HM20240003", "13800000002"],
@@ -178,7 +186,9 @@ export async function postFiles(
   const signed = signParams(params, settings.salt, testClock());
   const form = new FormData();
   const fileFields = new Set(files.map((f) => f.field));
-  for (const [k, v] of Object.entries(signed)) if (!fileFields.has(k)) form.append(k, v);
+  // A file field signed under its own name carries no text part; one signed with a text of its
+  // own (the review upload's entry text) sends that text too, before the files.
+  for (const [k, v] of Object.entries(signed)) if (!fileFields.has(k) || v !== k) form.append(k, v);
   for (const f of files) {
     form.append(
       f.field,
@@ -252,21 +262,41 @@ export interface CrossAccountFigures {
 
 type CallEntry = Extract<CrossAccountEntry, { params: Record<string, string> }>;
 
-/** What the account does first, with its own values, so that the request itself can succeed. */
-async function prepare(app: FastifyInstance, entry: CallEntry, own: Values, token: string) {
-  for (const step of entry.before ?? []) await post(app, step.path, fill(step.params, own), { token });
-}
+const withKept = (values: Values, kept: Record<string, string>): Values => ({
+  ...values,
+  records: { ...values.records, ...kept },
+});
 
-async function send(app: FastifyInstance, path: string, entry: CallEntry, values: Values, token: string) {
-  const params = fill(entry.params, values);
-  if (!entry.files) return post(app, path, params, { token });
+type Request = { params: Record<string, string>; files?: string[]; fileType?: string };
+
+function send(app: FastifyInstance, path: string, request: Request, values: Values, token: string) {
+  const params = fill(request.params, values);
+  if (!request.files) return post(app, path, params, { token });
   return postFiles(
     app,
     path,
     params,
-    entry.files.map((field) => ({ field, data: PNG })),
+    request.files.map((field) => ({ field, data: PNG, type: request.fileType })),
     token,
   );
+}
+
+/**
+ * What the account does first, with its own values, so that the request itself can succeed.
+ * Returns the records the steps kept (an uploaded picture's address), for every value set.
+ */
+async function prepare(
+  app: FastifyInstance,
+  entry: CallEntry,
+  own: Values,
+  token: string,
+): Promise<Record<string, string>> {
+  const kept: Record<string, string> = {};
+  for (const step of entry.before ?? []) {
+    const answer = await send(app, step.path, step, withKept(own, kept), token);
+    if (step.keep) kept[step.keep] = String((answer.data as { url?: unknown } | null)?.url ?? "");
+  }
+  return kept;
 }
 
 /** Every registered path, tried as the table says. */
@@ -335,9 +365,9 @@ export async function runCrossAccount(app: FastifyInstance): Promise<CrossAccoun
               ? { ...account.own, card: account.other.card, records: account.other.records }
               : { ...account.own, [key]: account.other[key] };
           const name = `${path} by ${account.name} with another ${key}`;
-          await prepare(app, entry, account.own, token);
+          const kept = await prepare(app, entry, account.own, token);
           const before = state();
-          const answer = await send(app, path, entry, values, token);
+          const answer = await send(app, path, entry, withKept(values, kept), token);
           if (entry.publicProfiles && answer.code === "0") {
             figures.tried++;
             const text = JSON.stringify(answer.data);
@@ -350,9 +380,9 @@ export async function runCrossAccount(app: FastifyInstance): Promise<CrossAccoun
         }
       }
       // The own request last: it may end the session (an account switch does).
-      await prepare(app, entry, account.own, token);
+      const kept = await prepare(app, entry, account.own, token);
       const before = state();
-      const own = await send(app, path, entry, account.own, token);
+      const own = await send(app, path, entry, withKept(account.own, kept), token);
       if (allowed) {
         if (own.code !== "0") figures.broken.push(`${path} by ${account.name}: ${own.code} ${own.msg}`);
       } else {

@@ -47,6 +47,8 @@ test("the patient lands on 首页: banners with their dots and countdowns, short
   await swipeLeft(page, carousel);
   await expect(dots.nth(2)).toHaveAttribute("data-active", "true");
   await expect(home.getByRole("button", { name: "今日复查" })).toContainText("今日复查");
+  // a swipe while the last one's slide is still moving is taken as part of it
+  await page.waitForTimeout(500);
   await swipeLeft(page, carousel);
   await expect(dots.nth(3)).toHaveAttribute("data-active", "true");
   await expect(home.getByRole("button", { name: "专家面诊倒计时" }).first()).toContainText(

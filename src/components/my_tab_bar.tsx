@@ -1,6 +1,7 @@
-import { assetUrl } from "../assets/images";
+import type { ReactNode } from "react";
 import { ThemeColor } from "../constants/theme_color";
 import { dh, dsp, dw } from "../utils/screen_util";
+import { ImageIndicator } from "./image_indicator";
 
 export interface MyTabBarProps {
   tabs: string[];
@@ -9,6 +10,8 @@ export interface MyTabBarProps {
   onChange: (index: number) => void;
   /** Tabs as wide as their labels, from the start, scrolling sideways when they do not fit. */
   scrollable?: boolean;
+  /** Draws a tab's label (an icon beside the text, say); the text alone when not given. */
+  renderTab?: (text: string, index: number, selected: boolean) => ReactNode;
 }
 
 /** A tab's label: white when selected, white at half strength otherwise. */
@@ -29,9 +32,12 @@ function labelStyle(selected: boolean) {
 export const MY_TAB_BAR_HEIGHT = 146;
 
 /** The blue tab bar under a page title: equal-width white labels and the indicator picture. */
-export function MyTabBar({ tabs, activeIndex, onChange, scrollable = false }: MyTabBarProps) {
-  if (scrollable) return <ScrollingTabBar tabs={tabs} activeIndex={activeIndex} onChange={onChange} />;
-  const count = Math.max(tabs.length, 1);
+export function MyTabBar({ tabs, activeIndex, onChange, scrollable = false, renderTab }: MyTabBarProps) {
+  if (scrollable) {
+    return (
+      <ScrollingTabBar tabs={tabs} activeIndex={activeIndex} onChange={onChange} renderTab={renderTab} />
+    );
+  }
   return (
     <div
       role="tablist"
@@ -51,44 +57,21 @@ export function MyTabBar({ tabs, activeIndex, onChange, scrollable = false }: My
             key={`${i}-${tab}`}
             role="tab"
             aria-selected={selected}
+            aria-label={tab}
             tabIndex={0}
             onClick={() => onChange(i)}
             style={{ ...labelStyle(selected), flex: 1, minWidth: 0, justifyContent: "center" }}
           >
-            {tab}
+            {renderTab ? renderTab(tab, i, selected) : tab}
           </div>
         );
       })}
-      <img
-        alt=""
-        aria-hidden
-        src={assetUrl("assets/mine_indicator.png")}
-        style={{
-          position: "absolute",
-          bottom: 0,
-          left: `${((activeIndex + 0.5) * 100) / count}%`,
-          transform: "translateX(-50%)",
-          width: dw(60),
-          height: `max(${dh(7)}, 2px)`,
-          transition: "left 200ms ease",
-          pointerEvents: "none",
-        }}
-      />
+      <ImageIndicator index={activeIndex} count={tabs.length} />
     </div>
   );
 }
 
-const indicatorStyle = {
-  position: "absolute",
-  bottom: 0,
-  left: "50%",
-  transform: "translateX(-50%)",
-  width: dw(60),
-  height: `max(${dh(7)}, 2px)`,
-  pointerEvents: "none",
-} as const;
-
-function ScrollingTabBar({ tabs, activeIndex, onChange }: Omit<MyTabBarProps, "scrollable">) {
+function ScrollingTabBar({ tabs, activeIndex, onChange, renderTab }: Omit<MyTabBarProps, "scrollable">) {
   return (
     <div
       role="tablist"
@@ -98,6 +81,8 @@ function ScrollingTabBar({ tabs, activeIndex, onChange }: Omit<MyTabBarProps, "s
         height: dh(MY_TAB_BAR_HEIGHT),
         background: ThemeColor.primary,
         overflowX: "auto",
+        // the marker reaches 1 unit below the tabs: no vertical scrolling for it
+        overflowY: "hidden",
         scrollbarWidth: "none",
       }}
     >
@@ -109,14 +94,14 @@ function ScrollingTabBar({ tabs, activeIndex, onChange }: Omit<MyTabBarProps, "s
             key={`${i}-${tab}`}
             role="tab"
             aria-selected={selected}
+            aria-label={tab}
             tabIndex={0}
             onClick={() => onChange(i)}
             style={{ ...labelStyle(selected), position: "relative", flexShrink: 0 }}
           >
-            {tab}
-            {selected ? (
-              <img alt="" aria-hidden src={assetUrl("assets/mine_indicator.png")} style={indicatorStyle} />
-            ) : null}
+            {renderTab ? renderTab(tab, i, selected) : tab}
+            {/* the tab is the marker's box: the same marker, centred under this label */}
+            {selected ? <ImageIndicator index={0} count={1} /> : null}
           </div>
         );
       })}

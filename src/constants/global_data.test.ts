@@ -13,6 +13,9 @@ function user(): LoginEntity {
 
 beforeAll(async () => {
   await Promise.all([keyValueStore.init(), secureStorage.init()]);
+  // Other test files of the run share this origin's storage: start signed out.
+  GlobalData.accessToken = null;
+  GlobalData.loginEntity = null;
 });
 
 afterEach(() => {

@@ -22,7 +22,7 @@ export {
   type StackEntry,
 } from "./navigator";
 export { afterNextPaint, type Constructor, Get, type PutOptions, Registry } from "./registry";
-export { failedModuleUrl, retryingImport } from "./retrying_import";
+export { failedModuleUrl, moduleHolding, retryingImport } from "./retrying_import";
 export type {
   Bindings,
   BottomSheetOptions,

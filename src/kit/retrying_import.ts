@@ -6,11 +6,26 @@ export function failedModuleUrl(error: unknown): string | null {
 }
 
 /**
+ * The module as the first import gave it, from what a retry by address gives. A bundled module
+ * that other code also imports statically hands its exports over as one object that its file
+ * exports: the first import takes that object out itself, a retry by address has to do so here.
+ */
+export function moduleHolding(module: Record<string, unknown>, exportName: string): Record<string, unknown> {
+  if (exportName in module) return module;
+  for (const value of Object.values(module)) {
+    if (typeof value === "object" && value !== null && exportName in value)
+      return value as Record<string, unknown>;
+  }
+  return module;
+}
+
+/**
  * Wraps a dynamic import so that it can be tried again after a failure. Browsers remember a
  * module whose fetch failed and answer every later import of that address with the same
- * failure, so the next try asks for the same file under a fresh query.
+ * failure, so the next try asks for the same file under a fresh query. `exportName` is an
+ * export the caller reads, by which the retried module is found as the first import gave it.
  */
-export function retryingImport<M>(load: () => Promise<M>): () => Promise<M> {
+export function retryingImport<M>(load: () => Promise<M>, exportName?: string): () => Promise<M> {
   let failed: string | null = null;
   let attempt = 0;
   return async () => {
@@ -24,8 +39,8 @@ export function retryingImport<M>(load: () => Promise<M>): () => Promise<M> {
     }
     attempt++;
     const url = `${failed}${failed.includes("?") ? "&" : "?"}retry=${attempt}`;
-    const module = (await import(/* @vite-ignore */ url)) as M;
+    const module = (await import(/* @vite-ignore */ url)) as Record<string, unknown>;
     failed = null;
-    return module;
+    return (exportName ? moduleHolding(module, exportName) : module) as M;
   };
 }

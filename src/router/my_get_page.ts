@@ -18,8 +18,8 @@ export function screen<B extends string, P extends string>(
   pageModule: () => Promise<Exports<P, ComponentType>>,
   pageName: P,
 ): () => Promise<RouteScreen> {
-  const loadBinding = retryingImport(bindingModule);
-  const loadPage = retryingImport(pageModule);
+  const loadBinding = retryingImport(bindingModule, bindingName);
+  const loadPage = retryingImport(pageModule, pageName);
   return async () => {
     const [bindings, pages] = await Promise.all([loadBinding(), loadPage()]);
     return { binding: new bindings[bindingName](), page: pages[pageName] };

@@ -127,6 +127,30 @@ export function patientPages(): GetPage[] {
       ),
     ),
     myGetPage(
+      PRoutes.healthRecords,
+      screen(
+        () => import("../providers/mine/health_records/health_records_binding"),
+        "HealthRecordsBinding",
+        () => import("../providers/mine/health_records/health_records_page"),
+        "HealthRecordsPage",
+      ),
+    ),
+    myGetPage(
+      PRoutes.moreQuestionnaire,
+      screen(
+        () =>
+          import(
+            "../providers/mine/health_records/health_questionnaire/more_questionnaire/more_questionnaire_binding"
+          ),
+        "MoreQuestionnaireBinding",
+        () =>
+          import(
+            "../providers/mine/health_records/health_questionnaire/more_questionnaire/more_questionnaire_page"
+          ),
+        "MoreQuestionnairePage",
+      ),
+    ),
+    myGetPage(
       PRoutes.familyAccount,
       screen(
         () => import("../providers/mine/family_account/family_account_binding"),
@@ -151,6 +175,15 @@ export function patientPages(): GetPage[] {
         "MemberInfoBinding",
         () => import("../providers/mine/family_account/member_info/member_info_page"),
         "MemberInfoPage",
+      ),
+    ),
+    myGetPage(
+      PRoutes.review,
+      screen(
+        () => import("../providers/mine/review/review_binding"),
+        "ReviewBinding",
+        () => import("../providers/mine/review/review_page"),
+        "ReviewPage",
       ),
     ),
     myGetPage(
@@ -217,6 +250,42 @@ export function patientPages(): GetPage[] {
       ),
     ),
     myGetPage(
+      PRoutes.screen,
+      screen(
+        () => import("../providers/mine/health_records/screen/screen_binding"),
+        "ScreenBinding",
+        () => import("../providers/mine/health_records/screen/screen_page"),
+        "ScreenPage",
+      ),
+    ),
+    myGetPage(
+      PRoutes.screenItem,
+      screen(
+        () => import("../providers/mine/health_records/screen/screen_item/screen_item_binding"),
+        "ScreenItemBinding",
+        () => import("../providers/mine/health_records/screen/screen_item/screen_item_page"),
+        "ScreenItemPage",
+      ),
+    ),
+    myGetPage(
+      PRoutes.reviewImage,
+      screen(
+        () => import("../providers/mine/review/review_image/review_image_binding"),
+        "ReviewImageBinding",
+        () => import("../providers/mine/review/review_image/review_image_page"),
+        "ReviewImagePage",
+      ),
+    ),
+    myGetPage(
+      PRoutes.reviewImageV2,
+      screen(
+        () => import("../providers/mine/review/review_image_v2/review_image_v2_binding"),
+        "ReviewImageV2Binding",
+        () => import("../providers/mine/review/review_image_v2/review_image_v2_page"),
+        "ReviewImageV2Page",
+      ),
+    ),
+    myGetPage(
       PRoutes.moreArc,
       screen(
         () => import("../providers/home/more_arc/more_arc_binding"),
@@ -241,6 +310,24 @@ export function patientPages(): GetPage[] {
         "ScreenReportBinding",
         () => import("../providers/screen_report/screen_report_page"),
         "ScreenReportPage",
+      ),
+    ),
+    myGetPage(
+      PRoutes.assessmentReport,
+      screen(
+        () => import("../providers/mine/health_records/assessment_report/assessment_report_binding"),
+        "AssessmentReportBinding",
+        () => import("../providers/mine/health_records/assessment_report/assessment_report_page"),
+        "AssessmentReportPage",
+      ),
+    ),
+    myGetPage(
+      PRoutes.healthQuestionnaire,
+      screen(
+        () => import("../providers/mine/health_records/health_questionnaire/health_questionnaire_binding"),
+        "HealthQuestionnaireBinding",
+        () => import("../providers/mine/health_records/health_questionnaire/health_questionnaire_page"),
+        "HealthQuestionnairePage",
       ),
     ),
   ];

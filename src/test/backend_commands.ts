@@ -22,6 +22,14 @@ export function backendRegistry(): Registry {
   return holder[KEY];
 }
 
+function postDevPath(origin: string, path: string, params: Record<string, string>) {
+  return fetch(`${origin}/api/__dev/${path}`, {
+    method: "POST",
+    headers: { "content-type": "application/x-www-form-urlencoded", "x-dev-control": "1" },
+    body: new URLSearchParams(params).toString(),
+  });
+}
+
 export const backendCommands = {
   /** The origin of the calling test file's own backend, started on its first ask. */
   ownBackend(context: BrowserCommandContext): Promise<string> {
@@ -47,12 +55,18 @@ export const backendCommands = {
     path: string,
     params: Record<string, string> = {},
   ): Promise<number> {
-    const res = await fetch(`${origin}/api/__dev/${path}`, {
-      method: "POST",
-      headers: { "content-type": "application/x-www-form-urlencoded", "x-dev-control": "1" },
-      body: new URLSearchParams(params).toString(),
-    });
-    return res.status;
+    return (await postDevPath(origin, path, params)).status;
+  },
+
+  /** Like `devControl`, for a development path that answers something: its envelope's `data`. */
+  async devAnswer(
+    _context: BrowserCommandContext,
+    origin: string,
+    path: string,
+    params: Record<string, string> = {},
+  ): Promise<unknown> {
+    const res = await postDevPath(origin, path, params);
+    return ((await res.json()) as { data: unknown }).data;
   },
 };
 
@@ -67,5 +81,6 @@ declare module "vitest/browser" {
   interface BrowserCommands {
     ownBackend: () => Promise<string>;
     devControl: (origin: string, path: string, params?: Record<string, string>) => Promise<number>;
+    devAnswer: (origin: string, path: string, params?: Record<string, string>) => Promise<unknown>;
   }
 }

@@ -5,6 +5,7 @@
  * come later.
  */
 import { observable, runInAction } from "mobx";
+import type { ReactNode } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { page } from "vitest/browser";
 import { setComponentServices } from "../components/component_services";
@@ -18,8 +19,15 @@ import { answerOverrides, errorOverrides, resetBackend, signIn, takeOwnBackend }
 
 export const HOST_ROUTE = "/test/host";
 
+/** What the host page offers to tap (openers of the screens), when a test gives it. */
+let hostContent: ReactNode = null;
+
 function HostPage() {
-  return <div data-testid="host" style={{ position: "absolute", inset: 0, background: "#fff" }} />;
+  return (
+    <div data-testid="host" style={{ position: "absolute", inset: 0, background: "#fff" }}>
+      {hostContent}
+    </div>
+  );
 }
 
 function StandInPage() {
@@ -65,8 +73,15 @@ let host: HTMLDivElement | null = null;
 
 /** Resets the backend (with switches), signs in and mounts the app on the host page. */
 export async function mountApp(
-  options: { mobile?: string; switches?: Record<string, string>; extraRoutes?: GetPage[] } = {},
+  options: {
+    mobile?: string;
+    switches?: Record<string, string>;
+    extraRoutes?: GetPage[];
+    /** Drawn on the host page: openers to tap. */
+    host?: ReactNode;
+  } = {},
 ): Promise<LoginEntity> {
+  hostContent = options.host ?? null;
   // A backend of this file's own: files running side by side never reset each other's data.
   await takeOwnBackend();
   await resetBackend(options.switches);

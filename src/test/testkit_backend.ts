@@ -77,6 +77,11 @@ export function postDev(path: string, params: Record<string, string> = {}) {
   return commands.devControl(apiOrigin(), path, params);
 }
 
+/** What a development path of the backend the tests talk to answers (its envelope's `data`). */
+export function askDev(path: string, params: Record<string, string> = {}) {
+  return commands.devAnswer(apiOrigin(), path, params);
+}
+
 /** Points this file at a backend of its own, started on the first ask. */
 export async function takeOwnBackend(): Promise<void> {
   pointAtBackend(await commands.ownBackend());

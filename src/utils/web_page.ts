@@ -24,7 +24,7 @@ function SidesAndBottomFrame({ children }: { children?: ReactNode }) {
 }
 
 let webView: ComponentType<MyWebViewProps> | undefined;
-const importWebView = retryingImport(() => import("../components/my_web_view"));
+const importWebView = retryingImport(() => import("../components/my_web_view"), "MyWebView");
 
 /** The web view's code is fetched on the first opening only. */
 async function loadWebPage(): Promise<ComponentType> {

@@ -119,15 +119,26 @@ describe("the 计划 tab", { timeout: FLOW_TIMEOUT_MS }, () => {
     await expect.element(page.getByTestId("indicator-name")).toHaveTextContent("血压");
   });
 
-  it("does nothing for openers whose screens come later", async () => {
+  it("opens the review screens; the opener whose screen comes later does nothing", async () => {
     await mountApp();
     await openPlanTab();
     await page.getByRole("button", { name: "管理指标" }).click();
-    await page.getByRole("button", { name: "查看全部复查" }).click();
-    await page.getByRole("button", { name: "血常规" }).click();
     await wait(400);
     expect(navigator.currentRoute).toBe(PRoutes.plan);
+
+    await page.getByRole("button", { name: "查看全部复查" }).click();
+    await expect.element(page.getByRole("heading", { name: "复查计划" })).toBeVisible();
+    expect(navigator.currentRoute).toBe(PRoutes.review);
+    navigator.back();
+    await expect.poll(() => navigator.currentRoute).toBe(PRoutes.plan);
+
+    // A reminder opens its pictures; the tab reloads once they close.
+    await page.getByRole("button", { name: "血常规" }).click();
+    await expect.element(page.getByText("未上传“血常规”复查资料可点击按钮上传资料")).toBeVisible();
+    expect(navigator.parameters).toMatchObject({ remindId: "501", materialId: "11" });
     expect(homeLoads()).toBe(1);
+    navigator.back();
+    await vi.waitFor(() => expect(homeLoads()).toBe(2));
   });
 
   it("offline shows the offline block; its retry reloads under the loading overlay", async () => {

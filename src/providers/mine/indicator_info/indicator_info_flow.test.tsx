@@ -298,7 +298,8 @@ describe("confirming too early or twice", { timeout: FLOW_TIMEOUT_MS }, () => {
     });
     await type("5.2");
     await confirm();
-    await confirm();
+    // The second tap at once: the first one's loading overlay may already cover the button.
+    (page.getByRole("button", { name: "确 认" }).element() as HTMLElement).click();
     hold();
     await vi.waitFor(() => expect(formOpen()).toBe(false));
     expect(callsTo("/pindicator/recordIndicator")).toHaveLength(1);

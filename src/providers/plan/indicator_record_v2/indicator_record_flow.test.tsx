@@ -39,10 +39,13 @@ async function openPager(parameters: Record<string, string>, options: Parameters
 /** The record page of an indicator is loaded: its five loads have answered. */
 async function loaded(name: string) {
   await expect.element(header()).toHaveTextContent(name);
-  await vi.waitFor(() =>
-    expect(page.getByText("最近上传").query() ?? page.getByText("暂无记录").query()).not.toBeNull(),
+  // Five loads on a busy machine: give them the time they take.
+  const settled = { timeout: 10_000 };
+  await vi.waitFor(
+    () => expect(page.getByText("最近上传").query() ?? page.getByText("暂无记录").query()).not.toBeNull(),
+    settled,
   );
-  await vi.waitFor(() => expect(document.querySelector(".kit-loading")).toBeNull());
+  await vi.waitFor(() => expect(document.querySelector(".kit-loading")).toBeNull(), settled);
 }
 
 async function scrollToEnd() {

@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { type ReactNode, type RefObject, useEffect, useRef, useState } from "react";
 import { assetUrl } from "../../../../assets/images";
 import { MyPlanPicker } from "../../../../components/choice_sheets";
+import { FilterSwitch } from "../../../../components/filter_switch";
 import { MyButton } from "../../../../components/my_button";
 import { MyChart } from "../../../../components/my_chart/my_chart";
 import { MyPullToRefresh } from "../../../../components/refresh";
@@ -222,49 +223,19 @@ function manageInfoWidget(s: IndicatorRecordPageState) {
   );
 }
 
-function FilterIcon({ folded, onTap }: { folded: boolean; onTap: () => void }) {
-  const layer = (picture: string, shown: boolean) => (
-    <img
-      alt=""
-      src={assetUrl(picture)}
-      style={{
-        position: "absolute",
-        inset: 0,
-        width: "100%",
-        opacity: shown ? 1 : 0,
-        transition: "opacity 300ms",
-      }}
-    />
-  );
-  return (
-    <button
-      type="button"
-      aria-label={folded ? "展开记录分类" : "收起记录分类"}
-      aria-expanded={!folded}
-      onClick={onTap}
-      style={{
-        position: "relative",
-        width: dw(224),
-        height: dw(72),
-        border: 0,
-        padding: 0,
-        background: "transparent",
-        cursor: "pointer",
-      }}
-    >
-      {layer("lib/assets/imgs/doctor_sx_0.png", folded)}
-      {layer("lib/assets/imgs/doctor_sx_1.png", !folded)}
-    </button>
-  );
-}
-
 function recordBlock(s: IndicatorRecordPageState) {
   const tab = s.currentTab;
   return (
     <Section
       label="记录"
       title={<span style={titleStyle}>{TAB_NAMES[tab]}</span>}
-      right={<FilterIcon folded={s.tabsFolded} onTap={() => s.toggleTabs()} />}
+      right={
+        <FilterSwitch
+          open={!s.tabsFolded}
+          label={s.tabsFolded ? "展开记录分类" : "收起记录分类"}
+          onTap={() => s.toggleTabs()}
+        />
+      }
     >
       {s.tabsFolded ? null : (
         <div style={{ display: "flex", gap: dw(72), margin: `${dh(20)} 0` }}>

@@ -1,0 +1,16 @@
+import type { FinishFilterEntity, FinishFilterType } from "../../../../modal/finish_filter_entity";
+import type { FinishReportEntity } from "../../../../modal/finish_report_entity";
+import type { WritingReportEntity } from "../../../../modal/writing_report_entity";
+
+/** What the assessment-report page shows; the page rebuilds when the controller updates. */
+export class AssessmentReportState {
+  showTitle = false;
+  cardId = "";
+  filter: FinishFilterEntity | null = null;
+  reportType: FinishFilterType | undefined;
+  sortType: FinishFilterType | undefined;
+  writingList: WritingReportEntity[] | null = null;
+  finishList: FinishReportEntity[] | null = null;
+  /** The filter chips are hidden. */
+  collapsed = true;
+}

@@ -1,0 +1,8 @@
+import type { ScreenEntity } from "../../../../modal/screen_entity";
+
+/** What the screening-data page shows; its categories also fill the group page's drawer. */
+export class ScreenState {
+  showTitle = false;
+  categories: ScreenEntity[] | null = null;
+  cardId = "";
+}
