@@ -28,7 +28,7 @@ export function FilterPanel({ logic, entry }: { logic: CustomerLogic; entry: Fil
         display: "flex",
         flexDirection: "column",
         // Dark, so that the outlined (white-edged) options show.
-        background: "rgba(20, 32, 48, 0.92)",
+        background: "rgba(20, 32, 48, 0.97)",
       }}
     >
       <div style={{ flex: 1, minHeight: 0, overflowY: "auto", padding: `${dh(40)} ${dw(50)}` }}>
