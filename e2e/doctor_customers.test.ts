@@ -71,9 +71,7 @@ test("the filter panel covers the tab bar; 重置 restores the applied choices, 
   expect(red).toContain("185, 75, 86");
   await page.screenshot({ path: `${SHOTS}/filter-two-taps.png` });
   await reset.click();
-  await expect
-    .poll(() => reset.evaluate((el) => getComputedStyle(el).backgroundImage))
-    .toBe(outlined);
+  await expect.poll(() => reset.evaluate((el) => getComputedStyle(el).backgroundImage)).toBe(outlined);
 
   // Closing by the bar drops what was chosen; the panel starts again from the applied choices.
   await option(page, "会员类型", "VIP会员").click();
@@ -124,7 +122,11 @@ test("the frame's calendar and add menu close the open panel first; the star doe
   await expect(panel(page)).toHaveCount(0);
 });
 
-test("groups answered in another order still get the right defaults", async ({ page, serverOrigin, devSwitch }) => {
+test("groups answered in another order still get the right defaults", async ({
+  page,
+  serverOrigin,
+  devSwitch,
+}) => {
   await devSwitch("filterOrder", "status,userType,healthType,type");
   const lists = postedForms(page, "/doctor/customerList");
   await openFrame(page, serverOrigin, DOCTOR);

@@ -9,7 +9,7 @@ import {
   userProfileOf,
 } from "../fixtures/account_data";
 import { customerCards, customerFacts, starredGroupIds } from "../fixtures/doctor_customers";
-import { demoGroups } from "../fixtures/im_seed";
+import { demoGroups, demoIdentities } from "../fixtures/im_seed";
 import type { DemoCard, DemoUser } from "../fixtures/users";
 import { demoUsers } from "../fixtures/users";
 
@@ -36,6 +36,7 @@ export default function register(api: Api) {
   /** Avatars changed during the run, by card id. */
   const avatars = api.store<Record<string, string>>("patient.avatars", {});
   const groups = demoGroups();
+  const identities = demoIdentities();
 
   /**
    * IM profiles by IM identity: every demo user and every health card. Of other accounts only the
@@ -70,7 +71,14 @@ export default function register(api: Api) {
         return user.uid === viewer.uid ? userProfileOf(user) : publicProfileOf(user);
       }
     }
-    return null;
+    // Colleagues known to the IM service only: their public fields.
+    const identity = identities.get(imIdentifier);
+    return identity
+      ? {
+          ...publicProfileOf({ imIdentifier, headPic: identity.portrait, name: identity.name }),
+          chatType: "1",
+        }
+      : null;
   };
 
   api.post("/user/getUserInfo", (ctx) => {
