@@ -222,7 +222,10 @@ test("复查计划: edits saved in place, deleted with a question, created in th
   const editor = page.locator('.kit-page[data-route="/doctor/addDoctorReview"]');
   await expect(editor.getByRole("heading", { name: "创建复查计划" })).toBeVisible();
   await editor.getByRole("button", { name: "复查项目" }).click();
-  await page.getByRole("dialog", { name: "编辑复查项目" }).getByPlaceholder("请输入复查项目").fill("颈动脉超声");
+  await page
+    .getByRole("dialog", { name: "编辑复查项目" })
+    .getByPlaceholder("请输入复查项目")
+    .fill("颈动脉超声");
   await page.getByRole("dialog", { name: "编辑复查项目" }).getByRole("button", { name: "确认" }).click();
   await expect(editor.getByRole("button", { name: "复查项目" })).toContainText("颈动脉超声");
   await editor.getByRole("button", { name: "复查状态" }).click();

@@ -1,4 +1,5 @@
 import { ContactEntity } from "../../model_doctor/contact_entity";
+import type { StarEntity } from "../../model_doctor/star_entity";
 import { ChatType } from "../../model2/chat_message.model";
 import type { Conversation } from "../../platform/im/types";
 
@@ -47,4 +48,9 @@ export function profilesFor(
 /** The row's title: the doctor's note name when there is one. */
 export function contactTitle(profile: ContactEntity): string {
   return profile.remark !== "" ? profile.remark : profile.name;
+}
+
+/** From the starred users: "1" a single user, anything else a group. */
+export function starChatType(entry: Pick<StarEntity, "type">): ChatType {
+  return entry.type === "1" ? ChatType.single : ChatType.group;
 }

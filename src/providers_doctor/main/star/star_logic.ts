@@ -1,20 +1,15 @@
 import { runInAction } from "mobx";
 import { Controller, navigator } from "../../../kit";
 import { StarEntity } from "../../../model_doctor/star_entity";
-import { ChatType } from "../../../model2/chat_message.model";
 import { PRoutes } from "../../../router/patient_routes_name";
 import { HttpManager } from "../../../utils/http/http_manager";
 import { listOf } from "../../../utils/http/read_data";
 import { LoadingUtil } from "../../../utils/loading_util";
 import { paramsUtil } from "../../../utils/params_util";
 import { signedInIds } from "../../../utils/signed_in_user";
+import { starChatType } from "../../contact/contact_rules";
 import { afterMore, nextPage } from "../../doctor_paging";
 import { StarState } from "./star_state";
-
-/** The conversation kind of a starred entry: "1" a single user, anything else a group. */
-export function starChatType(entry: Pick<StarEntity, "type">): ChatType {
-  return entry.type === "1" ? ChatType.single : ChatType.group;
-}
 
 /** "/doctor/star": the users and groups the doctor has starred. */
 export class StarLogic extends Controller {
