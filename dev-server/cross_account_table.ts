@@ -81,6 +81,11 @@ const BP_READING = {
   recordValue: '{"101":"128","102":"82","103":"70"}',
 };
 const NEW_READING = { path: "/pindicator/recordIndicator", params: BP_READING };
+/** A new blood-pressure plan; the first one made after a reset has the id "40001" (`$plan`). */
+const NEW_PLAN = {
+  path: "/pindicator/saveManage",
+  params: { uid: "$uid", cardId: "$card", indicatorId: "1", manageId: "0", drugStr: "[]" },
+};
 
 /** A review picture as the app uploads it; its address is kept as `$picture`. */
 const REVIEW_UPLOAD = {
@@ -216,7 +221,6 @@ export const crossAccountTable: Record<string, CrossAccountEntry> = {
   },
   "/pindicator/recordlist": {
     params: { uid: "$uid", cardId: "$card", indicatorId: "1", page: "1", onlyDrug: "0" },
-    only: "patient",
   },
   "/pindicator/getIndicatorManageList": {
     params: { uid: "$uid", cardId: "$card", indicatorId: "1", page: "1" },
@@ -225,23 +229,38 @@ export const crossAccountTable: Record<string, CrossAccountEntry> = {
   "/pindicator/indicatorInfo": {
     params: { uid: "$uid", cardId: "$card", indicatorId: "1", recordId: "$record" },
     before: [NEW_READING],
-    only: "patient",
   },
-  "/pindicator/recordIndicator": { params: BP_READING, only: "patient" },
+  "/pindicator/recordIndicator": { params: BP_READING },
   "/pindicator/modifyRecordIndicator": {
     params: { ...BP_READING, recordId: "$record" },
     before: [NEW_READING],
-    only: "patient",
   },
   "/pindicator/saveManage": {
-    params: { uid: "$uid", cardId: "$card", indicatorId: "1", manageId: "$plan" },
-    before: [
-      {
-        path: "/pindicator/saveManage",
-        params: { uid: "$uid", cardId: "$card", indicatorId: "1", manageId: "0" },
-      },
-    ],
+    params: { uid: "$uid", cardId: "$card", indicatorId: "1", manageId: "$plan", drugStr: "[]" },
+    before: [NEW_PLAN],
+  },
+  "/pindicator/getManageInfo": { params: { cardId: "$card", manageId: "$plan" }, before: [NEW_PLAN] },
+  "/pindicator/saveCustomIndicator": {
+    params: { uid: "$uid", cardId: "$card", indicatorIdStr: "3,1,2,4" },
     only: "patient",
+  },
+  "/pindicator/indicatorList": { params: { uid: "$uid", cardId: "$card" } },
+  "/pindicator/indicatorDetail": {
+    params: { uid: "$uid", cardId: "$card", indicatorId: "1" },
+    only: "patient",
+  },
+  "/doctorindicator/indicatorDetail": {
+    params: { uid: "$uid", cardId: "$card", indicatorId: "1" },
+    only: "doctor",
+  },
+  "/pindicator/getChartRecord": { params: { uid: "$uid", cardId: "$card", indicatorId: "1" } },
+  "/doctorindicator/finishManage": {
+    params: { uid: "$uid", cardId: "$card", manageId: "$plan" },
+    only: "doctor",
+  },
+  "/doctorindicator/delManage": {
+    params: { uid: "$uid", cardId: "$card", manageId: "$plan" },
+    only: "doctor",
   },
   "/patient/manager": { params: { uid: "$uid", cardId: "$card" }, only: "patient" },
 
@@ -312,6 +331,27 @@ export const crossAccountTable: Record<string, CrossAccountEntry> = {
     only: "doctor",
   },
   "/pindicator/delReview": { params: { uid: "$uid", cardId: "$card", remindId: "$remind" }, only: "doctor" },
+  "/combo/chargeList": { params: { cardId: "$card" }, only: "patient" },
+  "/combo/charge": {
+    params: { cardId: "$card", chargeId: "1", fee: "100.00", payMethod: "1" },
+    only: "patient",
+  },
+  "/paysim/notify": {
+    open: "the payment provider's notification, by an unguessable order number; it credits only that order's card",
+  },
+  "/combo/consumeFilterList": { params: { cardId: "$card" }, only: "patient" },
+  "/combo/consumeLogList": {
+    params: { cardId: "$card", consumeType: "0", personType: "0", comboId: "" },
+    only: "patient",
+  },
+  "/coupon/couponFilterList": { params: { cardId: "$card" }, only: "patient" },
+  "/coupon/allCouponList": {
+    params: { cardId: "$card", couponType: "0", receiveType: "0", page: "1" },
+    only: "patient",
+  },
+  "/coupon/couponFamilyList": { params: { cardId: "$card" }, only: "patient" },
+  "/coupon/couponList": { params: { cardId: "$card", uid: "$uid", type: "2", page: "1" }, only: "patient" },
+  "/coupon/accountCouponList": { params: { cardId: "$card" }, only: "patient" },
   "/report/finishFilterList": { params: { uid: "$uid", cardId: "$card" } },
   "/report/writingReportList": { params: { uid: "$uid", cardId: "$card" } },
   "/report/finishReportList": { params: { uid: "$uid", cardId: "$card", reportType: "0", sortType: "1" } },
@@ -342,4 +382,22 @@ export const crossAccountTable: Record<string, CrossAccountEntry> = {
   },
   "/user/upload": REVIEW_UPLOAD,
   "/__dev/lastUpload": { dev: true },
+  // The doctor's chat tools: doctors only, each with his own uid.
+  "/trick/trickList": { params: { uid: "$uid", imIdentifier: "p_20001", keywords: "" }, only: "doctor" },
+  "/doctorpatient/riskList": {
+    params: { uid: "$uid", imIdentifier: "p_20001", keywords: "" },
+    only: "doctor",
+  },
+  "/doctor/myCustomerList": { params: { uid: "$uid" }, only: "doctor" },
+  "/doctor/bookList": { params: { uid: "$uid", ownGroup: "0" }, only: "doctor" },
+  "/article/navList": { params: { uid: "$uid", imIdentifier: "p_20001" }, only: "doctor" },
+  "/article/articleList": {
+    params: { uid: "$uid", imIdentifier: "p_20001", cid: "11", keywords: "", page: "1" },
+    only: "doctor",
+  },
+  "/article/sendArcNotify": {
+    params: { uid: "$uid", imIdentifier: "p_20001", arcId: "11001" },
+    only: "doctor",
+  },
+  "/__dev/article/arcNotices": { dev: true },
 };

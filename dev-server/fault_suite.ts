@@ -108,7 +108,7 @@ export const tryingAccounts: TryingAccount[] = [
         address: "55",
         order: "7303",
         member: "20002",
-        record: "30001",
+        record: "40001",
         plan: "801",
         msg: "9501",
         group: "g_20001",
@@ -127,8 +127,10 @@ export const tryingAccounts: TryingAccount[] = [
         address: "100",
         order: "7320",
         member: "20021",
-        record: "40001",
-        plan: "40001",
+        // Ids no step makes: the doctor's own first steps make records and plans from 40001 on
+        // his customer's card, and the card he may not reach has none.
+        record: "49999",
+        plan: "49999",
         msg: "9204",
         group: "g_nobody",
         remind: "521",

@@ -20,8 +20,8 @@ test("我的 shows the current card, its family, balance and coupons, and the me
   await expect(tab.getByText("管理有效期：剩余 186 天")).toBeVisible();
   await expect(tab.getByText("家庭管理：2人")).toBeVisible();
   await expect(tab.getByTestId("family-avatar")).toHaveCount(2);
-  await expect(row(page, "账户余额")).toContainText("￥1280.5元");
-  await expect(row(page, "服务卡券")).toContainText("3张");
+  await expect(row(page, "账户余额")).toContainText("￥1280.50元");
+  await expect(row(page, "服务卡券")).toContainText("12张");
 
   const headings = await tab
     .locator("section[aria-label]")

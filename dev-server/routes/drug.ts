@@ -9,6 +9,7 @@ import {
   dosages,
   drugFrequencies,
   drugMoments,
+  drugPlanStores,
   seedDrugPlans,
 } from "../fixtures/drugs";
 import { signedInUser } from "./user_account";
@@ -93,6 +94,7 @@ function readDrugStr(text: string | undefined) {
 
 export default function register(api: Api) {
   const plans = api.store<Record<string, DemoPlan[]>>("patient.drugPlans", () => seedDrugPlans());
+  drugPlanStores.set(api, plans);
   const ids = api.store("patient.drugIds", () => ({ next: 20000 }));
   const newId = () => String(ids().next++);
 

@@ -1,7 +1,9 @@
 import { type Api, ApiError, type HandlerContext } from "../api";
+import { CLOCK_KEYS, type DemoDrug, type DemoPlan, DRUG_KEYS, drugPlanStores } from "../fixtures/drugs";
 import {
   type IndicatorDef,
   indicatorDef,
+  indicatorDefs,
   type PlanWorld,
   planKey,
   planSeed,
@@ -264,7 +266,7 @@ export default function register(api: Api) {
         recordList: page(all, ctx.params.page ?? "1", PAGE_SIZE).map((r) => recordOut(r, def)),
       };
     },
-    { role: "patient", card: "cardId" },
+    { card: "cardId" },
   );
 
   api.post(
@@ -306,7 +308,7 @@ export default function register(api: Api) {
         },
       };
     },
-    { role: "patient", card: "cardId" },
+    { card: "cardId" },
   );
 
   const findRecord = (cardId: string, indicatorId: string, recordId: string) => {
@@ -388,7 +390,7 @@ export default function register(api: Api) {
       });
       return null;
     },
-    { role: "patient", card: "cardId", once: true },
+    { card: "cardId", once: true },
   );
 
   api.post(
@@ -403,16 +405,56 @@ export default function register(api: Api) {
       record.values = values;
       return null;
     },
-    { role: "patient", card: "cardId", once: true },
+    { card: "cardId", once: true },
   );
 
-  // A plan the patient may not change (canEdit other than "1") is refused, whoever asks.
+  /** The drug plans of a card in the medication store, where the drug paths keep a plan's drugs. */
+  const drugPlansOf = (cardId: string): DemoPlan[] => {
+    const store = drugPlanStores.get(api);
+    if (!store) return [];
+    const all = store();
+    all[cardId] ??= [];
+    return all[cardId];
+  };
+
+  const planOf = (cardId: string, manageId: string) => {
+    const found = world().plans.find((p) => p.manageId === manageId && p.cardId === cardId);
+    if (!found) throw new ApiError("404", "管理计划不存在");
+    return found;
+  };
+
+  api.post(
+    "/pindicator/getManageInfo",
+    (ctx) => {
+      const card = ownCard(ctx, signedInUser(ctx));
+      const p = planOf(card.cardId, ctx.params.manageId ?? "");
+      const drugs = drugPlansOf(card.cardId).find((d) => d.manageId === p.manageId)?.drugList ?? [];
+      return {
+        manageId: p.manageId,
+        manageStatus: p.manageStatus,
+        target: p.target,
+        manageCycle: p.form.manageCycle,
+        manageCycleType: p.form.manageCycleType,
+        remindCycle: p.form.remindCycle,
+        remindCycleType: p.form.remindCycleType,
+        remindFrequency: p.form.remindFrequency,
+        startTime: p.form.startTime,
+        otherDrug: p.otherRegimen,
+        drugType: p.form.drugType,
+        drugList: structuredClone(drugs),
+      };
+    },
+    { card: "cardId" },
+  );
+
+  // A plan the patient may not change (canEdit other than "1") is refused; his doctor may.
   api.post(
     "/pindicator/saveManage",
     (ctx) => {
-      const { card, def } = target(ctx);
+      const { user, card, def } = target(ctx);
       const w = world();
       const manageId = ctx.params.manageId ?? "0";
+      const drugList = readPlanDrugs(ctx.params.drugStr);
       let saved: StoredPlan;
       if (manageId === "0") {
         saved = {
@@ -424,11 +466,20 @@ export default function register(api: Api) {
           remindCycle: "",
           medicationRegimen: "",
           otherRegimen: "",
-          editUsername: card.name,
+          editUsername: user.userType === "2" ? user.name : card.name,
           editUserAvatar: card.headPic,
           manageStatus: "1",
           canEdit: "1",
           createdAt: Math.floor(Date.now() / 1000),
+          form: {
+            manageCycle: "",
+            manageCycleType: "",
+            remindCycle: "",
+            remindCycleType: "",
+            remindFrequency: "",
+            startTime: "",
+            drugType: "1",
+          },
         };
         for (const p of plansOf(card.cardId, def.indicatorId)) p.manageStatus = "0";
         w.plans.push(saved);
@@ -437,13 +488,167 @@ export default function register(api: Api) {
           (p) => p.manageId === manageId && p.cardId === card.cardId && p.indicatorId === def.indicatorId,
         );
         if (!found) throw new ApiError("404", "管理计划不存在");
-        if (found.canEdit !== "1") throw new ApiError("403", "该管理计划不可修改");
+        if (found.canEdit !== "1" && user.userType !== "2") throw new ApiError("403", "该管理计划不可修改");
         saved = found;
       }
       applyPlan(saved, ctx.params);
+      // The drugs go where the drug paths keep them; new drugs and clocks get their ids now.
+      const plans = drugPlansOf(card.cardId);
+      let drugPlan = plans.find((d) => d.manageId === saved.manageId);
+      if (!drugPlan) {
+        drugPlan = {
+          manageId: saved.manageId,
+          drugProName: `${def.indicatorName}管理用药方案`,
+          otherDrug: "",
+          drugType: saved.form.drugType,
+          drugList: [],
+        };
+        plans.push(drugPlan);
+      }
+      const known = drugPlan.drugList;
+      drugPlan.drugList = drugList.map((drug) => {
+        const before = known.find((d) => d.drugId === drug.drugId);
+        return {
+          ...drug,
+          drugId: before ? drug.drugId : String(w.nextId++),
+          manageId: saved.manageId,
+          clockList: drug.clockList.map((clock) =>
+            before?.clockList.some((c) => c.clockId === clock.clockId)
+              ? clock
+              : { ...clock, clockId: String(w.nextId++) },
+          ),
+        };
+      });
+      saved.medicationRegimen = drugPlan.drugList.map((d) => `${d.drugName} ${d.drugDose}`.trim()).join("、");
+      return null;
+    },
+    { card: "cardId", once: true },
+  );
+
+  api.post(
+    "/pindicator/saveCustomIndicator",
+    (ctx) => {
+      const card = ownCard(ctx, signedInUser(ctx));
+      const text = ctx.params.indicatorIdStr ?? "";
+      const ids = text === "" ? [] : text.split(",");
+      if (ids.some((id) => !indicatorDef(id)) || new Set(ids).size !== ids.length) {
+        throw new ApiError("400", "indicatorIdStr 应为不重复的指标编号，以逗号分隔");
+      }
+      world().followed[card.cardId] = ids;
       return null;
     },
     { role: "patient", card: "cardId", once: true },
+  );
+
+  // The older indicator page: every indicator of the card. "1" a plan in force, "0" followed
+  // or recorded without one, "3" neither followed nor recorded.
+  api.post(
+    "/pindicator/indicatorList",
+    (ctx) => {
+      const card = ownCard(ctx, signedInUser(ctx));
+      const followed = world().followed[card.cardId] ?? [];
+      return indicatorDefs.map((def) => {
+        const used = followed.includes(def.indicatorId) || recordsOf(card.cardId, def.indicatorId).length > 0;
+        const status = planInForce(card.cardId, def.indicatorId) ? "1" : used ? "0" : "3";
+        return { indicatorId: def.indicatorId, name: def.indicatorName, status };
+      });
+    },
+    { card: "cardId" },
+  );
+
+  // "detailFlatRange" sends the first sub-item's range flat ([min, max]), "detailFlatRange2" the
+  // first two, as some answers of the service do.
+  const indicatorDetail = (ctx: HandlerContext) => {
+    const { card, def } = target(ctx);
+    const current = planInForce(card.cardId, def.indicatorId);
+    const records = recordsOf(card.cardId, def.indicatorId);
+    const since = current ? records.filter((r) => r.recordTime >= current.createdAt) : records;
+    const first = since[since.length - 1];
+    const last = since[0];
+    const flat = api.switches.on("detailFlatRange2") ? 2 : api.switches.on("detailFlatRange") ? 1 : 0;
+    return {
+      manageId: current?.manageId ?? "",
+      title: current ? `${def.indicatorName}管理计划：${current.target}` : `${def.indicatorName}记录`,
+      recordSubList: def.subItems.map((s) => ({
+        name: s.name,
+        startValue: first?.values[s.id] || "--",
+        endValue: last?.values[s.id] || "--",
+      })),
+      setSubList: def.subItems.map((s, i) => {
+        const range = [s.normalMin, s.normalMax];
+        return { id: s.id, name: s.name, unit: s.unit, type: "1", rangeList: i < flat ? range : [range] };
+      }),
+    };
+  };
+  api.post("/pindicator/indicatorDetail", indicatorDetail, { role: "patient", card: "cardId" });
+  api.post("/doctorindicator/indicatorDetail", indicatorDetail, { role: "doctor", card: "cardId" });
+
+  // Switches: "chartRecord2000" 2,000 points a series, "chartRecordFive" five series for blood
+  // pressure, "chartRecordUndrawable" an answer the chart cannot draw, "chartRecordEmpty" none.
+  api.post(
+    "/pindicator/getChartRecord",
+    (ctx) => {
+      const { card, def } = target(ctx);
+      if (api.switches.on("chartRecordEmpty")) return [];
+      if (api.switches.on("chartRecordUndrawable")) {
+        return [{ unit: "", dateList: [], recordInfo: [], coordList: [0] }];
+      }
+      if (api.switches.on("chartRecord2000")) {
+        return [chartOf(def, longSeries(def, 2000, Math.floor(Date.now() / 1000)))];
+      }
+      const records = recordsOf(card.cardId, def.indicatorId).reverse();
+      if (records.length === 0) return [];
+      const series = def.subItems.map((s) =>
+        records.map((r) => ({ date: dateText(r.recordTime), value: r.values[s.id] ?? "" })),
+      );
+      const chart = chartOf(def, series);
+      if (api.switches.on("chartRecordFive") && def.indicatorId === "1") {
+        const derived = (name: string, of: (sys: number, dia: number) => number) => ({
+          name,
+          unit: "mmHg",
+          normalMin: "",
+          normalMax: "",
+          recordList: records.map((r) => ({
+            date: dateText(r.recordTime),
+            value: String(Math.round(of(Number(r.values["101"]), Number(r.values["102"])))),
+          })),
+        });
+        chart.recordInfo.push(
+          derived("平均动脉压", (sys, dia) => dia + (sys - dia) / 3),
+          derived("脉压差", (sys, dia) => sys - dia),
+        );
+      }
+      return [chart];
+    },
+    { card: "cardId" },
+  );
+
+  /** A customer's plan in force, which only his doctor ends. */
+  const doctorPlan = (ctx: HandlerContext) => {
+    const card = ownCard(ctx, signedInUser(ctx));
+    const p = planOf(card.cardId, ctx.params.manageId ?? "");
+    if (p.manageStatus !== "1") throw new ApiError("400", "该管理计划已结束");
+    return p;
+  };
+
+  api.post(
+    "/doctorindicator/finishManage",
+    (ctx) => {
+      doctorPlan(ctx).manageStatus = "2";
+      return null;
+    },
+    { role: "doctor", card: "cardId", once: true },
+  );
+
+  api.post(
+    "/doctorindicator/delManage",
+    (ctx) => {
+      const p = doctorPlan(ctx);
+      const w = world();
+      w.plans = w.plans.filter((x) => x !== p);
+      return null;
+    },
+    { role: "doctor", card: "cardId", once: true },
   );
 
   api.post(
@@ -457,7 +662,7 @@ export default function register(api: Api) {
   );
 }
 
-const CYCLE_UNITS: Record<string, string> = { "1": "周", "2": "个月", "3": "年" };
+const CYCLE_UNITS: Record<string, string> = { "0": "天", "1": "周", "2": "个月", "3": "年" };
 const REMIND_UNITS = ["天", "周", "月", "年"];
 
 /** A saved plan as the lists show it: texts made from the editor's numbers. */
@@ -467,19 +672,53 @@ function applyPlan(p: StoredPlan, params: Record<string, string>) {
   p.cycle = CYCLE_UNITS[manageCycleType] ? `${manageCycle}${CYCLE_UNITS[manageCycleType]}` : "长期";
   p.remindCycle = `每${remindCycle || "1"}${REMIND_UNITS[Number(remindCycleType)] ?? "天"}${params.remindFrequency || "1"}次`;
   p.otherRegimen = params.otherDrug ?? "";
-  let drugs: unknown = [];
+  p.form = {
+    manageCycle,
+    manageCycleType,
+    remindCycle,
+    remindCycleType,
+    remindFrequency: params.remindFrequency ?? "",
+    startTime: params.startTime ?? "",
+    drugType: p.form.drugType,
+  };
+  p.manageStatus = "1";
+}
+
+const CLOCK_FIELDS = CLOCK_KEYS;
+
+/** `drugStr` of a plan: an array of drugs with their clocks, every member a text. */
+function readPlanDrugs(text: string | undefined): DemoDrug[] {
+  let value: unknown;
   try {
-    drugs = JSON.parse(params.drugStr || "[]");
+    value = JSON.parse(text || "[]");
   } catch {
     throw new ApiError("400", "drugStr 不是 JSON");
   }
-  p.medicationRegimen = Array.isArray(drugs)
-    ? drugs
-        .map((d) =>
-          typeof d === "object" && d !== null ? String((d as { drugName?: unknown }).drugName ?? "") : "",
-        )
-        .filter((name) => name !== "")
-        .join("、")
-    : "";
-  p.manageStatus = "1";
+  if (!Array.isArray(value)) throw new ApiError("400", "drugStr 应为数组");
+  const texts = (item: unknown, keys: readonly string[], where: string) => {
+    if (typeof item !== "object" || item === null || Array.isArray(item)) {
+      throw new ApiError("400", `${where} 应为对象`);
+    }
+    const out: Record<string, unknown> = {};
+    for (const key of keys) {
+      const v = (item as Record<string, unknown>)[key];
+      if (key === "clockList") continue;
+      if (typeof v !== "string") throw new ApiError("400", `${where}.${key} 缺失或不是文本`);
+      out[key] = v;
+    }
+    return out;
+  };
+  return value.map((drug, i) => {
+    const out = texts(drug, DRUG_KEYS, `drugStr[${i}]`);
+    const clocks = (drug as Record<string, unknown>).clockList;
+    if (!Array.isArray(clocks)) throw new ApiError("400", `drugStr[${i}].clockList 应为数组`);
+    out.clockList = clocks.map((c, k) => {
+      const clock = texts(c, CLOCK_FIELDS, `drugStr[${i}].clockList[${k}]`);
+      if (clock.clockStatus !== "0" && clock.clockStatus !== "1") {
+        throw new ApiError("400", `drugStr[${i}].clockList[${k}].clockStatus 应为 "0" 或 "1"`);
+      }
+      return clock;
+    });
+    return out as unknown as DemoDrug;
+  });
 }

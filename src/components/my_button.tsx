@@ -108,8 +108,8 @@ export function MyButtonBorder(props: { text?: string; onTap?: () => void }) {
   );
 }
 
-/** An outlined choice chip: blue when selected, grey otherwise. */
-export function SxButton2(props: { text: string; selected: boolean; onTap?: () => void }) {
+/** An outlined choice chip: blue when selected, grey otherwise; `fitText` grows it with a long label. */
+export function SxButton2(props: { text: string; selected: boolean; onTap?: () => void; fitText?: boolean }) {
   const color = props.selected ? ThemeColor.primary : ThemeColor.text9f9f;
   return (
     <div
@@ -119,7 +119,10 @@ export function SxButton2(props: { text: string; selected: boolean; onTap?: () =
       onClick={props.onTap}
       style={{
         boxSizing: "border-box",
-        width: dw(200),
+        width: props.fitText ? undefined : dw(200),
+        minWidth: props.fitText ? dw(200) : undefined,
+        padding: props.fitText ? `0 ${dw(30)}` : undefined,
+        whiteSpace: props.fitText ? "nowrap" : undefined,
         height: dh(100),
         borderRadius: dw(230),
         border: `${dw(2)} solid ${color}`,

@@ -42,6 +42,13 @@ export const Settings = {
   serviceHosts: text(env.VITE_SERVICE_HOSTS),
   /** The development backend's pay simulator page; empty where real WeChat and Alipay answer. */
   paySimulatorUrl: text(env.VITE_PAY_SIMULATOR_URL),
+  /** The placeholder address the sample payment code encodes. */
+  payCodeUrl: text(env.VITE_PAY_CODE_URL),
+  /**
+   * The user agent by which hosted coupon pages recognise the app. Only the native shell's web view
+   * can send it; a browser's frame always sends the browser's own.
+   */
+  couponUserAgent: text(env.VITE_COUPON_USER_AGENT),
 };
 
 /**

@@ -70,6 +70,30 @@ export function doctorPages(): GetPage[] {
         () =>
           import("../providers_doctor/main/archives/doctor_review/add_doctor_review/add_doctor_review_page"),
         "AddDoctorReviewPage",
+      "/doctor/article",
+      screen(
+        () => import("../providers/chat_member/chat/article/article_binding"),
+        "ArticleBinding",
+        () => import("../providers/chat_member/chat/article/article_page"),
+        "ArticlePage",
+      ),
+    ),
+    myGetPage(
+      "/doctor/risk",
+      screen(
+        () => import("../providers/chat_member/chat/risk/risk_binding"),
+        "RiskBinding",
+        () => import("../providers/chat_member/chat/risk/risk_page"),
+        "RiskPage",
+      ),
+    ),
+    myGetPage(
+      "/doctor/businessCard",
+      screen(
+        () => import("../providers/chat_member/chat/business_card/business_card_binding"),
+        "BusinessCardBinding",
+        () => import("../providers/chat_member/chat/business_card/business_card_page"),
+        "BusinessCardPage",
       ),
     ),
     myGetPage(
@@ -89,6 +113,33 @@ export function doctorPages(): GetPage[] {
         () => import("../providers_doctor/contact/search/search_page"),
         "SearchPage",
       ),
+    ),
+      "/doctor/recommend",
+      screen(
+        () => import("../providers/chat_member/chat/recommend/recommend_binding"),
+        "RecommendBinding",
+        () => import("../providers/chat_member/chat/recommend/recommend_page"),
+        "RecommendPage",
+      ),
+    ),
+    myGetPage(
+      "/doctor/trick",
+      screen(
+        () => import("../providers/chat_member/chat/trick/trick_binding"),
+        "TrickBinding",
+        () => import("../providers/chat_member/chat/trick/trick_page"),
+        "TrickPage",
+      ),
+    ),
+    myGetPage(
+      "/doctor/atUser",
+      screen(
+        () => import("../providers/chat_member/chat/at_user/at_user_binding"),
+        "AtUserBinding",
+        () => import("../providers/chat_member/chat/at_user/at_user_page"),
+        "AtUserPage",
+      ),
+      "downToUp",
     ),
   ];
 }

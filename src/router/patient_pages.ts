@@ -91,6 +91,24 @@ export function patientPages(): GetPage[] {
       ),
     ),
     myGetPage(
+      PRoutes.planManage,
+      screen(
+        () => import("../providers/plan/plan_manage/plan_manage_binding"),
+        "PlanManageBinding",
+        () => import("../providers/plan/plan_manage/plan_manage_page"),
+        "PlanManagePage",
+      ),
+    ),
+    myGetPage(
+      PRoutes.setPlan,
+      screen(
+        () => import("../providers/plan/set_plan/set_plan_binding"),
+        "SetPlanBinding",
+        () => import("../providers/plan/set_plan/set_plan_page"),
+        "SetPlanPage",
+      ),
+    ),
+    myGetPage(
       PRoutes.mine,
       screen(
         () => import("../providers/mine/mine_binding"),
@@ -124,6 +142,42 @@ export function patientPages(): GetPage[] {
         "EditBinding",
         () => import("../providers/mine/edit/edit_page"),
         "EditPage",
+      ),
+    ),
+    myGetPage(
+      PRoutes.accountBalance,
+      screen(
+        () => import("../providers/mine/account_balance/account_balance_binding"),
+        "AccountBalanceBinding",
+        () => import("../providers/mine/account_balance/account_balance_page"),
+        "AccountBalancePage",
+      ),
+    ),
+    myGetPage(
+      PRoutes.pay,
+      screen(
+        () => import("../providers/mine/pay/pay_binding"),
+        "PayBinding",
+        () => import("../providers/mine/pay/pay_page"),
+        "PayPage",
+      ),
+    ),
+    myGetPage(
+      PRoutes.payInfo,
+      screen(
+        () => import("../providers/mine/pay/pay_info/pay_info_binding"),
+        "PayInfoBinding",
+        () => import("../providers/mine/pay/pay_info/pay_info_page"),
+        "PayInfoPage",
+      ),
+    ),
+    myGetPage(
+      PRoutes.payRecord,
+      screen(
+        () => import("../providers/mine/pay/pay_record/pay_record_binding"),
+        "PayRecordBinding",
+        () => import("../providers/mine/pay/pay_record/pay_record_page"),
+        "PayRecordPage",
       ),
     ),
     myGetPage(
@@ -220,6 +274,15 @@ export function patientPages(): GetPage[] {
         "DrugNoticeBinding",
         () => import("../providers/mine/drug/drug_notice/drug_notice_page"),
         "DrugNoticePage",
+      ),
+    ),
+    myGetPage(
+      PRoutes.indicatorRecord,
+      screen(
+        () => import("../providers/mine/indicator/indicator_record_binding"),
+        "IndicatorRecordBinding",
+        () => import("../providers/mine/indicator/indicator_record_page"),
+        "IndicatorRecordPage",
       ),
     ),
     myGetPage(

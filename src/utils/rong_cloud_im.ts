@@ -534,31 +534,38 @@ export class RongCloudIm implements ImService {
   }
 
   /**
-   * Sends a business card, then the text when there is one; completes when the service has
-   * stored the card.
+   * Sends a business card, then the text when there is one; completes with the card once the
+   * service has stored it. Fails, with nothing sent, when the engine cannot make the message.
    */
   async sendBusinessCardIm(
     card: CardUserInfoEntity,
     targetId: string,
     text: string,
     type: ImConversationType,
-  ): Promise<void> {
+  ): Promise<ImMessage> {
     const engine = await this.ensureEngine();
     const base = {
       conversationType: type,
       targetId,
       senderUserId: this.ownImIdentifier,
+      direction: "send" as const,
       userInfo: this.ownUserInfo(),
     };
-    await new Promise<void>((resolve) => {
-      void engine
+    const saved = await new Promise<ImMessage>((resolve, reject) => {
+      engine
         .sendMessage(
           { ...base, objectName: "RC:BusinessCardMsg", content: { kind: "custom", fields: card.toJson() } },
-          { onSaved: () => resolve(), onSent: () => resolve() },
+          // An engine that reports no save still reports the send.
+          { onSaved: resolve, onSent: (_code, message) => resolve(message) },
         )
-        .catch(() => resolve());
+        .catch(reject);
     });
-    if (text) await engine.sendMessage({ ...base, objectName: "RC:TxtMsg", content: { kind: "text", text } });
+    // After the card is stored, so that the text follows it in the conversation.
+    if (text)
+      void engine
+        .sendMessage({ ...base, objectName: "RC:TxtMsg", content: { kind: "text", text } })
+        .catch((error: unknown) => console.error("card message text not sent", error));
+    return saved;
   }
 
   /** Opens the history search of one conversation. */

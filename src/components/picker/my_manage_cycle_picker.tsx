@@ -28,6 +28,16 @@ export function typeCodeOf(row: number): number {
   return row === 0 ? 4 : row;
 }
 
+/**
+ * What confirming hands back before a wheel moves: the plan's own pair, except that the long-term
+ * row (an empty plan, or the day code 0 it shows as long-term) gives 长期 itself, type 4.
+ */
+export function openingValue(manageCycleType: string, manageCycle: string): { type: number; count: number } {
+  const type = parseWhole(manageCycleType, 0);
+  if (typeRowOf(type) === 0) return { type: 4, count: 1 };
+  return { type, count: parseWhole(manageCycle, 1) };
+}
+
 export interface MyManageCyclePickerProps {
   manageCycleType: string;
   manageCycle: string;
@@ -37,10 +47,7 @@ export interface MyManageCyclePickerProps {
 
 /** How long a management plan runs: long-term, or a number of weeks, months or years. */
 export function MyManageCyclePicker(props: MyManageCyclePickerProps) {
-  const value = useRef({
-    type: parseWhole(props.manageCycleType, 0),
-    count: parseWhole(props.manageCycle, 1),
-  });
+  const value = useRef(openingValue(props.manageCycleType, props.manageCycle));
   const [indexes, setIndexes] = useState(() => {
     const typeRow = typeRowOf(value.current.type);
     return [typeRow, clampIndex(value.current.count - 1, COUNTS[typeRow].length)];

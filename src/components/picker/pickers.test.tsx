@@ -213,12 +213,13 @@ it("opens the time picker on now when given 0", async () => {
 
 describe("management cycle", () => {
   it.each([
-    ["empty texts", "", "", ["长期", "--"], [0, 1]],
+    ["empty texts", "", "", ["长期", "--"], [4, 1]],
+    ["days, which it shows as long-term", "0", "3", ["长期", "--"], [4, 1]],
     ["months, 6", "2", "6", ["月", "6个月"], [2, 6]],
     ["long-term, 4", "4", "", ["长期", "--"], [4, 1]],
     ["an unknown code", "7", "3", ["周", "3周"], [7, 3]],
     ["a count past its list", "3", "9", ["年", "6年"], [3, 9]],
-  ])("opens on %s and hands it back unchanged", async (_, type, count, shown, handed) => {
+  ])("opens on %s and hands back what it shows", async (_, type, count, shown, handed) => {
     const confirmed: number[][] = [];
     BottomSheetUtil.openBottomSheet(
       <MyManageCyclePicker

@@ -119,13 +119,21 @@ describe("the 计划 tab", { timeout: FLOW_TIMEOUT_MS }, () => {
     await expect.element(page.getByTestId("indicator-name")).toHaveTextContent("血压");
   });
 
-  it("opens the review screens; the opener whose screen comes later does nothing", async () => {
+  it("opens the indicator chooser from the 指标管理 card; back reloads nothing", async () => {
     await mountApp();
     await openPlanTab();
     await page.getByRole("button", { name: "管理指标" }).click();
+    await vi.waitFor(() => expect(navigator.currentRoute).toBe(PRoutes.planManage));
+    await expect.element(page.getByText("可拖动已选指标进行排序")).toBeVisible();
+    navigator.back();
     await wait(400);
     expect(navigator.currentRoute).toBe(PRoutes.plan);
+    expect(homeLoads()).toBe(1);
+  });
 
+  it("opens the review screens", async () => {
+    await mountApp();
+    await openPlanTab();
     await page.getByRole("button", { name: "查看全部复查" }).click();
     await expect.element(page.getByRole("heading", { name: "复查计划" })).toBeVisible();
     expect(navigator.currentRoute).toBe(PRoutes.review);

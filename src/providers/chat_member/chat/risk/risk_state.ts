@@ -1,0 +1,14 @@
+import { makeObservable, observableRef } from "mobx";
+import type { RiskEntity } from "../../../../model_doctor/risk_entity";
+
+export class RiskState {
+  searchController = "";
+  /** The conversation partner. */
+  imIdentifier = "";
+  /** The last answer; none before the first. */
+  riskEntity: RiskEntity | null = null;
+
+  constructor() {
+    makeObservable(this, { riskEntity: observableRef });
+  }
+}

@@ -1,0 +1,16 @@
+import { makeObservable, observable, observableRef } from "mobx";
+import type { TrickEntity } from "../../../../model_doctor/trick_entity";
+
+export class TrickState {
+  searchController = "";
+  /** The groups of the last answer, in the backend's order. */
+  groups: TrickEntity[] = [];
+  /** The group shown. */
+  selectIndex = 0;
+  /** The conversation partner. */
+  imIdentifier = "";
+
+  constructor() {
+    makeObservable(this, { groups: observableRef, selectIndex: observable });
+  }
+}

@@ -1,0 +1,2 @@
+/** The payment-details page keeps nothing: its content is fixed. */
+export class PayInfoState {}

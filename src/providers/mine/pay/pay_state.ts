@@ -1,0 +1,2 @@
+/** The payment-code page keeps nothing: its content is fixed. */
+export class PayState {}
