@@ -70,6 +70,9 @@ export function doctorPages(): GetPage[] {
         () =>
           import("../providers_doctor/main/archives/doctor_review/add_doctor_review/add_doctor_review_page"),
         "AddDoctorReviewPage",
+      ),
+    ),
+    myGetPage(
       "/doctor/article",
       screen(
         () => import("../providers/chat_member/chat/article/article_binding"),
@@ -114,6 +117,7 @@ export function doctorPages(): GetPage[] {
         "SearchPage",
       ),
     ),
+    myGetPage(
       "/doctor/recommend",
       screen(
         () => import("../providers/chat_member/chat/recommend/recommend_binding"),
