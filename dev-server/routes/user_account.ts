@@ -10,6 +10,7 @@ import {
 } from "../fixtures/account_data";
 import { customerCards, customerFacts, starredGroupIds } from "../fixtures/doctor_customers";
 import { demoGroups, demoIdentities } from "../fixtures/im_seed";
+import { ASSISTANT, expertsSeed } from "../fixtures/expert_data";
 import type { DemoCard, DemoUser } from "../fixtures/users";
 import { demoUsers } from "../fixtures/users";
 
@@ -43,6 +44,7 @@ export default function register(api: Api) {
    * public fields (name, picture, IM id); card numbers and the rest only of the caller's own
    * cards and, for a doctor, his customers'.
    */
+  const experts = expertsSeed();
   const profileOf = (viewer: DemoUser, imIdentifier: string) => {
     const customer = customerCards.find((c) => c.imIdentifier === imIdentifier);
     if (customer) {
@@ -71,6 +73,10 @@ export default function register(api: Api) {
         return user.uid === viewer.uid ? userProfileOf(user) : publicProfileOf(user);
       }
     }
+    // The AI assistant and the experts are public parties of the service.
+    if (imIdentifier === ASSISTANT.imIdentifier) return publicProfileOf(ASSISTANT);
+    const expert = experts.find((e) => e.imIdentifier === imIdentifier);
+    if (expert) return publicProfileOf({ imIdentifier, headPic: expert.avatar, name: expert.name });
     // Colleagues known to the IM service only: their public fields.
     const identity = identities.get(imIdentifier);
     return identity
@@ -107,7 +113,11 @@ export default function register(api: Api) {
 
   api.post(
     "/patient/chatMemberList",
-    ({ caller }) => chatMembersOf(caller!.card!, caller!.user.managerHeadPic),
+    // "chatMembers.none": a card nobody has been assigned to yet.
+    ({ caller }) =>
+      api.switches.on("chatMembers.none")
+        ? { memberList: [] }
+        : chatMembersOf(caller!.card!, caller!.user.managerHeadPic),
     { role: "patient", card: "cardId" },
   );
 

@@ -73,6 +73,33 @@ export function doctorPages(): GetPage[] {
       ),
     ),
     myGetPage(
+      "/doctor/chatInfoDoctor",
+      screen(
+        () => import("../providers/chat_member/chat/chat_info_doctor/chat_info_doctor_binding"),
+        "ChatInfoDoctorBinding",
+        () => import("../providers/chat_member/chat/chat_info_doctor/chat_info_doctor_page"),
+        "ChatInfoDoctorPage",
+      ),
+    ),
+    myGetPage(
+      "/doctor/doctorChatInfo",
+      screen(
+        () => import("../providers/chat_member/chat/chat_info_patient/chat_info_patient_binding"),
+        "ChatInfoPatientBinding",
+        () => import("../providers/chat_member/chat/chat_info_patient/chat_info_patient_page"),
+        "ChatInfoPatientPage",
+      ),
+    ),
+    myGetPage(
+      "/doctor/chatInfoGroupDoctor",
+      screen(
+        () => import("../providers/chat_member/chat/chat_info_group_doctor/chat_info_group_doctor_binding"),
+        "ChatInfoGroupDoctorBinding",
+        () => import("../providers/chat_member/chat/chat_info_group_doctor/chat_info_group_doctor_page"),
+        "ChatInfoGroupDoctorPage",
+      ),
+    ),
+    myGetPage(
       "/doctor/article",
       screen(
         () => import("../providers/chat_member/chat/article/article_binding"),

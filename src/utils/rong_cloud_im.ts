@@ -43,6 +43,7 @@ import { HttpManager } from "./http/http_manager";
 import { messageHandle, messageHandleText } from "./im_preview";
 import { NotificationUtil } from "./notification_util";
 import { paramsUtil } from "./params_util";
+import * as history from "./rong_cloud_im_history";
 
 export { messageHandle, messageHandleText };
 
@@ -156,6 +157,8 @@ export class RongCloudIm implements ImService {
   private status: ConnectionStatus = "unconnected";
   /** Set while the call screen handles the end of a call itself. */
   private callScreenClaims = 0;
+  /** Calls whose record is stored: one call gives one record, whoever handles its end. */
+  private readonly recordedCalls = new Set<string>();
 
   static get instance(): RongCloudIm {
     RongCloudIm._instance ??= new RongCloudIm();
@@ -241,7 +244,10 @@ export class RongCloudIm implements ImService {
       engine = await createSdkEngine(this.engineOptions());
       calls = new UnavailableCallEngine();
     } else {
-      const { LoopbackImEngine, LoopbackCallEngine } = await import("../platform/im/loopback_engine");
+      const [{ LoopbackImEngine }, { LoopbackCallEngine }] = await Promise.all([
+        import("../platform/im/loopback_engine"),
+        import("../platform/im/loopback_call_engine"),
+      ]);
       const loopback = new LoopbackImEngine(constant.baseUrl, () => GlobalData.accessToken ?? "");
       engine = loopback;
       calls = new LoopbackCallEngine(loopback);
@@ -432,6 +438,10 @@ export class RongCloudIm implements ImService {
 
   /** Stores the record of a finished call on this device (never sent) and announces it. */
   async insertCallMessage(reason: number, session: CallSession): Promise<ImMessage | null> {
+    if (session.callId) {
+      if (this.recordedCalls.has(session.callId)) return null;
+      this.recordedCalls.add(session.callId);
+    }
     const engine = await this.ensureEngine();
     const own = this.ownImIdentifier;
     const outgoing = session.caller?.userId === own;
@@ -571,6 +581,20 @@ export class RongCloudIm implements ImService {
   /** Opens the history search of one conversation. */
   chatHistory(imIdentifier: string, roomUsers: unknown[], type: ChatType) {
     openRoute(PRoutes.chatHistory, { parameters: { imIdentifier }, arguments: { roomUsers, type } });
+  }
+
+  /** The clear dialog of one conversation; `done` gets true once it was cleared. */
+  clearMessages(done: (cleared: boolean) => void, targetId: string, type: ImConversationType) {
+    history.clearMessages(this, done, targetId, type);
+  }
+
+  /** The restore dialog of one conversation; `done` gets true once the attempt has ended. */
+  restoreChatHistory(done: (restored: boolean) => void, targetId: string, type: ImConversationType) {
+    history.restoreChatHistory(this, done, targetId, type);
+  }
+
+  clearUnreadCount(targetId: string, type: ImConversationType): Promise<boolean> {
+    return history.clearUnreadCount(this, targetId, type);
   }
 }
 

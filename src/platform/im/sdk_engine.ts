@@ -23,11 +23,14 @@ import {
   ImEngineError,
   type ImEngineOptions,
   type ImMessage,
+  type InsertReplacing,
   type MessageListener,
   type NotificationLevel,
+  type QuietHours,
   type ReceivedStatus,
   type Release,
   type SendCallbacks,
+  UNSUPPORTED,
   type UserDefinedDecoder,
 } from "./types";
 
@@ -340,6 +343,7 @@ export class SdkImEngine implements ImEngine {
       this.sdk.getHistoryMessages(conv(type, targetId), { timestamp: sentTime, count, order: 0 }),
       store.localMessages(type, targetId, sentTime, count),
     ]);
+    // What this device cleared stays away (`remember` leaves it out).
     const remote = await store.remember((ok(page)?.list ?? []).map((m) => this.fromSdk(m)));
     return [...remote, ...local].sort((a, b) => (b.sentTime ?? 0) - (a.sentTime ?? 0)).slice(0, count);
   }
@@ -450,8 +454,8 @@ export class SdkImEngine implements ImEngine {
     return inserted ?? null;
   }
 
-  async insertMessages(messages: ImMessage[]): Promise<boolean> {
-    await this.requireStore().insert(messages);
+  async insertMessages(messages: ImMessage[], replacing?: InsertReplacing): Promise<boolean> {
+    await this.requireStore().insert(messages, replacing);
     return true;
   }
 
@@ -498,9 +502,9 @@ export class SdkImEngine implements ImEngine {
   }
 
   async clearMessages(type: ImConversationType, targetId: string, timestamp: number, policy: ClearPolicy) {
-    if (policy === "localRemote")
-      ok(await this.sdk.clearHistoryMessages(conv(type, targetId), timestamp || Date.now()));
-    await this.requireStore().clear(type, targetId, timestamp);
+    const serviceToo = policy === "localRemote";
+    if (serviceToo) ok(await this.sdk.clearHistoryMessages(conv(type, targetId), timestamp || Date.now()));
+    await this.requireStore().clear(type, targetId, timestamp, { serviceToo });
   }
 
   searchMessages(
@@ -549,6 +553,11 @@ export class SdkImEngine implements ImEngine {
     return (
       await this.sdk.setConversationNotificationLevel(conv(type, targetId), LEVEL_TO_SDK[level] as never)
     ).code;
+  }
+
+  /** The web SDK has no quiet-hours query. */
+  async getNotificationQuietHours(): Promise<QuietHours> {
+    throw new ImEngineError(UNSUPPORTED, "unsupported");
   }
 }
 
