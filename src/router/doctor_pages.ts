@@ -24,12 +24,61 @@ export function doctorPages(): GetPage[] {
       ),
     ),
     myGetPage(
+      "/doctor/archives",
+      screen(
+        () => import("../providers_doctor/main/archives/archives_binding"),
+        "ArchivesBinding",
+        () => import("../providers_doctor/main/archives/archives_page"),
+        "ArchivesPage",
+      ),
+    ),
+    myGetPage(
       "/doctor/personalInfo",
       screen(
         () => import("../providers_doctor/main/personal_info/personal_info_binding"),
         "PersonalInfoBinding",
         () => import("../providers_doctor/main/personal_info/personal_info_page"),
         "PersonalInfoPage",
+      ),
+    ),
+    myGetPage(
+      "/doctor/searchCustomer",
+      screen(
+        () => import("../providers_doctor/main/search_customer/search_customer_binding"),
+        "SearchCustomerBinding",
+        () => import("../providers_doctor/main/search_customer/search_customer_page"),
+        "SearchCustomerPage",
+      ),
+    ),
+    myGetPage(
+      "/doctor/star",
+      screen(
+        () => import("../providers_doctor/main/star/star_binding"),
+        "StarBinding",
+        () => import("../providers_doctor/main/star/star_page"),
+        "StarPage",
+      ),
+    ),
+    myGetPage(
+      "/doctor/doctorReview",
+      screen(
+        () => import("../providers_doctor/main/archives/doctor_review/doctor_review_binding"),
+        "DoctorReviewBinding",
+        () => import("../providers_doctor/main/archives/doctor_review/doctor_review_page"),
+        "DoctorReviewPage",
+      ),
+    ),
+    myGetPage(
+      "/doctor/addDoctorReview",
+      screen(
+        () =>
+          import(
+            "../providers_doctor/main/archives/doctor_review/add_doctor_review/add_doctor_review_binding"
+          ),
+        "AddDoctorReviewBinding",
+        () =>
+          import("../providers_doctor/main/archives/doctor_review/add_doctor_review/add_doctor_review_page"),
+        "AddDoctorReviewPage",
       ),
     ),
     myGetPage(
@@ -129,6 +178,15 @@ export function doctorPages(): GetPage[] {
         "AgendaTargetBinding",
         () => import("../providers_doctor/main/agenda/agenda_target/agenda_target_page"),
         "AgendaTargetPage",
+      ),
+    ),
+    myGetPage(
+      "/doctor/search",
+      screen(
+        () => import("../providers_doctor/contact/search/search_binding"),
+        "SearchBinding",
+        () => import("../providers_doctor/contact/search/search_page"),
+        "SearchPage",
       ),
     ),
     myGetPage(
