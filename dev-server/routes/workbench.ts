@@ -11,6 +11,7 @@ import {
 } from "../fixtures/doctor_customers";
 import { demoIdentities, liveGroups } from "../fixtures/im_seed";
 import { type DemoCard, findCard } from "../fixtures/users";
+import { careTeamAvatars } from "./doctor_work";
 import { pageOf } from "./home";
 
 const img = (name: string) => `/api/pages/img/${name}`;
@@ -216,7 +217,11 @@ export default function register(api: Api) {
         age: card.age,
         screenUrl: url(f.tiles.survey, "survey.html"),
         keywordsUrl: f.keywordsUrl,
-        doctorAvatarList: f.manageStatus === "3" ? [img("avatar_doctor.svg"), img("avatar_doctor.svg")] : [],
+        // The care team as the care-team page left it.
+        doctorAvatarList:
+          f.manageStatus === "3"
+            ? (careTeamAvatars(api, card.cardId) ?? [img("avatar_doctor.svg"), img("avatar_doctor.svg")])
+            : [],
         manageDate: card.manageDate,
         heartUrl: url(f.tiles.heart, "report.html"),
         heartStatus: f.tiles.heart,
