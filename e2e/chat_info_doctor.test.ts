@@ -280,13 +280,24 @@ test("a colleague's business card in a chat opens his 个人信息; 个人介绍
   browser,
   serverOrigin,
 }) => {
-  const doctor = await doctorInChat(browser, serverOrigin, { from: "p_20001", text: "名片收到了吗" }, "王建国");
+  const doctor = await doctorInChat(
+    browser,
+    serverOrigin,
+    { from: "p_20001", text: "名片收到了吗" },
+    "王建国",
+  );
   const page = doctor.page;
   await devIm(serverOrigin, "inject", {
     from: "p_20001",
     to: "d_10101",
     objectName: "RC:BusinessCardMsg",
-    content: JSON.stringify({ name: "刘晓燕", headPic: "", cardId: "", bookType: "2", imIdentifier: "d_10301" }),
+    content: JSON.stringify({
+      name: "刘晓燕",
+      headPic: "",
+      cardId: "",
+      bookType: "2",
+      imIdentifier: "d_10301",
+    }),
   });
   await page.getByRole("button", { name: "个人名片 刘晓燕" }).last().click();
   const info = top(page);
@@ -295,6 +306,10 @@ test("a colleague's business card in a chat opens his 个人信息; 个人介绍
   await info.getByText("个人介绍").click();
   await expect(top(page).locator("iframe")).toHaveAttribute("src", /doctor_intro\.html\?id=10301/);
   await page.goBack();
+  await info.getByText("推荐给好友").click();
+  await expect(top(page)).toHaveAttribute("data-route", "/doctor/recommend");
+  await page.goBack();
+  await expect(top(page)).toHaveAttribute("data-route", "/doctor/chatInfoDoctor");
   // "发消息": one chat screen at a time, so this doctor's chat takes the place of the customer's.
   await info.getByText("发消息").click();
   await expect(page.locator('.kit-page[data-route="/doctor/chatInfoDoctor"]')).toHaveCount(0);

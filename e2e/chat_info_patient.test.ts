@@ -153,6 +153,10 @@ test("group: 消息免打扰 shows once read, on sets mentions only and stays on
   // A doctor's tile opens the doctor's introduction.
   await reopened.getByTestId("member-grid").getByText("李文静").click();
   await expect(webViewPage(page).getByRole("heading", { name: "个人介绍" })).toBeVisible();
+  await page.goBack();
+  // The own tile opens the account page.
+  await reopened.getByTestId("member-grid").getByText("王建国").click();
+  await expect(top(page).getByRole("heading", { name: "账号信息" })).toBeVisible();
 });
 
 test("a doctor's business card opens the chat information with no members; its search opens empty", async ({
