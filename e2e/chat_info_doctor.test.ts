@@ -266,6 +266,10 @@ test("group: members lead to their pages, a new name goes out with the notice un
     "赵秀兰的健康管理群",
   );
   const quitInfo = await openInfo(second.page);
+  // A member of another role leads nowhere.
+  await quitInfo.getByTestId("member-grid").getByRole("button", { name: "张海峰" }).click();
+  await second.page.waitForTimeout(400);
+  await expect(top(second.page)).toHaveAttribute("data-route", "/doctor/chatInfoGroupDoctor");
   await quitInfo.getByText("删除并退出群聊").click();
   await expect(second.page.getByText("确定清除当前会话及聊天记录")).toBeVisible();
   await second.page.screenshot({ path: `${SHOTS}/quit-dialog.png` });
