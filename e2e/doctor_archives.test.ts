@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
-import { expect, test } from "./support/fixtures";
-import { openFrame, postedForms, scrollToEnd } from "./support/frames";
+import { expect, postDev, test } from "./support/fixtures";
+import { frameTab, openFrame, postedForms, scrollToEnd } from "./support/frames";
 
 const SHOTS = process.env.SHOTS_DIR ?? "test-results/doctor-archives";
 const DOCTOR = "13900000001";
@@ -267,4 +267,49 @@ test("a failing save keeps the dialog and its text; the editor's failure keeps i
   await expect(toast(page).last()).toHaveText("复查计划保存失败");
   await page.waitForTimeout(1300);
   await expect(editor).toBeVisible();
+});
+
+test("the to-dos open the archive on 管理 and the review plans; a customer's business card opens the archive", async ({
+  page,
+  serverOrigin,
+}) => {
+  // A colleague hands the doctor a customer's card.
+  const card = { name: "孙丽华", headPic: "", cardId: "21001", bookType: "5", imIdentifier: "p_21001" };
+  await postDev(serverOrigin, "im/inject", {
+    from: "d_10201",
+    to: "d_10101",
+    objectName: "RC:BusinessCardMsg",
+    content: JSON.stringify(card),
+  });
+  await openFrame(page, serverOrigin, DOCTOR);
+  await cards(page).first().getByRole("button", { name: "客户待办" }).click();
+  const todos = page.locator('.kit-page[data-route="/doctor/notice"]');
+  const pending = todos.getByRole("tabpanel", { name: "待完成" });
+  await pending.getByRole("button", { name: "查看档案" }).first().click();
+  const archive = page.locator('.kit-page[data-route="/doctor/archives"]');
+  await expect(archive.getByRole("heading", { name: "王建国" })).toBeVisible();
+  await expect(archive.getByRole("tab", { name: "管理" })).toHaveAttribute("aria-selected", "true");
+  await expect(
+    archive.getByRole("tabpanel", { name: "管理" }).getByRole("button", { name: "指标记录" }),
+  ).toBeInViewport();
+  await page.goBack();
+  await expect(archive).toHaveCount(0);
+  await page.waitForTimeout(350);
+  await pending.getByRole("button", { name: "复查计划" }).first().click();
+  const review = page.locator('.kit-page[data-route="/doctor/doctorReview"]');
+  await expect(review.getByRole("article")).toHaveCount(3);
+  await page.goBack();
+  await page.goBack();
+  await expect(top(page)).toHaveAttribute("data-route", "/doctor");
+  await page.waitForTimeout(350);
+
+  await frameTab(page, "联系").click();
+  await page
+    .getByRole("tabpanel", { name: "联系" })
+    .getByTestId("contact-row")
+    .filter({ hasText: "张海峰" })
+    .click();
+  const chat = page.locator('.kit-page[data-route="/patient/privateChat"]');
+  await chat.getByRole("button", { name: "个人名片 孙丽华" }).last().click();
+  await expect(archive.getByRole("heading", { name: "孙丽华" })).toBeVisible();
 });
