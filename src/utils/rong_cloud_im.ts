@@ -398,6 +398,9 @@ export class RongCloudIm implements ImService {
         .catch(() => "unknown"),
       new Promise((resolve) => setTimeout(resolve, CAMERA_QUESTION_WAIT_MS)),
     ]);
+    // Cancelled while the camera question was open: nothing rings, the record is kept below.
+    const current = await calls.getCurrentCallSession().catch(() => null);
+    if (current?.callId === session.callId && current.endTime > 0) return;
     void this.ringPlayer.play(INCOMING_RING);
     const view = calls.createVideoView();
     await calls.setVideoView(this.ownImIdentifier, view);
@@ -420,6 +423,7 @@ export class RongCloudIm implements ImService {
 
   private onCallDisconnected(reason: number) {
     if (this.callScreenClaims > 0) return;
+    void this.ringPlayer.stop();
     setTimeout(() => {
       if (navigator.currentRoute === PRoutes.callView) navigator.back();
       void this.imEngine
