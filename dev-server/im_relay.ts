@@ -42,6 +42,16 @@ export class RelayError extends Error {
   }
 }
 
+export interface QuietHours {
+  startTime: string;
+  spanMinutes: number;
+  level: string;
+}
+
+/** Operations a test can make fail once: the relay answers the next one with this code. */
+export const FAILABLE = new Set(["setTop", "setLevel", "search", "insert"]);
+export const REFUSED_CODE = 26002;
+
 export interface Identity {
   id: string;
   name: string;
@@ -86,7 +96,33 @@ interface CallState {
   startTime: number;
   connectedTime: number;
   endTime: number;
+  /** Ends the call unanswered once the ring time-out has passed. */
+  ringTimer?: ReturnType<typeof setTimeout>;
 }
+
+/** How a scripted peer (development control) takes the calls placed to it. */
+export type PeerMode = "answer" | "reject" | "busy" | "noAnswer";
+export const PEER_MODES: readonly PeerMode[] = ["answer", "reject", "busy", "noAnswer"];
+/** A scripted peer answers or rejects after this long. */
+const SCRIPTED_PEER_DELAY_MS = 800;
+export const DEFAULT_RING_TIMEOUT_MS = 60_000;
+
+/** Reason codes of the call records, as the call service numbers them. */
+export const CallReasons = {
+  cancelled: 0,
+  rejected: 1,
+  hungUp: 2,
+  busy: 3,
+  noAnswer: 4,
+  networkError: 6,
+  mediaFailed: 7,
+  cameraFailed: 31,
+  /** What the other side hears is the own side's code plus this, where the table has one. */
+  otherSide: 10,
+} as const;
+
+/** What the other side hears when one side ends a call for a reason of its own. */
+const OTHER_SIDE_OF: Record<number, number> = { 6: 16, 7: 17, 31: 17 };
 
 /** What a connected client gets: a reply to its request or a push. */
 export type Outgoing = Json;
@@ -112,10 +148,17 @@ export interface RelayState {
   removed: Map<string, Map<string, number>>;
   refuseTokens: "off" | "once" | "always";
   failNextSend: Set<string>;
+  /** Per identity, operations whose next request is refused ("setTop", "setLevel", "search", "insert"). */
+  failNext: Map<string, Set<string>>;
+  quietHours: Map<string, QuietHours>;
   calls: Map<string, CallState>;
+  /** Identities whose conversation list answers empty (development control). */
+  emptyListsFor: Set<string>;
+  ringTimeoutMs: number;
+  scriptedPeers: Map<string, { mode: PeerMode; delayMs: number }>;
 }
 
-export function emptyRelayState(): RelayState {
+export function emptyRelayState(ringTimeoutMs = DEFAULT_RING_TIMEOUT_MS): RelayState {
   return {
     seq: 0,
     lastSentTime: 0,
@@ -129,7 +172,12 @@ export function emptyRelayState(): RelayState {
     removed: new Map(),
     refuseTokens: "off",
     failNextSend: new Set(),
+    failNext: new Map(),
+    quietHours: new Map(),
     calls: new Map(),
+    emptyListsFor: new Set(),
+    ringTimeoutMs,
+    scriptedPeers: new Map(),
   };
 }
 
@@ -222,7 +270,22 @@ export class ImRelay {
   }
 
   detach(connection: RelayConnection) {
-    if (this.online.get(connection.identity) === connection) this.online.delete(connection.identity);
+    if (this.online.get(connection.identity) !== connection) return;
+    this.online.delete(connection.identity);
+    // A call of the identity whose socket went: the other side hears of a network error.
+    const call = this.activeCallOf(connection.identity);
+    if (call) {
+      const other = call.caller === connection.identity ? call.callee : call.caller;
+      this.endCall(call, { [other]: 16 });
+    }
+  }
+
+  /** Closes the identity's socket as a broken network would; the client connects again. */
+  drop(identity: string): boolean {
+    const connection = this.online.get(identity);
+    if (!connection) return false;
+    connection.close(1012, "dropped");
+    return true;
   }
 
   isOnline(identity: string): boolean {
@@ -396,13 +459,17 @@ export class ImRelay {
     }
   }
 
-  /** A message of the starting history: stored without delivery, already read by everybody. */
-  seed(sender: string, input: Json, sentTime: number, { recalled = false } = {}) {
+  /**
+   * A message of the starting history: stored without delivery, already read by everybody but
+   * the members named in `unreadFor`.
+   */
+  seed(sender: string, input: Json, sentTime: number, { recalled = false, unreadFor = [] as string[] } = {}) {
     const message = this.store(sender, input, { deliver: false, sentTime });
     message.sentStatus = "sent";
     if (recalled) message.recalledAt = sentTime + 30_000;
     const status = message.objectName === "RC:HQVCMsg" ? "listened" : "read";
-    for (const member of this.membersOf(message)) if (member !== sender) message.statusBy.set(member, status);
+    for (const member of this.membersOf(message))
+      if (member !== sender && !unreadFor.includes(member)) message.statusBy.set(member, status);
   }
 
   send(sender: string, input: Json): Json {
@@ -431,6 +498,33 @@ export class ImRelay {
 
   failNextSend(identity: string) {
     this.state().failNextSend.add(identity);
+  }
+
+  /** The identity's next request of `op` is refused. */
+  failNext(identity: string, op: string) {
+    if (!FAILABLE.has(op)) throw new RelayError(RelayCodes.badRequest, "未知操作");
+    const state = this.state();
+    const set = state.failNext.get(identity) ?? new Set<string>();
+    set.add(op);
+    state.failNext.set(identity, set);
+  }
+
+  /** Throws once for an operation armed by `failNext`. */
+  checkArmed(identity: string, op: string) {
+    if (this.state().failNext.get(identity)?.delete(op)) throw new RelayError(REFUSED_CODE, "操作被拒绝");
+  }
+
+  /** Local inserts happen on the device; the relay only says whether this one may go ahead. */
+  insert(viewer: string): void {
+    this.checkArmed(viewer, "insert");
+  }
+
+  setQuietHours(identity: string, hours: QuietHours) {
+    this.state().quietHours.set(identity, hours);
+  }
+
+  getQuietHours(viewer: string): QuietHours {
+    return this.state().quietHours.get(viewer) ?? { startTime: "", spanMinutes: 0, level: "none" };
   }
 
   private visible(viewer: string, convKey: string): StoredMessage[] {
@@ -531,6 +625,7 @@ export class ImRelay {
   }
 
   conversations(viewer: string, args: Json): Json[] {
+    if (this.state().emptyListsFor.has(viewer)) return [];
     const types = Array.isArray(args.types) ? args.types.map(text) : ["private", "group"];
     const before = int(args.startTime) || Number.MAX_SAFE_INTEGER;
     const count = Math.min(Math.max(int(args.count, 50), 1), 100);
@@ -593,6 +688,7 @@ export class ImRelay {
 
   search(viewer: string, args: Json): Json[] {
     const conv = this.conversationOf(viewer, args.conversationType, args.targetId);
+    this.checkArmed(viewer, "search");
     const keyword = text(args.keyword).toLowerCase();
     if (!keyword) return [];
     const before = int(args.startTime) || Number.MAX_SAFE_INTEGER;
@@ -604,6 +700,41 @@ export class ImRelay {
       .map((m) => this.view(m, viewer));
   }
 
+  /**
+   * The conversations of the given kinds holding messages of the given object names (all kinds
+   * when none are named) whose text contains the keyword, with the number of such messages;
+   * newest conversation first.
+   */
+  searchConversations(viewer: string, args: Json): Json[] {
+    const keyword = text(args.keyword).toLowerCase();
+    if (!keyword) return [];
+    const types = Array.isArray(args.types) ? args.types.map(text) : ["private", "group"];
+    const kinds = Array.isArray(args.objectNames) ? args.objectNames.map(text) : [];
+    const out: Json[] = [];
+    for (const key of this.conversationsOf(viewer)) {
+      const view = this.conversationView(viewer, key);
+      if (!view || !types.includes(text(view.conversationType))) continue;
+      const count = this.visible(viewer, key).filter(
+        (m) =>
+          m.recalledAt === null &&
+          (kinds.length === 0 || kinds.includes(m.objectName)) &&
+          searchText(m).includes(keyword),
+      ).length;
+      if (count > 0) out.push({ conversation: view, count });
+    }
+    return out.sort(
+      (a, b) =>
+        ((b.conversation as Json).operationTime as number) -
+        ((a.conversation as Json).operationTime as number),
+    );
+  }
+
+  /** Development control: the identity's conversation list answers empty (or again in full). */
+  setEmptyConversations(viewer: string, empty: boolean) {
+    if (empty) this.state().emptyListsFor.add(viewer);
+    else this.state().emptyListsFor.delete(viewer);
+  }
+
   getTop(viewer: string, args: Json): boolean {
     const conv = this.conversationOf(viewer, args.conversationType, args.targetId);
     return this.state().tops.get(viewer)?.has(conv.convKey) ?? false;
@@ -611,6 +742,7 @@ export class ImRelay {
 
   setTop(viewer: string, args: Json): void {
     const conv = this.conversationOf(viewer, args.conversationType, args.targetId);
+    this.checkArmed(viewer, "setTop");
     const tops = this.state().tops.get(viewer) ?? new Set<string>();
     if (args.top === true) tops.add(conv.convKey);
     else tops.delete(conv.convKey);
@@ -624,6 +756,7 @@ export class ImRelay {
 
   setLevel(viewer: string, args: Json): void {
     const conv = this.conversationOf(viewer, args.conversationType, args.targetId);
+    this.checkArmed(viewer, "setLevel");
     const level = text(args.level);
     if (!LEVELS.has(level)) throw new RelayError(RelayCodes.badRequest, "通知级别错误");
     const levels = this.state().levels.get(viewer) ?? new Map<string, string>();
@@ -631,7 +764,7 @@ export class ImRelay {
     this.state().levels.set(viewer, levels);
   }
 
-  // ---- calls (signalling only) ----
+  // ---- calls ----
 
   private callView(call: CallState, viewer: string): Json {
     return {
@@ -654,8 +787,21 @@ export class ImRelay {
     return call;
   }
 
+  /** The identity's call that has not ended, if any. */
+  private activeCallOf(identity: string): CallState | undefined {
+    for (const call of this.state().calls.values())
+      if (!call.endTime && (call.caller === identity || call.callee === identity)) return call;
+    return undefined;
+  }
+
+  private pushCall(identity: string, frame: Json) {
+    this.online.get(identity)?.send({ push: "call", ...frame });
+  }
+
   startCall(caller: string, args: Json): Json {
     this.conversationOf(caller, "private", args.targetId);
+    if (this.activeCallOf(caller)) throw new RelayError(RelayCodes.badRequest, "已在通话中");
+    const state = this.state();
     const call: CallState = {
       callId: randomBytes(8).toString("hex"),
       caller,
@@ -665,58 +811,109 @@ export class ImRelay {
       connectedTime: 0,
       endTime: 0,
     };
-    this.state().calls.set(call.callId, call);
-    const callee = this.online.get(call.callee);
-    if (callee) {
-      callee.send({ push: "call", event: "incoming", session: this.callView(call, call.callee) });
-      this.online.get(caller)?.send({ push: "call", event: "ringing", userId: call.callee });
-    } else {
-      // Nobody to ring: the caller hears that the other side did not answer.
-      setTimeout(() => this.endCall(call, { [caller]: 14 }), 0);
+    const calleeBusy = this.activeCallOf(call.callee) !== undefined;
+    state.calls.set(call.callId, call);
+    const later = (ms: number, run: () => void) =>
+      setTimeout(() => {
+        // A reset in between has dropped the call.
+        if (this.state().calls.get(call.callId) === call) run();
+      }, ms);
+    const scripted = state.scriptedPeers.get(call.callee);
+    const script = scripted?.mode;
+    if (calleeBusy || script === "busy") {
+      later(0, () => this.endCall(call, { [caller]: 13 }));
+      return this.callView(call, caller);
     }
+    const callee = this.online.get(call.callee);
+    if (!callee && !script) {
+      // Nobody to ring: the caller hears that the other side did not answer.
+      later(0, () => this.endCall(call, { [caller]: 14 }));
+      return this.callView(call, caller);
+    }
+    if (!script) callee?.send({ push: "call", event: "incoming", session: this.callView(call, call.callee) });
+    later(0, () => this.pushCall(caller, { event: "ringing", userId: call.callee }));
+    call.ringTimer = later(state.ringTimeoutMs, () => {
+      if (!call.connectedTime) this.endCall(call, { [caller]: 14, [call.callee]: 4 });
+    });
+    const delay = scripted?.delayMs ?? SCRIPTED_PEER_DELAY_MS;
+    if (script === "answer") later(delay, () => this.connect(call));
+    if (script === "reject") later(delay, () => this.endCall(call, { [caller]: 11 }));
     return this.callView(call, caller);
+  }
+
+  private connect(call: CallState) {
+    if (call.connectedTime || call.endTime) return;
+    clearTimeout(call.ringTimer);
+    call.connectedTime = Date.now();
+    for (const party of [call.caller, call.callee])
+      this.pushCall(party, { event: "connected", session: this.callView(call, party) });
   }
 
   acceptCall(viewer: string, args: Json): void {
     const call = this.callOf(viewer, args.callId);
-    if (call.callee !== viewer || call.connectedTime || call.endTime) return;
-    call.connectedTime = Date.now();
-    for (const party of [call.caller, call.callee])
-      this.online.get(party)?.send({ push: "call", event: "connected", session: this.callView(call, party) });
+    if (call.callee !== viewer) return;
+    this.connect(call);
   }
 
+  /**
+   * Ends the call. Once connected it is hung up (2 / 12); before, the caller cancels (0 / 10) and
+   * the callee rejects (1 / 11). A side that could not get its media or lost its network says so.
+   */
   hangupCall(viewer: string, args: Json): void {
     const call = this.callOf(viewer, args.callId);
     if (call.endTime) return;
     const other = viewer === call.caller ? call.callee : call.caller;
-    // Reason codes: hung up (2/12) once connected; else cancelled (0/10) or rejected (1/11).
-    const own = call.connectedTime ? 2 : viewer === call.caller ? 0 : 1;
-    const theirs = call.connectedTime ? 12 : viewer === call.caller ? 10 : 11;
-    this.endCall(call, { [viewer]: own, [other]: theirs });
+    const given = int(args.reason, -1);
+    if (given in OTHER_SIDE_OF) {
+      this.endCall(call, { [viewer]: given, [other]: OTHER_SIDE_OF[given] });
+      return;
+    }
+    const own = call.connectedTime
+      ? CallReasons.hungUp
+      : viewer === call.caller
+        ? CallReasons.cancelled
+        : CallReasons.rejected;
+    this.endCall(call, { [viewer]: own, [other]: own + CallReasons.otherSide });
+  }
+
+  /** Hands offer, answer, ICE candidates and media states to the other side of a live call. */
+  signalCall(viewer: string, args: Json): void {
+    const call = this.callOf(viewer, args.callId);
+    if (call.endTime) throw new RelayError(RelayCodes.messageNotFound, "通话已结束");
+    const data = isObject(args.data) ? args.data : {};
+    const other = viewer === call.caller ? call.callee : call.caller;
+    this.pushCall(other, { event: "signal", callId: call.callId, data });
   }
 
   /** Ends the identity's call with the given reason (development control). */
   endCallOf(identity: string, reason: number): boolean {
-    for (const call of this.state().calls.values()) {
-      if (call.endTime || (call.caller !== identity && call.callee !== identity)) continue;
-      this.endCall(call, { [identity]: reason });
-      return true;
-    }
-    return false;
+    const call = this.activeCallOf(identity);
+    if (!call) return false;
+    this.endCall(call, { [identity]: reason });
+    return true;
   }
 
   private endCall(call: CallState, reasons: Record<string, number>) {
     if (call.endTime) return;
+    clearTimeout(call.ringTimer);
     call.endTime = Date.now();
     for (const [party, reason] of Object.entries(reasons))
-      this.online
-        .get(party)
-        ?.send({ push: "call", event: "disconnected", reason, session: this.callView(call, party) });
+      this.pushCall(party, { event: "disconnected", reason, session: this.callView(call, party) });
   }
 
   /** A call from `from` to `to`, as a peer would place it (development control). */
   placeCall(from: string, to: string, mediaType: "audio" | "audioVideo"): Json {
     return this.startCall(from, { targetId: to, mediaType });
+  }
+
+  /** Lets the relay take the identity's calls as scripted; no mode makes it a plain identity again. */
+  scriptPeer(identity: string, mode: PeerMode | null, delayMs = SCRIPTED_PEER_DELAY_MS) {
+    if (mode) this.state().scriptedPeers.set(identity, { mode, delayMs });
+    else this.state().scriptedPeers.delete(identity);
+  }
+
+  setRingTimeout(ms: number) {
+    this.state().ringTimeoutMs = ms;
   }
 }
 

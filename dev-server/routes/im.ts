@@ -1,8 +1,15 @@
 import type { WebSocket } from "@fastify/websocket";
 import { type Api, ApiError } from "../api";
-import { demoGroups, demoIdentities, seedImHistory } from "../fixtures/im_seed";
+import { demoGroups, demoIdentities, seedDoctorConversations, seedImHistory } from "../fixtures/im_seed";
 import { signInUser } from "../fixtures/sign_in";
-import { emptyRelayState, ImRelay, type RelayConnection, RelayError } from "../im_relay";
+import {
+  emptyRelayState,
+  ImRelay,
+  PEER_MODES,
+  type PeerMode,
+  type RelayConnection,
+  RelayError,
+} from "../im_relay";
 
 type Json = Record<string, unknown>;
 
@@ -23,15 +30,16 @@ function parseFrame(data: unknown): Json | null {
 export default function register(api: Api) {
   const identities = demoIdentities();
   const groups = demoGroups();
+  const ringTimeoutMs = (api.settings.callRingSeconds || 60) * 1000;
   const state = api.store("im.relay", () => {
-    const fresh = emptyRelayState();
-    seedImHistory(
-      new ImRelay(
-        () => fresh,
-        () => identities,
-        () => groups,
-      ),
+    const fresh = emptyRelayState(ringTimeoutMs);
+    const seeding = new ImRelay(
+      () => fresh,
+      () => identities,
+      () => groups,
     );
+    seedImHistory(seeding);
+    seedDoctorConversations(seeding);
     return fresh;
   });
   const relay = new ImRelay(
@@ -146,6 +154,18 @@ export default function register(api: Api) {
     relay.failNextSend(p.imIdentifier ?? "");
     return null;
   });
+  // The identity's next pin or level change, search or local insert is refused.
+  dev("failNext", (p) => {
+    relay.failNext(p.imIdentifier ?? "", p.op ?? "");
+    return null;
+  });
+  // The notification level of a conversation as its user set it (e.g. to read it back after a change).
+  dev("level", (p) => ({
+    level: relay.getLevel(p.imIdentifier ?? "", {
+      conversationType: p.conversationType,
+      targetId: p.targetId,
+    }),
+  }));
   // A message of any kind from a peer, as it would arrive from another client.
   dev("inject", (p) => {
     let content: Json = {};
@@ -174,6 +194,22 @@ export default function register(api: Api) {
     relay.placeCall(p.from ?? "", p.to ?? "", p.mediaType === "audioVideo" ? "audioVideo" : "audio"),
   );
   dev("endCall", (p) => ({ ended: relay.endCallOf(p.imIdentifier ?? "", Number(p.reason ?? 2)) }));
+  // The relay takes the identity's calls: "answer", "reject", "busy", "noAnswer" (answering or
+  // rejecting after `delayMs`); no mode makes it a plain identity again.
+  dev("peer", (p) => {
+    const mode = PEER_MODES.includes(p.mode as PeerMode) ? (p.mode as PeerMode) : null;
+    const delay = Number(p.delayMs);
+    relay.scriptPeer(p.imIdentifier ?? "", mode, Number.isFinite(delay) && delay >= 0 ? delay : undefined);
+    return { mode };
+  });
+  // How long a call rings before it ends unanswered, in milliseconds; no value is the setting.
+  dev("ringTimeout", (p) => {
+    const ms = Number(p.ms);
+    relay.setRingTimeout(Number.isFinite(ms) && ms > 0 ? ms : ringTimeoutMs);
+    return null;
+  });
+  // The identity's socket breaks as a lost network would break it.
+  dev("drop", (p) => ({ dropped: relay.drop(p.imIdentifier ?? "") }));
   dev("messages", (p) =>
     relay.getMessages(p.viewer ?? "", {
       conversationType: p.conversationType,
@@ -183,6 +219,10 @@ export default function register(api: Api) {
     }),
   );
   dev("online", (p) => ({ online: relay.isOnline(p.imIdentifier ?? "") }));
+  dev("emptyConversations", (p) => {
+    relay.setEmptyConversations(p.imIdentifier ?? "", p.empty !== "0");
+    return null;
+  });
 }
 
 /** One request of a connected identity. */
@@ -218,10 +258,16 @@ function handle(relay: ImRelay, me: string, op: string, args: Json): unknown {
       return relay.clear(me, args);
     case "search":
       return relay.search(me, args);
+    case "searchConversations":
+      return relay.searchConversations(me, args);
     case "getTop":
       return relay.getTop(me, args);
     case "setTop":
       return relay.setTop(me, args);
+    case "insert":
+      return relay.insert(me);
+    case "getQuietHours":
+      return relay.getQuietHours(me);
     case "getLevel":
       return relay.getLevel(me, args);
     case "setLevel":
@@ -232,6 +278,8 @@ function handle(relay: ImRelay, me: string, op: string, args: Json): unknown {
       return relay.acceptCall(me, args);
     case "call.hangup":
       return relay.hangupCall(me, args);
+    case "call.signal":
+      return relay.signalCall(me, args);
     case "ping":
       return "pong";
     default:

@@ -24,6 +24,82 @@ export function doctorPages(): GetPage[] {
       ),
     ),
     myGetPage(
+      "/doctor/archives",
+      screen(
+        () => import("../providers_doctor/main/archives/archives_binding"),
+        "ArchivesBinding",
+        () => import("../providers_doctor/main/archives/archives_page"),
+        "ArchivesPage",
+      ),
+    ),
+    myGetPage(
+      "/doctor/searchCustomer",
+      screen(
+        () => import("../providers_doctor/main/search_customer/search_customer_binding"),
+        "SearchCustomerBinding",
+        () => import("../providers_doctor/main/search_customer/search_customer_page"),
+        "SearchCustomerPage",
+      ),
+    ),
+    myGetPage(
+      "/doctor/star",
+      screen(
+        () => import("../providers_doctor/main/star/star_binding"),
+        "StarBinding",
+        () => import("../providers_doctor/main/star/star_page"),
+        "StarPage",
+      ),
+    ),
+    myGetPage(
+      "/doctor/doctorReview",
+      screen(
+        () => import("../providers_doctor/main/archives/doctor_review/doctor_review_binding"),
+        "DoctorReviewBinding",
+        () => import("../providers_doctor/main/archives/doctor_review/doctor_review_page"),
+        "DoctorReviewPage",
+      ),
+    ),
+    myGetPage(
+      "/doctor/addDoctorReview",
+      screen(
+        () =>
+          import(
+            "../providers_doctor/main/archives/doctor_review/add_doctor_review/add_doctor_review_binding"
+          ),
+        "AddDoctorReviewBinding",
+        () =>
+          import("../providers_doctor/main/archives/doctor_review/add_doctor_review/add_doctor_review_page"),
+        "AddDoctorReviewPage",
+      ),
+    ),
+    myGetPage(
+      "/doctor/chatInfoDoctor",
+      screen(
+        () => import("../providers/chat_member/chat/chat_info_doctor/chat_info_doctor_binding"),
+        "ChatInfoDoctorBinding",
+        () => import("../providers/chat_member/chat/chat_info_doctor/chat_info_doctor_page"),
+        "ChatInfoDoctorPage",
+      ),
+    ),
+    myGetPage(
+      "/doctor/doctorChatInfo",
+      screen(
+        () => import("../providers/chat_member/chat/chat_info_patient/chat_info_patient_binding"),
+        "ChatInfoPatientBinding",
+        () => import("../providers/chat_member/chat/chat_info_patient/chat_info_patient_page"),
+        "ChatInfoPatientPage",
+      ),
+    ),
+    myGetPage(
+      "/doctor/chatInfoGroupDoctor",
+      screen(
+        () => import("../providers/chat_member/chat/chat_info_group_doctor/chat_info_group_doctor_binding"),
+        "ChatInfoGroupDoctorBinding",
+        () => import("../providers/chat_member/chat/chat_info_group_doctor/chat_info_group_doctor_page"),
+        "ChatInfoGroupDoctorPage",
+      ),
+    ),
+    myGetPage(
       "/doctor/article",
       screen(
         () => import("../providers/chat_member/chat/article/article_binding"),
@@ -57,6 +133,15 @@ export function doctorPages(): GetPage[] {
         "QrScannerBinding",
         () => import("../providers_doctor/main/qr_scanner/qr_scanner_page"),
         "QrScannerPage",
+      ),
+    ),
+    myGetPage(
+      "/doctor/search",
+      screen(
+        () => import("../providers_doctor/contact/search/search_binding"),
+        "SearchBinding",
+        () => import("../providers_doctor/contact/search/search_page"),
+        "SearchPage",
       ),
     ),
     myGetPage(

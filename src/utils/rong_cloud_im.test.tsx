@@ -8,7 +8,8 @@ import { CardInfoEntity } from "../modal/card_Info_entity";
 import { ChatMemberEntity } from "../modal/chat_member_entity";
 import { LoginEntity } from "../modal/login_entity";
 import { ChatType } from "../model2/chat_message.model";
-import { LoopbackCallEngine, LoopbackImEngine } from "../platform/im/loopback_engine";
+import { LoopbackCallEngine } from "../platform/im/loopback_call_engine";
+import { LoopbackImEngine } from "../platform/im/loopback_engine";
 import type {
   CallEngine,
   CallSession,
@@ -446,6 +447,27 @@ describe("insertCallMessage", () => {
     await wait(10);
     expect(events).toEqual([]);
     sub.cancel();
+  });
+});
+
+describe("the end of a call", () => {
+  it("gives one record, whoever reports it first", async () => {
+    signInAs("1");
+    const { wrapper } = wrapperWith();
+    const call: CallSession = {
+      callId: "once",
+      targetId: "d_10101",
+      mediaType: "audio",
+      caller: { userId: "d_10101" },
+      mine: { userId: "p_20001" },
+      users: [],
+      startTime: 1,
+      connectedTime: 0,
+      endTime: 2,
+    };
+    expect(await wrapper.insertCallMessage(10, call)).not.toBeNull();
+    expect(await wrapper.insertCallMessage(10, call)).toBeNull();
+    expect(await wrapper.insertCallMessage(1, { ...call, callId: "next" })).not.toBeNull();
   });
 });
 

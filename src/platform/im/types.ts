@@ -114,6 +114,12 @@ export interface Conversation {
   notificationLevel: NotificationLevel;
 }
 
+/** One conversation that a keyword search found, with the number of matching messages. */
+export interface ConversationSearchResult {
+  conversation: Conversation;
+  count: number;
+}
+
 /** A failed engine call; `code` is the engine's error code. */
 export class ImEngineError extends Error {
   constructor(
@@ -152,6 +158,24 @@ export type MessageListener = (
 export type UserDefinedDecoder = (json: Record<string, unknown>) => ImMessage;
 
 export type ClearPolicy = "local" | "localRemote";
+
+/** The account's notification quiet hours: daily from `startTime` ("HH:mm:ss") for `spanMinutes`. */
+export interface QuietHours {
+  startTime: string;
+  spanMinutes: number;
+  level: NotificationLevel;
+}
+
+/** What an insert replaces on this device first, in the same step: the conversation up to a time. */
+export interface InsertReplacing {
+  type: ImConversationType;
+  targetId: string;
+  /** Milliseconds; what was sent at or before it goes. */
+  upTo: number;
+}
+
+/** The result code of an engine feature that this engine does not have. */
+export const UNSUPPORTED = 34001;
 
 export interface ImEngineOptions {
   appKey: string;
@@ -200,7 +224,12 @@ export interface ImEngine {
   sendMediaMessage(message: ImMessage, callbacks?: SendCallbacks): Promise<void>;
   /** Stores a message on this device only; never sent. */
   insertMessage(message: ImMessage): Promise<ImMessage | null>;
-  insertMessages(messages: ImMessage[]): Promise<boolean>;
+  /**
+   * Inserts several messages on this device only. With `replacing`, the conversation's messages up
+   * to that time are cleared on this device in the same step: nothing is cleared when the insert fails.
+   * A message whose unique id is here already is not doubled.
+   */
+  insertMessages(messages: ImMessage[], replacing?: InsertReplacing): Promise<boolean>;
   /** Recalls for everybody; resolves with the recall notice that replaces the message. */
   recallMessage(message: ImMessage): Promise<ImMessage>;
   /** Deletes for the signed-in user only; resolves with the messages deleted. */
@@ -219,6 +248,16 @@ export interface ImEngine {
     count: number,
   ): Promise<ImMessage[]>;
 
+  /**
+   * The conversations of the given kinds holding messages of the given object names (every kind
+   * when none are named) whose text contains the keyword, each with the number of such messages.
+   */
+  searchConversations(
+    types: ImConversationType[],
+    objectNames: string[],
+    keyword: string,
+  ): Promise<ConversationSearchResult[]>;
+
   getConversationTopStatus(type: ImConversationType, targetId: string): Promise<boolean>;
   changeConversationTopStatus(type: ImConversationType, targetId: string, top: boolean): Promise<number>;
   getConversationNotificationLevel(type: ImConversationType, targetId: string): Promise<NotificationLevel>;
@@ -227,16 +266,20 @@ export interface ImEngine {
     targetId: string,
     level: NotificationLevel,
   ): Promise<number>;
+  /** Fails with `UNSUPPORTED` where the engine cannot tell. */
+  getNotificationQuietHours(): Promise<QuietHours>;
 }
 
 // ---- calls ----
 
 export type CallMediaType = "audio" | "audioVideo";
+export type CameraFacing = "front" | "back";
 
 export interface CallSession {
   callId: string;
   targetId: string;
   mediaType: CallMediaType;
+  /** Who placed the call; may be absent. */
   caller?: { userId: string };
   mine: { userId: string };
   users: { userId: string }[];
@@ -259,27 +302,42 @@ export interface VideoConfig {
   width: number;
   height: number;
   frameRate: number;
-  camera: "front" | "back";
+  camera: CameraFacing;
   mirror: boolean;
 }
 
+/**
+ * One-to-one calls. Every action resolves with a result code, 0 for success. Every `on…` adds a
+ * listener to a list and returns its own release, so the wrapper and the call screen listen side
+ * by side.
+ */
 export interface CallEngine {
   readonly available: boolean;
   onReceiveCall(listener: (session: CallSession) => void): Release;
+  /** The own outgoing call has been placed. */
+  onCallOutgoing(listener: (session: CallSession) => void): Release;
   onCallConnected(listener: () => void): Release;
   /** `reason` is the disconnect reason code, 0 to 33. */
   onCallDisconnected(listener: (reason: number) => void): Release;
   onCallError(listener: (code: number) => void): Release;
   onRemoteUserRinging(listener: (userId: string) => void): Release;
+  onRemoteUserMediaTypeChanged(listener: (userId: string, mediaType: CallMediaType) => void): Release;
+  onRemoteUserMicrophoneChanged(listener: (userId: string, enabled: boolean) => void): Release;
+  onRemoteUserCameraChanged(listener: (userId: string, enabled: boolean) => void): Release;
+  onEnableCamera(listener: (camera: CameraFacing, enabled: boolean) => void): Release;
+  onSwitchCamera(listener: (camera: CameraFacing) => void): Release;
+  /** Quality 0 (unknown) to 6 (down), as the call service grades it. */
+  onNetworkQuality(listener: (userId: string, quality: number) => void): Release;
   setVideoConfig(config: VideoConfig): Promise<number>;
   startCall(targetId: string, mediaType: CallMediaType): Promise<CallSession | null>;
   accept(): Promise<number>;
   hangup(): Promise<number>;
   enableMicrophone(on: boolean): Promise<number>;
   enableSpeaker(on: boolean): Promise<number>;
-  enableCamera(on: boolean, camera?: "front" | "back"): Promise<number>;
+  enableCamera(on: boolean, camera?: CameraFacing): Promise<number>;
   switchCamera(): Promise<number>;
   createVideoView(): VideoView;
+  /** Binds the user's video to the view; no view unbinds it. */
   setVideoView(userId: string, view: VideoView | null): Promise<number>;
   getCurrentCallSession(): Promise<CallSession | null>;
 }
