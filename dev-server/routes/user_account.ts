@@ -9,8 +9,8 @@ import {
   userProfileOf,
 } from "../fixtures/account_data";
 import { customerCards, customerFacts, starredGroupIds } from "../fixtures/doctor_customers";
-import { demoGroups, demoIdentities } from "../fixtures/im_seed";
 import { ASSISTANT, expertsSeed } from "../fixtures/expert_data";
+import { demoGroups, demoIdentities } from "../fixtures/im_seed";
 import type { DemoCard, DemoUser } from "../fixtures/users";
 import { demoUsers } from "../fixtures/users";
 
