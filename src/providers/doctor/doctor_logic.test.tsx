@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { JsonValue } from "../../generated/json/base/json_convert";
+import { EventBusUtil, SwitchCardEvent } from "../../utils/event_bus_util";
 import { HttpError } from "../../utils/http/http_error";
 import { HttpManager, type PostArgs } from "../../utils/http/http_manager";
 import { DoctorLogic } from "./doctor_logic";
@@ -132,4 +133,20 @@ describe("a card's reminder", () => {
     expect(card.target).toBe("front");
     expect(expert.faceInform).toBe("1");
   });
+});
+
+it("reloads all four parts on a card switch, and no more once closed", async () => {
+  const calls = heldCalls();
+  const logic = new DoctorLogic();
+  logic.kitInit();
+  logic.kitReady();
+  const paths = () => calls.map((c) => c.path).filter((p) => p !== "/advice/unReadAdviceList");
+  expect(paths()).toEqual(["/home/recentFaceInfo", "/home/hosDepartList", "/home/professorList"]);
+  EventBusUtil.fire(new SwitchCardEvent());
+  await settle();
+  expect(paths()).toHaveLength(6);
+  logic.kitClose();
+  EventBusUtil.fire(new SwitchCardEvent());
+  await settle();
+  expect(paths()).toHaveLength(6);
 });

@@ -22,39 +22,45 @@ function infoPage() {
 it.each([
   ["clearChatHistory", "/advice/clearAgentChatHistory", "清空成功"],
   ["recoveryChatHistory", "/advice/recoveryAgentChatHistory", "还原成功"],
-] as const)("%s: the toast a second later, then the page closes; a page left meanwhile closes nothing", async (op, path, text) => {
-  vi.useFakeTimers();
-  const post = vi.spyOn(HttpManager, "postAsync").mockResolvedValue(null);
-  const shown = vi.spyOn(toastHost, "show").mockImplementation(() => {});
-  const back = vi.spyOn(navigator, "back").mockImplementation(() => {});
-  const top = vi.spyOn(navigator, "top", "get").mockReturnValue(ROUTE as never);
+] as const)(
+  "%s: the toast a second later, then the page closes; a page left meanwhile closes nothing",
+  async (op, path, text) => {
+    vi.useFakeTimers();
+    const post = vi.spyOn(HttpManager, "postAsync").mockResolvedValue(null);
+    const shown = vi.spyOn(toastHost, "show").mockImplementation(() => {});
+    const back = vi.spyOn(navigator, "back").mockImplementation(() => {});
+    const top = vi.spyOn(navigator, "top", "get").mockReturnValue(ROUTE as never);
 
-  const logic = infoPage();
-  await logic[op]();
-  expect(post.mock.calls[0][0]).toBe(path);
-  expect(post.mock.calls[0][1]?.data).toMatchObject({ cardImIdentifier: "p_20001", targetImIdentifier: "ai_assistant" });
-  await vi.advanceTimersByTimeAsync(TOAST_AFTER_MS - 1);
-  expect(shown).not.toHaveBeenCalled();
-  await vi.advanceTimersByTimeAsync(1);
-  expect(shown).toHaveBeenCalledWith(text);
-  await vi.advanceTimersByTimeAsync(CLOSE_AFTER_TOAST_MS);
-  expect(back).toHaveBeenCalledWith("refresh");
+    const logic = infoPage();
+    await logic[op]();
+    expect(post.mock.calls[0][0]).toBe(path);
+    expect(post.mock.calls[0][1]?.data).toMatchObject({
+      cardImIdentifier: "p_20001",
+      targetImIdentifier: "ai_assistant",
+    });
+    await vi.advanceTimersByTimeAsync(TOAST_AFTER_MS - 1);
+    expect(shown).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(shown).toHaveBeenCalledWith(text);
+    await vi.advanceTimersByTimeAsync(CLOSE_AFTER_TOAST_MS);
+    expect(back).toHaveBeenCalledWith("refresh");
 
-  // A page opened above it meanwhile is not closed in its place.
-  back.mockClear();
-  top.mockReturnValue({ name: "/webView" } as never);
-  await infoPage()[op]();
-  await vi.advanceTimersByTimeAsync(TOAST_AFTER_MS + CLOSE_AFTER_TOAST_MS);
-  expect(back).not.toHaveBeenCalled();
+    // A page opened above it meanwhile is not closed in its place.
+    back.mockClear();
+    top.mockReturnValue({ name: "/webView" } as never);
+    await infoPage()[op]();
+    await vi.advanceTimersByTimeAsync(TOAST_AFTER_MS + CLOSE_AFTER_TOAST_MS);
+    expect(back).not.toHaveBeenCalled();
 
-  const left = infoPage();
-  await left[op]();
-  left.kitClose();
-  shown.mockClear();
-  await vi.advanceTimersByTimeAsync(TOAST_AFTER_MS + CLOSE_AFTER_TOAST_MS);
-  expect(shown).not.toHaveBeenCalled();
-  expect(back).not.toHaveBeenCalled();
-});
+    const left = infoPage();
+    await left[op]();
+    left.kitClose();
+    shown.mockClear();
+    await vi.advanceTimersByTimeAsync(TOAST_AFTER_MS + CLOSE_AFTER_TOAST_MS);
+    expect(shown).not.toHaveBeenCalled();
+    expect(back).not.toHaveBeenCalled();
+  },
+);
 
 it("a failed clear shows nothing more and stays", async () => {
   vi.useFakeTimers();
