@@ -392,6 +392,29 @@ export const crossAccountTable: Record<string, CrossAccountEntry> = {
   },
   "/__dev/advice/contacts": { dev: true },
 
+  "/doctorpatient/filterList": { params: {}, only: "doctor" },
+  "/doctor/customerList": {
+    params: { type: "10", healthType: "20", userType: "30", status: "40", page: "1", uid: "$uid" },
+    only: "doctor",
+  },
+  "/doctor/searchCustomer": { params: { uid: "$uid", searchWords: "王", page: "1" }, only: "doctor" },
+  "/doctor/starList": { params: { page: "1", uid: "$uid" }, only: "doctor" },
+  "/doctorpatient/getArchives": { params: { cardId: "$card", uid: "$uid" }, only: "doctor" },
+  "/doctorpatient/manageInfo": { params: { cardId: "$card", uid: "$uid", page: "1" }, only: "doctor" },
+  "/__dev/im/emptyConversations": { dev: true },
+  "/pindicator/addReview": {
+    params: {
+      cardId: "$card",
+      uid: "$uid",
+      remindId: "",
+      remindName: "血脂复查",
+      remindDate: "2027-02-01",
+      remindContent: "空腹",
+      status: "0",
+    },
+    only: "doctor",
+  },
+  "/pindicator/delReview": { params: { uid: "$uid", cardId: "$card", remindId: "$remind" }, only: "doctor" },
   "/combo/chargeList": { params: { cardId: "$card" }, only: "patient" },
   "/combo/charge": {
     params: { cardId: "$card", chargeId: "1", fee: "100.00", payMethod: "1" },

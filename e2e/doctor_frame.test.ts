@@ -53,9 +53,13 @@ test("the work-order icon opens 健康咨询工单; the add menu lists its four 
   expect(width).toBeGreaterThan(390 * 0.3);
   expect(width).toBeLessThan(390 * 0.4);
 
-  // Screens still to come open nothing; the menu closes.
+  // 客户搜索 opens its page and the menu closes; screens still to come open nothing.
   await menu.getByRole("menuitem", { name: "客户搜索" }).click();
   await expect(page.getByRole("menu")).toHaveCount(0);
+  await expect(page.locator(".kit-page").last()).toHaveAttribute("data-route", "/doctor/searchCustomer");
+  await page.locator(".kit-page").last().getByRole("button", { name: "取消" }).click();
+  await expect(page.locator(".kit-page").last()).toHaveAttribute("data-route", "/doctor");
+  await page.waitForTimeout(350);
   await page.getByRole("button", { name: "日程" }).click();
   await page.getByRole("button", { name: "更多" }).click();
   await page.getByRole("menuitem", { name: "扫一扫" }).click();

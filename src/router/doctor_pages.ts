@@ -24,6 +24,55 @@ export function doctorPages(): GetPage[] {
       ),
     ),
     myGetPage(
+      "/doctor/archives",
+      screen(
+        () => import("../providers_doctor/main/archives/archives_binding"),
+        "ArchivesBinding",
+        () => import("../providers_doctor/main/archives/archives_page"),
+        "ArchivesPage",
+      ),
+    ),
+    myGetPage(
+      "/doctor/searchCustomer",
+      screen(
+        () => import("../providers_doctor/main/search_customer/search_customer_binding"),
+        "SearchCustomerBinding",
+        () => import("../providers_doctor/main/search_customer/search_customer_page"),
+        "SearchCustomerPage",
+      ),
+    ),
+    myGetPage(
+      "/doctor/star",
+      screen(
+        () => import("../providers_doctor/main/star/star_binding"),
+        "StarBinding",
+        () => import("../providers_doctor/main/star/star_page"),
+        "StarPage",
+      ),
+    ),
+    myGetPage(
+      "/doctor/doctorReview",
+      screen(
+        () => import("../providers_doctor/main/archives/doctor_review/doctor_review_binding"),
+        "DoctorReviewBinding",
+        () => import("../providers_doctor/main/archives/doctor_review/doctor_review_page"),
+        "DoctorReviewPage",
+      ),
+    ),
+    myGetPage(
+      "/doctor/addDoctorReview",
+      screen(
+        () =>
+          import(
+            "../providers_doctor/main/archives/doctor_review/add_doctor_review/add_doctor_review_binding"
+          ),
+        "AddDoctorReviewBinding",
+        () =>
+          import("../providers_doctor/main/archives/doctor_review/add_doctor_review/add_doctor_review_page"),
+        "AddDoctorReviewPage",
+      ),
+    ),
+    myGetPage(
       "/doctor/chatInfoDoctor",
       screen(
         () => import("../providers/chat_member/chat/chat_info_doctor/chat_info_doctor_binding"),
@@ -84,6 +133,15 @@ export function doctorPages(): GetPage[] {
         "QrScannerBinding",
         () => import("../providers_doctor/main/qr_scanner/qr_scanner_page"),
         "QrScannerPage",
+      ),
+    ),
+    myGetPage(
+      "/doctor/search",
+      screen(
+        () => import("../providers_doctor/contact/search/search_binding"),
+        "SearchBinding",
+        () => import("../providers_doctor/contact/search/search_page"),
+        "SearchPage",
       ),
     ),
     myGetPage(
