@@ -27,7 +27,7 @@ it.each([
   async (op, path, text) => {
     vi.useFakeTimers();
     const post = vi.spyOn(HttpManager, "postAsync").mockResolvedValue(null);
-    const shown = vi.spyOn(toastHost, "show").mockImplementation(() => {});
+    const shown = vi.spyOn(toastHost, "show").mockImplementation(() => true);
     const back = vi.spyOn(navigator, "back").mockImplementation(() => {});
     const top = vi.spyOn(navigator, "top", "get").mockReturnValue(ROUTE as never);
 
@@ -65,7 +65,7 @@ it.each([
 it("a failed clear shows nothing more and stays", async () => {
   vi.useFakeTimers();
   vi.spyOn(HttpManager, "postAsync").mockRejectedValue(new Error("refused"));
-  const shown = vi.spyOn(toastHost, "show").mockImplementation(() => {});
+  const shown = vi.spyOn(toastHost, "show").mockImplementation(() => true);
   const logic = infoPage();
   await logic.clearChatHistory();
   await vi.advanceTimersByTimeAsync(TOAST_AFTER_MS + CLOSE_AFTER_TOAST_MS);
