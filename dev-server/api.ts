@@ -160,6 +160,8 @@ export interface Store<T> {
 export interface Settings {
   /** The fixed SMS code of development. */
   smsCode: string;
+  /** How long a call rings before it ends unanswered. */
+  callRingSeconds: number;
 }
 
 export interface Api {

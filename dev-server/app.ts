@@ -320,7 +320,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     switches,
     sessions,
     uploads,
-    settings: { smsCode: settings.smsCode },
+    settings: { smsCode: settings.smsCode, callRingSeconds: settings.callRingSeconds },
     app,
   };
 

@@ -139,6 +139,9 @@ export const crossAccountTable: Record<string, CrossAccountEntry> = {
   "/__dev/im/recall": { dev: true },
   "/__dev/im/call": { dev: true },
   "/__dev/im/endCall": { dev: true },
+  "/__dev/im/peer": { dev: true },
+  "/__dev/im/ringTimeout": { dev: true },
+  "/__dev/im/drop": { dev: true },
   "/__dev/im/messages": { dev: true },
   "/__dev/im/online": { dev: true },
 

@@ -86,7 +86,33 @@ interface CallState {
   startTime: number;
   connectedTime: number;
   endTime: number;
+  /** Ends the call unanswered once the ring time-out has passed. */
+  ringTimer?: ReturnType<typeof setTimeout>;
 }
+
+/** How a scripted peer (development control) takes the calls placed to it. */
+export type PeerMode = "answer" | "reject" | "busy" | "noAnswer";
+export const PEER_MODES: readonly PeerMode[] = ["answer", "reject", "busy", "noAnswer"];
+/** A scripted peer answers or rejects after this long. */
+const SCRIPTED_PEER_DELAY_MS = 800;
+export const DEFAULT_RING_TIMEOUT_MS = 60_000;
+
+/** Reason codes of the call records, as the call service numbers them. */
+export const CallReasons = {
+  cancelled: 0,
+  rejected: 1,
+  hungUp: 2,
+  busy: 3,
+  noAnswer: 4,
+  networkError: 6,
+  mediaFailed: 7,
+  cameraFailed: 31,
+  /** What the other side hears is the own side's code plus this, where the table has one. */
+  otherSide: 10,
+} as const;
+
+/** What the other side hears when one side ends a call for a reason of its own. */
+const OTHER_SIDE_OF: Record<number, number> = { 6: 16, 7: 17, 31: 17 };
 
 /** What a connected client gets: a reply to its request or a push. */
 export type Outgoing = Json;
@@ -113,9 +139,11 @@ export interface RelayState {
   refuseTokens: "off" | "once" | "always";
   failNextSend: Set<string>;
   calls: Map<string, CallState>;
+  ringTimeoutMs: number;
+  scriptedPeers: Map<string, { mode: PeerMode; delayMs: number }>;
 }
 
-export function emptyRelayState(): RelayState {
+export function emptyRelayState(ringTimeoutMs = DEFAULT_RING_TIMEOUT_MS): RelayState {
   return {
     seq: 0,
     lastSentTime: 0,
@@ -130,6 +158,8 @@ export function emptyRelayState(): RelayState {
     refuseTokens: "off",
     failNextSend: new Set(),
     calls: new Map(),
+    ringTimeoutMs,
+    scriptedPeers: new Map(),
   };
 }
 
@@ -222,7 +252,22 @@ export class ImRelay {
   }
 
   detach(connection: RelayConnection) {
-    if (this.online.get(connection.identity) === connection) this.online.delete(connection.identity);
+    if (this.online.get(connection.identity) !== connection) return;
+    this.online.delete(connection.identity);
+    // A call of the identity whose socket went: the other side hears of a network error.
+    const call = this.activeCallOf(connection.identity);
+    if (call) {
+      const other = call.caller === connection.identity ? call.callee : call.caller;
+      this.endCall(call, { [other]: 16 });
+    }
+  }
+
+  /** Closes the identity's socket as a broken network would; the client connects again. */
+  drop(identity: string): boolean {
+    const connection = this.online.get(identity);
+    if (!connection) return false;
+    connection.close(1012, "dropped");
+    return true;
   }
 
   isOnline(identity: string): boolean {
@@ -631,7 +676,7 @@ export class ImRelay {
     this.state().levels.set(viewer, levels);
   }
 
-  // ---- calls (signalling only) ----
+  // ---- calls ----
 
   private callView(call: CallState, viewer: string): Json {
     return {
@@ -654,8 +699,21 @@ export class ImRelay {
     return call;
   }
 
+  /** The identity's call that has not ended, if any. */
+  private activeCallOf(identity: string): CallState | undefined {
+    for (const call of this.state().calls.values())
+      if (!call.endTime && (call.caller === identity || call.callee === identity)) return call;
+    return undefined;
+  }
+
+  private pushCall(identity: string, frame: Json) {
+    this.online.get(identity)?.send({ push: "call", ...frame });
+  }
+
   startCall(caller: string, args: Json): Json {
     this.conversationOf(caller, "private", args.targetId);
+    if (this.activeCallOf(caller)) throw new RelayError(RelayCodes.badRequest, "已在通话中");
+    const state = this.state();
     const call: CallState = {
       callId: randomBytes(8).toString("hex"),
       caller,
@@ -665,58 +723,109 @@ export class ImRelay {
       connectedTime: 0,
       endTime: 0,
     };
-    this.state().calls.set(call.callId, call);
-    const callee = this.online.get(call.callee);
-    if (callee) {
-      callee.send({ push: "call", event: "incoming", session: this.callView(call, call.callee) });
-      this.online.get(caller)?.send({ push: "call", event: "ringing", userId: call.callee });
-    } else {
-      // Nobody to ring: the caller hears that the other side did not answer.
-      setTimeout(() => this.endCall(call, { [caller]: 14 }), 0);
+    const calleeBusy = this.activeCallOf(call.callee) !== undefined;
+    state.calls.set(call.callId, call);
+    const later = (ms: number, run: () => void) =>
+      setTimeout(() => {
+        // A reset in between has dropped the call.
+        if (this.state().calls.get(call.callId) === call) run();
+      }, ms);
+    const scripted = state.scriptedPeers.get(call.callee);
+    const script = scripted?.mode;
+    if (calleeBusy || script === "busy") {
+      later(0, () => this.endCall(call, { [caller]: 13 }));
+      return this.callView(call, caller);
     }
+    const callee = this.online.get(call.callee);
+    if (!callee && !script) {
+      // Nobody to ring: the caller hears that the other side did not answer.
+      later(0, () => this.endCall(call, { [caller]: 14 }));
+      return this.callView(call, caller);
+    }
+    if (!script) callee?.send({ push: "call", event: "incoming", session: this.callView(call, call.callee) });
+    later(0, () => this.pushCall(caller, { event: "ringing", userId: call.callee }));
+    call.ringTimer = later(state.ringTimeoutMs, () => {
+      if (!call.connectedTime) this.endCall(call, { [caller]: 14, [call.callee]: 4 });
+    });
+    const delay = scripted?.delayMs ?? SCRIPTED_PEER_DELAY_MS;
+    if (script === "answer") later(delay, () => this.connect(call));
+    if (script === "reject") later(delay, () => this.endCall(call, { [caller]: 11 }));
     return this.callView(call, caller);
+  }
+
+  private connect(call: CallState) {
+    if (call.connectedTime || call.endTime) return;
+    clearTimeout(call.ringTimer);
+    call.connectedTime = Date.now();
+    for (const party of [call.caller, call.callee])
+      this.pushCall(party, { event: "connected", session: this.callView(call, party) });
   }
 
   acceptCall(viewer: string, args: Json): void {
     const call = this.callOf(viewer, args.callId);
-    if (call.callee !== viewer || call.connectedTime || call.endTime) return;
-    call.connectedTime = Date.now();
-    for (const party of [call.caller, call.callee])
-      this.online.get(party)?.send({ push: "call", event: "connected", session: this.callView(call, party) });
+    if (call.callee !== viewer) return;
+    this.connect(call);
   }
 
+  /**
+   * Ends the call. Once connected it is hung up (2 / 12); before, the caller cancels (0 / 10) and
+   * the callee rejects (1 / 11). A side that could not get its media or lost its network says so.
+   */
   hangupCall(viewer: string, args: Json): void {
     const call = this.callOf(viewer, args.callId);
     if (call.endTime) return;
     const other = viewer === call.caller ? call.callee : call.caller;
-    // Reason codes: hung up (2/12) once connected; else cancelled (0/10) or rejected (1/11).
-    const own = call.connectedTime ? 2 : viewer === call.caller ? 0 : 1;
-    const theirs = call.connectedTime ? 12 : viewer === call.caller ? 10 : 11;
-    this.endCall(call, { [viewer]: own, [other]: theirs });
+    const given = int(args.reason, -1);
+    if (given in OTHER_SIDE_OF) {
+      this.endCall(call, { [viewer]: given, [other]: OTHER_SIDE_OF[given] });
+      return;
+    }
+    const own = call.connectedTime
+      ? CallReasons.hungUp
+      : viewer === call.caller
+        ? CallReasons.cancelled
+        : CallReasons.rejected;
+    this.endCall(call, { [viewer]: own, [other]: own + CallReasons.otherSide });
+  }
+
+  /** Hands offer, answer, ICE candidates and media states to the other side of a live call. */
+  signalCall(viewer: string, args: Json): void {
+    const call = this.callOf(viewer, args.callId);
+    if (call.endTime) throw new RelayError(RelayCodes.messageNotFound, "通话已结束");
+    const data = isObject(args.data) ? args.data : {};
+    const other = viewer === call.caller ? call.callee : call.caller;
+    this.pushCall(other, { event: "signal", callId: call.callId, data });
   }
 
   /** Ends the identity's call with the given reason (development control). */
   endCallOf(identity: string, reason: number): boolean {
-    for (const call of this.state().calls.values()) {
-      if (call.endTime || (call.caller !== identity && call.callee !== identity)) continue;
-      this.endCall(call, { [identity]: reason });
-      return true;
-    }
-    return false;
+    const call = this.activeCallOf(identity);
+    if (!call) return false;
+    this.endCall(call, { [identity]: reason });
+    return true;
   }
 
   private endCall(call: CallState, reasons: Record<string, number>) {
     if (call.endTime) return;
+    clearTimeout(call.ringTimer);
     call.endTime = Date.now();
     for (const [party, reason] of Object.entries(reasons))
-      this.online
-        .get(party)
-        ?.send({ push: "call", event: "disconnected", reason, session: this.callView(call, party) });
+      this.pushCall(party, { event: "disconnected", reason, session: this.callView(call, party) });
   }
 
   /** A call from `from` to `to`, as a peer would place it (development control). */
   placeCall(from: string, to: string, mediaType: "audio" | "audioVideo"): Json {
     return this.startCall(from, { targetId: to, mediaType });
+  }
+
+  /** Lets the relay take the identity's calls as scripted; no mode makes it a plain identity again. */
+  scriptPeer(identity: string, mode: PeerMode | null, delayMs = SCRIPTED_PEER_DELAY_MS) {
+    if (mode) this.state().scriptedPeers.set(identity, { mode, delayMs });
+    else this.state().scriptedPeers.delete(identity);
+  }
+
+  setRingTimeout(ms: number) {
+    this.state().ringTimeoutMs = ms;
   }
 }
 

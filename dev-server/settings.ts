@@ -24,6 +24,8 @@ export function parseEnvFile(text: string): Record<string, string> {
 export interface ServerSettings {
   salt: string;
   smsCode: string;
+  /** How long a call rings before it ends unanswered. */
+  callRingSeconds: number;
 }
 
 /** The app build and this server share `.env.development`; the process environment overrides it. */
@@ -39,5 +41,10 @@ export function loadSettings(envFile = join(repoRoot, ".env.development")): Serv
   if (salt.length !== 16) {
     throw new Error(`VITE_API_SALT must be 16 characters (set it in ${envFile} or the environment)`);
   }
-  return { salt, smsCode: pick("DEV_SMS_CODE") || "123456" };
+  const ring = Number(pick("DEV_CALL_RING_SECONDS"));
+  return {
+    salt,
+    smsCode: pick("DEV_SMS_CODE") || "123456",
+    callRingSeconds: Number.isFinite(ring) && ring > 0 ? ring : 60,
+  };
 }

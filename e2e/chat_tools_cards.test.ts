@@ -1,8 +1,8 @@
 import type { Page } from "@playwright/test";
-import { closeAll, deviceInChat, newDevice, startSignedIn } from "./chat/chat_session";
-import { expect, postDev, test } from "./support/fixtures";
+import { closeAll, devIm, deviceInChat, newDevice, startSignedIn } from "./chat/chat_session";
+import { expect, postDev, setSwitch, test } from "./support/fixtures";
 import { postedForms, scrollToEnd } from "./support/frames";
-import { pullDown } from "./support/gestures";
+import { pullDown, swipeLeft } from "./support/gestures";
 
 const input = (page: Page) => page.getByRole("textbox", { name: "输入消息" });
 const screen = (page: Page, route: string) => page.locator(`.kit-page[data-route="${route}"]`).last();
@@ -10,8 +10,10 @@ const rows = (page: Page) =>
   page.locator('.kit-page[data-route="/patient/privateChat"]').last().locator(".chat-item-row");
 const SHOTS = "test-results/chat_tools";
 
+/** The "more" panel stays open after a tool returns. */
 async function openTile(page: Page, tile: string) {
-  await page.getByRole("button", { name: "更多" }).click();
+  if (!(await page.getByText(tile, { exact: true }).isVisible()))
+    await page.getByRole("button", { name: "更多" }).click();
   await page.getByText(tile, { exact: true }).click();
 }
 
@@ -97,6 +99,11 @@ test("articles by category: pages to the end, pull to reload, a confirmed articl
   await expect(first.getByRole("button", { name: "高血压患者的饮食（第1篇）" })).toBeVisible();
   await expect(first.getByText("与您相关的内容：").first()).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/article-tabs.png` });
+  // A sideways swipe changes the tab as the bar does.
+  await swipeLeft(page, first);
+  await expect(picker.getByRole("tab", { name: "糖尿病" })).toHaveAttribute("aria-selected", "true");
+  await picker.getByRole("tab", { name: "高血压" }).click();
+  await expect(picker.getByRole("tab", { name: "高血压" })).toHaveAttribute("aria-selected", "true");
 
   // 37 articles: pages of 15, 15 and 7, then the end.
   await scrollToEnd(first);
@@ -210,4 +217,49 @@ test("a colleague's card recommended to a contact: back on the doctor frame, the
   await expect(rows(patient.page).last().getByRole("button", { name: "个人名片 张海峰" })).toBeVisible();
   await patient.page.screenshot({ path: `${SHOTS}/recommend-patient.png` });
   await closeAll(patient, doctor);
+});
+
+test("failures: a first page that failed leaves its tab empty until pulled; an article not sent is not reported; offline the tool says so", async ({
+  browser,
+  serverOrigin,
+}) => {
+  test.setTimeout(90_000);
+  const doctor = await deviceInChat(browser, serverOrigin, "doctor", {
+    text: "有降压的科普吗",
+    ago: 500_000,
+  });
+  const page = doctor.page;
+  await setSwitch(serverOrigin, "fail:/article/articleList", "文章列表暂不可用");
+  await openTile(page, "科普文章");
+  const picker = screen(page, "/doctor/article");
+  const first = picker.getByRole("tabpanel", { name: "高血压" });
+  await expect(picker.getByRole("tab", { name: "糖尿病" })).toBeVisible();
+  await expect(first.getByText("暂无数据")).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/article-first-page-failed.png` });
+  await setSwitch(serverOrigin, "fail:/article/articleList", "");
+  await pullDown(page, first.getByText("暂无数据"));
+  await expect(first.getByRole("button", { name: "高血压患者的饮食（第1篇）" })).toBeVisible();
+
+  // The service refuses the message: the chat shows it failed, the backend hears nothing.
+  await devIm(serverOrigin, "failNextSend", { imIdentifier: "d_10101" });
+  await first.getByRole("button", { name: "高血压患者的饮食（第1篇）" }).click();
+  await page.getByRole("button", { name: "确定" }).click();
+  await expect(picker).toHaveCount(0);
+  await expect(rows(page).last().getByRole("button", { name: "发送失败，点击重发" })).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/article-failed.png` });
+  await page.waitForTimeout(500);
+  const notices = (await (await postDev(serverOrigin, "article/arcNotices")).json()) as {
+    data: { notices: unknown[] };
+  };
+  expect(notices.data.notices).toEqual([]);
+
+  // Offline inside a tool: the offline block in place of its body.
+  await openTile(page, "个人名片");
+  const cards = screen(page, "/doctor/businessCard");
+  await expect(cards.getByRole("button", { name: "王建国" })).toBeVisible();
+  await doctor.context.setOffline(true);
+  await expect(cards.getByText("糟糕，网络断开了")).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/card-offline.png` });
+  await doctor.context.setOffline(false);
+  await closeAll(doctor);
 });

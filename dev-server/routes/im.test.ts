@@ -1,5 +1,5 @@
 import type { FastifyInstance } from "fastify";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { buildServer } from "../app";
 import { testClock } from "../fault_suite";
 import { SEEDED_PRIVATE } from "../fixtures/im_seed";
@@ -311,5 +311,103 @@ describe("relay", () => {
     await post("/__dev/im/endCall", { imIdentifier: "p_20001", reason: "14" }, "", false);
     await settle();
     expect(patient.pushes.find((p) => p.event === "disconnected")).toMatchObject({ reason: 14 });
+  });
+});
+
+describe("calls", () => {
+  type Step = (c: { patient: Client; doctor: Client; callId: string }) => Promise<unknown>;
+  const ends = (client: Client) =>
+    client.pushes.filter((p) => p.event === "disconnected").map((p) => p.reason as number);
+
+  it.each<[string, Step, number[], number[]]>([
+    [
+      "cancelled by the caller",
+      ({ patient, callId }) => patient.request("call.hangup", { callId }),
+      [0],
+      [10],
+    ],
+    ["rejected by the callee", ({ doctor, callId }) => doctor.request("call.hangup", { callId }), [11], [1]],
+    [
+      "hung up once connected",
+      async ({ patient, doctor, callId }) => {
+        await doctor.request("call.accept", { callId });
+        await patient.request("call.hangup", { callId });
+      },
+      [2],
+      [12],
+    ],
+    [
+      "the caller's media refused",
+      ({ patient, callId }) => patient.request("call.hangup", { callId, reason: 7 }),
+      [7],
+      [17],
+    ],
+    [
+      "the caller's camera failed",
+      ({ patient, callId }) => patient.request("call.hangup", { callId, reason: 31 }),
+      [31],
+      [17],
+    ],
+    [
+      "a reason of the other side's table is not taken from a client",
+      ({ patient, callId }) => patient.request("call.hangup", { callId, reason: 12 }),
+      [0],
+      [10],
+    ],
+  ])("%s", async (_, step, callerHears, calleeHears) => {
+    const { patient, doctor } = await pair();
+    const started = await patient.request("call.start", { targetId: "d_10101", mediaType: "audio" });
+    await settle();
+    const incoming = doctor.pushes.find((p) => p.event === "incoming") as Json;
+    const callId = String((started.data as Json).callId);
+    expect((incoming.session as Json).callId).toBe(callId);
+    await step({ patient, doctor, callId });
+    await vi.waitFor(() => expect([ends(patient), ends(doctor)]).toEqual([callerHears, calleeHears]));
+  });
+
+  it("rings out unanswered after the ring time-out; a busy callee and scripted peers answer for themselves", async () => {
+    const { patient, doctor } = await pair();
+    await post("/__dev/im/ringTimeout", { ms: "60" }, "", false);
+    await patient.request("call.start", { targetId: "d_10101", mediaType: "audio" });
+    await new Promise((r) => setTimeout(r, 120));
+    expect([ends(patient), ends(doctor)]).toEqual([[14], [4]]);
+
+    // The doctor in a call with another patient: busy.
+    const other = await open(String((await tokenOf("13800000002")).data.userSig));
+    await post("/__dev/im/ringTimeout", {}, "", false);
+    await other.client.request("call.start", { targetId: "d_10101", mediaType: "audio" });
+    const second = await patient.request("call.start", { targetId: "d_10101", mediaType: "audio" });
+    expect(second.ok).toBe(true);
+    await settle();
+    expect(ends(patient)).toEqual([14, 13]);
+  });
+
+  it.each([
+    ["answer", "connected", undefined],
+    ["reject", "disconnected", 11],
+    ["busy", "disconnected", 13],
+  ])("a peer scripted to %s", async (mode, event, reason) => {
+    const { patient } = await pair();
+    await post("/__dev/im/peer", { imIdentifier: "d_10101", mode, delayMs: "10" }, "", false);
+    await patient.request("call.start", { targetId: "d_10101", mediaType: "audioVideo" });
+    await new Promise((r) => setTimeout(r, 60));
+    const last = patient.pushes.filter((p) => p.push === "call").at(-1) as Json;
+    expect([last.event, last.reason]).toEqual([event, reason]);
+  });
+
+  it("hands signals to the other side of a live call only", async () => {
+    const { patient, doctor } = await pair();
+    const started = await patient.request("call.start", { targetId: "d_10101", mediaType: "audio" });
+    const callId = String((started.data as Json).callId);
+    await patient.request("call.signal", { callId, data: { type: "offer", sdp: "v=0" } });
+    await settle();
+    expect(doctor.pushes.find((p) => p.event === "signal")).toMatchObject({
+      callId,
+      data: { type: "offer" },
+    });
+    const outsider = await open(String((await tokenOf("13800000002")).data.userSig));
+    expect((await outsider.client.request("call.signal", { callId, data: {} })).code).toBe(25101);
+    await patient.request("call.hangup", { callId });
+    expect((await patient.request("call.signal", { callId, data: {} })).ok).toBe(false);
   });
 });

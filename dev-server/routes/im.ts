@@ -2,7 +2,14 @@ import type { WebSocket } from "@fastify/websocket";
 import { type Api, ApiError } from "../api";
 import { demoGroups, demoIdentities, seedImHistory } from "../fixtures/im_seed";
 import { signInUser } from "../fixtures/sign_in";
-import { emptyRelayState, ImRelay, type RelayConnection, RelayError } from "../im_relay";
+import {
+  emptyRelayState,
+  ImRelay,
+  PEER_MODES,
+  type PeerMode,
+  type RelayConnection,
+  RelayError,
+} from "../im_relay";
 
 type Json = Record<string, unknown>;
 
@@ -23,8 +30,9 @@ function parseFrame(data: unknown): Json | null {
 export default function register(api: Api) {
   const identities = demoIdentities();
   const groups = demoGroups();
+  const ringTimeoutMs = (api.settings.callRingSeconds || 60) * 1000;
   const state = api.store("im.relay", () => {
-    const fresh = emptyRelayState();
+    const fresh = emptyRelayState(ringTimeoutMs);
     seedImHistory(
       new ImRelay(
         () => fresh,
@@ -174,6 +182,22 @@ export default function register(api: Api) {
     relay.placeCall(p.from ?? "", p.to ?? "", p.mediaType === "audioVideo" ? "audioVideo" : "audio"),
   );
   dev("endCall", (p) => ({ ended: relay.endCallOf(p.imIdentifier ?? "", Number(p.reason ?? 2)) }));
+  // The relay takes the identity's calls: "answer", "reject", "busy", "noAnswer" (answering or
+  // rejecting after `delayMs`); no mode makes it a plain identity again.
+  dev("peer", (p) => {
+    const mode = PEER_MODES.includes(p.mode as PeerMode) ? (p.mode as PeerMode) : null;
+    const delay = Number(p.delayMs);
+    relay.scriptPeer(p.imIdentifier ?? "", mode, Number.isFinite(delay) && delay >= 0 ? delay : undefined);
+    return { mode };
+  });
+  // How long a call rings before it ends unanswered, in milliseconds; no value is the setting.
+  dev("ringTimeout", (p) => {
+    const ms = Number(p.ms);
+    relay.setRingTimeout(Number.isFinite(ms) && ms > 0 ? ms : ringTimeoutMs);
+    return null;
+  });
+  // The identity's socket breaks as a lost network would break it.
+  dev("drop", (p) => ({ dropped: relay.drop(p.imIdentifier ?? "") }));
   dev("messages", (p) =>
     relay.getMessages(p.viewer ?? "", {
       conversationType: p.conversationType,
@@ -232,6 +256,8 @@ function handle(relay: ImRelay, me: string, op: string, args: Json): unknown {
       return relay.acceptCall(me, args);
     case "call.hangup":
       return relay.hangupCall(me, args);
+    case "call.signal":
+      return relay.signalCall(me, args);
     case "ping":
       return "pong";
     default:

@@ -131,6 +131,22 @@ describe("stack shapes", () => {
       stack: ["/home", "/a"],
     },
     { action: "back", run: () => nav.back(), stack: ["/home", "/a", "/b"] },
+    {
+      action: "removeRoute /a under others",
+      run: () => nav.removeRoute(nav.stack[1]),
+      stack: ["/home", "/b", "/c"],
+    },
+    { action: "removeRoute top", run: () => nav.removeRoute(nav.stack[3]), stack: ["/home", "/a", "/b"] },
+    {
+      action: "removeRoute of a closed entry",
+      run: () => {
+        const c = nav.stack[3];
+        nav.back();
+        nav.toNamed("/d");
+        nav.removeRoute(c);
+      },
+      stack: ["/home", "/a", "/b", "/d"],
+    },
   ])("$action", ({ run, stack }) => {
     nav.toNamed("/a");
     nav.toNamed("/b");

@@ -244,6 +244,20 @@ export class RouteNavigator {
   }
 
   /**
+   * Closes one entry wherever it is in the stack, leaving the entries above it open: a screen
+   * that closes itself later never closes a page opened over it meanwhile. False when the entry
+   * is no longer open (or is the last page).
+   */
+  removeRoute(entry: RouteEntry): boolean {
+    const index = this.stack.findIndex((e) => e === entry);
+    if (index < 0 || this.stack.length <= 1) return false;
+    const onTop = index === this.stack.length - 1;
+    this.removeEntries([index], onTop ? "pop" : "under", undefined, onTop);
+    this.syncHistory();
+    return true;
+  }
+
+  /**
    * The user's back action (the browser's or the device's back button): closes the top entry
    * unless it is a dialog that the back action must not close. False when only the last page is
    * left, so the caller may leave the app.

@@ -82,6 +82,34 @@ export function patientPages(): GetPage[] {
       "cupertino",
     ),
     myGetPage(
+      PRoutes.camera,
+      screen(
+        () => import("../providers/chat_member/chat/camera/camera_binding"),
+        "CameraBinding",
+        () => import("../providers/chat_member/chat/camera/camera_page"),
+        "CameraPage",
+      ),
+    ),
+    myGetPage(
+      PRoutes.video,
+      screen(
+        () => import("../providers/chat_member/chat/video/video_binding"),
+        "VideoBinding",
+        () => import("../providers/chat_member/chat/video/video_page"),
+        "VideoPage",
+      ),
+      "rightToLeft",
+    ),
+    myGetPage(
+      PRoutes.callView,
+      screen(
+        () => import("../providers/chat_member/chat/call_view/call_view_binding"),
+        "CallViewBinding",
+        () => import("../providers/chat_member/chat/call_view/call_view_page"),
+        "CallViewPage",
+      ),
+    ),
+    myGetPage(
       PRoutes.plan,
       screen(
         () => import("../providers/plan/plan_binding"),

@@ -8,7 +8,8 @@ import { CardInfoEntity } from "../modal/card_Info_entity";
 import { ChatMemberEntity } from "../modal/chat_member_entity";
 import { LoginEntity } from "../modal/login_entity";
 import { ChatType } from "../model2/chat_message.model";
-import { LoopbackCallEngine, LoopbackImEngine } from "../platform/im/loopback_engine";
+import { LoopbackCallEngine } from "../platform/im/loopback_call_engine";
+import { LoopbackImEngine } from "../platform/im/loopback_engine";
 import type {
   CallEngine,
   CallSession,

@@ -187,6 +187,8 @@ export class RongCloudIm implements ImService {
   private status: ConnectionStatus = "unconnected";
   /** Set while the call screen handles the end of a call itself. */
   private callScreenClaims = 0;
+  /** Calls whose record is stored: one call gives one record, whoever handles its end. */
+  private readonly recordedCalls = new Set<string>();
 
   static get instance(): RongCloudIm {
     RongCloudIm._instance ??= new RongCloudIm();
@@ -272,7 +274,10 @@ export class RongCloudIm implements ImService {
       engine = await createSdkEngine(this.engineOptions());
       calls = new UnavailableCallEngine();
     } else {
-      const { LoopbackImEngine, LoopbackCallEngine } = await import("../platform/im/loopback_engine");
+      const [{ LoopbackImEngine }, { LoopbackCallEngine }] = await Promise.all([
+        import("../platform/im/loopback_engine"),
+        import("../platform/im/loopback_call_engine"),
+      ]);
       const loopback = new LoopbackImEngine(constant.baseUrl, () => GlobalData.accessToken ?? "");
       engine = loopback;
       calls = new LoopbackCallEngine(loopback);
@@ -463,6 +468,10 @@ export class RongCloudIm implements ImService {
 
   /** Stores the record of a finished call on this device (never sent) and announces it. */
   async insertCallMessage(reason: number, session: CallSession): Promise<ImMessage | null> {
+    if (session.callId) {
+      if (this.recordedCalls.has(session.callId)) return null;
+      this.recordedCalls.add(session.callId);
+    }
     const engine = await this.ensureEngine();
     const own = this.ownImIdentifier;
     const outgoing = session.caller?.userId === own;

@@ -1,14 +1,11 @@
 /**
  * The IM engine of development and tests: a WebSocket to the development backend's relay, with
  * media uploaded next to it and the device's own store for what never leaves the device. Calls
- * are signalling only: the relay rings, connects and ends them, nothing streams.
+ * ride the same socket (see loopback_call_engine).
  */
 import { LocalStore } from "./local_store";
 import { applyDecoder, decodeContent, encodeContent, objectNameOf } from "./message_codec";
 import {
-  type CallEngine,
-  type CallMediaType,
-  type CallSession,
   type ClearPolicy,
   type ConnectCallbacks,
   type ConnectionStatus,
@@ -23,8 +20,6 @@ import {
   type Release,
   type SendCallbacks,
   type UserDefinedDecoder,
-  type VideoConfig,
-  type VideoView,
 } from "./types";
 
 type Json = Record<string, unknown>;
@@ -37,7 +32,7 @@ const UPLOAD_FAILED = 30003;
 const REQUEST_TIMEOUT_MS = 15_000;
 const RECONNECT_DELAYS_MS = [500, 1000, 2000, 4000, 8000];
 
-class Listeners<T extends unknown[]> {
+export class Listeners<T extends unknown[]> {
   private readonly set = new Set<(...args: T) => void>();
 
   add(listener: (...args: T) => void): Release {
@@ -594,129 +589,4 @@ export class LoopbackImEngine implements ImEngine {
 export function mergeNewestFirst(a: ImMessage[], b: ImMessage[], count: number): ImMessage[] {
   if (b.length === 0) return a.slice(0, count);
   return [...a, ...b].sort((x, y) => (y.sentTime ?? 0) - (x.sentTime ?? 0)).slice(0, count);
-}
-
-// ---- calls ----
-
-let nextViewId = 1;
-
-/** Signalling of one-to-one calls over the loopback engine's connection; no media flows. */
-export class LoopbackCallEngine implements CallEngine {
-  readonly available = true;
-  private session: CallSession | null = null;
-  private readonly receive = new Listeners<[CallSession]>();
-  private readonly connected = new Listeners<[]>();
-  private readonly disconnected = new Listeners<[number]>();
-  private readonly errors = new Listeners<[number]>();
-  private readonly ringing = new Listeners<[string]>();
-  private readonly views = new Map<string, VideoView>();
-
-  constructor(private readonly im: LoopbackImEngine) {
-    im.callPushes.add((frame) => this.onPush(frame));
-  }
-
-  private onPush(frame: Json) {
-    const session = frame.session as CallSession | undefined;
-    switch (frame.event) {
-      case "incoming":
-        if (!session) return;
-        this.session = session;
-        this.receive.emit(session);
-        break;
-      case "ringing":
-        this.ringing.emit(String(frame.userId ?? ""));
-        break;
-      case "connected":
-        if (session) this.session = session;
-        this.connected.emit();
-        break;
-      case "disconnected":
-        // The session stays readable with its end time until the next call starts.
-        if (session) this.session = session;
-        this.disconnected.emit(Number(frame.reason) || 0);
-        break;
-    }
-  }
-
-  onReceiveCall(listener: (session: CallSession) => void) {
-    return this.receive.add(listener);
-  }
-  onCallConnected(listener: () => void) {
-    return this.connected.add(listener);
-  }
-  onCallDisconnected(listener: (reason: number) => void) {
-    return this.disconnected.add(listener);
-  }
-  onCallError(listener: (code: number) => void) {
-    return this.errors.add(listener);
-  }
-  onRemoteUserRinging(listener: (userId: string) => void) {
-    return this.ringing.add(listener);
-  }
-
-  async setVideoConfig(_config: VideoConfig) {
-    return 0;
-  }
-
-  async startCall(targetId: string, mediaType: CallMediaType): Promise<CallSession | null> {
-    try {
-      this.session = await this.im.request<CallSession>("call.start", { targetId, mediaType });
-      return this.session;
-    } catch (error) {
-      this.errors.emit(error instanceof ImEngineError ? error.code : NOT_CONNECTED);
-      return null;
-    }
-  }
-
-  private async act(op: string): Promise<number> {
-    if (!this.session) return -1;
-    try {
-      await this.im.request(op, { callId: this.session.callId });
-      return 0;
-    } catch (error) {
-      return error instanceof ImEngineError ? error.code : NOT_CONNECTED;
-    }
-  }
-
-  accept() {
-    return this.act("call.accept");
-  }
-  hangup() {
-    return this.act("call.hangup");
-  }
-  async enableMicrophone(_on: boolean) {
-    return 0;
-  }
-  async enableSpeaker(_on: boolean) {
-    return 0;
-  }
-  async enableCamera(_on: boolean, _camera?: "front" | "back") {
-    return 0;
-  }
-  async switchCamera() {
-    return 0;
-  }
-
-  createVideoView(): VideoView {
-    const element = typeof document !== "undefined" ? document.createElement("video") : null;
-    if (element) {
-      element.muted = true;
-      element.playsInline = true;
-    }
-    return { id: nextViewId++, element, userId: null };
-  }
-
-  async setVideoView(userId: string, view: VideoView | null) {
-    const previous = this.views.get(userId);
-    if (previous) previous.userId = null;
-    if (view) {
-      view.userId = userId;
-      this.views.set(userId, view);
-    } else this.views.delete(userId);
-    return 0;
-  }
-
-  async getCurrentCallSession(): Promise<CallSession | null> {
-    return this.session;
-  }
 }

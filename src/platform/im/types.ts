@@ -232,11 +232,13 @@ export interface ImEngine {
 // ---- calls ----
 
 export type CallMediaType = "audio" | "audioVideo";
+export type CameraFacing = "front" | "back";
 
 export interface CallSession {
   callId: string;
   targetId: string;
   mediaType: CallMediaType;
+  /** Who placed the call; may be absent. */
   caller?: { userId: string };
   mine: { userId: string };
   users: { userId: string }[];
@@ -259,27 +261,42 @@ export interface VideoConfig {
   width: number;
   height: number;
   frameRate: number;
-  camera: "front" | "back";
+  camera: CameraFacing;
   mirror: boolean;
 }
 
+/**
+ * One-to-one calls. Every action resolves with a result code, 0 for success. Every `on…` adds a
+ * listener to a list and returns its own release, so the wrapper and the call screen listen side
+ * by side.
+ */
 export interface CallEngine {
   readonly available: boolean;
   onReceiveCall(listener: (session: CallSession) => void): Release;
+  /** The own outgoing call has been placed. */
+  onCallOutgoing(listener: (session: CallSession) => void): Release;
   onCallConnected(listener: () => void): Release;
   /** `reason` is the disconnect reason code, 0 to 33. */
   onCallDisconnected(listener: (reason: number) => void): Release;
   onCallError(listener: (code: number) => void): Release;
   onRemoteUserRinging(listener: (userId: string) => void): Release;
+  onRemoteUserMediaTypeChanged(listener: (userId: string, mediaType: CallMediaType) => void): Release;
+  onRemoteUserMicrophoneChanged(listener: (userId: string, enabled: boolean) => void): Release;
+  onRemoteUserCameraChanged(listener: (userId: string, enabled: boolean) => void): Release;
+  onEnableCamera(listener: (camera: CameraFacing, enabled: boolean) => void): Release;
+  onSwitchCamera(listener: (camera: CameraFacing) => void): Release;
+  /** Quality 0 (unknown) to 6 (down), as the call service grades it. */
+  onNetworkQuality(listener: (userId: string, quality: number) => void): Release;
   setVideoConfig(config: VideoConfig): Promise<number>;
   startCall(targetId: string, mediaType: CallMediaType): Promise<CallSession | null>;
   accept(): Promise<number>;
   hangup(): Promise<number>;
   enableMicrophone(on: boolean): Promise<number>;
   enableSpeaker(on: boolean): Promise<number>;
-  enableCamera(on: boolean, camera?: "front" | "back"): Promise<number>;
+  enableCamera(on: boolean, camera?: CameraFacing): Promise<number>;
   switchCamera(): Promise<number>;
   createVideoView(): VideoView;
+  /** Binds the user's video to the view; no view unbinds it. */
   setVideoView(userId: string, view: VideoView | null): Promise<number>;
   getCurrentCallSession(): Promise<CallSession | null>;
 }

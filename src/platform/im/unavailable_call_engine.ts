@@ -24,6 +24,27 @@ export class UnavailableCallEngine implements CallEngine {
   onRemoteUserRinging(): Release {
     return none;
   }
+  onCallOutgoing(): Release {
+    return none;
+  }
+  onRemoteUserMediaTypeChanged(): Release {
+    return none;
+  }
+  onRemoteUserMicrophoneChanged(): Release {
+    return none;
+  }
+  onRemoteUserCameraChanged(): Release {
+    return none;
+  }
+  onEnableCamera(): Release {
+    return none;
+  }
+  onSwitchCamera(): Release {
+    return none;
+  }
+  onNetworkQuality(): Release {
+    return none;
+  }
   async setVideoConfig() {
     return -1;
   }

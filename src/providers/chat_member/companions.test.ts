@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { type Constructor, Get } from "../../kit";
-import type { CallEngine, CallSession, VideoView } from "../../platform/im/types";
+import { FakeCallEngine } from "../../platform/im/testing/fake_call_engine";
+import type { CallSession, VideoView } from "../../platform/im/types";
 import { rongCloudIm } from "../../utils/rong_cloud_im";
 import { AppState, Call } from "./chat/call_view/call";
 import { CallViewBinding } from "./chat/call_view/call_view_binding";
@@ -26,24 +27,6 @@ const session: CallSession = {
 };
 const view: VideoView = { id: 1, element: null, userId: "p_20001" };
 
-/** A call engine that counts the listeners installed on it. */
-function countingCalls() {
-  const live = new Set<unknown>();
-  const add = (l: unknown) => {
-    live.add(l);
-    return () => live.delete(l);
-  };
-  const calls = {
-    onReceiveCall: add,
-    onCallConnected: add,
-    onCallDisconnected: add,
-    onCallError: add,
-    onRemoteUserRinging: add,
-    getCurrentCallSession: async () => null,
-  } as unknown as CallEngine;
-  return { calls, live };
-}
-
 /** Opens a route's binding the way the navigator does, with its argument and parameters. */
 function open<T>(binding: { dependencies(): void }, type: Constructor<T>, route: object) {
   const owner = { id: 1, name: "/x", kind: "page", arguments: undefined, parameters: {}, ...route } as never;
@@ -56,7 +39,7 @@ afterEach(() => Get.reset());
 
 describe("companions let go of what they hold when their route closes", () => {
   it("call screen closed before the call connected: the tone player goes, no timer, the handlers go", () => {
-    const { calls, live } = countingCalls();
+    const calls = new FakeCallEngine(session);
     rongCloudIm.imEngine = calls;
     const { logic, close } = open(new CallViewBinding(), CallViewLogic, {
       arguments: new Call(session, view, AppState.ringing),
@@ -67,16 +50,16 @@ describe("companions let go of what they hold when their route closes", () => {
       view,
       0,
     ]);
-    expect(live.size).toBe(3);
+    expect(calls.listenerCount).toBeGreaterThan(0);
     expect(logic.callTimer).toBeNull();
     close();
     expect(logic.tonePlayer.isReleased).toBe(true);
-    expect(live.size).toBe(0);
+    expect(calls.listenerCount).toBe(0);
     expect(logic.pendingDisposers).toBe(0);
   });
 
   it("call screen: the wrapper handles call ends again once the screen has closed", async () => {
-    const { calls } = countingCalls();
+    const calls = new FakeCallEngine(session);
     rongCloudIm.imEngine = calls;
     const claims = () => (rongCloudIm as unknown as { callScreenClaims: number }).callScreenClaims;
     const { close } = open(new CallViewBinding(), CallViewLogic, {
@@ -87,10 +70,11 @@ describe("companions let go of what they hold when their route closes", () => {
     expect(claims()).toBe(0);
   });
 
-  it("video page closed before the video was ready: the player goes, there are no controls", () => {
+  it("video page closed before the video was ready: the player goes, there are no controls", async () => {
     const { logic, close } = open(new VideoBinding(), VideoLogic, {
       parameters: { remote: "/api/x.mp4", local: "" },
     });
+    await vi.waitFor(() => expect(logic.state.hasController).toBe(true));
     expect(logic.state.controller.source).toBe("/api/x.mp4");
     expect(logic.state.playerController).toBeNull();
     const element = logic.state.controller.element as HTMLVideoElement;
@@ -98,11 +82,21 @@ describe("companions let go of what they hold when their route closes", () => {
     expect(element.getAttribute("src")).toBeNull();
   });
 
-  it("video page prefers the file of this device", () => {
-    const { logic } = open(new VideoBinding(), VideoLogic, {
-      parameters: { remote: "/r.mp4", local: "blob:local" },
-    });
-    expect(logic.state.controller.source).toBe("blob:local");
+  it("video page prefers the file of this device while it exists, else the remote address", async () => {
+    const local = URL.createObjectURL(new Blob(["x"], { type: "video/webm" }));
+    const kept = open(new VideoBinding(), VideoLogic, { parameters: { remote: "/r.mp4", local } });
+    await vi.waitFor(() => expect(kept.logic.state.hasController).toBe(true));
+    expect(kept.logic.state.controller.source).toBe(local);
+    kept.close();
+    URL.revokeObjectURL(local);
+    for (const gone of [local, "blob:local", "/storage/emulated/0/v.mp4"]) {
+      const { logic, close } = open(new VideoBinding(), VideoLogic, {
+        parameters: { remote: "/r.mp4", local: gone },
+      });
+      await vi.waitFor(() => expect(logic.state.hasController).toBe(true));
+      expect(logic.state.controller.source, gone).toBe("/r.mp4");
+      close();
+    }
   });
 
   it("camera page closed before a camera was found releases nothing; a started camera is stopped", () => {

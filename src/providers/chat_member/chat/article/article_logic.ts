@@ -150,11 +150,17 @@ export class ArticleLogic extends Controller {
     };
     try {
       const engine = await rongCloudIm.ensureEngine();
+      let saved = false;
       await engine.sendMessage(message, {
-        onSaved: (saved) => closeRoute(this, saved),
-        onSent: (code) => {
+        onSaved: (stored) => {
+          saved = true;
+          closeRoute(this, stored);
+        },
+        onSent: (code, sent) => {
           // Only an article that went out is reported as forwarded.
           if (code === 0) this.sendArcNotify(article.arcId);
+          // Refused before it was stored: the chat shows it as failed, to be sent again.
+          else if (!saved) closeRoute(this, { ...sent, sentStatus: "failed" });
         },
       });
     } catch {

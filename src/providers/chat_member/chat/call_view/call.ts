@@ -7,6 +7,11 @@ export enum AppState {
   chatting = "chatting",
 }
 
+/** The text form of a state, as the console shows it. */
+export function appStateText(state: AppState): string {
+  return `AppState.${state}`;
+}
+
 /** What opens the call screen: the session, the own video view bound by the opener, the state. */
 export class Call {
   constructor(
@@ -14,4 +19,28 @@ export class Call {
     readonly view: VideoView,
     public appState: AppState,
   ) {}
+}
+
+/** What moves the call screen on: the user's answer or hang-up and the call client's events. */
+export type CallScreenEvent = "accept" | "hangup" | "connected" | "disconnected";
+
+/** After the end the screen only waits to close; there is no ended state on screen. */
+export const CALL_ENDED = "ended";
+export type CallPhase = AppState | typeof CALL_ENDED;
+
+/**
+ * The call screen's states and their events. Answering and hanging up change nothing by
+ * themselves: the connected and the disconnected event that follow do. Nothing comes back
+ * from the end, so a late event of an ended call is ignored.
+ */
+export function nextCallPhase(phase: CallPhase, event: CallScreenEvent): CallPhase {
+  if (phase === CALL_ENDED) return CALL_ENDED;
+  switch (event) {
+    case "connected":
+      return AppState.chatting;
+    case "disconnected":
+      return CALL_ENDED;
+    default:
+      return phase;
+  }
 }

@@ -1,14 +1,16 @@
 import { makeObservable, observable, observableRef } from "mobx";
 import type { UserEntity } from "../../../../modal/user_entity";
-import type { CallSession, VideoView } from "../../../../platform/im/types";
+import type { CallSession, CameraFacing, VideoView } from "../../../../platform/im/types";
 import { AppState } from "./call";
 
 export class CallViewState {
-  /** The video view handed over in `Call.view`. */
+  /** The video view handed over in `Call.view`: the own camera while an own call waits. */
   previewView: VideoView | null = null;
   private _session: CallSession | null = null;
   appState: AppState = AppState.calling;
+  /** The other party, once looked up. */
   peer: UserEntity | null = null;
+  /** True while the other side's video is the big one and the own video the small one. */
   swapFlag = true;
   bigView: VideoView | null = null;
   bigUserId: string | null = null;
@@ -17,7 +19,8 @@ export class CallViewState {
   cameraOn = true;
   microphoneOn = true;
   speakerOn = false;
-  camera: "front" | "back" = "front";
+  camera: CameraFacing = "front";
+  /** Whole seconds since the call connected. */
   seconds = 0;
 
   constructor() {
@@ -32,5 +35,9 @@ export class CallViewState {
 
   set session(value: CallSession) {
     this._session = value;
+  }
+
+  get hasSession(): boolean {
+    return this._session !== null;
   }
 }

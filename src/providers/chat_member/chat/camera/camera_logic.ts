@@ -8,11 +8,11 @@ export class CameraLogic extends Controller {
   }
 
   override onInit() {
-    void this.initCamera();
+    void this.initializeCamera();
   }
 
-  /** The first camera of the device, at a high resolution. */
-  private async initCamera() {
+  /** The first camera of the device, at a high resolution, with sound. */
+  private async initializeCamera() {
     const media = globalThis.navigator?.mediaDevices;
     if (!media) return;
     try {
@@ -34,14 +34,34 @@ export class CameraLogic extends Controller {
           this.state.controller = controller;
         });
     } catch (error) {
+      // No camera, or it was refused: the page keeps its progress circle.
       console.error("camera not started", error);
     }
   }
 
-  setRecording(recording: boolean) {
+  async startVideoRecording() {
+    const controller = this.state.controller;
+    if (!controller || this.state.isRecording) return;
+    try {
+      controller.startVideoRecording();
+    } catch (error) {
+      console.error("recording not started", error);
+      return;
+    }
     runInAction(() => {
-      this.state.isRecording = recording;
+      this.state.isRecording = true;
     });
+  }
+
+  async stopVideoRecording() {
+    const controller = this.state.controller;
+    if (!controller || !this.state.isRecording) return;
+    const path = await controller.stopVideoRecording().catch(() => null);
+    if (this.isClosed) return;
+    runInAction(() => {
+      this.state.isRecording = false;
+    });
+    if (path !== null) console.log(`视频保存路径: ${path}`);
   }
 
   override onClose() {

@@ -648,6 +648,8 @@ export class PrivateChatLogic extends Controller {
   async sendCall(mediaType: CallMediaType) {
     const calls = rongCloudIm.imEngine ?? (await rongCloudIm.ensureEngine().then(() => rongCloudIm.imEngine));
     if (!calls || !navigator.hasRoute(PRoutes.callView)) return;
+    // The call screen's code is at hand before the call can end, so the screen sees all of it.
+    await navigator.preload(PRoutes.callView).catch(() => {});
     await calls.setVideoConfig({ width: 1080, height: 1920, frameRate: 30, camera: "front", mirror: true });
     const session = await calls.startCall(this.imIdentifier, mediaType);
     if (!session) return;

@@ -13,6 +13,30 @@ export class VideoController {
     }
   }
 
+  /** Resolves once the video can play; fails when it cannot be loaded. */
+  initialize(): Promise<void> {
+    const element = this.element;
+    if (!element) return Promise.reject(new Error("no video element"));
+    if (!this.source) return Promise.reject(new Error("no video address"));
+    if (element.readyState >= HTMLMediaElement.HAVE_FUTURE_DATA) return Promise.resolve();
+    return new Promise((resolve, reject) => {
+      const done = () => {
+        element.removeEventListener("canplay", ok);
+        element.removeEventListener("error", fail);
+      };
+      const ok = () => {
+        done();
+        resolve();
+      };
+      const fail = () => {
+        done();
+        reject(new Error("video not loaded"));
+      };
+      element.addEventListener("canplay", ok);
+      element.addEventListener("error", fail);
+    });
+  }
+
   dispose() {
     if (!this.element) return;
     this.element.pause();
@@ -21,9 +45,24 @@ export class VideoController {
   }
 }
 
-/** The full-screen player's controls, once the video can play. */
+/** The full-page player's controls over the video, once it can play: autoplay, no loop. */
 export class PlayerController {
-  constructor(readonly video: VideoController) {}
+  constructor(readonly video: VideoController) {
+    const element = video.element;
+    if (element) {
+      element.controls = true;
+      element.autoplay = true;
+      element.loop = false;
+      element.setAttribute("controlslist", "nodownload noplaybackrate");
+      element.disablePictureInPicture = true;
+    }
+  }
+
+  play() {
+    this.video.element?.play().catch(() => {
+      // Autoplay refused: the controls let the user start it.
+    });
+  }
 
   dispose() {
     this.video.element?.pause();
