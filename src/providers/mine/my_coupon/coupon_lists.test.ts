@@ -20,7 +20,7 @@ beforeEach(() => {
   GlobalData.loginEntity = Object.assign(new LoginEntity(), { uid: "10001", cardId: "20001" });
   vi.spyOn(HttpManager, "postAsync").mockImplementation(
     ((path: string, options: { data: Record<string, string>; read?: (d: unknown) => unknown }) =>
-      new Promise((resolve) => {
+      new Promise<unknown>((resolve) => {
         pending.push({
           path,
           form: options.data,
