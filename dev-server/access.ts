@@ -4,7 +4,17 @@
  * of `api.post` (see api.ts); app.ts runs these checks before any handler.
  */
 import type { FastifyRequest } from "fastify";
-import { ApiError, type Caller, Codes, type PostOptions, type Role, type Session } from "./api";
+import {
+  ApiError,
+  type Caller,
+  Codes,
+  type PeerKind,
+  type PostOptions,
+  type Role,
+  type Session,
+} from "./api";
+import { ASSISTANT } from "./fixtures/expert_data";
+import { demoIdentities, liveGroups } from "./fixtures/im_seed";
 import { accountByUid } from "./fixtures/sign_in";
 import { type DemoCard, type DemoUser, findCard } from "./fixtures/users";
 
@@ -17,7 +27,43 @@ export const AccessMessages = {
   cardMissing: "缺少健康卡参数",
   user: "用户不匹配",
   mobile: "手机号与登录账号不符",
+  cardIm: "会话与健康卡不符",
+  peer: "无权查看该会话",
 } as const;
+
+const groups = liveGroups();
+const identities = demoIdentities();
+
+/** The IM identities the account chats under: a doctor's own, a patient's cards'. */
+function ownIdentities(user: DemoUser): string[] {
+  return user.userType === USER_TYPE_OF.doctor ? [user.imIdentifier] : user.cards.map((c) => c.imIdentifier);
+}
+
+/** What the IM identity is to the account, when the account may talk to it as one of `kinds`. */
+export function peerFor(user: DemoUser, id: string, kinds: PeerKind[]): Caller["peer"] | undefined {
+  if (!id) return undefined;
+  const own = ownIdentities(user);
+  const doctor = user.userType === USER_TYPE_OF.doctor;
+  if (kinds.includes("customer") && doctor) {
+    const cardId = user.customerCardIds?.find((c) => findCard(c)?.imIdentifier === id);
+    if (cardId) return { kind: "customer", id, card: findCard(cardId) };
+  }
+  // The AI assistant talks to every patient.
+  if (kinds.includes("assistant") && !doctor && id === ASSISTANT.imIdentifier)
+    return { kind: "assistant", id };
+  if (kinds.includes("group")) {
+    const group = groups.get(id);
+    if (group?.members.some((m) => own.includes(m) && !group.left?.includes(m))) return { kind: "group", id };
+  }
+  if (kinds.includes("doctor") && id.startsWith("d_") && identities.has(id) && !own.includes(id)) {
+    if (doctor) return { kind: "doctor", id };
+    const team = [...groups.values()].some(
+      (g) => g.members.includes(id) && g.members.some((m) => own.includes(m)),
+    );
+    if (team) return { kind: "doctor", id };
+  }
+  return undefined;
+}
 
 /** The demo account a session belongs to; undefined for a session of no known account. */
 export function accountOf(session: Session | null): DemoUser | undefined {
@@ -74,12 +120,20 @@ export function checkParams(
   if (options.mobile !== undefined && params[options.mobile] !== user.mobile) {
     throw new ApiError(Codes.forbidden, AccessMessages.mobile);
   }
-  if (options.card === undefined) return { user };
+  let peer: Caller["peer"];
+  if (options.peer) {
+    peer = peerFor(user, params[options.peer.param] ?? "", options.peer.kinds);
+    if (!peer) throw new ApiError(Codes.forbidden, AccessMessages.peer);
+  }
+  if (options.card === undefined) return peer ? { user, peer } : { user };
   const cardId = params[options.card];
   if (cardId === undefined || cardId === "") throw new ApiError(Codes.badRequest, AccessMessages.cardMissing);
   const card = cardFor(user, cardId);
   if (!card) throw new ApiError(Codes.forbidden, AccessMessages.card);
-  return { user, card };
+  if (options.cardIm !== undefined && params[options.cardIm] !== card.imIdentifier) {
+    throw new ApiError(Codes.forbidden, AccessMessages.cardIm);
+  }
+  return peer ? { user, card, peer } : { user, card };
 }
 
 const LOOPBACK = new Set(["127.0.0.1", "::1", "::ffff:127.0.0.1"]);

@@ -90,9 +90,12 @@ export interface UploadLimits {
 }
 
 /** Who asks: the demo account of the token, and the card the request names (when it names one). */
+export type PeerKind = "customer" | "doctor" | "group" | "assistant";
+
 export interface Caller {
   user: DemoUser;
   card?: DemoCard;
+  peer?: { kind: PeerKind; id: string; card?: DemoCard };
 }
 
 export interface HandlerContext {
@@ -132,6 +135,15 @@ export interface PostOptions {
   card?: string;
   /** A parameter holding a mobile number that must be the caller's own. */
   mobile?: string;
+  /** A parameter holding an IM id that must be that of the card named by `card`. */
+  cardIm?: string;
+  /**
+   * A parameter naming an IM identity the caller may talk to, of one of these kinds: a card of
+   * one of the doctor's customers ("customer"), a doctor of the caller's care groups or, for a
+   * doctor, another doctor ("doctor"), a group the caller is a member of ("group"). The handler
+   * finds it as `caller.peer`.
+   */
+  peer?: { param: string; kinds: PeerKind[] };
   /** Takes multipart files (signed-in callers only), with the server's caps or tighter ones. */
   files?: true | Partial<UploadLimits>;
   /**

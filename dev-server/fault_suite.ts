@@ -69,6 +69,10 @@ export const tryingAccounts: TryingAccount[] = [
         plan: "40001",
         msg: "9204",
         group: "g_20003",
+        customer: "p_20001",
+        teamDoctor: "d_10101",
+        colleague: "d_10201",
+        quitGroup: "g_20003",
         remind: "521",
         material: "31",
       },
@@ -88,6 +92,10 @@ export const tryingAccounts: TryingAccount[] = [
         plan: "805",
         msg: "9101",
         group: "g_20002",
+        customer: "p_20002",
+        teamDoctor: "d_nobody",
+        colleague: "d_nobody",
+        quitGroup: "g_20002",
         remind: "511",
         material: "21",
       },
@@ -112,6 +120,10 @@ export const tryingAccounts: TryingAccount[] = [
         plan: "801",
         msg: "9501",
         group: "g_20001",
+        customer: "p_20001",
+        teamDoctor: "d_10201",
+        colleague: "d_10201",
+        quitGroup: "g_20002",
         remind: "501",
         material: "11",
       },
@@ -133,6 +145,10 @@ export const tryingAccounts: TryingAccount[] = [
         plan: "49999",
         msg: "9204",
         group: "g_nobody",
+        customer: "p_20003",
+        teamDoctor: "d_nobody",
+        colleague: "d_nobody",
+        quitGroup: "g_nobody",
         remind: "521",
         material: "31",
       },
@@ -174,6 +190,9 @@ export async function post(
     remoteAddress: options.remoteAddress,
     payload: new URLSearchParams(body).toString(),
   });
+  // A streamed answer has no envelope: it answered.
+  if (String(res.headers["content-type"] ?? "").startsWith("text/event-stream"))
+    return { code: "0", msg: "", data: res.payload } as Envelope;
   return res.json() as Envelope;
 }
 

@@ -42,6 +42,16 @@ export class RelayError extends Error {
   }
 }
 
+export interface QuietHours {
+  startTime: string;
+  spanMinutes: number;
+  level: string;
+}
+
+/** Operations a test can make fail once: the relay answers the next one with this code. */
+export const FAILABLE = new Set(["setTop", "setLevel", "search", "insert"]);
+export const REFUSED_CODE = 26002;
+
 export interface Identity {
   id: string;
   name: string;
@@ -138,7 +148,12 @@ export interface RelayState {
   removed: Map<string, Map<string, number>>;
   refuseTokens: "off" | "once" | "always";
   failNextSend: Set<string>;
+  /** Per identity, operations whose next request is refused ("setTop", "setLevel", "search", "insert"). */
+  failNext: Map<string, Set<string>>;
+  quietHours: Map<string, QuietHours>;
   calls: Map<string, CallState>;
+  /** Identities whose conversation list answers empty (development control). */
+  emptyListsFor: Set<string>;
   ringTimeoutMs: number;
   scriptedPeers: Map<string, { mode: PeerMode; delayMs: number }>;
 }
@@ -157,7 +172,10 @@ export function emptyRelayState(ringTimeoutMs = DEFAULT_RING_TIMEOUT_MS): RelayS
     removed: new Map(),
     refuseTokens: "off",
     failNextSend: new Set(),
+    failNext: new Map(),
+    quietHours: new Map(),
     calls: new Map(),
+    emptyListsFor: new Set(),
     ringTimeoutMs,
     scriptedPeers: new Map(),
   };
@@ -441,13 +459,17 @@ export class ImRelay {
     }
   }
 
-  /** A message of the starting history: stored without delivery, already read by everybody. */
-  seed(sender: string, input: Json, sentTime: number, { recalled = false } = {}) {
+  /**
+   * A message of the starting history: stored without delivery, already read by everybody but
+   * the members named in `unreadFor`.
+   */
+  seed(sender: string, input: Json, sentTime: number, { recalled = false, unreadFor = [] as string[] } = {}) {
     const message = this.store(sender, input, { deliver: false, sentTime });
     message.sentStatus = "sent";
     if (recalled) message.recalledAt = sentTime + 30_000;
     const status = message.objectName === "RC:HQVCMsg" ? "listened" : "read";
-    for (const member of this.membersOf(message)) if (member !== sender) message.statusBy.set(member, status);
+    for (const member of this.membersOf(message))
+      if (member !== sender && !unreadFor.includes(member)) message.statusBy.set(member, status);
   }
 
   send(sender: string, input: Json): Json {
@@ -476,6 +498,33 @@ export class ImRelay {
 
   failNextSend(identity: string) {
     this.state().failNextSend.add(identity);
+  }
+
+  /** The identity's next request of `op` is refused. */
+  failNext(identity: string, op: string) {
+    if (!FAILABLE.has(op)) throw new RelayError(RelayCodes.badRequest, "未知操作");
+    const state = this.state();
+    const set = state.failNext.get(identity) ?? new Set<string>();
+    set.add(op);
+    state.failNext.set(identity, set);
+  }
+
+  /** Throws once for an operation armed by `failNext`. */
+  checkArmed(identity: string, op: string) {
+    if (this.state().failNext.get(identity)?.delete(op)) throw new RelayError(REFUSED_CODE, "操作被拒绝");
+  }
+
+  /** Local inserts happen on the device; the relay only says whether this one may go ahead. */
+  insert(viewer: string): void {
+    this.checkArmed(viewer, "insert");
+  }
+
+  setQuietHours(identity: string, hours: QuietHours) {
+    this.state().quietHours.set(identity, hours);
+  }
+
+  getQuietHours(viewer: string): QuietHours {
+    return this.state().quietHours.get(viewer) ?? { startTime: "", spanMinutes: 0, level: "none" };
   }
 
   private visible(viewer: string, convKey: string): StoredMessage[] {
@@ -576,6 +625,7 @@ export class ImRelay {
   }
 
   conversations(viewer: string, args: Json): Json[] {
+    if (this.state().emptyListsFor.has(viewer)) return [];
     const types = Array.isArray(args.types) ? args.types.map(text) : ["private", "group"];
     const before = int(args.startTime) || Number.MAX_SAFE_INTEGER;
     const count = Math.min(Math.max(int(args.count, 50), 1), 100);
@@ -638,6 +688,7 @@ export class ImRelay {
 
   search(viewer: string, args: Json): Json[] {
     const conv = this.conversationOf(viewer, args.conversationType, args.targetId);
+    this.checkArmed(viewer, "search");
     const keyword = text(args.keyword).toLowerCase();
     if (!keyword) return [];
     const before = int(args.startTime) || Number.MAX_SAFE_INTEGER;
@@ -649,6 +700,41 @@ export class ImRelay {
       .map((m) => this.view(m, viewer));
   }
 
+  /**
+   * The conversations of the given kinds holding messages of the given object names (all kinds
+   * when none are named) whose text contains the keyword, with the number of such messages;
+   * newest conversation first.
+   */
+  searchConversations(viewer: string, args: Json): Json[] {
+    const keyword = text(args.keyword).toLowerCase();
+    if (!keyword) return [];
+    const types = Array.isArray(args.types) ? args.types.map(text) : ["private", "group"];
+    const kinds = Array.isArray(args.objectNames) ? args.objectNames.map(text) : [];
+    const out: Json[] = [];
+    for (const key of this.conversationsOf(viewer)) {
+      const view = this.conversationView(viewer, key);
+      if (!view || !types.includes(text(view.conversationType))) continue;
+      const count = this.visible(viewer, key).filter(
+        (m) =>
+          m.recalledAt === null &&
+          (kinds.length === 0 || kinds.includes(m.objectName)) &&
+          searchText(m).includes(keyword),
+      ).length;
+      if (count > 0) out.push({ conversation: view, count });
+    }
+    return out.sort(
+      (a, b) =>
+        ((b.conversation as Json).operationTime as number) -
+        ((a.conversation as Json).operationTime as number),
+    );
+  }
+
+  /** Development control: the identity's conversation list answers empty (or again in full). */
+  setEmptyConversations(viewer: string, empty: boolean) {
+    if (empty) this.state().emptyListsFor.add(viewer);
+    else this.state().emptyListsFor.delete(viewer);
+  }
+
   getTop(viewer: string, args: Json): boolean {
     const conv = this.conversationOf(viewer, args.conversationType, args.targetId);
     return this.state().tops.get(viewer)?.has(conv.convKey) ?? false;
@@ -656,6 +742,7 @@ export class ImRelay {
 
   setTop(viewer: string, args: Json): void {
     const conv = this.conversationOf(viewer, args.conversationType, args.targetId);
+    this.checkArmed(viewer, "setTop");
     const tops = this.state().tops.get(viewer) ?? new Set<string>();
     if (args.top === true) tops.add(conv.convKey);
     else tops.delete(conv.convKey);
@@ -669,6 +756,7 @@ export class ImRelay {
 
   setLevel(viewer: string, args: Json): void {
     const conv = this.conversationOf(viewer, args.conversationType, args.targetId);
+    this.checkArmed(viewer, "setLevel");
     const level = text(args.level);
     if (!LEVELS.has(level)) throw new RelayError(RelayCodes.badRequest, "通知级别错误");
     const levels = this.state().levels.get(viewer) ?? new Map<string, string>();

@@ -1,15 +1,13 @@
 import { type Api, ApiError, type HandlerContext } from "../api";
-import { demoGroups, demoIdentities } from "../fixtures/im_seed";
+import { doctorProfiles, groupSeeds, memberRole } from "../fixtures/chat_info_data";
+import { demoIdentities, liveGroups } from "../fixtures/im_seed";
 import { ownCard, signedInUser } from "./user_account";
 
 type Json = Record<string, unknown>;
 
-/** Roles of the members of a management group. */
-const ROLES: Record<string, string> = { d_10101: "健康管理师", d_10201: "专家" };
-
 export default function register(api: Api) {
   const identities = demoIdentities();
-  const groups = demoGroups();
+  const groups = liveGroups();
   /** Unread advice messages per card and doctor, cleared by "/advice/clearUnreadMsg". */
   const unread = api.store<Record<string, number>>("chat.unreadAdvice", { "20001|g_20001": 2 });
   /** What patients' consultations reported, oldest first. */
@@ -29,16 +27,16 @@ export default function register(api: Api) {
             imIdentifier: id,
             name: who?.name ?? "",
             headPic: who?.portrait ?? "",
-            role: ROLES[id] ?? "本人",
+            role: memberRole(id),
             cardId: id.startsWith("p_") ? id.slice(2) : "",
-            descUrl: "",
+            descUrl: String(doctorProfiles[id]?.descUrl ?? ""),
           };
         }),
       msgNum,
       quitGroup: "0",
       customerMobile: "400-800-1234",
       groupName: group.name,
-      groupNotice: "每周一上午九点前请上传本周的血压记录。",
+      groupNotice: groupSeeds[groupId]?.groupNotice ?? "每周一上午九点前请上传本周的血压记录。",
       ownPatient: "1",
       changeGroup: "0",
       remark: "",
@@ -58,20 +56,6 @@ export default function register(api: Api) {
       return groupAnswer(groupId, String(unread()[`${card.cardId}|${groupId}`] ?? 0));
     },
     { role: "patient" },
-  );
-
-  // A doctor's group: only one the doctor is a member of.
-  api.post(
-    "/doctorchat/groupInfo",
-    (ctx) => {
-      const user = signedInUser(ctx);
-      if (user.userType !== "2") throw new ApiError("403", "仅医生可查看");
-      const groupId = ctx.params.groupIdentifier ?? "";
-      if (!groups.get(groupId)?.members.includes(user.imIdentifier))
-        throw new ApiError("403", "无权查看该群组");
-      return groupAnswer(groupId, "0");
-    },
-    { role: "doctor" },
   );
 
   /** The card a patient's request names, whose IM identity it must also name. */

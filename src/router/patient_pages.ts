@@ -72,6 +72,15 @@ export function patientPages(): GetPage[] {
       ),
     ),
     myGetPage(
+      PRoutes.chatMember,
+      screen(
+        () => import("../providers/chat_member/chat_member_binding"),
+        "ChatMemberBinding",
+        () => import("../providers/chat_member/chat_member_page"),
+        "ChatMemberPage",
+      ),
+    ),
+    myGetPage(
       PRoutes.privateChat,
       screen(
         () => import("../providers/chat_member/chat/private_chat/private_chat_binding"),
@@ -80,6 +89,24 @@ export function patientPages(): GetPage[] {
         "PrivateChatPage",
       ),
       "cupertino",
+    ),
+    myGetPage(
+      PRoutes.chatInfo,
+      screen(
+        () => import("../providers/chat_member/chat/chat_info/chat_info_binding"),
+        "ChatInfoBinding",
+        () => import("../providers/chat_member/chat/chat_info/chat_info_page"),
+        "ChatInfoPage",
+      ),
+    ),
+    myGetPage(
+      PRoutes.groupChatInfo,
+      screen(
+        () => import("../providers/chat_member/chat/group_chat_info/group_chat_info_binding"),
+        "GroupChatInfoBinding",
+        () => import("../providers/chat_member/chat/group_chat_info/group_chat_info_page"),
+        "GroupChatInfoPage",
+      ),
     ),
     myGetPage(
       PRoutes.camera,
@@ -107,6 +134,42 @@ export function patientPages(): GetPage[] {
         "CallViewBinding",
         () => import("../providers/chat_member/chat/call_view/call_view_page"),
         "CallViewPage",
+      ),
+    ),
+    myGetPage(
+      PRoutes.chatHistory,
+      screen(
+        () => import("../providers/chat_member/chat/chat_history/chat_history_binding"),
+        "ChatHistoryBinding",
+        () => import("../providers/chat_member/chat/chat_history/chat_history_page"),
+        "ChatHistoryPage",
+      ),
+    ),
+    myGetPage(
+      PRoutes.doctor,
+      screen(
+        () => import("../providers/doctor/doctor_binding"),
+        "DoctorBinding",
+        () => import("../providers/doctor/doctor_page"),
+        "DoctorPage",
+      ),
+    ),
+    myGetPage(
+      PRoutes.doctorInfo,
+      screen(
+        () => import("../providers/doctor/doctor_info/doctor_info_binding"),
+        "DoctorInfoBinding",
+        () => import("../providers/doctor/doctor_info/doctor_info_page"),
+        "DoctorInfoPage",
+      ),
+    ),
+    myGetPage(
+      PRoutes.doctorAdvice,
+      screen(
+        () => import("../providers/doctor/doctor_advice/doctor_advice_binding"),
+        "DoctorAdviceBinding",
+        () => import("../providers/doctor/doctor_advice/doctor_advice_page"),
+        "DoctorAdvicePage",
       ),
     ),
     myGetPage(
@@ -341,6 +404,33 @@ export function patientPages(): GetPage[] {
       ),
     ),
     myGetPage(
+      PRoutes.myCoupon,
+      screen(
+        () => import("../providers/mine/my_coupon/my_coupon_binding"),
+        "MyCouponBinding",
+        () => import("../providers/mine/my_coupon/my_coupon_page"),
+        "MyCouponPage",
+      ),
+    ),
+    myGetPage(
+      PRoutes.couponInfo,
+      screen(
+        () => import("../providers/mine/my_coupon/coupon_info/coupon_info_binding"),
+        "CouponInfoBinding",
+        () => import("../providers/mine/my_coupon/coupon_info/coupon_info_page"),
+        "CouponInfoPage",
+      ),
+    ),
+    myGetPage(
+      PRoutes.couponService,
+      screen(
+        () => import("../providers/mine/coupon_service/coupon_service_binding"),
+        "CouponServiceBinding",
+        () => import("../providers/mine/coupon_service/coupon_service_page"),
+        "CouponServicePage",
+      ),
+    ),
+    myGetPage(
       PRoutes.screen,
       screen(
         () => import("../providers/mine/health_records/screen/screen_binding"),
@@ -419,6 +509,33 @@ export function patientPages(): GetPage[] {
         "HealthQuestionnaireBinding",
         () => import("../providers/mine/health_records/health_questionnaire/health_questionnaire_page"),
         "HealthQuestionnairePage",
+      ),
+    ),
+    myGetPage(
+      PRoutes.aiPrivateChat,
+      screen(
+        () => import("../providers/ai_chat/ai_private_chat/ai_private_chat_binding"),
+        "AiPrivateChatBinding",
+        () => import("../providers/ai_chat/ai_private_chat/ai_private_chat_page"),
+        "AiPrivateChatPage",
+      ),
+    ),
+    myGetPage(
+      PRoutes.aiChatInfo,
+      screen(
+        () => import("../providers/ai_chat/ai_chat_info/ai_chat_info_binding"),
+        "AiChatInfoBinding",
+        () => import("../providers/ai_chat/ai_chat_info/ai_chat_info_page"),
+        "AiChatInfoPage",
+      ),
+    ),
+    myGetPage(
+      PRoutes.aiChatHistory,
+      screen(
+        () => import("../providers/ai_chat/ai_chat_history/ai_chat_history_binding"),
+        "AiChatHistoryBinding",
+        () => import("../providers/ai_chat/ai_chat_history/ai_chat_history_page"),
+        "AiChatHistoryPage",
       ),
     ),
   ];

@@ -5,7 +5,7 @@ import { paramsUtil } from "../../utils/params_util";
 import { LoopbackImEngine } from "./loopback_engine";
 import { SdkImEngine } from "./sdk_engine";
 import { FakeImService } from "./testing/fake_sdk";
-import type { ImEngine, ImMessage, SendCallbacks } from "./types";
+import { type ImEngine, type ImMessage, type SendCallbacks, UNSUPPORTED } from "./types";
 
 interface Pair {
   a: ImEngine;
@@ -123,7 +123,7 @@ const unique = () => Math.random().toString(36).slice(2, 10);
 describe.each([
   ["loopback", loopbackPair],
   ["SDK adapter over a stand-in SDK", sdkPair],
-] as const)("IM engine contract: %s", (_name, makePair) => {
+] as const)("IM engine contract: %s", (name, makePair) => {
   let pair: Pair;
   beforeAll(async () => {
     pair = await makePair();
@@ -249,5 +249,35 @@ describe.each([
     });
     const theirs = await pair.b.getMessages("private", pair.aId, 0, 20);
     expect(theirs.some((m) => m.objectName === "audio" && m.messageUId === inserted?.messageUId)).toBe(false);
+  });
+
+  it("pin and notification-level changes answer with their result code and read back", async () => {
+    await send(pair.a, text(pair.bId, `设置 ${unique()}`));
+    expect(await pair.a.getConversationNotificationLevel("private", pair.bId)).toBe("none");
+    expect(await pair.a.changeConversationNotificationLevel("private", pair.bId, "mention")).toBe(0);
+    expect(await pair.a.getConversationNotificationLevel("private", pair.bId)).toBe("mention");
+    expect(await pair.a.changeConversationTopStatus("private", pair.bId, true)).toBe(0);
+    expect(await pair.a.getConversationTopStatus("private", pair.bId)).toBe(true);
+  });
+
+  it("a device-only clear leaves the peer's copy; the quiet hours are the engine's to tell", async () => {
+    const words = `清除 ${unique()}`;
+    const arrived = arrival(pair.b, words);
+    await send(pair.a, text(pair.bId, words));
+    await arrived;
+    await pair.a.clearMessages("private", pair.bId, 0, "local");
+    const has = async (engine: ImEngine, target: string) =>
+      (await engine.getMessages("private", target, 0, 20)).some(
+        (m) => m.content.kind === "text" && m.content.text === words,
+      );
+    expect(await has(pair.a, pair.bId)).toBe(false);
+    expect(await has(pair.b, pair.aId)).toBe(true);
+    if (name === "loopback")
+      expect(await pair.a.getNotificationQuietHours()).toEqual({
+        startTime: "",
+        spanMinutes: 0,
+        level: "none",
+      });
+    else await expect(pair.a.getNotificationQuietHours()).rejects.toMatchObject({ code: UNSUPPORTED });
   });
 });

@@ -4,9 +4,9 @@
  * and the words a keyword search looks at. Both engines keep these here; the web SDK has none
  * of them.
  */
-import { type DBSchema, type IDBPDatabase, openDB } from "idb";
+import { type DBSchema, type IDBPDatabase, type IDBPTransaction, openDB } from "idb";
 import { searchableText } from "./message_codec";
-import type { ImConversationType, ImMessage, ReceivedStatus } from "./types";
+import type { ImConversationType, ImMessage, InsertReplacing, ReceivedStatus } from "./types";
 
 interface StoredMessage {
   messageId: number;
@@ -96,15 +96,19 @@ export class LocalStore {
   /**
    * Inserts messages that exist on this device only; each keeps its local id or gets one, and
    * gets a unique id of its own when it has none. One whose unique id is here already stays as
-   * it is (a history restored twice is not doubled).
+   * it is (a history restored twice is not doubled); one deleted here comes back. With
+   * `replacing`, the conversation is cleared up to that time in the same transaction, so a failed
+   * insert clears nothing.
    */
-  async insert(messages: ImMessage[]): Promise<ImMessage[]> {
-    if (messages.length === 0) return [];
+  async insert(messages: ImMessage[], replacing?: InsertReplacing): Promise<ImMessage[]> {
+    if (messages.length === 0 && !replacing) return [];
     const missing = messages.filter((m) => m.messageId === undefined).length;
     let nextId = missing > 0 ? await this.nextIds(missing) : 0;
     const now = Date.now();
     const out: ImMessage[] = [];
-    const tx = this.db.transaction("messages", "readwrite");
+    const tx = this.db.transaction(["messages", "meta"], "readwrite");
+    const store = tx.objectStore("messages");
+    if (replacing) await this.clearIn(tx, replacing.type, replacing.targetId, replacing.upTo);
     for (const message of messages) {
       const messageId = message.messageId ?? nextId++;
       const inserted: ImMessage = {
@@ -113,13 +117,14 @@ export class LocalStore {
         messageUId: message.messageUId || `local-${messageId}`,
         sentTime: message.sentTime ?? now,
       };
-      const existing = await tx.store.index("uid").get(inserted.messageUId as string);
-      if (existing) {
+      const existing = await store.index("uid").get(inserted.messageUId as string);
+      if (existing && !existing.deleted) {
         out.push(existing.message);
         continue;
       }
-      await tx.store.put(this.record(inserted, 1));
-      out.push(inserted);
+      const revived = existing ? { ...inserted, messageId: existing.messageId } : inserted;
+      await store.put(this.record(revived, 1));
+      out.push(revived);
     }
     await tx.done;
     return out;
@@ -128,9 +133,18 @@ export class LocalStore {
   /**
    * Keeps messages of the service seen on this device (sent, received, paged) and gives each a
    * local id: the one it had, or a new one. Deleted ones are left out of the answer; a kept
-   * received status replaces the service's.
+   * received status replaces the service's. What this device cleared stays away.
    */
-  async remember(messages: ImMessage[]): Promise<ImMessage[]> {
+  async remember(input: ImMessage[]): Promise<ImMessage[]> {
+    if (input.length === 0) return [];
+    const cleared = new Map<string, number>();
+    for (const m of input) {
+      const key = convKey(m.conversationType, m.targetId);
+      if (!cleared.has(key)) cleared.set(key, (await this.db.get("meta", `cleared:${key}`)) ?? 0);
+    }
+    const messages = input.filter(
+      (m) => (m.sentTime ?? 0) > (cleared.get(convKey(m.conversationType, m.targetId)) ?? 0),
+    );
     if (messages.length === 0) return [];
     const tx = this.db.transaction("messages", "readonly");
     const known = await Promise.all(
@@ -232,6 +246,38 @@ export class LocalStore {
     );
   }
 
+  /** How many kept messages of each conversation contain the keyword (any case). */
+  async countMatches(
+    types: ImConversationType[],
+    objectNames: string[],
+    keyword: string,
+  ): Promise<{ type: ImConversationType; targetId: string; count: number }[]> {
+    const needle = keyword.toLowerCase();
+    if (!needle) return [];
+    const counts = new Map<string, { type: ImConversationType; targetId: string; count: number }>();
+    let cursor = await this.db.transaction("messages").store.openCursor();
+    while (cursor) {
+      const { message, deleted, words } = cursor.value;
+      if (
+        !deleted &&
+        words.includes(needle) &&
+        types.includes(message.conversationType) &&
+        (objectNames.length === 0 || objectNames.includes(message.objectName))
+      ) {
+        const key = cursor.value.convKey;
+        const entry = counts.get(key) ?? {
+          type: message.conversationType,
+          targetId: message.targetId,
+          count: 0,
+        };
+        entry.count++;
+        counts.set(key, entry);
+      }
+      cursor = await cursor.continue();
+    }
+    return [...counts.values()];
+  }
+
   /** Received messages kept here that are still unread. */
   async unreadCount(type: ImConversationType, targetId: string): Promise<number> {
     const list = await this.conversation(
@@ -258,16 +304,53 @@ export class LocalStore {
     await tx.done;
   }
 
-  /** Deletes here what was sent at or before `timestamp` (0: everything). */
-  async clear(type: ImConversationType, targetId: string, timestamp: number): Promise<void> {
+  /**
+   * Deletes here what was sent at or before `timestamp` (0: everything), and remembers the time so
+   * that the service's copies of those messages stay away from this device's pages too.
+   */
+  async clear(
+    type: ImConversationType,
+    targetId: string,
+    timestamp: number,
+    { serviceToo = false } = {},
+  ): Promise<void> {
+    const tx = this.db.transaction(["messages", "meta"], "readwrite");
+    // Cleared on the service as well, its copies are gone; only a device clear keeps them away.
+    await this.clearIn(tx, type, targetId, timestamp, !serviceToo);
+    await tx.done;
+  }
+
+  private async clearIn(
+    tx: IDBPTransaction<ImStoreSchema, ("messages" | "meta")[], "readwrite">,
+    type: ImConversationType,
+    targetId: string,
+    timestamp: number,
+    keepOut = true,
+  ): Promise<void> {
     const key = convKey(type, targetId);
-    const upper = timestamp > 0 ? timestamp : Number.MAX_SAFE_INTEGER;
-    const tx = this.db.transaction("messages", "readwrite");
-    let cursor = await tx.store.index("conv").openCursor(IDBKeyRange.bound([key, 0], [key, upper]));
+    const upper = timestamp > 0 ? timestamp : Date.now();
+    let cursor = await tx
+      .objectStore("messages")
+      .index("conv")
+      .openCursor(IDBKeyRange.bound([key, 0], [key, upper]));
     while (cursor) {
       await cursor.update({ ...cursor.value, deleted: 1 });
       cursor = await cursor.continue();
     }
-    await tx.done;
+    if (!keepOut) return;
+    const meta = tx.objectStore("meta");
+    const before = (await meta.get(`cleared:${key}`)) ?? 0;
+    await meta.put(Math.max(before, upper), `cleared:${key}`);
+  }
+
+  /** Up to when this device cleared the conversation (0: never). */
+  async clearedUpTo(type: ImConversationType, targetId: string): Promise<number> {
+    return (await this.db.get("meta", `cleared:${convKey(type, targetId)}`)) ?? 0;
+  }
+
+  /** The service's messages of a conversation that this device has not cleared. */
+  async withoutCleared(type: ImConversationType, targetId: string, messages: ImMessage[]) {
+    const upTo = await this.clearedUpTo(type, targetId);
+    return upTo > 0 ? messages.filter((m) => (m.sentTime ?? 0) > upTo) : messages;
   }
 }

@@ -14,8 +14,10 @@ import {
   type ImEngine,
   ImEngineError,
   type ImMessage,
+  type InsertReplacing,
   type MessageListener,
   type NotificationLevel,
+  type QuietHours,
   type ReceivedStatus,
   type Release,
   type SendCallbacks,
@@ -394,8 +396,13 @@ export class LoopbackImEngine implements ImEngine {
       this.request<Json[]>("getMessages", { ...this.conv(type, targetId), sentTime, count }),
       this.requireStore().localMessages(type, targetId, sentTime, count),
     ]);
+    const store = this.requireStore();
     return mergeNewestFirst(
-      remote.map((m) => this.fromWire(m)),
+      await store.withoutCleared(
+        type,
+        targetId,
+        remote.map((m) => this.fromWire(m)),
+      ),
       local,
       count,
     );
@@ -514,8 +521,11 @@ export class LoopbackImEngine implements ImEngine {
     return inserted ?? null;
   }
 
-  async insertMessages(messages: ImMessage[]): Promise<boolean> {
-    await this.requireStore().insert(messages);
+  /** The relay is asked first, so that a test can make the insert fail before anything changes. */
+  async insertMessages(messages: ImMessage[], replacing?: InsertReplacing): Promise<boolean> {
+    const store = this.requireStore();
+    await this.request("insert", { count: messages.length });
+    await store.insert(messages, replacing);
     return true;
   }
 
@@ -538,9 +548,12 @@ export class LoopbackImEngine implements ImEngine {
     return [...local, ...remote.filter((m) => m.messageUId && deletedUIds.includes(m.messageUId))];
   }
 
-  async clearMessages(type: ImConversationType, targetId: string, timestamp: number, _policy: ClearPolicy) {
-    await this.request("clear", { ...this.conv(type, targetId), timestamp });
-    await this.requireStore().clear(type, targetId, timestamp);
+  /** "local" clears this device only; "localRemote" the relay's history of this identity too. */
+  async clearMessages(type: ImConversationType, targetId: string, timestamp: number, policy: ClearPolicy) {
+    const store = this.requireStore();
+    const serviceToo = policy === "localRemote";
+    if (serviceToo) await this.request("clear", { ...this.conv(type, targetId), timestamp });
+    await store.clear(type, targetId, timestamp, { serviceToo });
   }
 
   async searchMessages(
@@ -556,32 +569,54 @@ export class LoopbackImEngine implements ImEngine {
       this.requireStore().search(type, targetId, keyword, startTime, count, { localOnly: true }),
     ]);
     return mergeNewestFirst(
-      remote.map((m) => this.fromWire(m)),
+      await this.requireStore().withoutCleared(
+        type,
+        targetId,
+        remote.map((m) => this.fromWire(m)),
+      ),
       local,
       count,
     );
+  }
+
+  async searchConversations(types: ImConversationType[], objectNames: string[], keyword: string) {
+    if (!keyword) return [];
+    const found = await this.request<Json[]>("searchConversations", { types, objectNames, keyword });
+    return found.map((r) => ({
+      conversation: this.conversationFromWire((r.conversation ?? {}) as Json),
+      count: Number(r.count) || 0,
+    }));
   }
 
   getConversationTopStatus(type: ImConversationType, targetId: string): Promise<boolean> {
     return this.request<boolean>("getTop", this.conv(type, targetId));
   }
 
-  async changeConversationTopStatus(type: ImConversationType, targetId: string, top: boolean) {
-    await this.request("setTop", { ...this.conv(type, targetId), top });
-    return 0;
+  /** Resolves with the relay's result code; 0 when changed. */
+  changeConversationTopStatus(type: ImConversationType, targetId: string, top: boolean) {
+    return this.resultCode(this.request("setTop", { ...this.conv(type, targetId), top }));
+  }
+
+  private async resultCode(request: Promise<unknown>): Promise<number> {
+    try {
+      await request;
+      return 0;
+    } catch (error) {
+      if (error instanceof ImEngineError) return error.code;
+      throw error;
+    }
   }
 
   getConversationNotificationLevel(type: ImConversationType, targetId: string) {
     return this.request<NotificationLevel>("getLevel", this.conv(type, targetId));
   }
 
-  async changeConversationNotificationLevel(
-    type: ImConversationType,
-    targetId: string,
-    level: NotificationLevel,
-  ) {
-    await this.request("setLevel", { ...this.conv(type, targetId), level });
-    return 0;
+  changeConversationNotificationLevel(type: ImConversationType, targetId: string, level: NotificationLevel) {
+    return this.resultCode(this.request("setLevel", { ...this.conv(type, targetId), level }));
+  }
+
+  getNotificationQuietHours(): Promise<QuietHours> {
+    return this.request<QuietHours>("getQuietHours");
   }
 }
 

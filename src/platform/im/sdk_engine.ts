@@ -17,16 +17,20 @@ import {
   type ConnectCallbacks,
   type ConnectionStatus,
   type Conversation,
+  type ConversationSearchResult,
   type ImConversationType,
   type ImEngine,
   ImEngineError,
   type ImEngineOptions,
   type ImMessage,
+  type InsertReplacing,
   type MessageListener,
   type NotificationLevel,
+  type QuietHours,
   type ReceivedStatus,
   type Release,
   type SendCallbacks,
+  UNSUPPORTED,
   type UserDefinedDecoder,
 } from "./types";
 
@@ -339,6 +343,7 @@ export class SdkImEngine implements ImEngine {
       this.sdk.getHistoryMessages(conv(type, targetId), { timestamp: sentTime, count, order: 0 }),
       store.localMessages(type, targetId, sentTime, count),
     ]);
+    // What this device cleared stays away (`remember` leaves it out).
     const remote = await store.remember((ok(page)?.list ?? []).map((m) => this.fromSdk(m)));
     return [...remote, ...local].sort((a, b) => (b.sentTime ?? 0) - (a.sentTime ?? 0)).slice(0, count);
   }
@@ -449,8 +454,8 @@ export class SdkImEngine implements ImEngine {
     return inserted ?? null;
   }
 
-  async insertMessages(messages: ImMessage[]): Promise<boolean> {
-    await this.requireStore().insert(messages);
+  async insertMessages(messages: ImMessage[], replacing?: InsertReplacing): Promise<boolean> {
+    await this.requireStore().insert(messages, replacing);
     return true;
   }
 
@@ -497,9 +502,9 @@ export class SdkImEngine implements ImEngine {
   }
 
   async clearMessages(type: ImConversationType, targetId: string, timestamp: number, policy: ClearPolicy) {
-    if (policy === "localRemote")
-      ok(await this.sdk.clearHistoryMessages(conv(type, targetId), timestamp || Date.now()));
-    await this.requireStore().clear(type, targetId, timestamp);
+    const serviceToo = policy === "localRemote";
+    if (serviceToo) ok(await this.sdk.clearHistoryMessages(conv(type, targetId), timestamp || Date.now()));
+    await this.requireStore().clear(type, targetId, timestamp, { serviceToo });
   }
 
   searchMessages(
@@ -510,6 +515,20 @@ export class SdkImEngine implements ImEngine {
     count: number,
   ) {
     return this.requireStore().search(type, targetId, keyword, startTime, count);
+  }
+
+  /**
+   * The web SDK searches nothing itself: this looks through the messages this device has kept
+   * (those it received, sent or loaded), so older history on the service stays unfound.
+   */
+  async searchConversations(types: ImConversationType[], objectNames: string[], keyword: string) {
+    const counts = await this.requireStore().countMatches(types, objectNames, keyword);
+    const found: ConversationSearchResult[] = [];
+    for (const { type, targetId, count } of counts) {
+      const conversation = await this.getConversation(type, targetId);
+      if (conversation) found.push({ conversation, count });
+    }
+    return found.sort((a, b) => b.conversation.operationTime - a.conversation.operationTime);
   }
 
   async getConversationTopStatus(type: ImConversationType, targetId: string) {
@@ -534,6 +553,11 @@ export class SdkImEngine implements ImEngine {
     return (
       await this.sdk.setConversationNotificationLevel(conv(type, targetId), LEVEL_TO_SDK[level] as never)
     ).code;
+  }
+
+  /** The web SDK has no quiet-hours query. */
+  async getNotificationQuietHours(): Promise<QuietHours> {
+    throw new ImEngineError(UNSUPPORTED, "unsupported");
   }
 }
 

@@ -114,6 +114,12 @@ export interface Conversation {
   notificationLevel: NotificationLevel;
 }
 
+/** One conversation that a keyword search found, with the number of matching messages. */
+export interface ConversationSearchResult {
+  conversation: Conversation;
+  count: number;
+}
+
 /** A failed engine call; `code` is the engine's error code. */
 export class ImEngineError extends Error {
   constructor(
@@ -152,6 +158,24 @@ export type MessageListener = (
 export type UserDefinedDecoder = (json: Record<string, unknown>) => ImMessage;
 
 export type ClearPolicy = "local" | "localRemote";
+
+/** The account's notification quiet hours: daily from `startTime` ("HH:mm:ss") for `spanMinutes`. */
+export interface QuietHours {
+  startTime: string;
+  spanMinutes: number;
+  level: NotificationLevel;
+}
+
+/** What an insert replaces on this device first, in the same step: the conversation up to a time. */
+export interface InsertReplacing {
+  type: ImConversationType;
+  targetId: string;
+  /** Milliseconds; what was sent at or before it goes. */
+  upTo: number;
+}
+
+/** The result code of an engine feature that this engine does not have. */
+export const UNSUPPORTED = 34001;
 
 export interface ImEngineOptions {
   appKey: string;
@@ -200,7 +224,12 @@ export interface ImEngine {
   sendMediaMessage(message: ImMessage, callbacks?: SendCallbacks): Promise<void>;
   /** Stores a message on this device only; never sent. */
   insertMessage(message: ImMessage): Promise<ImMessage | null>;
-  insertMessages(messages: ImMessage[]): Promise<boolean>;
+  /**
+   * Inserts several messages on this device only. With `replacing`, the conversation's messages up
+   * to that time are cleared on this device in the same step: nothing is cleared when the insert fails.
+   * A message whose unique id is here already is not doubled.
+   */
+  insertMessages(messages: ImMessage[], replacing?: InsertReplacing): Promise<boolean>;
   /** Recalls for everybody; resolves with the recall notice that replaces the message. */
   recallMessage(message: ImMessage): Promise<ImMessage>;
   /** Deletes for the signed-in user only; resolves with the messages deleted. */
@@ -219,6 +248,16 @@ export interface ImEngine {
     count: number,
   ): Promise<ImMessage[]>;
 
+  /**
+   * The conversations of the given kinds holding messages of the given object names (every kind
+   * when none are named) whose text contains the keyword, each with the number of such messages.
+   */
+  searchConversations(
+    types: ImConversationType[],
+    objectNames: string[],
+    keyword: string,
+  ): Promise<ConversationSearchResult[]>;
+
   getConversationTopStatus(type: ImConversationType, targetId: string): Promise<boolean>;
   changeConversationTopStatus(type: ImConversationType, targetId: string, top: boolean): Promise<number>;
   getConversationNotificationLevel(type: ImConversationType, targetId: string): Promise<NotificationLevel>;
@@ -227,6 +266,8 @@ export interface ImEngine {
     targetId: string,
     level: NotificationLevel,
   ): Promise<number>;
+  /** Fails with `UNSUPPORTED` where the engine cannot tell. */
+  getNotificationQuietHours(): Promise<QuietHours>;
 }
 
 // ---- calls ----

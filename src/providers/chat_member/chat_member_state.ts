@@ -1,12 +1,9 @@
-/**
- * The conversation list's own state: only the refresh and load controller. Its rows are the
- * conversation partners the app-wide state keeps.
- */
-export class RefreshController {
-  refreshing = false;
-  loading = false;
-}
+import { RefreshController } from "../../components/refresh";
 
+/**
+ * The conversation list's own state: only the list's refresh controller. Its rows and their
+ * unread counts are the conversation partners the app-wide state keeps.
+ */
 export class ChatMemberState {
   readonly refreshController = new RefreshController();
 }
