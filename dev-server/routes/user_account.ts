@@ -10,7 +10,7 @@ import {
 } from "../fixtures/account_data";
 import { customerCards, customerFacts, starredGroupIds } from "../fixtures/doctor_customers";
 import { ASSISTANT, expertsSeed } from "../fixtures/expert_data";
-import { demoGroups, demoIdentities } from "../fixtures/im_seed";
+import { demoIdentities, liveGroups } from "../fixtures/im_seed";
 import type { DemoCard, DemoUser } from "../fixtures/users";
 import { demoUsers } from "../fixtures/users";
 
@@ -36,7 +36,7 @@ export function signedInUser(ctx: HandlerContext): DemoUser {
 export default function register(api: Api) {
   /** Avatars changed during the run, by card id. */
   const avatars = api.store<Record<string, string>>("patient.avatars", {});
-  const groups = demoGroups();
+  const groups = liveGroups();
   const identities = demoIdentities();
 
   /**

@@ -9,7 +9,7 @@ import {
   STATUS_TEXT,
   starredGroupIds,
 } from "../fixtures/doctor_customers";
-import { demoGroups, demoIdentities } from "../fixtures/im_seed";
+import { demoIdentities, liveGroups } from "../fixtures/im_seed";
 import { type DemoCard, findCard } from "../fixtures/users";
 import { pageOf } from "./home";
 
@@ -93,7 +93,7 @@ export default function register(api: Api) {
   const facts = () => customerFacts();
   const factsOf = (cardId: string) => facts().find((f) => f.cardId === cardId);
   const identities = demoIdentities();
-  const groups = demoGroups();
+  const groups = liveGroups();
 
   // Tests reorder the groups with "filterOrder" (field names joined by ",").
   api.post(
