@@ -13,7 +13,8 @@ import {
   type Role,
   type Session,
 } from "./api";
-import { demoGroups, demoIdentities } from "./fixtures/im_seed";
+import { ASSISTANT } from "./fixtures/expert_data";
+import { demoIdentities, liveGroups } from "./fixtures/im_seed";
 import { accountByUid } from "./fixtures/sign_in";
 import { type DemoCard, type DemoUser, findCard } from "./fixtures/users";
 
@@ -26,10 +27,11 @@ export const AccessMessages = {
   cardMissing: "缺少健康卡参数",
   user: "用户不匹配",
   mobile: "手机号与登录账号不符",
+  cardIm: "会话与健康卡不符",
   peer: "无权查看该会话",
 } as const;
 
-const groups = demoGroups();
+const groups = liveGroups();
 const identities = demoIdentities();
 
 /** The IM identities the account chats under: a doctor's own, a patient's cards'. */
@@ -46,6 +48,9 @@ export function peerFor(user: DemoUser, id: string, kinds: PeerKind[]): Caller["
     const cardId = user.customerCardIds?.find((c) => findCard(c)?.imIdentifier === id);
     if (cardId) return { kind: "customer", id, card: findCard(cardId) };
   }
+  // The AI assistant talks to every patient.
+  if (kinds.includes("assistant") && !doctor && id === ASSISTANT.imIdentifier)
+    return { kind: "assistant", id };
   if (kinds.includes("group")) {
     const group = groups.get(id);
     if (group?.members.some((m) => own.includes(m) && !group.left?.includes(m))) return { kind: "group", id };
@@ -125,6 +130,9 @@ export function checkParams(
   if (cardId === undefined || cardId === "") throw new ApiError(Codes.badRequest, AccessMessages.cardMissing);
   const card = cardFor(user, cardId);
   if (!card) throw new ApiError(Codes.forbidden, AccessMessages.card);
+  if (options.cardIm !== undefined && params[options.cardIm] !== card.imIdentifier) {
+    throw new ApiError(Codes.forbidden, AccessMessages.cardIm);
+  }
   return peer ? { user, card, peer } : { user, card };
 }
 

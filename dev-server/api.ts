@@ -90,7 +90,7 @@ export interface UploadLimits {
 }
 
 /** Who asks: the demo account of the token, and the card the request names (when it names one). */
-export type PeerKind = "customer" | "doctor" | "group";
+export type PeerKind = "customer" | "doctor" | "group" | "assistant";
 
 export interface Caller {
   user: DemoUser;
@@ -135,6 +135,8 @@ export interface PostOptions {
   card?: string;
   /** A parameter holding a mobile number that must be the caller's own. */
   mobile?: string;
+  /** A parameter holding an IM id that must be that of the card named by `card`. */
+  cardIm?: string;
   /**
    * A parameter naming an IM identity the caller may talk to, of one of these kinds: a card of
    * one of the doctor's customers ("customer"), a doctor of the caller's care groups or, for a

@@ -120,6 +120,62 @@ export const crossAccountTable: Record<string, CrossAccountEntry> = {
   "/sys/patientStat": { params: { uid: "$uid", cardId: "$card" }, only: "patient" },
   "/sys/doctorStat": { params: { uid: "$uid" }, only: "doctor" },
   "/advice/unReadAdviceList": { params: { cardId: "$card" }, only: "patient" },
+
+  "/advice/agentChatHistory": {
+    params: {
+      cardId: "$card",
+      cardImIdentifier: "$im",
+      targetImIdentifier: "ai_assistant",
+      lastTime: "2030-01-01 00:00:00",
+      pageNum: "20",
+    },
+    only: "patient",
+  },
+  "/advice/chatAgent": {
+    params: {
+      cardId: "$card",
+      cardImIdentifier: "$im",
+      targetImIdentifier: "ai_assistant",
+      msg: "你好",
+      fileUrl: "",
+    },
+    only: "patient",
+  },
+  "/advice/searchAgentChatHistory": {
+    params: {
+      cardId: "$card",
+      cardImIdentifier: "$im",
+      targetImIdentifier: "ai_assistant",
+      keywords: "血压",
+    },
+    only: "patient",
+  },
+  "/advice/clearAgentChatHistory": {
+    params: { cardId: "$card", cardImIdentifier: "$im", targetImIdentifier: "ai_assistant" },
+    only: "patient",
+  },
+  "/advice/recoveryAgentChatHistory": {
+    params: { cardId: "$card", cardImIdentifier: "$im", targetImIdentifier: "ai_assistant" },
+    only: "patient",
+  },
+  "/home/recentFaceInfo": { params: { cardId: "$card" }, only: "patient" },
+  "/home/hosDepartList": { params: { cardId: "$card" }, only: "patient" },
+  "/home/professorList": {
+    params: { cardId: "$card", hosId: "-1", departId: "-1", page: "1" },
+    only: "patient",
+  },
+  "/home/setProfessorFaceInform": {
+    params: { cardId: "$card", did: "10202", faceInform: "1" },
+    only: "patient",
+  },
+  "/home/getContactDoctorInfo": { params: { cardId: "$card", did: "10201" }, only: "patient" },
+  "/home/professInfo": { params: { cardId: "$card", did: "10201" }, only: "patient" },
+  "/home/setProfessorAttention": {
+    params: { cardId: "$card", did: "10201", attentionStatus: "0" },
+    only: "patient",
+  },
+  "/home/changeMajor": { params: { cardId: "$card", did: "10201" }, only: "patient" },
+  "/advice/adviceList": { params: { cardId: "$card" }, only: "patient" },
   "/combo/cityList": { params: { cardId: "$card" } },
   "/pindicator/managehome": { params: { cardId: "$card" }, only: "patient" },
 
@@ -336,6 +392,75 @@ export const crossAccountTable: Record<string, CrossAccountEntry> = {
   },
   "/__dev/advice/contacts": { dev: true },
 
+  "/doctor/agendaList": { params: { uid: "$uid", month: "202612" }, only: "doctor" },
+  "/doctor/getAgendaInfo": { params: { uid: "$uid", agendaId: "8001" }, only: "doctor" },
+  "/doctor/recordAgenda": {
+    params: {
+      uid: "$uid",
+      msgText: "随访",
+      remindDate: "2026-12-30",
+      remindTime: "1798598400",
+      target: "p_20001",
+    },
+    only: "doctor",
+  },
+  "/doctor/modifyAgenda": {
+    params: {
+      uid: "$uid",
+      agendaId: "8001",
+      msgText: "随访",
+      remindDate: "2026-12-30",
+      remindTime: "1798598400",
+      target: "p_20001",
+    },
+    only: "doctor",
+  },
+  "/doctor/agendaTarget": { params: { uid: "$uid" }, only: "doctor" },
+  "/__dev/agenda/delete": { dev: true },
+  "/doctor/bookList": { params: { uid: "$uid", ownGroup: "1", ownCustomer: "1" }, only: "doctor" },
+  "/doctorchat/createGroup": { params: { uid: "$uid", memberIds: "10101,10201,10001" }, only: "doctor" },
+  "/doctorchat/optGroupMember": {
+    params: { uid: "$uid", groupIdentifier: "$group", type: "0", memberIds: "10201" },
+    only: "doctor",
+  },
+  "/doctor/getPersonalInfo": { params: { uid: "$uid", doctorId: "$uid" }, only: "doctor" },
+  "/statistics/statisticsMonthList": { params: { uid: "$uid" }, only: "doctor" },
+  "/statistics/screenData": { params: { uid: "$uid", month: "202612" }, only: "doctor" },
+  "/statistics/manageData": { params: { uid: "$uid", month: "202612" }, only: "doctor" },
+  "/statistics/screenChart": { params: { uid: "$uid" }, only: "doctor" },
+  "/statistics/manageChart": { params: { uid: "$uid" }, only: "doctor" },
+  "/statistics/text": { params: {}, only: "doctor" },
+  "/doctor/remindList": { params: { uid: "$uid" }, only: "doctor" },
+  "/doctor/setRemind": { params: { uid: "$uid", setId: "2", setStatus: "1" }, only: "doctor" },
+  "/doctorpatient/doctorlist": { params: { uid: "$uid", cardId: "$card" }, only: "doctor" },
+  "/doctorpatient/optTeamDoctor": {
+    params: { uid: "$uid", type: "1", cardId: "$card", doctorId: "10301" },
+    only: "doctor",
+  },
+
+  "/doctorpatient/filterList": { params: {}, only: "doctor" },
+  "/doctor/customerList": {
+    params: { type: "10", healthType: "20", userType: "30", status: "40", page: "1", uid: "$uid" },
+    only: "doctor",
+  },
+  "/doctor/searchCustomer": { params: { uid: "$uid", searchWords: "王", page: "1" }, only: "doctor" },
+  "/doctor/starList": { params: { page: "1", uid: "$uid" }, only: "doctor" },
+  "/doctorpatient/getArchives": { params: { cardId: "$card", uid: "$uid" }, only: "doctor" },
+  "/doctorpatient/manageInfo": { params: { cardId: "$card", uid: "$uid", page: "1" }, only: "doctor" },
+  "/__dev/im/emptyConversations": { dev: true },
+  "/pindicator/addReview": {
+    params: {
+      cardId: "$card",
+      uid: "$uid",
+      remindId: "",
+      remindName: "血脂复查",
+      remindDate: "2027-02-01",
+      remindContent: "空腹",
+      status: "0",
+    },
+    only: "doctor",
+  },
+  "/pindicator/delReview": { params: { uid: "$uid", cardId: "$card", remindId: "$remind" }, only: "doctor" },
   "/combo/chargeList": { params: { cardId: "$card" }, only: "patient" },
   "/combo/charge": {
     params: { cardId: "$card", chargeId: "1", fee: "100.00", payMethod: "1" },
@@ -394,7 +519,6 @@ export const crossAccountTable: Record<string, CrossAccountEntry> = {
     only: "doctor",
   },
   "/doctor/myCustomerList": { params: { uid: "$uid" }, only: "doctor" },
-  "/doctor/bookList": { params: { uid: "$uid", ownGroup: "0" }, only: "doctor" },
   "/article/navList": { params: { uid: "$uid", imIdentifier: "p_20001" }, only: "doctor" },
   "/article/articleList": {
     params: { uid: "$uid", imIdentifier: "p_20001", cid: "11", keywords: "", page: "1" },

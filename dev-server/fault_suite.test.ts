@@ -23,7 +23,8 @@ describe("fault suite", () => {
     expect(cross.missing, "paths without an entry in cross_account_table.ts").toEqual([]);
     expect(cross.stale, "entries of no registered path").toEqual([]);
     expect(cross.broken, "entries whose own request fails").toEqual([]);
-  });
+    // Every path is tried from a fresh seed several times over; the whole suite runs alongside.
+  }, 60_000);
 
   it("reads and changes nothing of another account", () => {
     expect(cross.reads).toEqual([]);

@@ -190,6 +190,9 @@ export async function post(
     remoteAddress: options.remoteAddress,
     payload: new URLSearchParams(body).toString(),
   });
+  // A streamed answer has no envelope: it answered.
+  if (String(res.headers["content-type"] ?? "").startsWith("text/event-stream"))
+    return { code: "0", msg: "", data: res.payload } as Envelope;
   return res.json() as Envelope;
 }
 

@@ -152,6 +152,8 @@ export interface RelayState {
   failNext: Map<string, Set<string>>;
   quietHours: Map<string, QuietHours>;
   calls: Map<string, CallState>;
+  /** Identities whose conversation list answers empty (development control). */
+  emptyListsFor: Set<string>;
   ringTimeoutMs: number;
   scriptedPeers: Map<string, { mode: PeerMode; delayMs: number }>;
 }
@@ -173,6 +175,7 @@ export function emptyRelayState(ringTimeoutMs = DEFAULT_RING_TIMEOUT_MS): RelayS
     failNext: new Map(),
     quietHours: new Map(),
     calls: new Map(),
+    emptyListsFor: new Set(),
     ringTimeoutMs,
     scriptedPeers: new Map(),
   };
@@ -456,13 +459,17 @@ export class ImRelay {
     }
   }
 
-  /** A message of the starting history: stored without delivery, already read by everybody. */
-  seed(sender: string, input: Json, sentTime: number, { recalled = false } = {}) {
+  /**
+   * A message of the starting history: stored without delivery, already read by everybody but
+   * the members named in `unreadFor`.
+   */
+  seed(sender: string, input: Json, sentTime: number, { recalled = false, unreadFor = [] as string[] } = {}) {
     const message = this.store(sender, input, { deliver: false, sentTime });
     message.sentStatus = "sent";
     if (recalled) message.recalledAt = sentTime + 30_000;
     const status = message.objectName === "RC:HQVCMsg" ? "listened" : "read";
-    for (const member of this.membersOf(message)) if (member !== sender) message.statusBy.set(member, status);
+    for (const member of this.membersOf(message))
+      if (member !== sender && !unreadFor.includes(member)) message.statusBy.set(member, status);
   }
 
   send(sender: string, input: Json): Json {
@@ -618,6 +625,7 @@ export class ImRelay {
   }
 
   conversations(viewer: string, args: Json): Json[] {
+    if (this.state().emptyListsFor.has(viewer)) return [];
     const types = Array.isArray(args.types) ? args.types.map(text) : ["private", "group"];
     const before = int(args.startTime) || Number.MAX_SAFE_INTEGER;
     const count = Math.min(Math.max(int(args.count, 50), 1), 100);
@@ -690,6 +698,41 @@ export class ImRelay {
       .slice(-count)
       .reverse()
       .map((m) => this.view(m, viewer));
+  }
+
+  /**
+   * The conversations of the given kinds holding messages of the given object names (all kinds
+   * when none are named) whose text contains the keyword, with the number of such messages;
+   * newest conversation first.
+   */
+  searchConversations(viewer: string, args: Json): Json[] {
+    const keyword = text(args.keyword).toLowerCase();
+    if (!keyword) return [];
+    const types = Array.isArray(args.types) ? args.types.map(text) : ["private", "group"];
+    const kinds = Array.isArray(args.objectNames) ? args.objectNames.map(text) : [];
+    const out: Json[] = [];
+    for (const key of this.conversationsOf(viewer)) {
+      const view = this.conversationView(viewer, key);
+      if (!view || !types.includes(text(view.conversationType))) continue;
+      const count = this.visible(viewer, key).filter(
+        (m) =>
+          m.recalledAt === null &&
+          (kinds.length === 0 || kinds.includes(m.objectName)) &&
+          searchText(m).includes(keyword),
+      ).length;
+      if (count > 0) out.push({ conversation: view, count });
+    }
+    return out.sort(
+      (a, b) =>
+        ((b.conversation as Json).operationTime as number) -
+        ((a.conversation as Json).operationTime as number),
+    );
+  }
+
+  /** Development control: the identity's conversation list answers empty (or again in full). */
+  setEmptyConversations(viewer: string, empty: boolean) {
+    if (empty) this.state().emptyListsFor.add(viewer);
+    else this.state().emptyListsFor.delete(viewer);
   }
 
   getTop(viewer: string, args: Json): boolean {

@@ -4,6 +4,7 @@ import {
   devIm,
   expectPlaying,
   FAKE_MEDIA,
+  liveTracks,
   openPeers,
   patientAndDoctor,
   placeVoiceCall,
@@ -61,7 +62,7 @@ test("voice call: rings on the other side, both talk and count, hanging up leave
   for (const page of [p, d]) await expect(callScreen(page)).toHaveCount(0, { timeout: 3000 });
   for (const page of [p, d]) {
     await expect(page.locator(".chat-item-row").last()).toContainText(/通话时长 00:0\d/);
-    expect(await openPeers(page)).toBe(0);
+    expect([await openPeers(page), await liveTracks(page)]).toEqual([0, 0]);
   }
   await p.screenshot({ path: "test-results/calls/voice-record.png" });
   await d.screenshot({ path: "test-results/calls/voice-record-callee.png" });
@@ -136,9 +137,10 @@ test("video call from a video call's record: the other person large, oneself sma
 
   await callee.getByRole("button", { name: "挂断" }).click();
   for (const page of [p, d]) await expect(callScreen(page)).toHaveCount(0, { timeout: 3000 });
-  for (const page of [p, d])
+  for (const page of [p, d]) {
     await expect(page.locator(".chat-item-row").last()).toContainText(/通话时长 00:\d\d/);
-  expect(await openPeers(p)).toBe(0);
+    expect([await openPeers(page), await liveTracks(page)]).toEqual([0, 0]);
+  }
   await closeAll(patient, doctor);
 });
 
@@ -206,7 +208,7 @@ test("no answer, busy and a dropped connection end with their records", async ({
   for (const page of [p, d]) await expect(callScreen(page)).toHaveCount(0, { timeout: 5000 });
   await expect(p.locator(".chat-item-row").last()).toContainText("对方网络错误");
   await expect(d.locator(".chat-item-row").last()).toContainText("己方网络出错");
-  for (const page of [p, d]) expect(await openPeers(page)).toBe(0);
+  for (const page of [p, d]) expect([await openPeers(page), await liveTracks(page)]).toEqual([0, 0]);
   await p.screenshot({ path: "test-results/calls/dropped.png" });
   await closeAll(patient, doctor);
 });

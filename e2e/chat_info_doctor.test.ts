@@ -225,7 +225,7 @@ test("group: members lead to their pages, a new name goes out with the notice un
   await quiet.click();
   await expect(quiet).toBeChecked();
 
-  // A customer's tile, a doctor's tile, the own tile (whose page is still to come).
+  // A customer's tile, a doctor's tile, the own tile (the doctor's own profile).
   await grid.getByRole("button", { name: "王建国" }).click();
   await expect(top(page)).toHaveAttribute("data-route", "/doctor/doctorChatInfo");
   await page.goBack();
@@ -239,7 +239,9 @@ test("group: members lead to their pages, a new name goes out with the notice un
   await page.screenshot({ path: `${SHOTS}/doctor-colleague.png` });
   await page.goBack();
   await grid.getByRole("button", { name: "李文静" }).click();
-  await page.waitForTimeout(400);
+  await expect(top(page)).toHaveAttribute("data-route", "/doctor/personalInfo");
+  await expect(top(page).getByRole("heading", { name: "我的资料" })).toBeVisible();
+  await page.goBack();
   await expect(top(page)).toHaveAttribute("data-route", "/doctor/chatInfoGroupDoctor");
 
   const changes = postedForms(page, "/doctorchat/changeGroupInfo");

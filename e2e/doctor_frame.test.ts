@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/fixtures";
-import { openFrame, postedForms, frameTab as tab, webViewPage } from "./support/frames";
+import { openFrame, postedForms, frameTab as tab, tapOpener, webViewPage } from "./support/frames";
 
 const SHOTS = process.env.SHOTS_DIR ?? "test-results/doctor-frame";
 
@@ -53,10 +53,14 @@ test("the work-order icon opens 健康咨询工单; the add menu lists its four 
   expect(width).toBeGreaterThan(390 * 0.3);
   expect(width).toBeLessThan(390 * 0.4);
 
-  // Screens still to come open nothing; the menu closes.
+  // 客户搜索 opens its page and the menu closes; screens still to come open nothing.
   await menu.getByRole("menuitem", { name: "客户搜索" }).click();
   await expect(page.getByRole("menu")).toHaveCount(0);
-  await page.getByRole("button", { name: "日程" }).click();
+  await expect(page.locator(".kit-page").last()).toHaveAttribute("data-route", "/doctor/searchCustomer");
+  await page.locator(".kit-page").last().getByRole("button", { name: "取消" }).click();
+  await expect(page.locator(".kit-page").last()).toHaveAttribute("data-route", "/doctor");
+  await page.waitForTimeout(350);
+  await tapOpener(page, page.getByRole("button", { name: "日程" }), "/doctor", "/doctor/agenda");
   await page.getByRole("button", { name: "更多" }).click();
   await page.getByRole("menuitem", { name: "扫一扫" }).click();
   await expect(

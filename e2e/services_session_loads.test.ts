@@ -34,16 +34,19 @@ test("the patient frame loads the account's data in order once it is on screen",
   });
   await page.goto("/");
   await expect(page.getByRole("tabpanel", { name: "首页" })).toBeVisible();
-  await expect.poll(() => paths.length).toBeGreaterThanOrEqual(7);
+  // The 咨询 tab asks for the unread-advice summary too, on its own: 8 loads in all.
+  await expect.poll(() => paths.length).toBeGreaterThanOrEqual(8);
   await expect(page.locator(".kit-loading")).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/session-loads-patient-frame.png` });
 
-  expect(paths[0]).toBe("/user/getUserInfo");
-  expect(new Set(paths.slice(1, 5))).toEqual(
+  const account = paths.filter((p) => p !== "/advice/unReadAdviceList");
+  expect(account[0]).toBe("/user/getUserInfo");
+  expect(new Set(account.slice(1, 5))).toEqual(
     new Set(["/patient/getCardInfo", "/patient/cardList", "/sys/patientStat", "/combo/cityList"]),
   );
-  expect(new Set(paths.slice(5, 7))).toEqual(
-    new Set(["/advice/unReadAdviceList", "/patient/chatMemberList"]),
-  );
-  for (const path of paths.slice(0, 7)) expect(answers.get(path), path).toMatchObject({ code: "0" });
+  expect(account[5]).toBe("/patient/chatMemberList");
+  // The frame's own summary comes once the account's four loads have answered.
+  const fourDone = Math.max(...account.slice(1, 5).map((p) => paths.indexOf(p)));
+  expect(paths.lastIndexOf("/advice/unReadAdviceList")).toBeGreaterThan(fourDone);
+  for (const path of new Set(paths)) expect(answers.get(path), path).toMatchObject({ code: "0" });
 });

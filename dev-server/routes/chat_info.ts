@@ -1,6 +1,7 @@
 import { type Api, ApiError, type HandlerContext } from "../api";
 import { archiveOf, customerSeeds, doctorProfiles, groupSeeds, memberRole } from "../fixtures/chat_info_data";
-import { demoGroups, demoIdentities } from "../fixtures/im_seed";
+import { assistantProfile } from "../fixtures/expert_data";
+import { demoIdentities, liveGroups } from "../fixtures/im_seed";
 import { findCard } from "../fixtures/users";
 
 type Json = Record<string, unknown>;
@@ -8,7 +9,7 @@ type Json = Record<string, unknown>;
 /** The chat-information pages: profiles, remarks, stars, group settings and the archive. */
 export default function register(api: Api) {
   const identities = demoIdentities();
-  const groups = demoGroups();
+  const groups = liveGroups();
   /** Remarks by "uid|target IM id" (a customer, a colleague or a group). */
   const remarks = api.store<Record<string, string>>("chatInfo.remarks", () => {
     const seeded: Record<string, string> = {};
@@ -33,16 +34,18 @@ export default function register(api: Api) {
   const uidOf = (ctx: HandlerContext) => ctx.caller!.user.uid;
   const peerId = (ctx: HandlerContext) => ctx.caller!.peer!.id;
 
-  // A doctor of the patient's care team.
+  // A doctor of the patient's care team, or the AI assistant ("assistantNoPage": no personal page).
   api.post(
     "/patient/getDoctorInfo",
     (ctx) => {
+      if (ctx.caller!.peer!.kind === "assistant")
+        return assistantProfile(!api.switches.on("assistantNoPage"));
       const profile = doctorProfiles[peerId(ctx)];
       if (!profile) throw new ApiError("404", "医生信息不存在");
       const { msgNum: _n, roleAttr: _r, ...shown } = profile;
       return { ...shown, remark: "", isStar: "", isVip: "0", desc: "", groupIdentifier: "" };
     },
-    { role: "patient", card: "cardId", peer: { param: "imIdentifier", kinds: ["doctor"] } },
+    { role: "patient", card: "cardId", peer: { param: "imIdentifier", kinds: ["doctor", "assistant"] } },
   );
 
   // One of the doctor's customers, found by the session's doctor and the customer's IM id.

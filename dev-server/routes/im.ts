@@ -1,6 +1,6 @@
 import type { WebSocket } from "@fastify/websocket";
 import { type Api, ApiError } from "../api";
-import { demoGroups, demoIdentities, seedImHistory } from "../fixtures/im_seed";
+import { demoIdentities, liveGroups, seedDoctorConversations, seedImHistory } from "../fixtures/im_seed";
 import { signInUser } from "../fixtures/sign_in";
 import {
   emptyRelayState,
@@ -29,17 +29,17 @@ function parseFrame(data: unknown): Json | null {
 
 export default function register(api: Api) {
   const identities = demoIdentities();
-  const groups = demoGroups();
+  const groups = liveGroups();
   const ringTimeoutMs = (api.settings.callRingSeconds || 60) * 1000;
   const state = api.store("im.relay", () => {
     const fresh = emptyRelayState(ringTimeoutMs);
-    seedImHistory(
-      new ImRelay(
-        () => fresh,
-        () => identities,
-        () => groups,
-      ),
+    const seeding = new ImRelay(
+      () => fresh,
+      () => identities,
+      () => groups,
     );
+    seedImHistory(seeding);
+    seedDoctorConversations(seeding);
     return fresh;
   });
   const relay = new ImRelay(
@@ -219,6 +219,10 @@ export default function register(api: Api) {
     }),
   );
   dev("online", (p) => ({ online: relay.isOnline(p.imIdentifier ?? "") }));
+  dev("emptyConversations", (p) => {
+    relay.setEmptyConversations(p.imIdentifier ?? "", p.empty !== "0");
+    return null;
+  });
 }
 
 /** One request of a connected identity. */
@@ -254,6 +258,8 @@ function handle(relay: ImRelay, me: string, op: string, args: Json): unknown {
       return relay.clear(me, args);
     case "search":
       return relay.search(me, args);
+    case "searchConversations":
+      return relay.searchConversations(me, args);
     case "getTop":
       return relay.getTop(me, args);
     case "setTop":

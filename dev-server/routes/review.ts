@@ -114,6 +114,49 @@ export default function register(api: Api) {
     { card: "cardId" },
   );
 
+  const nextRemind = api.store<{ id: number }>("review.nextRemindId", { id: 900 });
+
+  // A doctor's edit of one plan of his customer: an empty "remindId" creates one.
+  api.post(
+    "/pindicator/addReview",
+    (ctx) => {
+      failWhenAsked(api, "/pindicator/addReview");
+      const cardId = ctx.params.cardId;
+      const list = plans()[cardId] ?? [];
+      const fields = {
+        remindName: ctx.params.remindName ?? "",
+        remindDate: ctx.params.remindDate ?? "",
+        remindContent: ctx.params.remindContent ?? "",
+        status: ctx.params.status ?? "",
+      };
+      if (fields.remindDate !== "" && !/^\d{4}-\d{2}-\d{2}$/.test(fields.remindDate))
+        throw new ApiError("400", "复查日期格式错误");
+      const remindId = ctx.params.remindId ?? "";
+      if (remindId === "") {
+        nextRemind().id += 1;
+        const plan: ReviewPlan = { remindId: String(nextRemind().id), ...fields, materials: {} };
+        plans.set({ ...plans(), [cardId]: [...list, plan] });
+      } else {
+        const plan = planOf(ctx, remindId);
+        Object.assign(plan, fields);
+      }
+      return null;
+    },
+    { role: "doctor", card: "cardId" },
+  );
+
+  api.post(
+    "/pindicator/delReview",
+    (ctx) => {
+      failWhenAsked(api, "/pindicator/delReview");
+      const plan = planOf(ctx, ctx.params.remindId);
+      const cardId = ctx.params.cardId;
+      plans.set({ ...plans(), [cardId]: (plans()[cardId] ?? []).filter((p) => p !== plan) });
+      return null;
+    },
+    { role: "doctor", card: "cardId" },
+  );
+
   api.post(
     "/pindicator/reviewMaterialList",
     (ctx) => {

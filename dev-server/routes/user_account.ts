@@ -8,6 +8,9 @@ import {
   publicProfileOf,
   userProfileOf,
 } from "../fixtures/account_data";
+import { customerCards, customerFacts, starredGroupIds } from "../fixtures/doctor_customers";
+import { ASSISTANT, expertsSeed } from "../fixtures/expert_data";
+import { demoIdentities, liveGroups } from "../fixtures/im_seed";
 import type { DemoCard, DemoUser } from "../fixtures/users";
 import { demoUsers } from "../fixtures/users";
 
@@ -33,13 +36,33 @@ export function signedInUser(ctx: HandlerContext): DemoUser {
 export default function register(api: Api) {
   /** Avatars changed during the run, by card id. */
   const avatars = api.store<Record<string, string>>("patient.avatars", {});
+  const groups = liveGroups();
+  const identities = demoIdentities();
 
   /**
    * IM profiles by IM identity: every demo user and every health card. Of other accounts only the
    * public fields (name, picture, IM id); card numbers and the rest only of the caller's own
    * cards and, for a doctor, his customers'.
    */
+  const experts = expertsSeed();
   const profileOf = (viewer: DemoUser, imIdentifier: string) => {
+    const customer = customerCards.find((c) => c.imIdentifier === imIdentifier);
+    if (customer) {
+      if (!maySeeCard(viewer, customer.cardId)) return publicProfileOf(customer);
+      const facts = customerFacts().find((f) => f.cardId === customer.cardId);
+      return { ...userProfileOf(customer), isStar: facts?.isStar ?? "0", remark: facts?.remark ?? "" };
+    }
+    const group = groups.get(imIdentifier);
+    if (group) {
+      const member = group.members.includes(viewer.imIdentifier);
+      return {
+        imIdentifier,
+        headPic: "",
+        name: group.name,
+        chatType: "2",
+        ...(member ? { isStar: starredGroupIds.includes(imIdentifier) ? "1" : "0" } : {}),
+      };
+    }
     for (const user of demoUsers) {
       const card = user.cards.find((c) => c.imIdentifier === imIdentifier);
       if (card) {
@@ -50,7 +73,23 @@ export default function register(api: Api) {
         return user.uid === viewer.uid ? userProfileOf(user) : publicProfileOf(user);
       }
     }
-    return null;
+    // The AI assistant and the experts are public parties of the service.
+    if (imIdentifier === ASSISTANT.imIdentifier) return publicProfileOf(ASSISTANT);
+    const expert = experts.find((e) => e.imIdentifier === imIdentifier);
+    // A person: one-to-one chats with them open as such.
+    if (expert)
+      return {
+        ...publicProfileOf({ imIdentifier, headPic: expert.avatar, name: expert.name }),
+        chatType: "1",
+      };
+    // Colleagues known to the IM service only: their public fields.
+    const identity = identities.get(imIdentifier);
+    return identity
+      ? {
+          ...publicProfileOf({ imIdentifier, headPic: identity.portrait, name: identity.name }),
+          chatType: "1",
+        }
+      : null;
   };
 
   api.post("/user/getUserInfo", (ctx) => {
@@ -58,7 +97,12 @@ export default function register(api: Api) {
     // Tests see how screens take a profile service that is down.
     if (api.switches.on("getUserInfoFails")) throw new ApiError("503", "用户信息服务繁忙，请稍后再试");
     const ids = (ctx.params.imIdentifierStr ?? "").split(",").map((id) => id.trim());
-    return { userList: ids.map((id) => profileOf(viewer, id)).filter((p) => p !== null) };
+    let userList = ids.map((id) => profileOf(viewer, id)).filter((p) => p !== null);
+    // Tests see how screens take an answer that drops profiles or lists them in another order.
+    const dropped = (api.switches.get("userInfoDrop") ?? "").split(",");
+    userList = userList.filter((p) => !dropped.includes(p.imIdentifier));
+    if (api.switches.get("userInfoOrder") === "reverse") userList.reverse();
+    return { userList };
   });
 
   api.post("/patient/cardList", (ctx) => cardListOf(signedInUser(ctx)), { role: "patient" });

@@ -30,7 +30,26 @@ export async function watchPeers(page: Page) {
         peers.push(this);
       }
     } as typeof RTCPeerConnection;
+    const streams: MediaStream[] = [];
+    (window as unknown as { __streams: MediaStream[] }).__streams = streams;
+    const devices = navigator.mediaDevices;
+    const get = devices.getUserMedia.bind(devices);
+    devices.getUserMedia = async (constraints) => {
+      const stream = await get(constraints);
+      streams.push(stream);
+      return stream;
+    };
   });
+}
+
+/** Camera and microphone tracks the page opened that still run. */
+export function liveTracks(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      (window as unknown as { __streams: MediaStream[] }).__streams
+        .flatMap((s) => s.getTracks())
+        .filter((t) => t.readyState === "live").length,
+  );
 }
 
 /** Audio bytes received by the page's latest peer connection. */

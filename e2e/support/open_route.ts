@@ -5,9 +5,15 @@ import type { Page } from "@playwright/test";
  * openers are still to be built. The running app's entry module is imported again (the same
  * module instance), and its navigator is the export that has `toNamed` and a `stack`.
  */
-export async function openRoute(page: Page, name: string, parameters: Record<string, string> = {}) {
+export async function openRoute(
+  page: Page,
+  name: string,
+  parameters: Record<string, string> = {},
+  /** The route's argument, as plain data. */
+  args?: unknown,
+) {
   await page.evaluate(
-    async ({ name, parameters }) => {
+    async ({ name, parameters, args }) => {
       const script = document.querySelector<HTMLScriptElement>(
         'script[type="module"][src*="/assets/index-"]',
       );
@@ -21,8 +27,8 @@ export async function openRoute(page: Page, name: string, parameters: Record<str
           Array.isArray((value as { stack?: unknown }).stack),
       );
       if (!navigator) throw new Error("the app's navigator was not found");
-      void navigator.toNamed(name, { parameters });
+      void navigator.toNamed(name, { parameters, arguments: args });
     },
-    { name, parameters },
+    { name, parameters, args },
   );
 }

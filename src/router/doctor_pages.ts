@@ -24,6 +24,73 @@ export function doctorPages(): GetPage[] {
       ),
     ),
     myGetPage(
+      "/doctor/archives",
+      screen(
+        () => import("../providers_doctor/main/archives/archives_binding"),
+        "ArchivesBinding",
+        () => import("../providers_doctor/main/archives/archives_page"),
+        "ArchivesPage",
+      ),
+    ),
+    myGetPage(
+      "/doctor/personalInfo",
+      screen(
+        () => import("../providers_doctor/main/personal_info/personal_info_binding"),
+        "PersonalInfoBinding",
+        () => import("../providers_doctor/main/personal_info/personal_info_page"),
+        "PersonalInfoPage",
+      ),
+    ),
+    myGetPage(
+      "/doctor/searchCustomer",
+      screen(
+        () => import("../providers_doctor/main/search_customer/search_customer_binding"),
+        "SearchCustomerBinding",
+        () => import("../providers_doctor/main/search_customer/search_customer_page"),
+        "SearchCustomerPage",
+      ),
+    ),
+    myGetPage(
+      "/doctor/star",
+      screen(
+        () => import("../providers_doctor/main/star/star_binding"),
+        "StarBinding",
+        () => import("../providers_doctor/main/star/star_page"),
+        "StarPage",
+      ),
+    ),
+    myGetPage(
+      "/doctor/doctorReview",
+      screen(
+        () => import("../providers_doctor/main/archives/doctor_review/doctor_review_binding"),
+        "DoctorReviewBinding",
+        () => import("../providers_doctor/main/archives/doctor_review/doctor_review_page"),
+        "DoctorReviewPage",
+      ),
+    ),
+    myGetPage(
+      "/doctor/addDoctorReview",
+      screen(
+        () =>
+          import(
+            "../providers_doctor/main/archives/doctor_review/add_doctor_review/add_doctor_review_binding"
+          ),
+        "AddDoctorReviewBinding",
+        () =>
+          import("../providers_doctor/main/archives/doctor_review/add_doctor_review/add_doctor_review_page"),
+        "AddDoctorReviewPage",
+      ),
+    ),
+    myGetPage(
+      "/doctor/createGroup",
+      screen(
+        () => import("../providers_doctor/main/create_group/create_group_binding"),
+        "CreateGroupBinding",
+        () => import("../providers_doctor/main/create_group/create_group_page"),
+        "CreateGroupPage",
+      ),
+    ),
+    myGetPage(
       "/doctor/chatInfoDoctor",
       screen(
         () => import("../providers/chat_member/chat/chat_info_doctor/chat_info_doctor_binding"),
@@ -87,6 +154,42 @@ export function doctorPages(): GetPage[] {
       ),
     ),
     myGetPage(
+      "/doctor/agenda",
+      screen(
+        () => import("../providers_doctor/main/agenda/agenda_binding"),
+        "AgendaBinding",
+        () => import("../providers_doctor/main/agenda/agenda_page"),
+        "AgendaPage",
+      ),
+    ),
+    myGetPage(
+      "/doctor/agendaEdit",
+      screen(
+        () => import("../providers_doctor/main/agenda/agenda_edit/agenda_edit_binding"),
+        "AgendaEditBinding",
+        () => import("../providers_doctor/main/agenda/agenda_edit/agenda_edit_page"),
+        "AgendaEditPage",
+      ),
+    ),
+    myGetPage(
+      "/doctor/agendaTarget",
+      screen(
+        () => import("../providers_doctor/main/agenda/agenda_target/agenda_target_binding"),
+        "AgendaTargetBinding",
+        () => import("../providers_doctor/main/agenda/agenda_target/agenda_target_page"),
+        "AgendaTargetPage",
+      ),
+    ),
+    myGetPage(
+      "/doctor/search",
+      screen(
+        () => import("../providers_doctor/contact/search/search_binding"),
+        "SearchBinding",
+        () => import("../providers_doctor/contact/search/search_page"),
+        "SearchPage",
+      ),
+    ),
+    myGetPage(
       "/doctor/recommend",
       screen(
         () => import("../providers/chat_member/chat/recommend/recommend_binding"),
@@ -102,6 +205,24 @@ export function doctorPages(): GetPage[] {
         "TrickBinding",
         () => import("../providers/chat_member/chat/trick/trick_page"),
         "TrickPage",
+      ),
+    ),
+    myGetPage(
+      "/doctor/editNotice",
+      screen(
+        () => import("../providers_doctor/main/notice/edit_notice/edit_notice_binding"),
+        "EditNoticeBinding",
+        () => import("../providers_doctor/main/notice/edit_notice/edit_notice_page"),
+        "EditNoticePage",
+      ),
+    ),
+    myGetPage(
+      "/doctor/addDoctor",
+      screen(
+        () => import("../providers_doctor/main/archives/add_doctor/add_doctor_binding"),
+        "AddDoctorBinding",
+        () => import("../providers_doctor/main/archives/add_doctor/add_doctor_page"),
+        "AddDoctorPage",
       ),
     ),
     myGetPage(

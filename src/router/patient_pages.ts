@@ -146,6 +146,33 @@ export function patientPages(): GetPage[] {
       ),
     ),
     myGetPage(
+      PRoutes.doctor,
+      screen(
+        () => import("../providers/doctor/doctor_binding"),
+        "DoctorBinding",
+        () => import("../providers/doctor/doctor_page"),
+        "DoctorPage",
+      ),
+    ),
+    myGetPage(
+      PRoutes.doctorInfo,
+      screen(
+        () => import("../providers/doctor/doctor_info/doctor_info_binding"),
+        "DoctorInfoBinding",
+        () => import("../providers/doctor/doctor_info/doctor_info_page"),
+        "DoctorInfoPage",
+      ),
+    ),
+    myGetPage(
+      PRoutes.doctorAdvice,
+      screen(
+        () => import("../providers/doctor/doctor_advice/doctor_advice_binding"),
+        "DoctorAdviceBinding",
+        () => import("../providers/doctor/doctor_advice/doctor_advice_page"),
+        "DoctorAdvicePage",
+      ),
+    ),
+    myGetPage(
       PRoutes.plan,
       screen(
         () => import("../providers/plan/plan_binding"),
@@ -377,6 +404,33 @@ export function patientPages(): GetPage[] {
       ),
     ),
     myGetPage(
+      PRoutes.myCoupon,
+      screen(
+        () => import("../providers/mine/my_coupon/my_coupon_binding"),
+        "MyCouponBinding",
+        () => import("../providers/mine/my_coupon/my_coupon_page"),
+        "MyCouponPage",
+      ),
+    ),
+    myGetPage(
+      PRoutes.couponInfo,
+      screen(
+        () => import("../providers/mine/my_coupon/coupon_info/coupon_info_binding"),
+        "CouponInfoBinding",
+        () => import("../providers/mine/my_coupon/coupon_info/coupon_info_page"),
+        "CouponInfoPage",
+      ),
+    ),
+    myGetPage(
+      PRoutes.couponService,
+      screen(
+        () => import("../providers/mine/coupon_service/coupon_service_binding"),
+        "CouponServiceBinding",
+        () => import("../providers/mine/coupon_service/coupon_service_page"),
+        "CouponServicePage",
+      ),
+    ),
+    myGetPage(
       PRoutes.screen,
       screen(
         () => import("../providers/mine/health_records/screen/screen_binding"),
@@ -455,6 +509,33 @@ export function patientPages(): GetPage[] {
         "HealthQuestionnaireBinding",
         () => import("../providers/mine/health_records/health_questionnaire/health_questionnaire_page"),
         "HealthQuestionnairePage",
+      ),
+    ),
+    myGetPage(
+      PRoutes.aiPrivateChat,
+      screen(
+        () => import("../providers/ai_chat/ai_private_chat/ai_private_chat_binding"),
+        "AiPrivateChatBinding",
+        () => import("../providers/ai_chat/ai_private_chat/ai_private_chat_page"),
+        "AiPrivateChatPage",
+      ),
+    ),
+    myGetPage(
+      PRoutes.aiChatInfo,
+      screen(
+        () => import("../providers/ai_chat/ai_chat_info/ai_chat_info_binding"),
+        "AiChatInfoBinding",
+        () => import("../providers/ai_chat/ai_chat_info/ai_chat_info_page"),
+        "AiChatInfoPage",
+      ),
+    ),
+    myGetPage(
+      PRoutes.aiChatHistory,
+      screen(
+        () => import("../providers/ai_chat/ai_chat_history/ai_chat_history_binding"),
+        "AiChatHistoryBinding",
+        () => import("../providers/ai_chat/ai_chat_history/ai_chat_history_page"),
+        "AiChatHistoryPage",
       ),
     ),
   ];

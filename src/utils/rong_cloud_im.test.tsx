@@ -450,6 +450,27 @@ describe("insertCallMessage", () => {
   });
 });
 
+describe("the end of a call", () => {
+  it("gives one record, whoever reports it first", async () => {
+    signInAs("1");
+    const { wrapper } = wrapperWith();
+    const call: CallSession = {
+      callId: "once",
+      targetId: "d_10101",
+      mediaType: "audio",
+      caller: { userId: "d_10101" },
+      mine: { userId: "p_20001" },
+      users: [],
+      startTime: 1,
+      connectedTime: 0,
+      endTime: 2,
+    };
+    expect(await wrapper.insertCallMessage(10, call)).not.toBeNull();
+    expect(await wrapper.insertCallMessage(10, call)).toBeNull();
+    expect(await wrapper.insertCallMessage(1, { ...call, callId: "next" })).not.toBeNull();
+  });
+});
+
 describe("the link-share message", () => {
   it("keeps the content's object as pokeMessage, keys and nesting unchanged", () => {
     const share = {

@@ -16,6 +16,7 @@ import {
   type CallSession,
   type ConnectionStatus,
   type Conversation,
+  type ConversationSearchResult,
   type ImEngine,
   ImEngineError,
   type ImEngineOptions,
@@ -39,9 +40,12 @@ import {
   PatientMessageEvent,
 } from "./event_bus_util";
 import { HttpManager } from "./http/http_manager";
+import { messageHandle, messageHandleText } from "./im_preview";
 import { NotificationUtil } from "./notification_util";
 import { paramsUtil } from "./params_util";
 import * as history from "./rong_cloud_im_history";
+
+export { messageHandle, messageHandleText };
 
 /** Disconnect reason texts of the call client, by reason code 0 to 33. */
 export const CALL_DISCONNECT_REASONS: readonly string[] = [
@@ -104,41 +108,6 @@ const CAMERA_QUESTION_WAIT_MS = 1000;
 const ALREADY_READ: ReadonlySet<ReceivedStatus | undefined> = new Set(["read", "listened", "downloaded"]);
 
 export const INCOMING_RING = "audio/voip_incoming_ring.mp3";
-
-/** The conversation preview of one message. */
-export function messageHandleText(message: ImMessage): string {
-  const content = message.content;
-  switch (content.kind) {
-    case "text":
-      return content.text;
-    case "image":
-      return "[图片]";
-    case "voice":
-      return "[音频]";
-    case "file":
-      return "[文件]";
-    case "sight":
-      return "[视频]";
-    case "custom":
-      return "[自定义消息]";
-    case "unknown":
-    case "userDefined":
-      return "[图文消息]";
-    case "recall":
-      return "[撤回]";
-    case "reference":
-      return "[引用]";
-    default:
-      return "";
-  }
-}
-
-/** A conversation's preview line: a mention of the user first, else its last message. */
-export function messageHandle(conversation: Pick<Conversation, "mentionedCount" | "lastMessage">): string {
-  if ((conversation.mentionedCount ?? 0) > 0) return "[有人@你]";
-  if (!conversation.lastMessage) return "";
-  return messageHandleText(conversation.lastMessage);
-}
 
 /** The IM conversation type of a chat screen's kind. */
 export function getConversationType(type: ChatType): ImConversationType {
@@ -429,6 +398,9 @@ export class RongCloudIm implements ImService {
         .catch(() => "unknown"),
       new Promise((resolve) => setTimeout(resolve, CAMERA_QUESTION_WAIT_MS)),
     ]);
+    // Cancelled while the camera question was open: nothing rings, the record is kept below.
+    const current = await calls.getCurrentCallSession().catch(() => null);
+    if (current?.callId === session.callId && current.endTime > 0) return;
     void this.ringPlayer.play(INCOMING_RING);
     const view = calls.createVideoView();
     await calls.setVideoView(this.ownImIdentifier, view);
@@ -451,6 +423,7 @@ export class RongCloudIm implements ImService {
 
   private onCallDisconnected(reason: number) {
     if (this.callScreenClaims > 0) return;
+    void this.ringPlayer.stop();
     setTimeout(() => {
       if (navigator.currentRoute === PRoutes.callView) navigator.back();
       void this.imEngine
@@ -520,6 +493,16 @@ export class RongCloudIm implements ImService {
       return await engine.getConversations(["private", "group"], startTime, 50);
     } catch (error) {
       throw new Error(`Failed to get messages with error code: ${codeOf(error)}`);
+    }
+  }
+
+  /** The private and group conversations whose text messages contain the keyword. */
+  async searchConversations(keyword: string): Promise<ConversationSearchResult[]> {
+    const engine = await this.ensureEngine();
+    try {
+      return await engine.searchConversations(["private", "group"], ["RC:TxtMsg"], keyword);
+    } catch (error) {
+      throw new Error(`Failed to search messages with error code: ${codeOf(error)}`);
     }
   }
 

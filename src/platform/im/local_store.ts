@@ -246,6 +246,38 @@ export class LocalStore {
     );
   }
 
+  /** How many kept messages of each conversation contain the keyword (any case). */
+  async countMatches(
+    types: ImConversationType[],
+    objectNames: string[],
+    keyword: string,
+  ): Promise<{ type: ImConversationType; targetId: string; count: number }[]> {
+    const needle = keyword.toLowerCase();
+    if (!needle) return [];
+    const counts = new Map<string, { type: ImConversationType; targetId: string; count: number }>();
+    let cursor = await this.db.transaction("messages").store.openCursor();
+    while (cursor) {
+      const { message, deleted, words } = cursor.value;
+      if (
+        !deleted &&
+        words.includes(needle) &&
+        types.includes(message.conversationType) &&
+        (objectNames.length === 0 || objectNames.includes(message.objectName))
+      ) {
+        const key = cursor.value.convKey;
+        const entry = counts.get(key) ?? {
+          type: message.conversationType,
+          targetId: message.targetId,
+          count: 0,
+        };
+        entry.count++;
+        counts.set(key, entry);
+      }
+      cursor = await cursor.continue();
+    }
+    return [...counts.values()];
+  }
+
   /** Received messages kept here that are still unread. */
   async unreadCount(type: ImConversationType, targetId: string): Promise<number> {
     const list = await this.conversation(

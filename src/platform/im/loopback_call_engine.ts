@@ -192,6 +192,8 @@ export class LoopbackCallEngine implements CallEngine {
         break;
       case "disconnected": {
         if (session && this.session && session.callId !== this.session.callId) return;
+        // Already ended on this side (its connection was lost): the end is told once.
+        if (!this.live && this.session?.endTime) return;
         // The session stays readable with its end time until the next call starts.
         if (session) this.session = session;
         this.teardown();

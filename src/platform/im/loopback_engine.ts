@@ -579,6 +579,15 @@ export class LoopbackImEngine implements ImEngine {
     );
   }
 
+  async searchConversations(types: ImConversationType[], objectNames: string[], keyword: string) {
+    if (!keyword) return [];
+    const found = await this.request<Json[]>("searchConversations", { types, objectNames, keyword });
+    return found.map((r) => ({
+      conversation: this.conversationFromWire((r.conversation ?? {}) as Json),
+      count: Number(r.count) || 0,
+    }));
+  }
+
   getConversationTopStatus(type: ImConversationType, targetId: string): Promise<boolean> {
     return this.request<boolean>("getTop", this.conv(type, targetId));
   }

@@ -17,6 +17,7 @@ import {
   type ConnectCallbacks,
   type ConnectionStatus,
   type Conversation,
+  type ConversationSearchResult,
   type ImConversationType,
   type ImEngine,
   ImEngineError,
@@ -514,6 +515,20 @@ export class SdkImEngine implements ImEngine {
     count: number,
   ) {
     return this.requireStore().search(type, targetId, keyword, startTime, count);
+  }
+
+  /**
+   * The web SDK searches nothing itself: this looks through the messages this device has kept
+   * (those it received, sent or loaded), so older history on the service stays unfound.
+   */
+  async searchConversations(types: ImConversationType[], objectNames: string[], keyword: string) {
+    const counts = await this.requireStore().countMatches(types, objectNames, keyword);
+    const found: ConversationSearchResult[] = [];
+    for (const { type, targetId, count } of counts) {
+      const conversation = await this.getConversation(type, targetId);
+      if (conversation) found.push({ conversation, count });
+    }
+    return found.sort((a, b) => b.conversation.operationTime - a.conversation.operationTime);
   }
 
   async getConversationTopStatus(type: ImConversationType, targetId: string) {

@@ -114,6 +114,12 @@ export interface Conversation {
   notificationLevel: NotificationLevel;
 }
 
+/** One conversation that a keyword search found, with the number of matching messages. */
+export interface ConversationSearchResult {
+  conversation: Conversation;
+  count: number;
+}
+
 /** A failed engine call; `code` is the engine's error code. */
 export class ImEngineError extends Error {
   constructor(
@@ -241,6 +247,16 @@ export interface ImEngine {
     startTime: number,
     count: number,
   ): Promise<ImMessage[]>;
+
+  /**
+   * The conversations of the given kinds holding messages of the given object names (every kind
+   * when none are named) whose text contains the keyword, each with the number of such messages.
+   */
+  searchConversations(
+    types: ImConversationType[],
+    objectNames: string[],
+    keyword: string,
+  ): Promise<ConversationSearchResult[]>;
 
   getConversationTopStatus(type: ImConversationType, targetId: string): Promise<boolean>;
   changeConversationTopStatus(type: ImConversationType, targetId: string, top: boolean): Promise<number>;

@@ -1,2 +1,21 @@
-/** What the 联系 tab shows. */
-export class ContactState {}
+import { makeObservable, observable, observableRef } from "mobx";
+import { RefreshController } from "../../components/refresh";
+import type { ContactEntity } from "../../model_doctor/contact_entity";
+import type { Conversation } from "../../platform/im/types";
+
+/** What the 联系 tab shows: the IM conversations and, in the same order, their profiles. */
+export class ContactState {
+  refreshController = new RefreshController();
+  conversationList: Conversation[] = [];
+  /** Absent until the first page has arrived; always as long as `conversationList`. */
+  contactList: ContactEntity[] | null = null;
+  hasMore = true;
+
+  constructor() {
+    makeObservable(this, {
+      conversationList: observableRef,
+      contactList: observableRef,
+      hasMore: observable,
+    });
+  }
+}

@@ -57,11 +57,11 @@ describe("the doctor frame", () => {
 
   it("creates the three tab controllers with itself", () => {
     Get.find(MainLogic);
-    expect([CustomerLogic, ContactLogic, ChatRecordLogic].map((t) => Get.isPrepared(t))).toEqual([
-      true,
-      true,
-      true,
-    ]);
+    expect([
+      Get.isPrepared(CustomerLogic),
+      Get.isPrepared(ContactLogic),
+      Get.isPrepared(ChatRecordLogic),
+    ]).toEqual([true, true, true]);
   });
 
   it.each([

@@ -1,0 +1,12 @@
+import { makeObservable, observableRef } from "mobx";
+import type { AdviceEntity } from "../../../modal/advice_entity";
+
+/** "健康咨询": the patient's consultation conversations. */
+export class DoctorAdviceState {
+  /** Null until the first answer: an empty body, not the empty block. */
+  adviceList: AdviceEntity[] | null = null;
+
+  constructor() {
+    makeObservable(this, { adviceList: observableRef });
+  }
+}

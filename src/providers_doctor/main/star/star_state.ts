@@ -1,0 +1,14 @@
+import { makeObservable, observable, observableRef } from "mobx";
+import { RefreshController } from "../../../components/refresh";
+import type { StarEntity } from "../../../model_doctor/star_entity";
+
+export class StarState {
+  refreshController = new RefreshController();
+  /** Absent until the first page has arrived. */
+  starList: StarEntity[] | null = null;
+  hasMore = true;
+
+  constructor() {
+    makeObservable(this, { starList: observableRef, hasMore: observable });
+  }
+}
