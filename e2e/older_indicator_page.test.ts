@@ -164,3 +164,29 @@ test("another doctor's patient is refused", async ({ page, serverOrigin }) => {
   await expect(page.getByText("无权查看该健康卡")).toBeVisible();
   await expect(older.locator('[data-testid="indicator-tile"]')).toHaveCount(0);
 });
+
+test("添加记录 and a record without advice open the record-entry form; its closing reloads the first page of records", async ({
+  page,
+  serverOrigin,
+}) => {
+  const older = await openFromTodo(page, serverOrigin);
+  await tile(older, "血脂").click();
+  await idle(page);
+  await expect(older.getByText("没有更多数据了")).toBeVisible();
+  const lists = postedForms(page, "/pindicator/recordlist");
+  await older.getByRole("button", { name: "添加记录" }).click();
+  const form = route(page, "/patient/indicatorInfo");
+  await expect(form.getByText("总胆固醇").first()).toBeVisible();
+  await form.getByRole("button", { name: "返回" }).click();
+  await expect(form).toHaveCount(0);
+  // From the first page again (the footer may then ask for the next one).
+  await expect.poll(() => lists.map((f) => [f.get("indicatorId"), f.get("page")])[0]).toEqual(["4", "1"]);
+
+  const infos = postedForms(page, "/pindicator/indicatorInfo");
+  await older.getByTestId("older-record-card").first().click();
+  await expect(route(page, "/patient/indicatorInfo")).toBeVisible();
+  await expect
+    .poll(() => infos.map((f) => [f.get("cardId"), f.get("recordId") !== ""]))
+    .toEqual([["20001", true]]);
+  await page.screenshot({ path: `${SHOTS}/record-form.png` });
+});

@@ -617,6 +617,10 @@ export default function register(api: Api) {
           derived("平均动脉压", (sys, dia) => dia + (sys - dia) / 3),
           derived("脉压差", (sys, dia) => sys - dia),
         );
+        const values = chart.recordInfo.flatMap((info) =>
+          info.recordList.flatMap((p) => (p.value === "" ? [] : [Number(p.value)])),
+        );
+        chart.coordList = graduation(Math.min(...values), Math.max(...values));
       }
       return [chart];
     },
