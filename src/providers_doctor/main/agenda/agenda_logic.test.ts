@@ -96,4 +96,19 @@ describe("a to-do card's buttons", () => {
     await new AgendaLogic().call("13800000001");
     expect(toasts).toEqual([CALL_FAILED_TEXT]);
   });
+
+  it.each([
+    ["a save", true, 1],
+    ["the back button", undefined, 0],
+    ["any other result", "saved", 0],
+  ])("the editor closed by %s reloads the month on screen %i time(s)", async (_, result, reloads) => {
+    vi.spyOn(navigator, "toNamed").mockResolvedValue(result);
+    const logic = new AgendaLogic();
+    const months: string[] = [];
+    logic.getData = async (month) => void months.push(month);
+    logic.state.focusedDay = new Date(2027, 0, 15);
+    logic.addItem();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(months).toEqual(reloads ? ["202701"] : []);
+  });
 });
