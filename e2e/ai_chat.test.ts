@@ -79,7 +79,11 @@ test("the newest rows; a streamed answer grows in its bubble and its spinner goe
   await page.screenshot({ path: `${SHOTS}/answered.png` });
 });
 
-test("older pages load past the oldest row until there are no more", async ({ page, serverOrigin, devSwitch }) => {
+test("older pages load past the oldest row until there are no more", async ({
+  page,
+  serverOrigin,
+  devSwitch,
+}) => {
   const pages = postedForms(page, "/advice/agentChatHistory");
   await openChat(page, serverOrigin);
   // A slow page shows the footer's loading text above the oldest row.
