@@ -212,3 +212,17 @@ test("客户搜索: typing sends nothing, the search key lists, pulling up asks 
   await search.getByTestId("customer-row").click();
   await expect(top(page).getByRole("heading", { name: "孙丽华" })).toBeVisible();
 });
+
+test("the app's return to the foreground reloads the conversations without the overlay", async ({
+  page,
+  serverOrigin,
+}) => {
+  const infos = postedForms(page, "/user/getUserInfo");
+  await openContacts(page, serverOrigin);
+  const before = infos.length;
+  await page.evaluate(() => {
+    document.dispatchEvent(new Event("visibilitychange"));
+  });
+  await expect.poll(() => infos.length).toBeGreaterThan(before);
+  await expect(page.locator(".kit-loading")).toHaveCount(0);
+});

@@ -27,7 +27,7 @@ export default function register(api: Api) {
             imIdentifier: id,
             name: who?.name ?? "",
             headPic: who?.portrait ?? "",
-            role: memberRole(id),
+            role: memberRole(id, group.id),
             cardId: id.startsWith("p_") ? id.slice(2) : "",
             descUrl: String(doctorProfiles[id]?.descUrl ?? ""),
           };

@@ -135,7 +135,7 @@ export default function register(api: Api) {
             imIdentifier: id,
             name: who?.name ?? "",
             headPic: who?.portrait ?? "",
-            role: memberRole(id),
+            role: memberRole(id, group.id),
             cardId: id.startsWith("p_") ? (findCard(id.slice(2))?.cardId ?? "") : "",
             descUrl: String(doctorProfiles[id]?.descUrl ?? ""),
           };

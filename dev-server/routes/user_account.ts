@@ -76,7 +76,12 @@ export default function register(api: Api) {
     // The AI assistant and the experts are public parties of the service.
     if (imIdentifier === ASSISTANT.imIdentifier) return publicProfileOf(ASSISTANT);
     const expert = experts.find((e) => e.imIdentifier === imIdentifier);
-    if (expert) return publicProfileOf({ imIdentifier, headPic: expert.avatar, name: expert.name });
+    // A person: one-to-one chats with them open as such.
+    if (expert)
+      return {
+        ...publicProfileOf({ imIdentifier, headPic: expert.avatar, name: expert.name }),
+        chatType: "1",
+      };
     // Colleagues known to the IM service only: their public fields.
     const identity = identities.get(imIdentifier);
     return identity
