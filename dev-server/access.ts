@@ -14,7 +14,7 @@ import {
   type Session,
 } from "./api";
 import { ASSISTANT } from "./fixtures/expert_data";
-import { demoGroups, demoIdentities } from "./fixtures/im_seed";
+import { demoIdentities, liveGroups } from "./fixtures/im_seed";
 import { accountByUid } from "./fixtures/sign_in";
 import { type DemoCard, type DemoUser, findCard } from "./fixtures/users";
 
@@ -31,7 +31,7 @@ export const AccessMessages = {
   peer: "无权查看该会话",
 } as const;
 
-const groups = demoGroups();
+const groups = liveGroups();
 const identities = demoIdentities();
 
 /** The IM identities the account chats under: a doctor's own, a patient's cards'. */

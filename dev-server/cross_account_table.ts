@@ -392,6 +392,52 @@ export const crossAccountTable: Record<string, CrossAccountEntry> = {
   },
   "/__dev/advice/contacts": { dev: true },
 
+  "/doctor/agendaList": { params: { uid: "$uid", month: "202612" }, only: "doctor" },
+  "/doctor/getAgendaInfo": { params: { uid: "$uid", agendaId: "8001" }, only: "doctor" },
+  "/doctor/recordAgenda": {
+    params: {
+      uid: "$uid",
+      msgText: "随访",
+      remindDate: "2026-12-30",
+      remindTime: "1798598400",
+      target: "p_20001",
+    },
+    only: "doctor",
+  },
+  "/doctor/modifyAgenda": {
+    params: {
+      uid: "$uid",
+      agendaId: "8001",
+      msgText: "随访",
+      remindDate: "2026-12-30",
+      remindTime: "1798598400",
+      target: "p_20001",
+    },
+    only: "doctor",
+  },
+  "/doctor/agendaTarget": { params: { uid: "$uid" }, only: "doctor" },
+  "/__dev/agenda/delete": { dev: true },
+  "/doctor/bookList": { params: { uid: "$uid", ownGroup: "1", ownCustomer: "1" }, only: "doctor" },
+  "/doctorchat/createGroup": { params: { uid: "$uid", memberIds: "10101,10201,10001" }, only: "doctor" },
+  "/doctorchat/optGroupMember": {
+    params: { uid: "$uid", groupIdentifier: "$group", type: "0", memberIds: "10201" },
+    only: "doctor",
+  },
+  "/doctor/getPersonalInfo": { params: { uid: "$uid", doctorId: "$uid" }, only: "doctor" },
+  "/statistics/statisticsMonthList": { params: { uid: "$uid" }, only: "doctor" },
+  "/statistics/screenData": { params: { uid: "$uid", month: "202612" }, only: "doctor" },
+  "/statistics/manageData": { params: { uid: "$uid", month: "202612" }, only: "doctor" },
+  "/statistics/screenChart": { params: { uid: "$uid" }, only: "doctor" },
+  "/statistics/manageChart": { params: { uid: "$uid" }, only: "doctor" },
+  "/statistics/text": { params: {}, only: "doctor" },
+  "/doctor/remindList": { params: { uid: "$uid" }, only: "doctor" },
+  "/doctor/setRemind": { params: { uid: "$uid", setId: "2", setStatus: "1" }, only: "doctor" },
+  "/doctorpatient/doctorlist": { params: { uid: "$uid", cardId: "$card" }, only: "doctor" },
+  "/doctorpatient/optTeamDoctor": {
+    params: { uid: "$uid", type: "1", cardId: "$card", doctorId: "10301" },
+    only: "doctor",
+  },
+
   "/doctorpatient/filterList": { params: {}, only: "doctor" },
   "/doctor/customerList": {
     params: { type: "10", healthType: "20", userType: "30", status: "40", page: "1", uid: "$uid" },
@@ -473,7 +519,6 @@ export const crossAccountTable: Record<string, CrossAccountEntry> = {
     only: "doctor",
   },
   "/doctor/myCustomerList": { params: { uid: "$uid" }, only: "doctor" },
-  "/doctor/bookList": { params: { uid: "$uid", ownGroup: "0" }, only: "doctor" },
   "/article/navList": { params: { uid: "$uid", imIdentifier: "p_20001" }, only: "doctor" },
   "/article/articleList": {
     params: { uid: "$uid", imIdentifier: "p_20001", cid: "11", keywords: "", page: "1" },

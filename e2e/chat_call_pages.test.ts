@@ -1,6 +1,7 @@
 import { callScreen, devIm, FAKE_MEDIA, placeVoiceCall, scrollTo } from "./chat/call_session";
 import {
   closeAll,
+  DOCTOR,
   deviceInChat,
   newDevice,
   openChatByNotification,
@@ -75,6 +76,27 @@ test("a call placed by the other side rings as a video call", async ({ browser, 
   await expect(callScreen(page)).toHaveCount(0, { timeout: 5000 });
   await expect(page.locator(".chat-item-row").last()).toContainText("已拒绝");
   await closeAll(patient);
+});
+
+test("a doctor in the frame is rung wherever he is; rejecting brings him back to it", async ({
+  browser,
+  serverOrigin,
+}) => {
+  test.setTimeout(90_000);
+  const doctor = await newDevice(browser, serverOrigin, DOCTOR, MEDIA);
+  const page = doctor.page;
+  await startSignedIn(page, serverOrigin, "d_10101");
+  const frame = page.locator('.kit-page[data-route="/doctor"]');
+  await expect(frame).toBeVisible();
+  await devIm(serverOrigin, "call", { from: "p_20001", to: "d_10101", mediaType: "audio" });
+  const screen = callScreen(page);
+  await expect(screen.getByText("邀请你语音通话...")).toBeVisible();
+  await expect(screen.getByText("王建国")).toBeVisible();
+  await page.screenshot({ path: "test-results/calls/doctor-rung.png" });
+  await screen.getByRole("button", { name: "挂断" }).click();
+  await expect(callScreen(page)).toHaveCount(0, { timeout: 5000 });
+  await expect(frame).toBeVisible();
+  await closeAll(doctor);
 });
 
 test("the video page plays the chat's clip; a revoked local copy falls back to it; leaving early is quiet", async ({

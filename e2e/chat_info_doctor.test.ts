@@ -112,6 +112,13 @@ test("customer page: star, remark, pin, nothing to restore; refusals put things 
   await page.getByText("确认", { exact: true }).click();
   await expect(page.getByText("客户信息加载失败")).toBeVisible();
   await expect(info.getByTestId("display-name")).toHaveText("王大爷");
+  await expect(page.getByText("设置备注信息")).toBeHidden();
+
+  // "发消息" with this customer's chat below: back to it, as it was.
+  await info.getByText("发消息").click();
+  await expect(top(page)).toHaveAttribute("data-route", "/patient/privateChat");
+  await expect(page.locator('.kit-page[data-route="/patient/privateChat"]')).toHaveCount(1);
+  await expect(page.getByText("李医生，血压又高了")).toBeVisible();
   await closeAll(doctor);
 });
 
@@ -218,7 +225,7 @@ test("group: members lead to their pages, a new name goes out with the notice un
   await quiet.click();
   await expect(quiet).toBeChecked();
 
-  // A customer's tile, a doctor's tile, the own tile (whose page is still to come).
+  // A customer's tile, a doctor's tile, the own tile (the doctor's own profile).
   await grid.getByRole("button", { name: "王建国" }).click();
   await expect(top(page)).toHaveAttribute("data-route", "/doctor/doctorChatInfo");
   await page.goBack();
@@ -232,7 +239,9 @@ test("group: members lead to their pages, a new name goes out with the notice un
   await page.screenshot({ path: `${SHOTS}/doctor-colleague.png` });
   await page.goBack();
   await grid.getByRole("button", { name: "李文静" }).click();
-  await page.waitForTimeout(400);
+  await expect(top(page)).toHaveAttribute("data-route", "/doctor/personalInfo");
+  await expect(top(page).getByRole("heading", { name: "我的资料" })).toBeVisible();
+  await page.goBack();
   await expect(top(page)).toHaveAttribute("data-route", "/doctor/chatInfoGroupDoctor");
 
   const changes = postedForms(page, "/doctorchat/changeGroupInfo");
@@ -259,6 +268,10 @@ test("group: members lead to their pages, a new name goes out with the notice un
     "赵秀兰的健康管理群",
   );
   const quitInfo = await openInfo(second.page);
+  // A member of another role leads nowhere.
+  await quitInfo.getByTestId("member-grid").getByRole("button", { name: "张海峰" }).click();
+  await second.page.waitForTimeout(400);
+  await expect(top(second.page)).toHaveAttribute("data-route", "/doctor/chatInfoGroupDoctor");
   await quitInfo.getByText("删除并退出群聊").click();
   await expect(second.page.getByText("确定清除当前会话及聊天记录")).toBeVisible();
   await second.page.screenshot({ path: `${SHOTS}/quit-dialog.png` });
@@ -267,4 +280,47 @@ test("group: members lead to their pages, a new name goes out with the notice un
   await expect(second.page.getByRole("tabpanel", { name: "客户" })).toBeVisible();
   await expect(second.page.locator(".kit-page")).toHaveCount(1);
   await closeAll(second);
+});
+
+test("a colleague's business card in a chat opens his 个人信息; 个人介绍 only for role attributes other than 0", async ({
+  browser,
+  serverOrigin,
+}) => {
+  const doctor = await doctorInChat(
+    browser,
+    serverOrigin,
+    { from: "p_20001", text: "名片收到了吗" },
+    "王建国",
+  );
+  const page = doctor.page;
+  await devIm(serverOrigin, "inject", {
+    from: "p_20001",
+    to: "d_10101",
+    objectName: "RC:BusinessCardMsg",
+    content: JSON.stringify({
+      name: "刘晓燕",
+      headPic: "",
+      cardId: "",
+      bookType: "2",
+      imIdentifier: "d_10301",
+    }),
+  });
+  await page.getByRole("button", { name: "个人名片 刘晓燕" }).last().click();
+  const info = top(page);
+  await expect(info).toHaveAttribute("data-route", "/doctor/chatInfoDoctor");
+  await expect(info.getByText("营养科")).toBeVisible();
+  await info.getByText("个人介绍").click();
+  await expect(top(page).locator("iframe")).toHaveAttribute("src", /doctor_intro\.html\?id=10301/);
+  await page.goBack();
+  await info.getByText("推荐给好友").click();
+  await expect(top(page)).toHaveAttribute("data-route", "/doctor/recommend");
+  await page.goBack();
+  await expect(top(page)).toHaveAttribute("data-route", "/doctor/chatInfoDoctor");
+  // "发消息": one chat screen at a time, so this doctor's chat takes the place of the customer's.
+  await info.getByText("发消息").click();
+  await expect(page.locator('.kit-page[data-route="/doctor/chatInfoDoctor"]')).toHaveCount(0);
+  await expect(page.locator('.kit-page[data-route="/patient/privateChat"]')).toHaveCount(1);
+  await expect(page.getByText("名片收到了吗")).toHaveCount(0);
+  await expect(page.getByRole("textbox", { name: "输入消息" })).toBeVisible();
+  await closeAll(doctor);
 });

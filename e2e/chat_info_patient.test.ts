@@ -153,4 +153,32 @@ test("group: 消息免打扰 shows once read, on sets mentions only and stays on
   // A doctor's tile opens the doctor's introduction.
   await reopened.getByTestId("member-grid").getByText("李文静").click();
   await expect(webViewPage(page).getByRole("heading", { name: "个人介绍" })).toBeVisible();
+  await page.goBack();
+  // The own tile opens the account page.
+  await reopened.getByTestId("member-grid").getByText("王建国").click();
+  await expect(top(page).getByRole("heading", { name: "账号信息" })).toBeVisible();
+});
+
+test("a doctor's business card opens the chat information with no members; its search opens empty", async ({
+  page,
+  serverOrigin,
+}) => {
+  await openChat(page, serverOrigin, "13800000001", "p_20001", "李文静");
+  const card = { name: "李文静", headPic: "", cardId: "", bookType: "5", imIdentifier: "d_10101" };
+  await devIm(serverOrigin, "inject", {
+    from: "d_10101",
+    to: "p_20001",
+    objectName: "RC:BusinessCardMsg",
+    content: JSON.stringify(card),
+  });
+  await page.getByRole("button", { name: "个人名片 李文静" }).last().click();
+  const info = top(page);
+  await expect(info).toHaveAttribute("data-route", "/patient/chatInfo");
+  await expect(info.getByText("杭州市第一人民医院")).toBeVisible();
+  await info.getByText("查找聊天记录").click();
+  const search = top(page);
+  await search.getByPlaceholder("搜索").fill("血压");
+  // Found, but with no members to name the senders.
+  await expect(search.getByTestId("history-row").first()).toBeVisible();
+  await expect(search.getByText("李文静")).toHaveCount(0);
 });

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { closeAll, devIm, deviceInChat, newDevice, startSignedIn } from "./chat/chat_session";
+import { closeAll, devIm, deviceInChat } from "./chat/chat_session";
 import { expect, postDev, setSwitch, test } from "./support/fixtures";
 import { postedForms, scrollToEnd } from "./support/frames";
 import { pullDown, swipeLeft } from "./support/gestures";
@@ -15,29 +15,6 @@ async function openTile(page: Page, tile: string) {
   if (!(await page.getByText(tile, { exact: true }).isVisible()))
     await page.getByRole("button", { name: "更多" }).click();
   await page.getByText(tile, { exact: true }).click();
-}
-
-/** Opens a route with arguments through the app's navigator, for openers built elsewhere. */
-async function openWithArguments(page: Page, name: string, args: unknown) {
-  await page.evaluate(
-    async ({ name, args }) => {
-      const script = document.querySelector<HTMLScriptElement>(
-        'script[type="module"][src*="/assets/index-"]',
-      );
-      if (!script) throw new Error("no entry script");
-      const entry = (await import(/* @vite-ignore */ script.src)) as Record<string, unknown>;
-      const nav = Object.values(entry).find(
-        (v): v is { toNamed(n: string, o: object): Promise<unknown> } =>
-          typeof v === "object" &&
-          v !== null &&
-          typeof (v as { toNamed?: unknown }).toNamed === "function" &&
-          Array.isArray((v as { stack?: unknown }).stack),
-      );
-      if (!nav) throw new Error("no navigator");
-      void nav.toNamed(name, { arguments: args });
-    },
-    { name, args },
-  );
 }
 
 test("a customer's card and its message reach both sides in order; the search acts on submit", async ({
@@ -189,25 +166,30 @@ test("in a group, @ offers everybody first and leaves out the chat's own identit
   }
 });
 
-test("a colleague's card recommended to a contact: back on the doctor frame, the contact has it", async ({
+test("推荐给好友 on a colleague's page: 名片, a contact, 发送, back on the doctor frame; the contact has the card", async ({
   browser,
   serverOrigin,
 }) => {
   test.setTimeout(90_000);
   const patient = await deviceInChat(browser, serverOrigin, "patient", { text: "李医生好", ago: 600_000 });
-  const doctor = await newDevice(browser, serverOrigin, "13900000001");
-  await startSignedIn(doctor.page, serverOrigin, "d_10101");
-  const page = doctor.page;
-  await openWithArguments(page, "/doctor/recommend", {
-    room: { id: "d_10201", name: "张海峰", portrait: "/api/pages/img/avatar_doctor.svg" },
-    cardId: "",
-    bookType: "1",
+  const doctor = await deviceInChat(browser, serverOrigin, "doctor", {
+    text: "群里问一下",
+    groupId: "g_20001",
   });
+  const page = doctor.page;
+  await page.getByRole("button", { name: "聊天信息" }).click();
+  await page.getByTestId("member-grid").getByRole("button", { name: "张海峰" }).click();
+  const colleague = screen(page, "/doctor/chatInfoDoctor");
+  await expect(colleague.getByRole("heading", { name: "个人信息" })).toBeVisible();
+  await colleague.getByText("推荐给好友").click();
   const picker = screen(page, "/doctor/recommend");
   await expect(picker.getByRole("heading", { name: "名片" })).toBeVisible();
   for (const section of ["我的同事", "我的客户", "专家团队"])
     await expect(picker.getByText(section)).toBeVisible();
   await expect(picker.getByRole("button", { name: "王建国" })).toBeVisible();
+  // The signed-in doctor is not offered as his own recipient.
+  await expect(picker.getByRole("button", { name: "李文静" })).toHaveCount(0);
+  await page.waitForTimeout(400);
   await page.screenshot({ path: `${SHOTS}/recommend.png` });
   await picker.getByRole("button", { name: "王建国" }).click();
   await expect(page.getByText("[个人名片] 张海峰")).toBeVisible();

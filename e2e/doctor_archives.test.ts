@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
-import { expect, test } from "./support/fixtures";
-import { openFrame, postedForms, scrollToEnd } from "./support/frames";
+import { expect, postDev, test } from "./support/fixtures";
+import { frameTab, openFrame, postedForms, scrollToEnd } from "./support/frames";
 
 const SHOTS = process.env.SHOTS_DIR ?? "test-results/doctor-archives";
 const DOCTOR = "13900000001";
@@ -125,6 +125,10 @@ test("管理: 指标记录, 复查管理, 用药规划 and the indicator cards, 
 }) => {
   const pages = postedForms(page, "/doctorpatient/manageInfo");
   const archive = await openArchive(page, serverOrigin, "王建国");
+  // Behind 档案 the management list loads its first page only.
+  await expect.poll(() => pages.length).toBe(1);
+  await page.waitForTimeout(500);
+  expect(pages.map((f) => f.get("page"))).toEqual(["1"]);
   await archive.getByRole("tab", { name: "管理" }).click();
   const manage = archive.getByRole("tabpanel", { name: "管理" });
   await expect(manage.getByRole("button", { name: "指标记录" })).toContainText("已记录");
@@ -267,4 +271,102 @@ test("a failing save keeps the dialog and its text; the editor's failure keeps i
   await expect(toast(page).last()).toHaveText("复查计划保存失败");
   await page.waitForTimeout(1300);
   await expect(editor).toBeVisible();
+});
+
+test("the to-dos open the archive on 管理 and the review plans; a customer's business card opens the archive", async ({
+  page,
+  serverOrigin,
+}) => {
+  // A colleague hands the doctor a customer's card.
+  const card = { name: "孙丽华", headPic: "", cardId: "21001", bookType: "5", imIdentifier: "p_21001" };
+  await postDev(serverOrigin, "im/inject", {
+    from: "d_10201",
+    to: "d_10101",
+    objectName: "RC:BusinessCardMsg",
+    content: JSON.stringify(card),
+  });
+  await openFrame(page, serverOrigin, DOCTOR);
+  await cards(page).first().getByRole("button", { name: "客户待办" }).click();
+  const todos = page.locator('.kit-page[data-route="/doctor/notice"]');
+  const pending = todos.getByRole("tabpanel", { name: "待完成" });
+  await pending.getByRole("button", { name: "查看档案" }).first().click();
+  const archive = page.locator('.kit-page[data-route="/doctor/archives"]');
+  await expect(archive.getByRole("heading", { name: "王建国" })).toBeVisible();
+  await expect(archive.getByRole("tab", { name: "管理" })).toHaveAttribute("aria-selected", "true");
+  await expect(
+    archive.getByRole("tabpanel", { name: "管理" }).getByRole("button", { name: "指标记录" }),
+  ).toBeInViewport();
+  await page.goBack();
+  await expect(archive).toHaveCount(0);
+  await page.waitForTimeout(350);
+  await pending.getByRole("button", { name: "复查计划" }).first().click();
+  const review = page.locator('.kit-page[data-route="/doctor/doctorReview"]');
+  await expect(review.getByRole("article")).toHaveCount(3);
+  await page.goBack();
+  await page.goBack();
+  await expect(top(page)).toHaveAttribute("data-route", "/doctor");
+  await page.waitForTimeout(350);
+
+  await frameTab(page, "联系").click();
+  await page
+    .getByRole("tabpanel", { name: "联系" })
+    .getByTestId("contact-row")
+    .filter({ hasText: "张海峰" })
+    .click();
+  const chat = page.locator('.kit-page[data-route="/patient/privateChat"]');
+  await chat.getByRole("button", { name: "个人名片 孙丽华" }).last().click();
+  await expect(archive.getByRole("heading", { name: "孙丽华" })).toBeVisible();
+});
+
+test("the archive's tiles, rows and indicator icons open the customer's pages, with their own titles", async ({
+  page,
+  serverOrigin,
+}) => {
+  const manageLoads = postedForms(page, "/doctorpatient/manageInfo");
+  const archive = await openArchive(page, serverOrigin, "王建国");
+  const back = async (route: string) => {
+    await page.goBack();
+    await expect(page.locator(`.kit-page[data-route="${route}"]`)).toHaveCount(0);
+    await page.waitForTimeout(350);
+  };
+  const tab = archive.getByRole("tabpanel", { name: "档案" });
+  for (const [tile, route, title] of [
+    ["筛查问卷", "/patient/healthQuestionnaire", "健康问卷"],
+    ["检查资料", "/patient/screen", "检查资料"],
+    ["心脑血管报告", "/patient/assessmentReport", "评估报告"],
+  ]) {
+    await tab.getByRole("button", { name: tile }).click();
+    await expect(top(page)).toHaveAttribute("data-route", route);
+    await expect(top(page).getByRole("heading", { name: title })).toBeVisible();
+    await back(route);
+  }
+
+  await archive.getByRole("tab", { name: "管理" }).click();
+  const manage = archive.getByRole("tabpanel", { name: "管理" });
+  await manage.getByRole("button", { name: "指标记录" }).click();
+  await expect(top(page)).toHaveAttribute("data-route", "/patient/indicatorRecord");
+  await back("/patient/indicatorRecord");
+
+  const blood = manage.getByRole("region", { name: "血压" });
+  const before = manageLoads.filter((f) => f.get("page") === "1").length;
+  await blood.getByRole("button", { name: "记录" }).click();
+  await expect(top(page)).toHaveAttribute("data-route", "/patient/indicatorInfo");
+  await back("/patient/indicatorInfo");
+  await expect.poll(() => manageLoads.filter((f) => f.get("page") === "1").length).toBe(before + 1);
+
+  await blood.getByRole("button", { name: "管理计划" }).click();
+  await expect(top(page)).toHaveAttribute("data-route", "/patient/setPlan");
+  await back("/patient/setPlan");
+  // Closed without saving: nothing reloads.
+  await page.waitForTimeout(300);
+  expect(manageLoads.filter((f) => f.get("page") === "1").length).toBe(before + 1);
+
+  await manage.getByRole("button", { name: "复查管理" }).click();
+  const review = page.locator('.kit-page[data-route="/doctor/doctorReview"]');
+  const second = review.getByRole("article").nth(1);
+  await second.getByRole("button", { name: "查看第1张" }).click();
+  await expect(top(page)).toHaveAttribute("data-route", "/patient/reviewImage");
+  await back("/patient/reviewImage");
+  await second.getByRole("button", { name: "上传复查资料" }).click();
+  await expect(top(page)).toHaveAttribute("data-route", "/patient/reviewImage");
 });

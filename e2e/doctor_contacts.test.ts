@@ -212,3 +212,36 @@ test("客户搜索: typing sends nothing, the search key lists, pulling up asks 
   await search.getByTestId("customer-row").click();
   await expect(top(page).getByRole("heading", { name: "孙丽华" })).toBeVisible();
 });
+
+test("the app's return to the foreground reloads the conversations without the overlay", async ({
+  page,
+  serverOrigin,
+}) => {
+  const infos = postedForms(page, "/user/getUserInfo");
+  await openContacts(page, serverOrigin);
+  const before = infos.length;
+  await page.evaluate(() => {
+    document.dispatchEvent(new Event("visibilitychange"));
+  });
+  await expect.poll(() => infos.length).toBeGreaterThan(before);
+  await expect(page.locator(".kit-loading")).toHaveCount(0);
+});
+
+test("a failing profile service shows its message and the rows stay; so do the stars", async ({
+  page,
+  serverOrigin,
+  devSwitch,
+}) => {
+  await openContacts(page, serverOrigin);
+  await expect(rows(page)).toHaveCount(50);
+  await devSwitch("getUserInfoFails", "1");
+  await frameTab(page, "联系").click();
+  await expect(page.locator(".kit-toast")).toHaveText("用户信息服务繁忙，请稍后再试");
+  await expect(rows(page)).toHaveCount(50);
+  await expect(rows(page).first()).toContainText("孙丽华");
+
+  await devSwitch("fail:/doctor/starList", "星标列表暂时无法加载");
+  await page.getByRole("button", { name: "星标用户" }).click();
+  await expect(page.locator(".kit-toast").last()).toHaveText("星标列表暂时无法加载");
+  await expect(top(page).getByRole("heading", { name: "星标用户" })).toBeVisible();
+});

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/fixtures";
-import { openFrame, postedForms, frameTab as tab, webViewPage } from "./support/frames";
+import { openFrame, postedForms, frameTab as tab, tapOpener, webViewPage } from "./support/frames";
 
 const SHOTS = process.env.SHOTS_DIR ?? "test-results/doctor-frame";
 
@@ -60,7 +60,7 @@ test("the work-order icon opens 健康咨询工单; the add menu lists its four 
   await page.locator(".kit-page").last().getByRole("button", { name: "取消" }).click();
   await expect(page.locator(".kit-page").last()).toHaveAttribute("data-route", "/doctor");
   await page.waitForTimeout(350);
-  await page.getByRole("button", { name: "日程" }).click();
+  await tapOpener(page, page.getByRole("button", { name: "日程" }), "/doctor", "/doctor/agenda");
   await page.getByRole("button", { name: "更多" }).click();
   await page.getByRole("menuitem", { name: "扫一扫" }).click();
   await expect(

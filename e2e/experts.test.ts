@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/fixtures";
 import { openFrame, postedForms, frameTab as tab, webViewPage } from "./support/frames";
+import { pullDown } from "./support/gestures";
 
 const SHOTS = process.env.SHOTS_DIR ?? "test-results/experts";
 
@@ -53,6 +54,27 @@ test("咨询: the upcoming consultation, the reply banner, the experts and their
   await expect(tabPage.getByTestId("doctor-card")).toHaveCount(23);
 });
 
+test("a pull at the top reloads the tab: page 1 of the current choice again", async ({
+  page,
+  serverOrigin,
+}) => {
+  const lists = postedForms(page, "/home/professorList");
+  const recent = postedForms(page, "/home/recentFaceInfo");
+  await openExperts(page, serverOrigin);
+  await expect.poll(() => recent.length).toBe(1);
+  await expertTab(page).getByRole("button", { name: "筛选" }).click();
+  await expertTab(page).getByRole("button", { name: "杭州市一医院" }).click();
+  await expect.poll(() => lists.length).toBe(2);
+  await pullDown(page, expertTab(page).getByText("近期健康咨询专家"));
+  await expect.poll(() => recent.length).toBe(2);
+  await expect.poll(() => lists.length).toBe(3);
+  expect([lists[2].get("hosId"), lists[2].get("page")]).toEqual(["h02", "1"]);
+  await expect(expertTab(page).getByRole("button", { name: "杭州市一医院" })).toHaveAttribute(
+    "aria-pressed",
+    "true",
+  );
+});
+
 test("the filter chips reload page 1 of their choice; an empty choice says so", async ({
   page,
   serverOrigin,
@@ -75,6 +97,7 @@ test("the filter chips reload page 1 of their choice; an empty choice says so", 
   await filters.getByRole("button", { name: "老年病科" }).click();
   await expect(tabPage.getByText("暂无咨询列表")).toBeVisible();
   await expect(tabPage.getByTestId("doctor-card")).toHaveCount(0);
+  await tabPage.getByText("暂无咨询列表").scrollIntoViewIfNeeded();
   await page.screenshot({ path: `${SHOTS}/no-experts.png` });
 });
 

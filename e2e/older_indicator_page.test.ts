@@ -164,3 +164,59 @@ test("another doctor's patient is refused", async ({ page, serverOrigin }) => {
   await expect(page.getByText("无权查看该健康卡")).toBeVisible();
   await expect(older.locator('[data-testid="indicator-tile"]')).toHaveCount(0);
 });
+
+test("添加记录 and a record without advice open the record-entry form; its closing reloads the first page of records", async ({
+  page,
+  serverOrigin,
+}) => {
+  const older = await openFromTodo(page, serverOrigin);
+  await tile(older, "血脂").click();
+  await idle(page);
+  await expect(older.getByText("没有更多数据了")).toBeVisible();
+  const lists = postedForms(page, "/pindicator/recordlist");
+  await older.getByRole("button", { name: "添加记录" }).click();
+  const form = route(page, "/patient/indicatorInfo");
+  await expect(form.getByText("总胆固醇").first()).toBeVisible();
+  await form.getByRole("button", { name: "返回" }).click();
+  await expect(form).toHaveCount(0);
+  // From the first page again (the footer may then ask for the next one).
+  await expect.poll(() => lists.map((f) => [f.get("indicatorId"), f.get("page")])[0]).toEqual(["4", "1"]);
+
+  const infos = postedForms(page, "/pindicator/indicatorInfo");
+  await older.getByTestId("older-record-card").first().click();
+  await expect(route(page, "/patient/indicatorInfo")).toBeVisible();
+  await expect
+    .poll(() => infos.map((f) => [f.get("cardId"), f.get("recordId") !== ""]))
+    .toEqual([["20001", true]]);
+  await page.screenshot({ path: `${SHOTS}/record-form.png` });
+});
+
+test("from a customer's archive: 指标记录 opens the older page and the archive reloads on return; 管理计划 opens the plan in force", async ({
+  page,
+  serverOrigin,
+}) => {
+  await openFrame(page, serverOrigin, "13900000001");
+  const cards = page.getByRole("tabpanel", { name: "客户" }).getByTestId("customer-card");
+  await cards.filter({ hasText: "王建国" }).getByText("王建国", { exact: true }).click();
+  const archive = route(page, "/doctor/archives");
+  await archive.getByRole("tab", { name: "管理" }).click();
+  const manage = archive.getByRole("tabpanel", { name: "管理" });
+  const archives = postedForms(page, "/doctorpatient/getArchives");
+  await manage.getByRole("button", { name: "指标记录" }).click();
+  const older = route(page, "/patient/indicatorRecord");
+  await expect(older.locator('[data-testid="indicator-tile"]')).toHaveCount(6);
+  await older.getByRole("button", { name: "返回" }).click();
+  await expect(older).toHaveCount(0);
+  await expect.poll(() => archives.length).toBe(1);
+
+  await manage.getByRole("region", { name: "血压" }).getByRole("button", { name: "管理计划" }).click();
+  const editor = route(page, "/patient/setPlan");
+  await expect(editor.getByRole("textbox", { name: "管理目标" })).toHaveValue(
+    "收缩压控制在130mmHg以下，舒张压控制在80mmHg以下",
+  );
+  await editor.getByRole("button", { name: "取消" }).click();
+  await expect(editor).toHaveCount(0);
+  // An indicator without a plan in force opens a new one.
+  await manage.getByRole("region", { name: "体重" }).getByRole("button", { name: "管理计划" }).click();
+  await expect(route(page, "/patient/setPlan").getByText("未选择")).toHaveCount(3);
+});

@@ -1,6 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./support/fixtures";
 import { frameTab, openFrame, postedForms } from "./support/frames";
+import { swipe } from "./support/gestures";
 
 const SHOTS = process.env.SHOTS_DIR ?? "test-results/plan-editing";
 
@@ -81,6 +82,37 @@ test("指标管理: removal rules, a tick moves an entry, a long-press drag reor
   expect(saves.map((f) => f.get("indicatorIdStr"))).toEqual(["1,5,2,4,3"]);
   await expect.poll(() => planCards(tab)).toEqual(["血压", "尿酸", "血糖", "血脂", "体重"]);
   await page.screenshot({ path: `${SHOTS}/plan-tab-reordered.png` });
+});
+
+test("指标管理 by finger: a held row moves, a quick swipe only scrolls", async ({ page, serverOrigin }) => {
+  const tab = await openPlanTab(page, serverOrigin);
+  await tab.getByRole("button", { name: "管理指标" }).click();
+  const chooser = route(page, "/patient/planManage");
+  const rows = chooser.locator('[data-testid="chosen-indicator"]');
+  await expect(rows).toHaveCount(4);
+  const first = await rows.first().boundingBox();
+  if (!first) throw new Error("no row");
+  const x = first.x + first.width / 3;
+  const y = first.y + first.height / 2;
+  // A quick swipe across the rows is a scroll.
+  await swipe(page, { x, y }, { x, y: y + first.height * 2 }, 6);
+  await page.waitForTimeout(300);
+  expect(await chosen(chooser)).toEqual(["血压", "血糖", "血脂", "体重"]);
+  // Held past the long press, 血压 goes down below 血脂.
+  const cdp = await page.context().newCDPSession(page);
+  const point = (py: number) => [{ x, y: py, id: 1, radiusX: 1, radiusY: 1, force: 1 }];
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: point(y) });
+  await page.waitForTimeout(400);
+  for (let step = 1; step <= 10; step++) {
+    await cdp.send("Input.dispatchTouchEvent", {
+      type: "touchMove",
+      touchPoints: point(y + (first.height * 2.3 * step) / 10),
+    });
+    await page.waitForTimeout(20);
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+  await expect.poll(() => chosen(chooser)).toEqual(["血糖", "血脂", "血压", "体重"]);
 });
 
 test("指标管理: a refused save keeps the edits; leaving without saving reloads nothing", async ({

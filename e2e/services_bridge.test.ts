@@ -84,11 +84,13 @@ test("a service page shares to WeChat and opens experts", async ({ page, serverO
   await expect(page.getByText("该专家很神秘，敬请期待！")).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/bridge-expert-toast.png` });
 
-  // The expert's screen is not in the route table yet: the tap opens nothing and throws nothing.
-  const pages = await page.locator(".kit-page").count();
+  // The expert's profile opens over the page.
   await frame.getByRole("button", { name: "专家信息" }).click();
-  await page.waitForTimeout(500);
-  await expect(page.locator(".kit-page")).toHaveCount(pages);
+  const profile = page.locator('.kit-page[data-route="/patient/doctorInfo"]');
+  await expect(profile.getByRole("heading", { name: "医生资料" })).toBeVisible();
+  await expect(profile.getByText("张海峰")).toBeVisible();
+  await page.goBack();
+  await expect(profile).toHaveCount(0);
   await expect(frame.getByRole("heading", { name: "网页桥测试" })).toBeVisible();
 });
 

@@ -1,13 +1,13 @@
 import { type Api, ApiError, type HandlerContext } from "../api";
 import { doctorProfiles, groupSeeds, memberRole } from "../fixtures/chat_info_data";
-import { demoGroups, demoIdentities } from "../fixtures/im_seed";
+import { demoIdentities, liveGroups } from "../fixtures/im_seed";
 import { ownCard, signedInUser } from "./user_account";
 
 type Json = Record<string, unknown>;
 
 export default function register(api: Api) {
   const identities = demoIdentities();
-  const groups = demoGroups();
+  const groups = liveGroups();
   /** Unread advice messages per card and doctor, cleared by "/advice/clearUnreadMsg". */
   const unread = api.store<Record<string, number>>("chat.unreadAdvice", { "20001|g_20001": 2 });
   /** What patients' consultations reported, oldest first. */
@@ -27,7 +27,7 @@ export default function register(api: Api) {
             imIdentifier: id,
             name: who?.name ?? "",
             headPic: who?.portrait ?? "",
-            role: memberRole(id),
+            role: memberRole(id, group.id),
             cardId: id.startsWith("p_") ? id.slice(2) : "",
             descUrl: String(doctorProfiles[id]?.descUrl ?? ""),
           };

@@ -1,7 +1,7 @@
 import { type Api, ApiError, type HandlerContext } from "../api";
 import { archiveOf, customerSeeds, doctorProfiles, groupSeeds, memberRole } from "../fixtures/chat_info_data";
 import { assistantProfile } from "../fixtures/expert_data";
-import { demoGroups, demoIdentities } from "../fixtures/im_seed";
+import { demoIdentities, liveGroups } from "../fixtures/im_seed";
 import { findCard } from "../fixtures/users";
 
 type Json = Record<string, unknown>;
@@ -9,7 +9,7 @@ type Json = Record<string, unknown>;
 /** The chat-information pages: profiles, remarks, stars, group settings and the archive. */
 export default function register(api: Api) {
   const identities = demoIdentities();
-  const groups = demoGroups();
+  const groups = liveGroups();
   /** Remarks by "uid|target IM id" (a customer, a colleague or a group). */
   const remarks = api.store<Record<string, string>>("chatInfo.remarks", () => {
     const seeded: Record<string, string> = {};
@@ -135,7 +135,7 @@ export default function register(api: Api) {
             imIdentifier: id,
             name: who?.name ?? "",
             headPic: who?.portrait ?? "",
-            role: memberRole(id),
+            role: memberRole(id, group.id),
             cardId: id.startsWith("p_") ? (findCard(id.slice(2))?.cardId ?? "") : "",
             descUrl: String(doctorProfiles[id]?.descUrl ?? ""),
           };

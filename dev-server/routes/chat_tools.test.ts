@@ -78,7 +78,8 @@ describe("the doctor's chat tools", () => {
     expect(customers.map((c) => c.imIdentifier)).toEqual(own);
     expect(own.slice(0, 2)).toEqual(["p_20001", "p_20002"]);
     const sections: Json[] = await post("/doctor/bookList", { ownGroup: "0" });
-    expect(sections.map((s) => (s.bookList as unknown[]).length)).toEqual([2, 2, 0]);
+    // The colleagues include the doctor himself, whose entry the screens do not offer.
+    expect(sections.map((s) => (s.bookList as unknown[]).length)).toEqual([3, 2, 0]);
   });
 
   it("a forwarded article is kept for the tests to read", async () => {

@@ -7,11 +7,9 @@ import {
   ARTICLE_PAGE_SIZE,
   articleCategories,
   articlesByCategory,
-  bookSections,
   riskTemplates,
   trickGroups,
 } from "../fixtures/chat_tools_data";
-import { demoIdentities } from "../fixtures/im_seed";
 import { findCard } from "../fixtures/users";
 import { signedInUser } from "./user_account";
 
@@ -24,7 +22,6 @@ function matches(keywords: string, ...texts: (string | undefined)[]): boolean {
 }
 
 export default function register(api: Api) {
-  const identities = demoIdentities();
   /** Forwarded articles, oldest first, for tests to read back. */
   const arcNotices = api.store<Json[]>("chatTools.arcNotices", []);
   const doctor = { role: "doctor" } as const;
@@ -88,34 +85,7 @@ export default function register(api: Api) {
     doctor,
   );
 
-  // The address book of the signed-in doctor, by section; `ownGroup` "0" leaves groups out.
-  api.post(
-    "/doctor/bookList",
-    () =>
-      bookSections.map((section) => ({
-        name: section.name,
-        bookList: section.bookList.map((entry) => {
-          const who = identities.get(entry.imIdentifier);
-          return {
-            uid: entry.imIdentifier.slice(2),
-            name: who?.name ?? "",
-            headPic: who?.portrait ?? "",
-            imIdentifier: entry.imIdentifier,
-            isGroup: "0",
-            banTalk: "0",
-            depart: entry.depart ?? "",
-            hosName: entry.bookType === 5 ? "" : "杭州市第一人民医院",
-            technicalTitle: entry.technicalTitle ?? "",
-            archivesId: "",
-            cardNumber: "",
-            bookType: entry.bookType,
-            sex: "",
-            age: "",
-          };
-        }),
-      })),
-    doctor,
-  );
+  // The address book ("/doctor/bookList") is served with the doctor's workbench (doctor_work.ts).
 
   api.post("/article/navList", () => articleCategories, doctor);
 

@@ -1,6 +1,6 @@
 import type { WebSocket } from "@fastify/websocket";
 import { type Api, ApiError } from "../api";
-import { demoGroups, demoIdentities, seedDoctorConversations, seedImHistory } from "../fixtures/im_seed";
+import { demoIdentities, liveGroups, seedDoctorConversations, seedImHistory } from "../fixtures/im_seed";
 import { signInUser } from "../fixtures/sign_in";
 import {
   emptyRelayState,
@@ -29,7 +29,7 @@ function parseFrame(data: unknown): Json | null {
 
 export default function register(api: Api) {
   const identities = demoIdentities();
-  const groups = demoGroups();
+  const groups = liveGroups();
   const ringTimeoutMs = (api.settings.callRingSeconds || 60) * 1000;
   const state = api.store("im.relay", () => {
     const fresh = emptyRelayState(ringTimeoutMs);

@@ -248,3 +248,139 @@ describe("plan lists and the health manager", () => {
     expect((await post("/patient/manager", { ...own, cardId: "20002" })).data).toEqual({});
   });
 });
+
+describe("plan editing paths", () => {
+  const planForm = {
+    cardId: "20001",
+    indicatorId: "3",
+    manageId: "0",
+    manageStatus: "1",
+    target: "体重减到70kg以下",
+    manageCycle: "3",
+    manageCycleType: "2",
+    remindCycle: "1",
+    remindCycleType: "1",
+    remindFrequency: "2",
+    startTime: "2026-12-20",
+    otherDrug: "散步",
+  };
+  const clock = (clockId: string, clockStatus: string) => ({
+    clockId,
+    clockTime: "1797206400",
+    showTime: "08:00",
+    clockNotice: "",
+    clockDesc: "早",
+    clockStatus,
+    startDate: "2026-12-20",
+    endDate: "2027-01-20",
+  });
+  const drug = (clocks: ReturnType<typeof clock>[]) => ({
+    drugId: "",
+    drugName: "二甲双胍",
+    drugDose: "0.5g",
+    drugFrequencyId: "1",
+    dosageId: "1",
+    drugMomentIds: "1",
+    drugFrequencyName: "每日一次",
+    drugMomentName: "早餐后",
+    drugDesc: "",
+    manageId: "",
+    clockList: clocks,
+  });
+
+  it("loads a saved plan with its two drugs, clocks on and off, with and without remarks", async () => {
+    const info = await post("/pindicator/getManageInfo", { cardId: "20001", manageId: "801" });
+    expect(info.code).toBe("0");
+    expect(info.data).toMatchObject({ manageCycle: "3", manageCycleType: "2", remindFrequency: "2" });
+    expect(info.data.drugList.map((d: { drugDesc: string }) => d.drugDesc !== "")).toEqual([true, false]);
+    const statuses = info.data.drugList.flatMap((d: { clockList: { clockStatus: string }[] }) =>
+      d.clockList.map((c) => c.clockStatus),
+    );
+    expect(statuses).toEqual(["0", "1", "0"]);
+  });
+
+  it("stores a new plan with its drugs, which then switch like any drug's clocks", async () => {
+    const drugStr = JSON.stringify([drug([clock("", "1")])]);
+    expect((await post("/pindicator/saveManage", { ...planForm, drugStr })).code).toBe("0");
+    const latest = await post("/pindicator/getIndicatorLatestRecord", { ...own, indicatorId: "3" });
+    const manageId = latest.data.manageInfo.manageId;
+    expect(latest.data.manageInfo).toMatchObject({
+      target: "体重减到70kg以下",
+      cycle: "3个月",
+      remindCycle: "每1周2次",
+    });
+    const info = await post("/pindicator/getManageInfo", { cardId: "20001", manageId });
+    expect(info.data).toMatchObject({ startTime: "2026-12-20", otherDrug: "散步" });
+    const [saved] = info.data.drugList;
+    expect(saved.drugId).toMatch(/^\d+$/);
+    expect(saved.clockList[0].clockId).toMatch(/^\d+$/);
+    const change = { ...own, drugId: saved.drugId, clockId: saved.clockList[0].clockId, clockStatus: "0" };
+    expect((await post("/patient/changeDrug", { ...change, clockTime: "1797206400" })).code).toBe("0");
+    const again = await post("/pindicator/getManageInfo", { cardId: "20001", manageId });
+    expect(again.data.drugList[0].clockList[0].clockStatus).toBe("0");
+  });
+
+  it.each([
+    ["drugStr that is no JSON", { drugStr: "[" }],
+    ["a drug without its clock list", { drugStr: JSON.stringify([{ ...drug([]), clockList: undefined }]) }],
+    ["a clock with another status", { drugStr: JSON.stringify([drug([clock("", "2")])]) }],
+  ])("refuses %s and keeps nothing", async (_, extra) => {
+    expect((await post("/pindicator/saveManage", { ...planForm, ...extra })).code).toBe("400");
+    const latest = await post("/pindicator/getIndicatorLatestRecord", { ...own, indicatorId: "3" });
+    expect(latest.data.manageInfo).toBeUndefined();
+  });
+
+  it.each([
+    ["ids in order", "3,1,2,4", "0", ["体重", "血压", "血糖", "血脂"]],
+    ["an unknown id", "3,99", "400", ["血压", "血糖", "血脂", "体重"]],
+    ["an id twice", "1,1,2,3", "400", ["血压", "血糖", "血脂", "体重"]],
+  ])("saves the chosen indicators: %s", async (_, indicatorIdStr, code, names) => {
+    expect((await post("/pindicator/saveCustomIndicator", { ...own, indicatorIdStr })).code).toBe(code);
+    const home = await post("/pindicator/managehome", own);
+    expect(home.data.indicatorList.map((i: { indicatorName: string }) => i.indicatorName)).toEqual(names);
+  });
+});
+
+describe("the older indicator page's paths", () => {
+  it("lists every indicator with its state: a plan, followed or recorded, neither", async () => {
+    const list = await post("/pindicator/indicatorList", own);
+    expect(list.data.map((i: { status: string }) => i.status)).toEqual(["1", "1", "0", "0", "3", "3"]);
+  });
+
+  it.each([
+    ["", [true, true, true]],
+    ["detailFlatRange", [false, true, true]],
+    ["detailFlatRange2", [false, false, true]],
+  ])("sends the ranges as lists, or flat by switch (%s)", async (name, nested) => {
+    if (name) await switchOn(name);
+    const detail = await post("/pindicator/indicatorDetail", { ...own, indicatorId: "1" });
+    expect(
+      detail.data.setSubList.map((s: { rangeList: unknown[] }) => Array.isArray(s.rangeList[0])),
+    ).toEqual(nested);
+  });
+
+  it.each([
+    ["", 3, 27],
+    ["chartRecordFive", 5, 27],
+    ["chartRecord2000", 3, 2000],
+  ])("draws the chart with its series and points (%s)", async (name, series, points) => {
+    if (name) await switchOn(name);
+    const chart = await post("/pindicator/getChartRecord", { ...own, indicatorId: "1" });
+    expect(chart.data[0].recordInfo).toHaveLength(series);
+    expect(chart.data[0].recordInfo[0].recordList).toHaveLength(points);
+  });
+
+  it("lets only the doctor of the customer end a plan: finished, then deleted", async () => {
+    const params = { ...own, manageId: "801" };
+    expect((await post("/doctorindicator/finishManage", params)).code).toBe("403");
+    const doctor = await signIn("13900000001");
+    const asDoctor = { uid: "10101", cardId: "20001", manageId: "801" };
+    expect((await post("/doctorindicator/finishManage", asDoctor, doctor)).code).toBe("0");
+    expect((await post("/doctorindicator/finishManage", asDoctor, doctor)).code).toBe("400");
+    expect((await post("/doctorindicator/delManage", { ...asDoctor, manageId: "804" }, doctor)).code).toBe(
+      "0",
+    );
+    const list = await post("/pindicator/indicatorList", { uid: "10101", cardId: "20001" }, doctor);
+    expect(list.data.slice(0, 2).map((i: { status: string }) => i.status)).toEqual(["0", "0"]);
+  });
+});

@@ -10,7 +10,7 @@ import {
 } from "../fixtures/account_data";
 import { customerCards, customerFacts, starredGroupIds } from "../fixtures/doctor_customers";
 import { ASSISTANT, expertsSeed } from "../fixtures/expert_data";
-import { demoGroups, demoIdentities } from "../fixtures/im_seed";
+import { demoIdentities, liveGroups } from "../fixtures/im_seed";
 import type { DemoCard, DemoUser } from "../fixtures/users";
 import { demoUsers } from "../fixtures/users";
 
@@ -36,7 +36,7 @@ export function signedInUser(ctx: HandlerContext): DemoUser {
 export default function register(api: Api) {
   /** Avatars changed during the run, by card id. */
   const avatars = api.store<Record<string, string>>("patient.avatars", {});
-  const groups = demoGroups();
+  const groups = liveGroups();
   const identities = demoIdentities();
 
   /**
@@ -76,7 +76,12 @@ export default function register(api: Api) {
     // The AI assistant and the experts are public parties of the service.
     if (imIdentifier === ASSISTANT.imIdentifier) return publicProfileOf(ASSISTANT);
     const expert = experts.find((e) => e.imIdentifier === imIdentifier);
-    if (expert) return publicProfileOf({ imIdentifier, headPic: expert.avatar, name: expert.name });
+    // A person: one-to-one chats with them open as such.
+    if (expert)
+      return {
+        ...publicProfileOf({ imIdentifier, headPic: expert.avatar, name: expert.name }),
+        chatType: "1",
+      };
     // Colleagues known to the IM service only: their public fields.
     const identity = identities.get(imIdentifier);
     return identity

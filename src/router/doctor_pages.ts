@@ -33,6 +33,15 @@ export function doctorPages(): GetPage[] {
       ),
     ),
     myGetPage(
+      "/doctor/personalInfo",
+      screen(
+        () => import("../providers_doctor/main/personal_info/personal_info_binding"),
+        "PersonalInfoBinding",
+        () => import("../providers_doctor/main/personal_info/personal_info_page"),
+        "PersonalInfoPage",
+      ),
+    ),
+    myGetPage(
       "/doctor/searchCustomer",
       screen(
         () => import("../providers_doctor/main/search_customer/search_customer_binding"),
@@ -70,6 +79,15 @@ export function doctorPages(): GetPage[] {
         () =>
           import("../providers_doctor/main/archives/doctor_review/add_doctor_review/add_doctor_review_page"),
         "AddDoctorReviewPage",
+      ),
+    ),
+    myGetPage(
+      "/doctor/createGroup",
+      screen(
+        () => import("../providers_doctor/main/create_group/create_group_binding"),
+        "CreateGroupBinding",
+        () => import("../providers_doctor/main/create_group/create_group_page"),
+        "CreateGroupPage",
       ),
     ),
     myGetPage(
@@ -136,6 +154,33 @@ export function doctorPages(): GetPage[] {
       ),
     ),
     myGetPage(
+      "/doctor/agenda",
+      screen(
+        () => import("../providers_doctor/main/agenda/agenda_binding"),
+        "AgendaBinding",
+        () => import("../providers_doctor/main/agenda/agenda_page"),
+        "AgendaPage",
+      ),
+    ),
+    myGetPage(
+      "/doctor/agendaEdit",
+      screen(
+        () => import("../providers_doctor/main/agenda/agenda_edit/agenda_edit_binding"),
+        "AgendaEditBinding",
+        () => import("../providers_doctor/main/agenda/agenda_edit/agenda_edit_page"),
+        "AgendaEditPage",
+      ),
+    ),
+    myGetPage(
+      "/doctor/agendaTarget",
+      screen(
+        () => import("../providers_doctor/main/agenda/agenda_target/agenda_target_binding"),
+        "AgendaTargetBinding",
+        () => import("../providers_doctor/main/agenda/agenda_target/agenda_target_page"),
+        "AgendaTargetPage",
+      ),
+    ),
+    myGetPage(
       "/doctor/search",
       screen(
         () => import("../providers_doctor/contact/search/search_binding"),
@@ -160,6 +205,24 @@ export function doctorPages(): GetPage[] {
         "TrickBinding",
         () => import("../providers/chat_member/chat/trick/trick_page"),
         "TrickPage",
+      ),
+    ),
+    myGetPage(
+      "/doctor/editNotice",
+      screen(
+        () => import("../providers_doctor/main/notice/edit_notice/edit_notice_binding"),
+        "EditNoticeBinding",
+        () => import("../providers_doctor/main/notice/edit_notice/edit_notice_page"),
+        "EditNoticePage",
+      ),
+    ),
+    myGetPage(
+      "/doctor/addDoctor",
+      screen(
+        () => import("../providers_doctor/main/archives/add_doctor/add_doctor_binding"),
+        "AddDoctorBinding",
+        () => import("../providers_doctor/main/archives/add_doctor/add_doctor_page"),
+        "AddDoctorPage",
       ),
     ),
     myGetPage(

@@ -69,7 +69,7 @@ export class CustomerLogic extends Controller {
     });
   }
 
-  private _getCustomerList(page: number): Promise<CustomerEntity[]> {
+  _getCustomerList(page: number): Promise<CustomerEntity[]> {
     return HttpManager.postAsync("/doctor/customerList", {
       data: paramsUtil({ ...filterParams(this.applied), page: String(page), uid: signedInIds().uid }),
       read: listOf(CustomerEntity),

@@ -11,7 +11,7 @@ import { CustomerLogic } from "./customer_logic";
 import { CustomerCard } from "./widgets/customer_card";
 import { FilterPanel } from "./widgets/filter_panel";
 
-const CustomerList = observer(function CustomerList({ logic }: { logic: CustomerLogic }) {
+export const CustomerList = observer(function CustomerList({ logic }: { logic: CustomerLogic }) {
   const list = logic.state.customerList;
   if (list === null) return null;
   if (list.length === 0) return <div style={{ height: "60vh", display: "flex" }}>{EmptyNoCustomer}</div>;

@@ -57,11 +57,11 @@ describe("the doctor frame", () => {
 
   it("creates the three tab controllers with itself", () => {
     Get.find(MainLogic);
-    expect([CustomerLogic, ContactLogic, ChatRecordLogic].map((t) => Get.isPrepared(t))).toEqual([
-      true,
-      true,
-      true,
-    ]);
+    expect([
+      Get.isPrepared(CustomerLogic),
+      Get.isPrepared(ContactLogic),
+      Get.isPrepared(ChatRecordLogic),
+    ]).toEqual([true, true, true]);
   });
 
   it.each([
@@ -81,7 +81,10 @@ describe("the doctor frame", () => {
       };
     logic.customerLogic.initData = spy("customer");
     logic.contactLogic.initData = spy("contact");
-    logic.chatRecordLogic.initData = spy("chatRecord");
+    logic.chatRecordLogic.initData = async (options) => {
+      await spy("chatRecord")(options);
+      return true;
+    };
     for (const _ of [1, 2]) {
       reloads.length = 0;
       calls.length = 0;

@@ -122,7 +122,8 @@ export class IndicatorRecordLogic extends Controller {
       }),
       read: objectData,
     });
-    const records = listUnder("recordList", IndicatorRecordEntity)(data);
+    // An answer without the key has no records; one with something else is unreadable.
+    const records = data.recordList === undefined ? [] : listUnder("recordList", IndicatorRecordEntity)(data);
     const total = data.totalNum;
     if (indicatorId === this.selectedId && (typeof total === "string" || typeof total === "number")) {
       if (String(total) !== "") this.state.totalNum = String(total);

@@ -219,3 +219,22 @@ describe("a doctor editing a customer's plan", { timeout: FLOW_TIMEOUT_MS }, () 
     expect(callsTo("/patient/changeDrug")[0]).toMatchObject({ cardId: "20001", clockStatus: "1" });
   });
 });
+
+describe("a saved plan that did not load", { timeout: FLOW_TIMEOUT_MS }, () => {
+  it("sends no save: 保存计划 loads the plan again", async () => {
+    await start();
+    await postDev("switch", { name: "fail:/pindicator/getManageInfo", value: "服务繁忙" });
+    void navigator.toNamed(PRoutes.setPlan, {
+      parameters: { manageId: "801", indicatorId: "1", indicatorName: "血压", cardId: "20001" },
+    });
+    await expect.element(page.getByText("血压管理计划", { exact: true })).toBeVisible();
+    await vi.waitFor(() => expect(callsTo("/pindicator/getManageInfo")).toHaveLength(1));
+    await postDev("switch", { name: "fail:/pindicator/getManageInfo", value: "" });
+    await userEvent.click(page.getByRole("button", { name: "保存计划" }));
+    await expect
+      .element(page.getByRole("textbox", { name: "管理目标" }))
+      .toHaveValue("收缩压控制在130mmHg以下，舒张压控制在80mmHg以下");
+    expect(callsTo("/pindicator/saveManage")).toEqual([]);
+    expect(callsTo("/pindicator/getManageInfo")).toHaveLength(2);
+  });
+});

@@ -165,7 +165,12 @@ export class SetPlanLogic extends Controller {
   /** "保存计划": checks, sends, then makes a new plan's reminders and closes with true. */
   async saveManage(): Promise<void> {
     const state = this.state;
-    if (state.saving || !state.loaded) return;
+    if (state.saving) return;
+    if (!state.loaded) {
+      // Saving before the plan arrived would overwrite it with an empty one: load it again.
+      await this.getManage().catch(ignore);
+      return;
+    }
     const save = this.fillSave();
     const failed = checkPlan(save);
     if (failed) {

@@ -1,7 +1,9 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { type Constructor, Get } from "../../../../kit";
+import { GroupInfoEntity } from "../../../../modal/group_info_entity";
 import { ChatType } from "../../../../model2/chat_message.model";
 import type { ImEngine, ImMessage } from "../../../../platform/im/types";
+import { urlLauncher } from "../../../../platform/url_launcher";
 import { rongCloudIm } from "../../../../utils/rong_cloud_im";
 import { ChatHistoryBinding } from "../chat_history/chat_history_binding";
 import { ChatHistoryLogic } from "../chat_history/chat_history_logic";
@@ -124,6 +126,30 @@ describe("history search", () => {
     await settle();
     await settle();
     expect(logic.state.results).toEqual([]);
+  });
+});
+
+describe("the group's customer manager", () => {
+  it.each([
+    ["400-800-1234", "tel:4008001234"],
+    ["", null],
+    ["客服", null],
+  ])("number %j dials %j", async (number, url) => {
+    const launch = vi.spyOn(urlLauncher, "launch").mockResolvedValue(true);
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    const info = new GroupInfoEntity();
+    info.customerMobile = number;
+    const { logic } = open(new GroupChatInfoBinding(), GroupChatInfoLogic, {
+      parameters: { imIdentifier: "g_20001" },
+      arguments: info,
+    });
+    await logic.makePhoneCall();
+    if (url) expect(launch).toHaveBeenCalledWith(url);
+    else {
+      expect(launch).not.toHaveBeenCalled();
+      expect(error).toHaveBeenCalledWith(`Could not launch ${number}`);
+    }
+    vi.restoreAllMocks();
   });
 });
 

@@ -113,6 +113,6 @@ export class ChatInfoDoctorLogic extends Controller {
   }
 
   sendMessage() {
-    openChatInstead(this.state.imIdentifier, "1");
+    void openChatInstead(this.state.imIdentifier, "1");
   }
 }

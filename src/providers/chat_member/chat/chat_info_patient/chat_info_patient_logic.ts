@@ -121,7 +121,7 @@ export class ChatInfoPatientLogic extends Controller {
   }
 
   sendMessage() {
-    openChatInstead(this.state.imIdentifier, "5");
+    void openChatInstead(this.state.imIdentifier, "5");
   }
 
   /** The customer's archive (a screen of the workbench; nothing opens until it exists). */

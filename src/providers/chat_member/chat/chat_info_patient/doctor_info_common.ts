@@ -1,4 +1,4 @@
-import { navigator } from "../../../../kit";
+import { Get, navigator } from "../../../../kit";
 import { ChatType } from "../../../../model2/chat_message.model";
 import type { ImConversationType } from "../../../../platform/im/types";
 import { PRoutes } from "../../../../router/patient_routes_name";
@@ -74,10 +74,21 @@ export function restoreConversation(msgNum: string, targetId: string, type: ImCo
   );
 }
 
-/** "发消息": this page gives way to the chat of the conversation. */
-export function openChatInstead(imIdentifier: string, bookType: string) {
-  void navigator.offNamed(PRoutes.privateChat, {
+/**
+ * "发消息": the chat of the conversation takes this page's place. One chat screen lives at a
+ * time, so a chat below is returned to when it is this conversation's, and replaced otherwise.
+ */
+export async function openChatInstead(imIdentifier: string, bookType: string) {
+  const options = {
     parameters: { imIdentifier, isDoctorChat: "1", bookType },
     arguments: ChatType.single,
-  });
+  };
+  const { PrivateChatLogic } = await import("../private_chat/private_chat_logic");
+  const below = Get.isRegistered(PrivateChatLogic) ? Get.find(PrivateChatLogic) : null;
+  if (!below) {
+    void navigator.offNamed(PRoutes.privateChat, options);
+    return;
+  }
+  navigator.until((entry) => entry.name === PRoutes.privateChat);
+  if (below.imIdentifier !== imIdentifier) void navigator.offNamed(PRoutes.privateChat, options);
 }

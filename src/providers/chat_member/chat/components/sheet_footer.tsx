@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import { MyButton } from "../../../../components/my_button";
 import { ThemeColor } from "../../../../constants/theme_color";
 import { dh } from "../../../../utils/screen_util";
@@ -25,7 +26,7 @@ export function ConfirmFooter({ onConfirm }: { onConfirm: () => void }) {
 export function ChooserRow(props: {
   label: string;
   color: string;
-  mark: React.ReactNode;
+  mark: ReactNode;
   selected?: boolean;
   disabled?: boolean;
   onTap: () => void;

@@ -1,0 +1,15 @@
+import { makeObservable, observableRef } from "mobx";
+import type { DoctorEntity } from "../../../../model_doctor/doctor_entity";
+
+/** One customer's care team: the doctors who may belong to it, by group. */
+export class AddDoctorState {
+  cardId = "";
+  name = "";
+  groups: DoctorEntity[] = [];
+  /** Doctors whose change is on its way: a second tap waits for the answer. */
+  pending: ReadonlySet<string> = new Set();
+
+  constructor() {
+    makeObservable(this, { groups: observableRef, pending: observableRef });
+  }
+}
