@@ -16,7 +16,10 @@ const bubbles = (page: Page) => chat(page).locator('[data-testid="bot-bubble"], 
 const input = (page: Page) => chat(page).getByRole("textbox", { name: "输入消息" });
 
 async function openChat(page: Page, serverOrigin: string, stream = "1") {
+  // The chat speaks for the current card: it opens once the card's information is in.
+  const card = page.waitForResponse((r) => r.url().endsWith("/api/patient/getCardInfo"));
   await openFrame(page, serverOrigin, "13800000001");
+  await card;
   await openRoute(page, "/patient/aiPrivateChatPage", {}, { ...ASSISTANT, stream });
   await expect(chat(page).getByRole("heading", { name: "AI健康助手" })).toBeVisible();
   await expect(bubbles(page).last()).toContainText("第45条回答");
@@ -76,9 +79,19 @@ test("the newest rows; a streamed answer grows in its bubble and its spinner goe
   await page.screenshot({ path: `${SHOTS}/answered.png` });
 });
 
-test("older pages load past the oldest row until there are no more", async ({ page, serverOrigin }) => {
+test("older pages load past the oldest row until there are no more", async ({
+  page,
+  serverOrigin,
+  devSwitch,
+}) => {
   const pages = postedForms(page, "/advice/agentChatHistory");
   await openChat(page, serverOrigin);
+  // A slow page shows the footer's loading text above the oldest row.
+  await devSwitch("slow:/advice/agentChatHistory", "1500");
+  await scrollToOldest(page);
+  await expect(chat(page).getByText("正在努力加载...")).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/loading-older.png` });
+  await devSwitch("slow:/advice/agentChatHistory", "");
   await expect(async () => {
     await scrollToOldest(page);
     await expect(chat(page).getByText("没有更多数据了")).toBeVisible({ timeout: 800 });
