@@ -18,7 +18,20 @@ export default mergeConfig(
     mode: "development",
     // Every dependency the code can reach is bundled before the first test file loads: one found
     // later makes the test server rebundle and reload, which fails the files loading meanwhile.
-    optimizeDeps: { entries: ["src/**/*.{ts,tsx}", "!src/**/*.node.test.ts"] },
+    optimizeDeps: {
+      entries: ["src/**/*.{ts,tsx}", "!src/**/*.node.test.ts"],
+      // Found late, these would make Vite re-bundle and reload the tests running at that moment.
+      include: [
+        "antd-mobile-icons",
+        "dompurify",
+        "echarts/core",
+        "echarts/charts",
+        "echarts/components",
+        "echarts/renderers",
+        "qrcode.react",
+        "react-virtuoso",
+      ],
+    },
     server: {
       proxy: {
         // The app's own /api addresses (pictures, hosted pages) reach the backend of the test run,
