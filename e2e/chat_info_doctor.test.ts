@@ -118,7 +118,9 @@ test("customer page: star, remark, pin, nothing to restore; refusals put things 
   await info.getByText("发消息").click();
   await expect(top(page)).toHaveAttribute("data-route", "/patient/privateChat");
   await expect(page.locator('.kit-page[data-route="/patient/privateChat"]')).toHaveCount(1);
-  await expect(page.getByText("李医生，血压又高了")).toBeVisible();
+  await expect(
+    page.locator('.kit-page[data-route="/patient/privateChat"]').getByText("李医生，血压又高了"),
+  ).toBeVisible();
   await closeAll(doctor);
 });
 
