@@ -118,7 +118,7 @@ test("customer page: star, remark, pin, nothing to restore; refusals put things 
   await info.getByText("发消息").click();
   await expect(top(page)).toHaveAttribute("data-route", "/patient/privateChat");
   await expect(page.locator('.kit-page[data-route="/patient/privateChat"]')).toHaveCount(1);
-  await expect(page.getByText("李医生，血压又高了")).toBeVisible();
+  await expect(top(page).getByText("李医生，血压又高了")).toBeVisible();
   await closeAll(doctor);
 });
 
@@ -320,7 +320,7 @@ test("a colleague's business card in a chat opens his 个人信息; 个人介绍
   await info.getByText("发消息").click();
   await expect(page.locator('.kit-page[data-route="/doctor/chatInfoDoctor"]')).toHaveCount(0);
   await expect(page.locator('.kit-page[data-route="/patient/privateChat"]')).toHaveCount(1);
-  await expect(page.getByText("名片收到了吗")).toHaveCount(0);
+  await expect(top(page).getByText("名片收到了吗")).toHaveCount(0);
   await expect(page.getByRole("textbox", { name: "输入消息" })).toBeVisible();
   await closeAll(doctor);
 });
