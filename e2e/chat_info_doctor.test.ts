@@ -114,6 +114,12 @@ test("customer page: star, remark, pin, nothing to restore; refusals put things 
   await expect(info.getByTestId("display-name")).toHaveText("王大爷");
   await expect(page.getByText("设置备注信息")).toBeHidden();
 
+  // "客户档案": the customer's archive.
+  await info.getByText("客户档案").click();
+  await expect(top(page)).toHaveAttribute("data-route", "/doctor/archives");
+  await page.goBack();
+  await expect(top(page)).toHaveAttribute("data-route", "/doctor/doctorChatInfo");
+
   // "发消息" with this customer's chat below: back to it, as it was.
   await info.getByText("发消息").click();
   await expect(top(page)).toHaveAttribute("data-route", "/patient/privateChat");
