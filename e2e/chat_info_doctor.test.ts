@@ -114,6 +114,18 @@ test("customer page: star, remark, pin, nothing to restore; refusals put things 
   await expect(info.getByTestId("display-name")).toHaveText("王大爷");
   await expect(page.getByText("设置备注信息")).toBeHidden();
 
+  // The doctor's history search names both sides.
+  await info.getByRole("button", { name: "查找聊天记录" }).click();
+  const search = top(page);
+  await expect(search).toHaveAttribute("data-route", "/patient/chatHistory");
+  await search.getByPlaceholder("搜索").fill("血压");
+  const found = search.getByTestId("history-row");
+  await expect(found.first()).toBeVisible();
+  await expect(found.filter({ hasText: "李文静" }).first()).toBeVisible();
+  await expect(found.filter({ hasText: "王建国" }).first()).toBeVisible();
+  await search.getByText("取消", { exact: true }).click();
+  await expect(top(page)).toHaveAttribute("data-route", "/doctor/doctorChatInfo");
+
   // "客户档案": the customer's archive.
   await info.getByText("客户档案").click();
   await expect(top(page)).toHaveAttribute("data-route", "/doctor/archives");
