@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/fixtures";
-import { openFrame, postedForms, webViewPage } from "./support/frames";
+import { frameTab, openFrame, postedForms, webViewPage } from "./support/frames";
 import { openRoute } from "./support/open_route";
 
 const SHOTS = process.env.SHOTS_DIR ?? "test-results/ai-chat";
@@ -16,7 +16,10 @@ const bubbles = (page: Page) => chat(page).locator('[data-testid="bot-bubble"], 
 const input = (page: Page) => chat(page).getByRole("textbox", { name: "输入消息" });
 
 async function openChat(page: Page, serverOrigin: string, stream = "1") {
+  // The chat speaks for the current card: it opens once the card's information is in.
+  const card = page.waitForResponse((r) => r.url().endsWith("/api/patient/getCardInfo"));
   await openFrame(page, serverOrigin, "13800000001");
+  await card;
   await openRoute(page, "/patient/aiPrivateChatPage", {}, { ...ASSISTANT, stream });
   await expect(chat(page).getByRole("heading", { name: "AI健康助手" })).toBeVisible();
   await expect(bubbles(page).last()).toContainText("第45条回答");
@@ -76,9 +79,19 @@ test("the newest rows; a streamed answer grows in its bubble and its spinner goe
   await page.screenshot({ path: `${SHOTS}/answered.png` });
 });
 
-test("older pages load past the oldest row until there are no more", async ({ page, serverOrigin }) => {
+test("older pages load past the oldest row until there are no more", async ({
+  page,
+  serverOrigin,
+  devSwitch,
+}) => {
   const pages = postedForms(page, "/advice/agentChatHistory");
   await openChat(page, serverOrigin);
+  // A slow page shows the footer's loading text above the oldest row.
+  await devSwitch("slow:/advice/agentChatHistory", "1500");
+  await scrollToOldest(page);
+  await expect(chat(page).getByText("正在努力加载...")).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/loading-older.png` });
+  await devSwitch("slow:/advice/agentChatHistory", "");
   await expect(async () => {
     await scrollToOldest(page);
     await expect(chat(page).getByText("没有更多数据了")).toBeVisible({ timeout: 800 });
@@ -281,4 +294,27 @@ test("查找聊天记录: results as typed, the latest word wins, a result retur
   await expect(info(page)).toHaveCount(0);
   await expect(chat(page).getByRole("heading", { name: "AI健康助手" })).toBeVisible();
   await expect(bubbles(page).last()).toContainText("第45条回答");
+});
+
+test("the 联系 tab's assistant card opens the chat with its streamed answers; the list reloads on return", async ({
+  page,
+  serverOrigin,
+}) => {
+  const card = page.waitForResponse((r) => r.url().endsWith("/api/patient/getCardInfo"));
+  await openFrame(page, serverOrigin, "13800000001");
+  await card;
+  await frameTab(page, "联系").click();
+  const contacts = page.getByRole("tabpanel", { name: "联系" });
+  const assistant = contacts.getByTestId("chat-member-card").filter({ hasText: "AI健康助手" });
+  await expect(assistant).toBeVisible();
+  const loads = postedForms(page, "/patient/chatMemberList");
+  await assistant.click();
+  await expect(chat(page).getByRole("heading", { name: "AI健康助手" })).toBeVisible();
+  await expect(bubbles(page).last()).toContainText("第45条回答");
+  await input(page).fill("你好");
+  await input(page).press("Enter");
+  await expect(bubbles(page).last()).toHaveText(ANSWER);
+  await page.goBack();
+  await expect(contacts).toBeVisible();
+  await expect.poll(() => loads.length).toBe(1);
 });

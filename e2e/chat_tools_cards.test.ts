@@ -187,6 +187,8 @@ test("推荐给好友 on a colleague's page: 名片, a contact, 发送, back on 
   for (const section of ["我的同事", "我的客户", "专家团队"])
     await expect(picker.getByText(section)).toBeVisible();
   await expect(picker.getByRole("button", { name: "王建国" })).toBeVisible();
+  // The signed-in doctor is not offered as his own recipient.
+  await expect(picker.getByRole("button", { name: "李文静" })).toHaveCount(0);
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${SHOTS}/recommend.png` });
   await picker.getByRole("button", { name: "王建国" }).click();

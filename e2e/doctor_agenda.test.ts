@@ -13,6 +13,15 @@ const editorPage = (page: Page) => page.locator('.kit-page[data-route="/doctor/a
 const pickerPage = (page: Page) => page.locator('.kit-page[data-route="/doctor/agendaTarget"]');
 const toast = (page: Page, text: string) => page.locator(".kit-toast").getByText(text, { exact: true });
 
+/** Today in the app's time zone (China's), as a date of this process. */
+async function appToday(page: Page): Promise<Date> {
+  const [y, m, d] = await page.evaluate(() => {
+    const now = new Date();
+    return [now.getFullYear(), now.getMonth(), now.getDate()];
+  });
+  return new Date(y, m, d);
+}
+
 /** The head bar's calendar icon opens the agenda; its start-up loads have answered. */
 async function openAgenda(page: Page, serverOrigin: string) {
   const loads = postedForms(page, "/doctor/agendaList");
@@ -23,6 +32,22 @@ async function openAgenda(page: Page, serverOrigin: string) {
   await expect.poll(() => loads.length).toBe(3);
   await expect(agenda.getByTestId("agenda-dot").first()).toBeVisible();
   return { agenda, loads };
+}
+
+/** Confirms the wheel sheet on top after tapping, in the given columns, the row after the chosen one. */
+async function pickWheel(page: Page, nextRowInColumns: number[], step: 1 | -1 = 1) {
+  const sheet = page.locator(".wheel-sheet").last();
+  await expect(sheet).toBeVisible();
+  const row =
+    step === 1
+      ? '.adm-picker-view-column-item[data-selected="true"] + .adm-picker-view-column-item'
+      : '.adm-picker-view-column-item:has(+ .adm-picker-view-column-item[data-selected="true"])';
+  for (const column of nextRowInColumns) {
+    await sheet.locator(".adm-picker-view-column").nth(column).locator(row).dispatchEvent("click");
+    await page.waitForTimeout(300);
+  }
+  await sheet.getByRole("button", { name: "确定" }).click();
+  await expect(page.locator(".wheel-sheet")).toHaveCount(0);
 }
 
 async function swipe(page: Page, target: Locator, dx: number) {
@@ -41,8 +66,8 @@ test("工作日历: heading, dots, today's cards with their buttons and blue rep
   page,
   serverOrigin,
 }) => {
-  const today = new Date();
   const { agenda, loads } = await openAgenda(page, serverOrigin);
+  const today = await appToday(page);
   const back = new Date(today.getTime() - 2_592_000_000);
   const ahead = new Date(today.getTime() + 2_592_000_000);
   expect(loads.map((f) => f.get("month"))).toEqual([monthOf(today), monthOf(back), monthOf(ahead)]);
@@ -102,8 +127,8 @@ test("paging loads the month with its heading; a to-do deleted elsewhere leaves 
   page,
   serverOrigin,
 }) => {
-  const today = new Date();
   const { agenda, loads } = await openAgenda(page, serverOrigin);
+  const today = await appToday(page);
   const next = new Date(today.getFullYear(), today.getMonth() + 1, 1);
   const calendar = agenda.getByTestId("agenda-calendar");
 
@@ -133,7 +158,8 @@ test("a new to-do: checks, people from 待办对象, 保存成功 closes the edi
   await agenda.getByRole("button", { name: "新建待办" }).click();
   const editor = editorPage(page);
   await expect(editor.getByRole("heading", { name: "编辑待办事项" })).toBeVisible();
-  await expect(editor.getByRole("button", { name: "设置提醒日期" })).toHaveText(dayOf(new Date()));
+  const today = await appToday(page);
+  await expect(editor.getByRole("button", { name: "设置提醒日期" })).toHaveText(dayOf(today));
   await expect(editor.getByRole("button", { name: "删除" })).toHaveCount(0);
 
   await editor.getByRole("button", { name: "保存" }).click();
@@ -160,16 +186,41 @@ test("a new to-do: checks, people from 待办对象, 保存成功 closes the edi
   await picker.getByRole("button", { name: "确定2" }).click();
   await expect(editor.getByRole("button", { name: "选择待办对象" })).toHaveText("王建国,赵秀兰");
 
+  // The reminder moves to the next day and to another hour.
+  const tomorrow = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
+  const time = editor.getByRole("button", { name: "设置提醒时间" });
+  const [hour, minute] = ((await time.textContent()) ?? "").split(":").map(Number);
+  await editor.getByRole("button", { name: "设置提醒日期" }).click();
+  await pickWheel(page, tomorrow.getDate() === 1 ? [1, 2] : [2]);
+  await expect(editor.getByRole("button", { name: "设置提醒日期" })).toHaveText(dayOf(tomorrow));
+  const newHour = hour < 23 ? hour + 1 : hour - 1;
+  await time.click();
+  await pickWheel(page, [0], hour < 23 ? 1 : -1);
+  await expect(time).toHaveText(`${pad(newHour)}:${pad(minute)}`);
+
   await editor.getByRole("button", { name: "保存" }).click();
   await expect(toast(page, "保存成功")).toBeVisible();
   await expect(editor).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/saved.png` });
   await expect(editor).toHaveCount(0, { timeout: 3000 });
   expect(saves.map((f) => [f.get("msgText"), f.get("remindDate"), f.get("target")])).toEqual([
-    ["电话随访两位客户的血压情况", dayOf(new Date()), "p_20001,p_20002"],
+    ["电话随访两位客户的血压情况", dayOf(tomorrow), "p_20001,p_20002"],
   ]);
-  expect(saves[0].get("remindTime")).toMatch(/^\d+$/);
+  const savedHour = await page.evaluate(
+    (s) => new Date(Number(s) * 1000).getHours(),
+    saves[0].get("remindTime"),
+  );
+  expect(savedHour).toBe(newHour);
   await expect.poll(() => loads.length).toBe(4);
+  // The new to-do is on the next day: tapping it lists the card.
+  const sameMonth = tomorrow.getMonth() === today.getMonth();
+  await agenda
+    .locator(
+      sameMonth ? ".adm-calendar-cell:not(.adm-calendar-cell-disabled)" : ".adm-calendar-cell-disabled",
+    )
+    .getByText(String(tomorrow.getDate()), { exact: true })
+    .first()
+    .click();
   await expect(agenda.getByRole("article", { name: "待办事项" })).toBeVisible();
   await expect(agenda.getByText("电话随访两位客户的血压情况")).toBeVisible();
 });
@@ -188,6 +239,15 @@ test("editing: the item loads with its people pre-chosen; an error envelope show
   await expect(picker.getByRole("button", { name: "确定1" })).toBeVisible();
   await expect(picker.getByRole("option", { name: "王建国", selected: true })).toHaveCount(2);
   await picker.getByRole("button", { name: "返回" }).click();
+  await expect(editor.getByRole("button", { name: "选择待办对象" })).toHaveText("王建国");
+
+  // A picker whose people did not arrive hands nothing back: the item keeps its people.
+  await setSwitch(serverOrigin, "fail:/doctor/agendaTarget", "1");
+  await editor.getByRole("button", { name: "选择待办对象" }).click();
+  await expect(pickerPage(page).getByRole("button", { name: "确定0" })).toBeVisible();
+  await expect(toast(page, "服务繁忙，请稍后重试")).toBeVisible();
+  await pickerPage(page).getByRole("button", { name: "确定0" }).click();
+  await expect(pickerPage(page)).toHaveCount(0);
   await expect(editor.getByRole("button", { name: "选择待办对象" })).toHaveText("王建国");
 
   await setSwitch(serverOrigin, "fail:/doctor/modifyAgenda", "提醒时间不能早于当前时间");

@@ -125,6 +125,10 @@ test("管理: 指标记录, 复查管理, 用药规划 and the indicator cards, 
 }) => {
   const pages = postedForms(page, "/doctorpatient/manageInfo");
   const archive = await openArchive(page, serverOrigin, "王建国");
+  // Behind 档案 the management list loads its first page only.
+  await expect.poll(() => pages.length).toBe(1);
+  await page.waitForTimeout(500);
+  expect(pages.map((f) => f.get("page"))).toEqual(["1"]);
   await archive.getByRole("tab", { name: "管理" }).click();
   const manage = archive.getByRole("tabpanel", { name: "管理" });
   await expect(manage.getByRole("button", { name: "指标记录" })).toContainText("已记录");

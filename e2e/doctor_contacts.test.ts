@@ -226,3 +226,22 @@ test("the app's return to the foreground reloads the conversations without the o
   await expect.poll(() => infos.length).toBeGreaterThan(before);
   await expect(page.locator(".kit-loading")).toHaveCount(0);
 });
+
+test("a failing profile service shows its message and the rows stay; so do the stars", async ({
+  page,
+  serverOrigin,
+  devSwitch,
+}) => {
+  await openContacts(page, serverOrigin);
+  await expect(rows(page)).toHaveCount(50);
+  await devSwitch("getUserInfoFails", "1");
+  await frameTab(page, "联系").click();
+  await expect(page.locator(".kit-toast")).toHaveText("用户信息服务繁忙，请稍后再试");
+  await expect(rows(page)).toHaveCount(50);
+  await expect(rows(page).first()).toContainText("孙丽华");
+
+  await devSwitch("fail:/doctor/starList", "星标列表暂时无法加载");
+  await page.getByRole("button", { name: "星标用户" }).click();
+  await expect(page.locator(".kit-toast").last()).toHaveText("星标列表暂时无法加载");
+  await expect(top(page).getByRole("heading", { name: "星标用户" })).toBeVisible();
+});

@@ -96,7 +96,12 @@ test("发起群聊: the doctor starts chosen (确定1, grey); three chosen make 
   await expect(create.getByRole("option", { name: "刘晓燕" })).toContainText("营养科 杭州市第一人民医院");
   await page.screenshot({ path: `${SHOTS}/create-group.png` });
 
+  // His own row has no mark, yet a tap takes him out of the group and a second puts him back.
+  await create.getByRole("option", { name: "李文静" }).click();
+  await expect(create.getByRole("button", { name: "确定0" })).toBeVisible();
+  await create.getByRole("option", { name: "李文静" }).click();
   await create.getByRole("option", { name: "张海峰" }).click();
+  await expect(create.getByRole("button", { name: "确定2" })).toBeVisible();
   await create.getByRole("option", { name: "王建国" }).click();
   await expect(create.getByRole("button", { name: "确定3" })).toBeVisible();
   await expect(create.getByLabel("已选成员").locator("span[title]")).toHaveCount(3);
@@ -190,13 +195,19 @@ test("设置提醒: switches follow the backend; a failing change keeps the swit
   await page.screenshot({ path: `${SHOTS}/edit-notice-empty.png` });
 });
 
-test("<name>的管理团队: 添加成功 adds the avatar, 移除成功 removes it, the own row is grey and does nothing", async ({
+test("<name>的管理团队 from the archive: 添加成功 adds the avatar, 移除成功 removes it, the own row is grey; the archive shows the new team", async ({
   page,
   serverOrigin,
 }) => {
   const changes = postedForms(page, "/doctorpatient/optTeamDoctor");
   await openFrame(page, serverOrigin, DOCTOR);
-  const team = await devOpen(page, "/doctor/addDoctor", { cardId: "20001", name: "王建国" });
+  const customers = page.getByRole("tabpanel", { name: "客户" }).getByTestId("customer-card");
+  await customers.filter({ hasText: "王建国" }).getByText("王建国", { exact: true }).click();
+  const archive = routePage(page, "/doctor/archives");
+  const teamRow = archive.getByLabel("管理团队", { exact: true });
+  await expect(teamRow.locator("img")).toHaveCount(2);
+  await archive.getByRole("button", { name: "管理团队成员" }).click();
+  const team = routePage(page, "/doctor/addDoctor");
   await expect(team.getByRole("heading", { name: "王建国的管理团队" })).toBeVisible();
   const strip = team.getByLabel("管理团队成员").locator("span[title]");
   await expect(strip).toHaveCount(2);
@@ -225,6 +236,13 @@ test("<name>的管理团队: 添加成功 adds the avatar, 移除成功 removes 
   await expect(toast(page, "服务繁忙，请稍后重试")).toBeVisible();
   await expect(team.getByLabel("陈志远").getByRole("button", { name: "添加" })).toBeVisible();
   await expect(strip).toHaveCount(2);
+
+  // Back on the archive, which reloads with the team as it now is: 李文静 and 刘晓燕.
+  await team.getByRole("button", { name: "返回" }).click();
+  await expect(teamRow.locator('img[src*="avatar_woman"]')).toHaveCount(1);
+  await expect(teamRow.locator("img")).toHaveCount(2);
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${SHOTS}/archive-team.png` });
 });
 
 test("我的资料: profile with the cleaned description, figures, the month sheet, both charts, sign-out", async ({

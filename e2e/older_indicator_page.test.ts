@@ -190,3 +190,33 @@ test("添加记录 and a record without advice open the record-entry form; its c
     .toEqual([["20001", true]]);
   await page.screenshot({ path: `${SHOTS}/record-form.png` });
 });
+
+test("from a customer's archive: 指标记录 opens the older page and the archive reloads on return; 管理计划 opens the plan in force", async ({
+  page,
+  serverOrigin,
+}) => {
+  await openFrame(page, serverOrigin, "13900000001");
+  const cards = page.getByRole("tabpanel", { name: "客户" }).getByTestId("customer-card");
+  await cards.filter({ hasText: "王建国" }).getByText("王建国", { exact: true }).click();
+  const archive = route(page, "/doctor/archives");
+  await archive.getByRole("tab", { name: "管理" }).click();
+  const manage = archive.getByRole("tabpanel", { name: "管理" });
+  const archives = postedForms(page, "/doctorpatient/getArchives");
+  await manage.getByRole("button", { name: "指标记录" }).click();
+  const older = route(page, "/patient/indicatorRecord");
+  await expect(older.locator('[data-testid="indicator-tile"]')).toHaveCount(6);
+  await older.getByRole("button", { name: "返回" }).click();
+  await expect(older).toHaveCount(0);
+  await expect.poll(() => archives.length).toBe(1);
+
+  await manage.getByRole("region", { name: "血压" }).getByRole("button", { name: "管理计划" }).click();
+  const editor = route(page, "/patient/setPlan");
+  await expect(editor.getByRole("textbox", { name: "管理目标" })).toHaveValue(
+    "收缩压控制在130mmHg以下，舒张压控制在80mmHg以下",
+  );
+  await editor.getByRole("button", { name: "取消" }).click();
+  await expect(editor).toHaveCount(0);
+  // An indicator without a plan in force opens a new one.
+  await manage.getByRole("region", { name: "体重" }).getByRole("button", { name: "管理计划" }).click();
+  await expect(route(page, "/patient/setPlan").getByText("未选择")).toHaveCount(3);
+});

@@ -7,6 +7,7 @@ import {
   type PlanWorld,
   planKey,
   planSeed,
+  planWorldStores,
   type StoredPlan,
   type StoredRecord,
   type SubItemDef,
@@ -133,6 +134,7 @@ function page<T>(items: T[], pageText: string, size: number): T[] {
 
 export default function register(api: Api) {
   const world = api.store<PlanWorld>("plan.world", () => planSeed());
+  planWorldStores.set(api, world);
 
   /** The caller's own card and the indicator the request names. */
   const target = (ctx: HandlerContext) => {

@@ -10,7 +10,9 @@ import {
   starredGroupIds,
 } from "../fixtures/doctor_customers";
 import { demoIdentities, liveGroups } from "../fixtures/im_seed";
+import { planInForceId } from "../fixtures/plan_data";
 import { type DemoCard, findCard } from "../fixtures/users";
+import { careTeamAvatars } from "./doctor_work";
 import { pageOf } from "./home";
 
 const img = (name: string) => `/api/pages/img/${name}`;
@@ -38,7 +40,7 @@ function customerRow(card: DemoCard, facts: CustomerFacts) {
 }
 
 /** The customer's managed indicators: six over three pages, values of every level. */
-function manageListOf(cardId: string) {
+function manageListOf(planIdOf: (indicatorId: string) => string) {
   const plan = (title: string, desc: string) => ({ title, desc, type: "1" });
   const value = (name: string, v: string, level: number) => ({ name, value: v, level });
   return [
@@ -79,7 +81,8 @@ function manageListOf(cardId: string) {
       plans: [plan("饮食", "少吃海鲜和动物内脏，多喝水，每天饮水不少于2000毫升，避免饮酒和含糖饮料")],
     },
   ].map((m, i) => ({
-    manageId: `${cardId}${i + 1}`,
+    // The plan editor opens the card's plan in force, or a new one.
+    manageId: planIdOf(m.indicatorId),
     indicatorId: m.indicatorId,
     title: m.title,
     subList: [],
@@ -216,7 +219,11 @@ export default function register(api: Api) {
         age: card.age,
         screenUrl: url(f.tiles.survey, "survey.html"),
         keywordsUrl: f.keywordsUrl,
-        doctorAvatarList: f.manageStatus === "3" ? [img("avatar_doctor.svg"), img("avatar_doctor.svg")] : [],
+        // The care team as the care-team page left it.
+        doctorAvatarList:
+          f.manageStatus === "3"
+            ? (careTeamAvatars(api, card.cardId) ?? [img("avatar_doctor.svg"), img("avatar_doctor.svg")])
+            : [],
         manageDate: card.manageDate,
         heartUrl: url(f.tiles.heart, "report.html"),
         heartStatus: f.tiles.heart,
@@ -250,7 +257,11 @@ export default function register(api: Api) {
         indicatorStatus: cardId === "20002" ? "0" : "1",
         materialStatus: cardId === "20002" ? "0" : "1",
         drugTime: "2026-12-18",
-        manageList: pageOf(manageListOf(cardId), params.page, MANAGE_PAGE_SIZE),
+        manageList: pageOf(
+          manageListOf((indicatorId) => planInForceId(api, cardId, indicatorId)),
+          params.page,
+          MANAGE_PAGE_SIZE,
+        ),
         isManager: 1,
       };
     },

@@ -280,9 +280,10 @@ const DoctorListWidget = observer(function DoctorListWidget({ logic }: { logic: 
  * Redraws the caller when the element first gets a size: the tab is built hidden, and the
  * load-more footer looks for its scrolling parent only while it is shown.
  */
-function useRedrawWhenShown() {
+function useRedrawWhenShown(online: boolean) {
   const ref = useRef<HTMLDivElement>(null);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the element is there again when back online
   useEffect(() => {
     const element = ref.current;
     if (!element) return;
@@ -294,7 +295,7 @@ function useRedrawWhenShown() {
     });
     observer.observe(element);
     return () => observer.disconnect();
-  });
+  }, [online]);
   return ref;
 }
 
@@ -303,7 +304,7 @@ export const DoctorPage = observer(function DoctorPage() {
   const logic = useController(DoctorLogic);
   const state = logic.state;
   const online = componentServices().isOnline();
-  const scroller = useRedrawWhenShown();
+  const scroller = useRedrawWhenShown(online);
   if (!online)
     return (
       <NoNetworkWidget

@@ -31,11 +31,14 @@ export class ChatRecordLogic extends Controller {
   readonly state = new ChatRecordState();
 
   override onReady() {
-    this.initData({ showLoading: true }).catch(() => {});
+    void this.initData({ showLoading: true });
   }
 
-  /** Loads the whole book; a failure keeps what is shown (the HTTP layer has told the user). */
-  async initData({ showLoading = true }: { showLoading?: boolean } = {}): Promise<void> {
+  /**
+   * Loads the whole book; true when it arrived. A failure keeps what is shown (the HTTP layer has
+   * told the user) and does not stop what the frame does next.
+   */
+  async initData({ showLoading = true }: { showLoading?: boolean } = {}): Promise<boolean> {
     if (showLoading) LoadingUtil.show();
     try {
       const groups = await HttpManager.postAsync("/doctor/bookList", {
@@ -46,9 +49,17 @@ export class ChatRecordLogic extends Controller {
         this.state.groups = groups;
       });
       this.update();
+      return true;
+    } catch {
+      return false;
     } finally {
       if (showLoading) LoadingUtil.dismiss();
     }
+  }
+
+  /** The pull-to-refresh: its header says when the reload failed. */
+  async refresh(): Promise<void> {
+    if (!(await this.initData({ showLoading: false }))) throw new Error("address book not loaded");
   }
 
   isOwn(entry: ChatRecordBookList): boolean {

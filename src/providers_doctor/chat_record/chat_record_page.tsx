@@ -87,11 +87,10 @@ export const ChatRecordPage = observer(function ChatRecordPage() {
   const online = Get.find(GlobalController).state.network;
   const { groups } = logic.state;
   if (groups === null) return <div style={{ height: "100%", background: "#F5F6F8" }} />;
-  if (!online)
-    return <NoNetworkWidget onRefresh={() => void logic.initData({ showLoading: true }).catch(() => {})} />;
+  if (!online) return <NoNetworkWidget onRefresh={() => void logic.initData({ showLoading: true })} />;
   return (
     <div style={{ height: "100%", overflowY: "auto", background: "#F5F6F8" }}>
-      <MyPullToRefresh onRefresh={() => logic.initData({ showLoading: false })}>
+      <MyPullToRefresh onRefresh={() => logic.refresh()}>
         <ExpandableSections
           sections={groups.map((group) => ({
             title: group.name,

@@ -81,7 +81,10 @@ describe("the doctor frame", () => {
       };
     logic.customerLogic.initData = spy("customer");
     logic.contactLogic.initData = spy("contact");
-    logic.chatRecordLogic.initData = spy("chatRecord");
+    logic.chatRecordLogic.initData = async (options) => {
+      await spy("chatRecord")(options);
+      return true;
+    };
     for (const _ of [1, 2]) {
       reloads.length = 0;
       calls.length = 0;

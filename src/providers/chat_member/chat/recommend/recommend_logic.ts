@@ -43,6 +43,9 @@ export class RecommendLogic extends Controller {
     try {
       const list = await this._getChatRecordList();
       if (this.isClosed) return;
+      // The address book lists the doctor among his colleagues; nobody recommends to himself.
+      const me = signedInIds().imIdentifier;
+      for (const section of list) section.bookList = section.bookList.filter((c) => c.imIdentifier !== me);
       runInAction(() => {
         this.state.chatRecordList = list;
       });

@@ -191,7 +191,10 @@ export const ManageTabView = observer(function ManageTabView({ logic }: { logic:
               // biome-ignore lint/suspicious/noArrayIndexKey: an indicator may show on two pages
               <ManageItem key={`${item.manageId}-${i}`} item={item} logic={logic} />
             ))}
-            <MyLoadMore hasMore={logic.state.manageHasMore} loadMore={() => logic.onLoad()} />
+            {/* Only while 管理 shows: a footer off screen would load every page by itself. */}
+            {logic.state.tabIndex === 1 ? (
+              <MyLoadMore hasMore={logic.state.manageHasMore} loadMore={() => logic.onLoad()} />
+            ) : null}
           </div>
         ) : null}
       </MyPullToRefresh>
