@@ -81,6 +81,8 @@ export default async function imBench(ctx: BenchContext): Promise<string[]> {
 
   await build({
     configFile: join(import.meta.dirname, "im_page", "vite.config.ts"),
+    // the development settings: production ones name no backend
+    mode: "development",
     build: { outDir: join(ctx.distDir, "__e2e", "im"), emptyOutDir: true },
     logLevel: "error",
   });

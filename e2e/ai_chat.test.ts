@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/fixtures";
-import { openFrame, postedForms, webViewPage } from "./support/frames";
+import { frameTab, openFrame, postedForms, webViewPage } from "./support/frames";
 import { openRoute } from "./support/open_route";
 
 const SHOTS = process.env.SHOTS_DIR ?? "test-results/ai-chat";
@@ -294,4 +294,27 @@ test("查找聊天记录: results as typed, the latest word wins, a result retur
   await expect(info(page)).toHaveCount(0);
   await expect(chat(page).getByRole("heading", { name: "AI健康助手" })).toBeVisible();
   await expect(bubbles(page).last()).toContainText("第45条回答");
+});
+
+test("the 联系 tab's assistant card opens the chat with its streamed answers; the list reloads on return", async ({
+  page,
+  serverOrigin,
+}) => {
+  const card = page.waitForResponse((r) => r.url().endsWith("/api/patient/getCardInfo"));
+  await openFrame(page, serverOrigin, "13800000001");
+  await card;
+  await frameTab(page, "联系").click();
+  const contacts = page.getByRole("tabpanel", { name: "联系" });
+  const assistant = contacts.getByTestId("chat-member-card").filter({ hasText: "AI健康助手" });
+  await expect(assistant).toBeVisible();
+  const loads = postedForms(page, "/patient/chatMemberList");
+  await assistant.click();
+  await expect(chat(page).getByRole("heading", { name: "AI健康助手" })).toBeVisible();
+  await expect(bubbles(page).last()).toContainText("第45条回答");
+  await input(page).fill("你好");
+  await input(page).press("Enter");
+  await expect(bubbles(page).last()).toHaveText(ANSWER);
+  await page.goBack();
+  await expect(contacts).toBeVisible();
+  await expect.poll(() => loads.length).toBe(1);
 });

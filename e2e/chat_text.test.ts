@@ -127,10 +127,10 @@ test("the message menu copies, quotes, recalls within five minutes and deletes",
   await expect(page.getByRole("menu").getByRole("menuitem")).toHaveText(["复制", "删除", "引用"]);
   // Quote it: the bar names the author, the next text goes out as a quote.
   await page.getByRole("menuitem", { name: "引用" }).click();
-  await expect(page.getByText("李文静：")).toBeVisible();
+  await expect(page.getByText("李文静：", { exact: true })).toBeVisible();
   await page.screenshot({ path: "test-results/chat/quote-bar.png" });
   await send(page, "量过了，正常");
-  await expect(page.getByText("李文静：")).toBeHidden();
+  await expect(page.getByText("李文静：", { exact: true })).toBeHidden();
   const quote = rows(page).last();
   await expect(quote).toContainText("王建国：");
   await expect(quote).toContainText("王先生，今天的血压量了吗？");

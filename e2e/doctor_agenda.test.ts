@@ -241,6 +241,15 @@ test("editing: the item loads with its people pre-chosen; an error envelope show
   await picker.getByRole("button", { name: "返回" }).click();
   await expect(editor.getByRole("button", { name: "选择待办对象" })).toHaveText("王建国");
 
+  // A picker whose people did not arrive hands nothing back: the item keeps its people.
+  await setSwitch(serverOrigin, "fail:/doctor/agendaTarget", "1");
+  await editor.getByRole("button", { name: "选择待办对象" }).click();
+  await expect(pickerPage(page).getByRole("button", { name: "确定0" })).toBeVisible();
+  await expect(toast(page, "服务繁忙，请稍后重试")).toBeVisible();
+  await pickerPage(page).getByRole("button", { name: "确定0" }).click();
+  await expect(pickerPage(page)).toHaveCount(0);
+  await expect(editor.getByRole("button", { name: "选择待办对象" })).toHaveText("王建国");
+
   await setSwitch(serverOrigin, "fail:/doctor/modifyAgenda", "提醒时间不能早于当前时间");
   await editor.getByRole("button", { name: "保存" }).click();
   await expect(toast(page, "提醒时间不能早于当前时间")).toBeVisible();

@@ -96,7 +96,12 @@ test("发起群聊: the doctor starts chosen (确定1, grey); three chosen make 
   await expect(create.getByRole("option", { name: "刘晓燕" })).toContainText("营养科 杭州市第一人民医院");
   await page.screenshot({ path: `${SHOTS}/create-group.png` });
 
+  // His own row has no mark, yet a tap takes him out of the group and a second puts him back.
+  await create.getByRole("option", { name: "李文静" }).click();
+  await expect(create.getByRole("button", { name: "确定0" })).toBeVisible();
+  await create.getByRole("option", { name: "李文静" }).click();
   await create.getByRole("option", { name: "张海峰" }).click();
+  await expect(create.getByRole("button", { name: "确定2" })).toBeVisible();
   await create.getByRole("option", { name: "王建国" }).click();
   await expect(create.getByRole("button", { name: "确定3" })).toBeVisible();
   await expect(create.getByLabel("已选成员").locator("span[title]")).toHaveCount(3);

@@ -36,7 +36,7 @@ export class ChatMemberLogic extends Controller {
   /** Opens the partner's chat (the assistant's own chat for type "3"); its close refreshes the list. */
   async openChat(member: ChatMemberEntity): Promise<void> {
     if (member.type === "3") {
-      // The assistant's chat is a screen still to come: nothing opens, so nothing refreshes.
+      // Without the assistant's screen in the table nothing opens, so nothing refreshes.
       if (!navigator.hasRoute(PRoutes.aiPrivateChat)) return;
       await navigator.toNamed(PRoutes.aiPrivateChat, { arguments: member });
     } else {

@@ -96,4 +96,51 @@ describe("a to-do card's buttons", () => {
     await new AgendaLogic().call("13800000001");
     expect(toasts).toEqual([CALL_FAILED_TEXT]);
   });
+
+  it.each([
+    ["a save", true, 1],
+    ["the back button", undefined, 0],
+    ["any other result", "saved", 0],
+  ])("the editor closed by %s reloads the month on screen %i time(s)", async (_, result, reloads) => {
+    vi.spyOn(navigator, "toNamed").mockResolvedValue(result);
+    const logic = new AgendaLogic();
+    const months: string[] = [];
+    logic.getData = async (month) => void months.push(month);
+    logic.state.focusedDay = new Date(2027, 0, 15);
+    logic.addItem();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(months).toEqual(reloads ? ["202701"] : []);
+  });
+
+  it.each([
+    [
+      "a swipe to the next month loads it and moves the heading",
+      null,
+      [new Date(2027, 0, 1)],
+      ["202701"],
+      "202701",
+    ],
+    [
+      "a tap on a day of the next month, then its page, loads that month",
+      new Date(2027, 0, 2),
+      [new Date(2027, 0, 1)],
+      ["202701"],
+      "202701",
+    ],
+    ["the month already shown loads nothing", null, [new Date(2026, 11, 1)], [], "202612"],
+  ])("%s", (_, tapped, pages, loaded, heading) => {
+    const logic = new AgendaLogic();
+    const months: string[] = [];
+    logic.getData = async (month) => void months.push(month);
+    vi.setSystemTime(new Date(2026, 11, 28, 10));
+    logic.onInit();
+    (logic as unknown as { shownMonth: string }).shownMonth = "202612";
+    if (tapped) logic.onDaySelected(tapped);
+    for (const page of pages) logic.onPageChanged(page);
+    expect(months).toEqual(loaded);
+    expect(dayjsMonth(logic.state.focusedDay)).toBe(heading);
+    vi.useRealTimers();
+  });
 });
+
+const dayjsMonth = (d: Date) => `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, "0")}`;

@@ -19,6 +19,8 @@ export const CALL_FAILED_TEXT = "无法拨打电话，请检查号码或设备";
 /** "工作日历": the month calendar with dots, the chosen day's to-dos and their actions. */
 export class AgendaLogic extends Controller {
   readonly state = new AgendaState();
+  /** The month the calendar shows. */
+  private shownMonth = monthText(midnight());
 
   override onInit() {
     const today = midnight();
@@ -69,13 +71,19 @@ export class AgendaLogic extends Controller {
     });
   }
 
-  /** The calendar shows another month: its heading follows at once, its days when they arrive. */
+  /**
+   * The calendar shows another month (by a swipe, or by a tap on a day of the month beside it): its
+   * heading follows at once, its days when they arrive.
+   */
   onPageChanged(focused: Date) {
-    if (monthText(focused) === monthText(this.state.focusedDay)) return;
-    runInAction(() => {
-      this.state.focusedDay = focused;
-    });
-    this.getData(monthText(focused)).catch(() => {});
+    const month = monthText(focused);
+    if (month === this.shownMonth) return;
+    this.shownMonth = month;
+    if (monthText(this.state.focusedDay) !== month)
+      runInAction(() => {
+        this.state.focusedDay = focused;
+      });
+    this.getData(month).catch(() => {});
   }
 
   private reloadFocusedMonth() {
