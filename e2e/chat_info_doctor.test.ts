@@ -114,13 +114,29 @@ test("customer page: star, remark, pin, nothing to restore; refusals put things 
   await expect(info.getByTestId("display-name")).toHaveText("王大爷");
   await expect(page.getByText("设置备注信息")).toBeHidden();
 
+  // The doctor's history search names both sides.
+  await info.getByRole("button", { name: "查找聊天记录" }).click();
+  const search = top(page);
+  await expect(search).toHaveAttribute("data-route", "/patient/chatHistory");
+  await search.getByPlaceholder("搜索").fill("血压");
+  const found = search.getByTestId("history-row");
+  await expect(found.first()).toBeVisible();
+  await expect(found.filter({ hasText: "李文静" }).first()).toBeVisible();
+  await expect(found.filter({ hasText: "王建国" }).first()).toBeVisible();
+  await search.getByText("取消", { exact: true }).click();
+  await expect(top(page)).toHaveAttribute("data-route", "/doctor/doctorChatInfo");
+
+  // "客户档案": the customer's archive.
+  await info.getByText("客户档案").click();
+  await expect(top(page)).toHaveAttribute("data-route", "/doctor/archives");
+  await page.goBack();
+  await expect(top(page)).toHaveAttribute("data-route", "/doctor/doctorChatInfo");
+
   // "发消息" with this customer's chat below: back to it, as it was.
   await info.getByText("发消息").click();
   await expect(top(page)).toHaveAttribute("data-route", "/patient/privateChat");
   await expect(page.locator('.kit-page[data-route="/patient/privateChat"]')).toHaveCount(1);
-  await expect(
-    page.locator('.kit-page[data-route="/patient/privateChat"]').getByText("李医生，血压又高了"),
-  ).toBeVisible();
+  await expect(top(page).getByText("李医生，血压又高了")).toBeVisible();
   await closeAll(doctor);
 });
 
@@ -322,7 +338,7 @@ test("a colleague's business card in a chat opens his 个人信息; 个人介绍
   await info.getByText("发消息").click();
   await expect(page.locator('.kit-page[data-route="/doctor/chatInfoDoctor"]')).toHaveCount(0);
   await expect(page.locator('.kit-page[data-route="/patient/privateChat"]')).toHaveCount(1);
-  await expect(page.getByText("名片收到了吗")).toHaveCount(0);
+  await expect(top(page).getByText("名片收到了吗")).toHaveCount(0);
   await expect(page.getByRole("textbox", { name: "输入消息" })).toBeVisible();
   await closeAll(doctor);
 });

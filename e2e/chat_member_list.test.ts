@@ -90,3 +90,17 @@ test("offline the list gives way to the offline block; its retry brings the card
   await page.context().setOffline(false);
   await expect(card(page, "李文静")).toBeVisible();
 });
+
+test("the assistant's card opens the assistant's chat; its close refreshes the list", async ({
+  page,
+  serverOrigin,
+}) => {
+  const tab = await openContacts(page, serverOrigin);
+  const loads = postedForms(page, "/patient/chatMemberList");
+  await card(page, "AI健康助手").click();
+  await expect(page.locator(".kit-page").last()).toHaveAttribute("data-route", "/patient/aiPrivateChatPage");
+  await expect(page.locator(".kit-page").last().getByRole("heading", { name: "AI健康助手" })).toBeVisible();
+  await page.goBack();
+  await expect(tab).toBeVisible();
+  await expect.poll(() => loads.length).toBe(1);
+});
