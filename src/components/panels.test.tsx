@@ -203,7 +203,9 @@ it("reloads on a pull, shows the outcome, and loads more at the end", async () =
   release();
   await expect.element(page.getByText("刷新成功")).toBeVisible();
   fail = true;
-  await wait(1300);
+  // A pull while the header still shows the last outcome is not taken: wait until it has closed.
+  await expect.poll(() => page.getByText("刷新成功").query(), { timeout: 5000 }).toBeNull();
+  await wait(300);
   (await pull(400))();
   await expect.element(page.getByText("刷新失败")).toBeVisible();
   expect(reloads).toEqual(["reload", "reload"]);
