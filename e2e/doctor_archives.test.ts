@@ -370,3 +370,21 @@ test("the archive's tiles, rows and indicator icons open the customer's pages, w
   await second.getByRole("button", { name: "上传复查资料" }).click();
   await expect(top(page)).toHaveAttribute("data-route", "/patient/reviewImage");
 });
+
+test("something of the hidden tab scrolled into view leaves the tabs where they are", async ({
+  page,
+  serverOrigin,
+}) => {
+  const archive = await openArchive(page, serverOrigin, "王建国");
+  const shown = archive.getByRole("tabpanel", { name: "档案" });
+  await page.waitForTimeout(400); // the page's slide-in
+  const before = await shown.boundingBox();
+  // A focus or a find in the page scrolls the nearest scroller, the pager's clip included.
+  await archive
+    .getByRole("tabpanel", { name: "管理" })
+    .getByRole("button", { name: "指标记录" })
+    .evaluate((e) => e.scrollIntoView({ inline: "center" }));
+  await page.waitForTimeout(200);
+  expect((await shown.boundingBox())?.x).toBe(before?.x);
+  await expect(archive.getByRole("tab", { name: "档案" })).toHaveAttribute("aria-selected", "true");
+});
