@@ -160,11 +160,14 @@ test.describe("an expired sign-in", () => {
     // The user is read, then the session ends; the untagged region list is held until after 确认.
     await endSessionAfterUserRead(page, serverOrigin, "13800000001");
     let releaseCityList = () => {};
+    let cityListArrived = () => {};
     const cityListHeld = new Promise<void>((resolve) => {
-      void page.route("**/api/combo/cityList", (route) => {
-        releaseCityList = () => void route.continue();
-        resolve();
-      });
+      cityListArrived = resolve;
+    });
+    // Routed before the page starts, or the request could pass before the route is in place.
+    await page.route("**/api/combo/cityList", (route) => {
+      releaseCityList = () => void route.continue();
+      cityListArrived();
     });
     const codes = watchCodes(page, "/api/combo/cityList");
     await page.goto("/");

@@ -54,7 +54,7 @@ export default function register(api: Api) {
       if (ctx.session) ctx.session.user.cardId = card.cardId;
       return null;
     },
-    { role: "patient", card: "cardId", once: true },
+    { role: "patient", card: "cardId" },
   );
 
   api.post(

@@ -4,6 +4,7 @@ import { DEV_CONTROL_HEADERS } from "../access";
 import { buildServer } from "../app";
 import { post as postAs, signIn as signInAs } from "../fault_suite";
 import { loadSettings } from "../settings";
+import { signParams } from "../signing";
 
 const { smsCode } = loadSettings();
 let app: FastifyInstance;
@@ -50,6 +51,21 @@ describe("the account's own cards only", () => {
     ["/home/cancelFaceOrder", { cardId: "20003", orderId: "7301" }],
   ])("%s refuses %o", async (path, params) => {
     expect((await post(path, params, token)).code).toBe("403");
+  });
+
+  it("takes the same switch sent again within its second: a retry after a failed reload", async () => {
+    const body = new URLSearchParams(
+      signParams({ uid: "10001", cardId: "20002" }, loadSettings().salt),
+    ).toString();
+    for (let i = 0; i < 2; i++) {
+      const res = await app.inject({
+        method: "POST",
+        url: "/api/patient/changeCard",
+        headers: { "content-type": "application/x-www-form-urlencoded", token },
+        payload: body,
+      });
+      expect((res.json() as Envelope).code).toBe("0");
+    }
   });
 
   it("switches to another own card, which later answers carry", async () => {
