@@ -4,7 +4,8 @@
  * ICE candidates and camera and microphone states between the two pages. Media flows peer to
  * peer between host candidates: no STUN or TURN server is asked.
  */
-import { Listeners, type LoopbackImEngine, NOT_CONNECTED } from "./loopback_engine";
+import { CallListeners } from "./call_listeners";
+import { type LoopbackImEngine, NOT_CONNECTED } from "./loopback_engine";
 import {
   type CallEngine,
   type CallMediaType,
@@ -70,7 +71,7 @@ class LiveCall {
   ) {}
 }
 
-export class LoopbackCallEngine implements CallEngine {
+export class LoopbackCallEngine extends CallListeners implements CallEngine {
   readonly available = true;
   private session: CallSession | null = null;
   private live: LiveCall | null = null;
@@ -81,85 +82,16 @@ export class LoopbackCallEngine implements CallEngine {
   private readonly views = new Map<string, VideoView>();
   private remoteAudio: HTMLAudioElement | null = null;
 
-  private readonly receive = new Listeners<[CallSession]>();
-  private readonly outgoing = new Listeners<[CallSession]>();
-  private readonly connected = new Listeners<[]>();
-  private readonly disconnected = new Listeners<[number]>();
-  private readonly errors = new Listeners<[number]>();
-  private readonly ringing = new Listeners<[string]>();
-  private readonly mediaTypes = new Listeners<[string, CallMediaType]>();
-  private readonly microphones = new Listeners<[string, boolean]>();
-  private readonly cameras = new Listeners<[string, boolean]>();
-  private readonly ownCamera = new Listeners<[CameraFacing, boolean]>();
-  private readonly switched = new Listeners<[CameraFacing]>();
-  private readonly quality = new Listeners<[string, number]>();
-
   constructor(
     private readonly im: LoopbackImEngine,
     private readonly media: CallMedia = browserMedia,
   ) {
+    super();
     im.callPushes.add((frame) => this.onPush(frame));
     im.onConnectionStatusChanged((status) => {
       // The socket that carried the call is gone: the relay ends it for the other side.
       if (LOST.has(status)) this.endLocally(CallReason.networkError);
     });
-  }
-
-  // ---- listeners ----
-
-  onReceiveCall(listener: (session: CallSession) => void) {
-    return this.receive.add(listener);
-  }
-  onCallOutgoing(listener: (session: CallSession) => void) {
-    return this.outgoing.add(listener);
-  }
-  onCallConnected(listener: () => void) {
-    return this.connected.add(listener);
-  }
-  onCallDisconnected(listener: (reason: number) => void) {
-    return this.disconnected.add(listener);
-  }
-  onCallError(listener: (code: number) => void) {
-    return this.errors.add(listener);
-  }
-  onRemoteUserRinging(listener: (userId: string) => void) {
-    return this.ringing.add(listener);
-  }
-  onRemoteUserMediaTypeChanged(listener: (userId: string, mediaType: CallMediaType) => void) {
-    return this.mediaTypes.add(listener);
-  }
-  onRemoteUserMicrophoneChanged(listener: (userId: string, enabled: boolean) => void) {
-    return this.microphones.add(listener);
-  }
-  onRemoteUserCameraChanged(listener: (userId: string, enabled: boolean) => void) {
-    return this.cameras.add(listener);
-  }
-  onEnableCamera(listener: (camera: CameraFacing, enabled: boolean) => void) {
-    return this.ownCamera.add(listener);
-  }
-  onSwitchCamera(listener: (camera: CameraFacing) => void) {
-    return this.switched.add(listener);
-  }
-  onNetworkQuality(listener: (userId: string, quality: number) => void) {
-    return this.quality.add(listener);
-  }
-
-  /** @internal How many listeners are installed; for checks that nothing leaks. */
-  get listenerCount(): number {
-    return [
-      this.receive,
-      this.outgoing,
-      this.connected,
-      this.disconnected,
-      this.errors,
-      this.ringing,
-      this.mediaTypes,
-      this.microphones,
-      this.cameras,
-      this.ownCamera,
-      this.switched,
-      this.quality,
-    ].reduce((n, l) => n + l.size, 0);
   }
 
   /** @internal Live media tracks of this engine; for checks that an ended call stops them all. */

@@ -2,7 +2,7 @@
  * A call engine for tests of the screens that use one: every action is written down and answers
  * 0, and the test plays the call service's events.
  */
-import { Listeners } from "../loopback_engine";
+import { CallListeners } from "../call_listeners";
 import type { CallEngine, CallMediaType, CallSession, CameraFacing, VideoConfig, VideoView } from "../types";
 
 let nextViewId = 1;
@@ -22,7 +22,7 @@ export function callSession(overrides: Partial<CallSession> = {}): CallSession {
   };
 }
 
-export class FakeCallEngine implements CallEngine {
+export class FakeCallEngine extends CallListeners implements CallEngine {
   readonly available = true;
   /** The actions asked of the engine, in order, e.g. "enableCamera false front". */
   readonly actions: string[] = [];
@@ -31,38 +31,9 @@ export class FakeCallEngine implements CallEngine {
   readonly views: VideoView[] = [];
   session: CallSession | null;
 
-  readonly receive = new Listeners<[CallSession]>();
-  readonly outgoing = new Listeners<[CallSession]>();
-  readonly connected = new Listeners<[]>();
-  readonly disconnected = new Listeners<[number]>();
-  readonly errors = new Listeners<[number]>();
-  readonly ringing = new Listeners<[string]>();
-  readonly mediaTypes = new Listeners<[string, CallMediaType]>();
-  readonly microphones = new Listeners<[string, boolean]>();
-  readonly cameras = new Listeners<[string, boolean]>();
-  readonly ownCamera = new Listeners<[CameraFacing, boolean]>();
-  readonly switched = new Listeners<[CameraFacing]>();
-  readonly quality = new Listeners<[string, number]>();
-
   constructor(session: CallSession | null = callSession()) {
+    super();
     this.session = session;
-  }
-
-  get listenerCount(): number {
-    return [
-      this.receive,
-      this.outgoing,
-      this.connected,
-      this.disconnected,
-      this.errors,
-      this.ringing,
-      this.mediaTypes,
-      this.microphones,
-      this.cameras,
-      this.ownCamera,
-      this.switched,
-      this.quality,
-    ].reduce((n, l) => n + l.size, 0);
   }
 
   /** The views that show a user now. */
@@ -83,43 +54,6 @@ export class FakeCallEngine implements CallEngine {
   }
 
   // ---- CallEngine ----
-
-  onReceiveCall(l: (s: CallSession) => void) {
-    return this.receive.add(l);
-  }
-  onCallOutgoing(l: (s: CallSession) => void) {
-    return this.outgoing.add(l);
-  }
-  onCallConnected(l: () => void) {
-    return this.connected.add(l);
-  }
-  onCallDisconnected(l: (reason: number) => void) {
-    return this.disconnected.add(l);
-  }
-  onCallError(l: (code: number) => void) {
-    return this.errors.add(l);
-  }
-  onRemoteUserRinging(l: (userId: string) => void) {
-    return this.ringing.add(l);
-  }
-  onRemoteUserMediaTypeChanged(l: (userId: string, mediaType: CallMediaType) => void) {
-    return this.mediaTypes.add(l);
-  }
-  onRemoteUserMicrophoneChanged(l: (userId: string, enabled: boolean) => void) {
-    return this.microphones.add(l);
-  }
-  onRemoteUserCameraChanged(l: (userId: string, enabled: boolean) => void) {
-    return this.cameras.add(l);
-  }
-  onEnableCamera(l: (camera: CameraFacing, enabled: boolean) => void) {
-    return this.ownCamera.add(l);
-  }
-  onSwitchCamera(l: (camera: CameraFacing) => void) {
-    return this.switched.add(l);
-  }
-  onNetworkQuality(l: (userId: string, quality: number) => void) {
-    return this.quality.add(l);
-  }
 
   async setVideoConfig(config: VideoConfig) {
     this.actions.push(`setVideoConfig ${config.camera}`);
