@@ -1,6 +1,6 @@
 // The app's navigator with its route table, signed in against the development backend that
 // serves this page. Once the older indicator page's code is loaded it opens the page, taps the
-// blood-pressure tile as soon as the tiles are there, and reports, as window.__olderPageDrawn,
+// blood-pressure tile as soon as the tiles are there, and reports, as window.__chartPageDrawn,
 // the ms from opening to the first frame that shows the loaded detail with its chart drawn (or,
 // for an empty chart answer, without a chart).
 import "antd-mobile/es/global";
@@ -20,12 +20,12 @@ import { applyDesignUnits } from "../../src/utils/screen_util";
 
 declare global {
   interface Window {
-    __olderPageDrawn: Promise<number>;
+    __chartPageDrawn: Promise<number>;
   }
 }
 
 let drawn: (ms: number) => void = () => undefined;
-window.__olderPageDrawn = new Promise((resolve) => {
+window.__chartPageDrawn = new Promise((resolve) => {
   drawn = resolve;
 });
 

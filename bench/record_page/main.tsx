@@ -1,6 +1,6 @@
 // The app's navigator with its route table, signed in against the development backend that
 // serves this page. Once the record page's code is loaded it opens the pager on one indicator and
-// reports, as window.__recordPageDrawn, the ms from opening to the first frame that shows the
+// reports, as window.__chartPageDrawn, the ms from opening to the first frame that shows the
 // page's loaded content with its chart drawn (or its empty chart).
 import "antd-mobile/es/global";
 import { createRoot } from "react-dom/client";
@@ -19,12 +19,12 @@ import { applyDesignUnits } from "../../src/utils/screen_util";
 
 declare global {
   interface Window {
-    __recordPageDrawn: Promise<number>;
+    __chartPageDrawn: Promise<number>;
   }
 }
 
 let drawn: (ms: number) => void = () => undefined;
-window.__recordPageDrawn = new Promise((resolve) => {
+window.__chartPageDrawn = new Promise((resolve) => {
   drawn = resolve;
 });
 
