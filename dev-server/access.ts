@@ -16,7 +16,8 @@ import {
 import { ASSISTANT } from "./fixtures/expert_data";
 import { demoIdentities, liveGroups } from "./fixtures/im_seed";
 import { accountByUid } from "./fixtures/sign_in";
-import { type DemoCard, type DemoUser, findCard } from "./fixtures/users";
+import { type DemoCard, type DemoUser, demoUsers, findCard } from "./fixtures/users";
+import { currentMembers } from "./im_relay";
 
 const USER_TYPE_OF: Record<Role, string> = { patient: "1", doctor: "2" };
 
@@ -39,6 +40,31 @@ function ownIdentities(user: DemoUser): string[] {
   return user.userType === USER_TYPE_OF.doctor ? [user.imIdentifier] : user.cards.map((c) => c.imIdentifier);
 }
 
+const isDoctorIdentity = (id: string) => id.startsWith("d_");
+
+/** The IM ids of the cards a doctor's account looks after; none for a doctor of no account. */
+function customerIdentities(doctor: string): string[] {
+  const account = demoUsers.find((u) => u.userType === USER_TYPE_OF.doctor && u.imIdentifier === doctor);
+  return (account?.customerCardIds ?? []).map((c) => findCard(c)?.imIdentifier ?? "").filter(Boolean);
+}
+
+/**
+ * Whether two IM identities may hold a private conversation or a call: two doctors (colleagues),
+ * or a patient's card and a doctor who looks after it (his customer, or a current member of a
+ * group with the card: the care team and its manager). Never two patients, never oneself.
+ */
+export function mayTalkPrivately(a: string, b: string): boolean {
+  if (a === b || !identities.has(a) || !identities.has(b)) return false;
+  if (isDoctorIdentity(a) && isDoctorIdentity(b)) return true;
+  if (isDoctorIdentity(a) === isDoctorIdentity(b)) return false;
+  const [doctor, patient] = isDoctorIdentity(a) ? [a, b] : [b, a];
+  if (customerIdentities(doctor).includes(patient)) return true;
+  return [...groups.values()].some((g) => {
+    const members = currentMembers(g);
+    return members.includes(doctor) && members.includes(patient);
+  });
+}
+
 /** What the IM identity is to the account, when the account may talk to it as one of `kinds`. */
 export function peerFor(user: DemoUser, id: string, kinds: PeerKind[]): Caller["peer"] | undefined {
   if (!id) return undefined;
@@ -52,16 +78,11 @@ export function peerFor(user: DemoUser, id: string, kinds: PeerKind[]): Caller["
   if (kinds.includes("assistant") && !doctor && id === ASSISTANT.imIdentifier)
     return { kind: "assistant", id };
   if (kinds.includes("group")) {
-    const group = groups.get(id);
-    if (group?.members.some((m) => own.includes(m) && !group.left?.includes(m))) return { kind: "group", id };
+    if (currentMembers(groups.get(id)).some((m) => own.includes(m))) return { kind: "group", id };
   }
-  if (kinds.includes("doctor") && id.startsWith("d_") && identities.has(id) && !own.includes(id)) {
-    if (doctor) return { kind: "doctor", id };
-    const team = [...groups.values()].some(
-      (g) => g.members.includes(id) && g.members.some((m) => own.includes(m)),
-    );
-    if (team) return { kind: "doctor", id };
-  }
+  // A doctor the account may chat with: a colleague, or one who looks after one of its cards.
+  if (kinds.includes("doctor") && isDoctorIdentity(id) && own.some((m) => mayTalkPrivately(m, id)))
+    return { kind: "doctor", id };
   return undefined;
 }
 

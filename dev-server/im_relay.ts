@@ -25,6 +25,8 @@ const LEVELS = new Set(["none", "allMessage", "mention", "mentionUsers", "mentio
 export const RelayCodes = {
   ok: 0,
   notInConversation: 22406,
+  /** The two identities may not talk to each other. */
+  peerRefused: 405,
   messageNotFound: 25101,
   recallNotAllowed: 25102,
   sendFailed: 30001,
@@ -64,7 +66,19 @@ export interface Group {
   members: string[];
   /** Members who have left: their messages stay, the group's answers no longer list them. */
   left?: string[];
+  /** The notice as its doctor last set it; absent while it is the seeded one. */
+  notice?: string;
 }
+
+/** The members of a group who have not left it: the only ones who read, send and are listed. */
+export function currentMembers(group: Group | undefined): string[] {
+  if (!group) return [];
+  const left = group.left ?? [];
+  return left.length ? group.members.filter((m) => !left.includes(m)) : group.members;
+}
+
+/** Whether two identities may hold a private conversation or a call; the backend's access rules say. */
+export type PeerRule = (a: string, b: string) => boolean;
 
 interface StoredMessage {
   messageId: number;
@@ -205,6 +219,7 @@ export class ImRelay {
     private readonly state: () => RelayState,
     private readonly identities: () => Map<string, Identity>,
     private readonly groups: () => Map<string, Group>,
+    private readonly mayTalk: PeerRule,
   ) {}
 
   // ---- tokens and connections ----
@@ -258,7 +273,9 @@ export class ImRelay {
     state.backlog.delete(connection.identity);
     const messages = waiting.map((uid) => state.byUId.get(uid)).filter((m) => m !== undefined);
     messages.forEach((message, i) => {
+      // Deleted meanwhile, or the group was left meanwhile: it is no longer the identity's.
       if (message.deletedFor.has(connection.identity)) return;
+      if (!this.membersOf(message).includes(connection.identity)) return;
       connection.send({
         push: "message",
         message: this.view(message, connection.identity),
@@ -317,24 +334,27 @@ export class ImRelay {
 
   // ---- conversations ----
 
-  private conversationOf(viewer: string, type: unknown, targetId: unknown) {
+  /** The conversation, when the viewer may take part in it now (`history`: it once could). */
+  private conversationOf(viewer: string, type: unknown, targetId: unknown, { history = false } = {}) {
     const target = text(targetId);
     if (type === "group") {
       const group = this.groups().get(target);
-      if (!group?.members.includes(viewer))
-        throw new RelayError(RelayCodes.notInConversation, "不在该群组中");
+      const members = history ? (group?.members ?? []) : currentMembers(group);
+      if (!members.includes(viewer)) throw new RelayError(RelayCodes.notInConversation, "不在该群组中");
       return { type: "group" as const, convKey: `group:${target}`, peers: null, groupId: target, group };
     }
     if (type !== "private") throw new RelayError(RelayCodes.badRequest, "会话类型错误");
     if (target === viewer || !this.identities().has(target) || this.groups().has(target))
       throw new RelayError(RelayCodes.notInConversation, "不在该会话中");
+    if (!history && !this.mayTalk(viewer, target))
+      throw new RelayError(RelayCodes.peerRefused, "无权与对方会话");
     const peers = [viewer, target].sort() as [string, string];
     return { type: "private" as const, convKey: `private:${peers[0]}|${peers[1]}`, peers, groupId: null };
   }
 
   private membersOf(message: Pick<StoredMessage, "peers" | "groupId">): string[] {
     if (message.peers) return [...message.peers];
-    return this.groups().get(message.groupId ?? "")?.members ?? [];
+    return currentMembers(this.groups().get(message.groupId ?? ""));
   }
 
   private nextSentTime(): number {
@@ -376,10 +396,15 @@ export class ImRelay {
   store(
     sender: string,
     input: Json,
-    { offline, deliver = true, sentTime }: { offline?: boolean; deliver?: boolean; sentTime?: number } = {},
+    {
+      offline,
+      deliver = true,
+      sentTime,
+      history = false,
+    }: { offline?: boolean; deliver?: boolean; sentTime?: number; history?: boolean } = {},
   ): StoredMessage {
     const state = this.state();
-    const conv = this.conversationOf(sender, input.conversationType, input.targetId);
+    const conv = this.conversationOf(sender, input.conversationType, input.targetId, { history });
     const objectName = text(input.objectName);
     if (!objectName || objectName.length > 64) throw new RelayError(RelayCodes.badRequest, "消息类型错误");
     const content = isObject(input.content) ? input.content : {};
@@ -464,7 +489,8 @@ export class ImRelay {
    * the members named in `unreadFor`.
    */
   seed(sender: string, input: Json, sentTime: number, { recalled = false, unreadFor = [] as string[] } = {}) {
-    const message = this.store(sender, input, { deliver: false, sentTime });
+    // The history holds messages of members who have left since.
+    const message = this.store(sender, input, { deliver: false, sentTime, history: true });
     message.sentStatus = "sent";
     if (recalled) message.recalledAt = sentTime + 30_000;
     const status = message.objectName === "RC:HQVCMsg" ? "listened" : "read";

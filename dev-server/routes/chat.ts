@@ -1,6 +1,7 @@
 import { type Api, ApiError, type HandlerContext } from "../api";
-import { doctorProfiles, groupSeeds, memberRole } from "../fixtures/chat_info_data";
+import { doctorProfiles, groupNoticeOf, memberRole } from "../fixtures/chat_info_data";
 import { demoIdentities, liveGroups } from "../fixtures/im_seed";
+import { currentMembers } from "../im_relay";
 import { ownCard, signedInUser } from "./user_account";
 
 type Json = Record<string, unknown>;
@@ -18,25 +19,23 @@ export default function register(api: Api) {
     if (!group) throw new ApiError("404", "群组不存在");
     return {
       // Every member of the group, the person of the card first.
-      memberList: group.members
-        .filter((id) => !group.left?.includes(id))
-        .map((id) => {
-          const who = identities.get(id);
-          return {
-            doctorId: id.startsWith("d_") ? id.slice(2) : "",
-            imIdentifier: id,
-            name: who?.name ?? "",
-            headPic: who?.portrait ?? "",
-            role: memberRole(id, group.id),
-            cardId: id.startsWith("p_") ? id.slice(2) : "",
-            descUrl: String(doctorProfiles[id]?.descUrl ?? ""),
-          };
-        }),
+      memberList: currentMembers(group).map((id) => {
+        const who = identities.get(id);
+        return {
+          doctorId: id.startsWith("d_") ? id.slice(2) : "",
+          imIdentifier: id,
+          name: who?.name ?? "",
+          headPic: who?.portrait ?? "",
+          role: memberRole(id, group.id),
+          cardId: id.startsWith("p_") ? id.slice(2) : "",
+          descUrl: String(doctorProfiles[id]?.descUrl ?? ""),
+        };
+      }),
       msgNum,
       quitGroup: "0",
       customerMobile: "400-800-1234",
       groupName: group.name,
-      groupNotice: groupSeeds[groupId]?.groupNotice ?? "每周一上午九点前请上传本周的血压记录。",
+      groupNotice: groupNoticeOf(group),
       ownPatient: "1",
       changeGroup: "0",
       remark: "",

@@ -1,8 +1,16 @@
 import { type Api, ApiError, type HandlerContext } from "../api";
-import { archiveOf, customerSeeds, doctorProfiles, groupSeeds, memberRole } from "../fixtures/chat_info_data";
+import {
+  archiveOf,
+  customerSeeds,
+  doctorProfiles,
+  groupNoticeOf,
+  groupSeeds,
+  memberRole,
+} from "../fixtures/chat_info_data";
 import { assistantProfile } from "../fixtures/expert_data";
-import { demoIdentities, liveGroups } from "../fixtures/im_seed";
+import { demoIdentities, leaveGroup, liveGroups } from "../fixtures/im_seed";
 import { findCard } from "../fixtures/users";
+import { currentMembers } from "../im_relay";
 
 type Json = Record<string, unknown>;
 
@@ -23,13 +31,6 @@ export default function register(api: Api) {
     for (const [im, seed] of Object.entries(customerSeeds)) seeded[`10101|${im}`] = seed.isStar;
     return seeded;
   });
-  /** Names and notices changed during the run, by group. */
-  const groupEdits = api.store<Record<string, { groupName: string; groupNotice: string }>>(
-    "chatInfo.groups",
-    {},
-  );
-  /** Doctors who quit a group: "uid|group". */
-  const quits = api.store<string[]>("chatInfo.quits", []);
 
   const uidOf = (ctx: HandlerContext) => ctx.caller!.user.uid;
   const peerId = (ctx: HandlerContext) => ctx.caller!.peer!.id;
@@ -111,10 +112,9 @@ export default function register(api: Api) {
     { role: "doctor", peer: { param: "imIdentifier", kinds: ["doctor"] } },
   );
 
+  // Only a current member gets here (the access check): one who quit is a member nowhere.
   const groupOf = (ctx: HandlerContext) => {
-    const id = peerId(ctx);
-    if (quits().includes(`${uidOf(ctx)}|${id}`)) throw new ApiError("403", "您已退出该群聊");
-    const group = groups.get(id);
+    const group = groups.get(peerId(ctx));
     if (!group) throw new ApiError("404", "群组不存在");
     return group;
   };
@@ -125,28 +125,25 @@ export default function register(api: Api) {
     (ctx) => {
       const group = groupOf(ctx);
       const seed = groupSeeds[group.id] ?? { quitGroup: "0", msgNum: "0" };
-      const edits = groupEdits()[group.id];
-      const members: Json[] = group.members
-        .filter((id) => !group.left?.includes(id))
-        .map((id) => {
-          const who = identities.get(id);
-          return {
-            doctorId: doctorProfiles[id] ? String(doctorProfiles[id].doctorId) : "",
-            imIdentifier: id,
-            name: who?.name ?? "",
-            headPic: who?.portrait ?? "",
-            role: memberRole(id, group.id),
-            cardId: id.startsWith("p_") ? (findCard(id.slice(2))?.cardId ?? "") : "",
-            descUrl: String(doctorProfiles[id]?.descUrl ?? ""),
-          };
-        });
+      const members: Json[] = currentMembers(group).map((id) => {
+        const who = identities.get(id);
+        return {
+          doctorId: doctorProfiles[id] ? String(doctorProfiles[id].doctorId) : "",
+          imIdentifier: id,
+          name: who?.name ?? "",
+          headPic: who?.portrait ?? "",
+          role: memberRole(id, group.id),
+          cardId: id.startsWith("p_") ? (findCard(id.slice(2))?.cardId ?? "") : "",
+          descUrl: String(doctorProfiles[id]?.descUrl ?? ""),
+        };
+      });
       return {
         memberList: members,
         msgNum: seed.msgNum,
         quitGroup: seed.quitGroup,
         customerMobile: "400-800-1234",
-        groupName: edits?.groupName ?? group.name,
-        groupNotice: edits?.groupNotice ?? seed.groupNotice ?? "每周一上午九点前请上传本周的血压记录。",
+        groupName: group.name,
+        groupNotice: groupNoticeOf(group),
         ownPatient: "1",
         changeGroup: "1",
         remark: remarks()[`${uidOf(ctx)}|${group.id}`] ?? "",
@@ -164,7 +161,8 @@ export default function register(api: Api) {
       const groupNotice = ctx.params.groupNotice ?? "";
       if (groupName.trim() === "") throw new ApiError("400", "群名称不能为空");
       if (groupName.length > 30 || groupNotice.length > 500) throw new ApiError("400", "群名称或群公告过长");
-      groupEdits.set({ ...groupEdits(), [group.id]: { groupName, groupNotice } });
+      // The group itself changes: every member's pages read the name and notice from it.
+      groups.set(group.id, { ...group, name: groupName, notice: groupNotice });
       return null;
     },
     { role: "doctor", once: true, peer: { param: "groupIdentifier", kinds: ["group"] } },
@@ -175,7 +173,7 @@ export default function register(api: Api) {
     (ctx) => {
       const group = groupOf(ctx);
       if ((groupSeeds[group.id]?.quitGroup ?? "0") !== "1") throw new ApiError("403", "您不能退出该群聊");
-      quits.set([...quits(), `${uidOf(ctx)}|${group.id}`]);
+      leaveGroup(group.id, ctx.caller!.user.imIdentifier);
       return null;
     },
     { role: "doctor", once: true, peer: { param: "groupIdentifier", kinds: ["group"] } },

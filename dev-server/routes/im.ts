@@ -1,4 +1,5 @@
 import type { WebSocket } from "@fastify/websocket";
+import { mayTalkPrivately } from "../access";
 import { type Api, ApiError } from "../api";
 import { demoIdentities, liveGroups, seedDoctorConversations, seedImHistory } from "../fixtures/im_seed";
 import { signInUser } from "../fixtures/sign_in";
@@ -37,6 +38,7 @@ export default function register(api: Api) {
       () => fresh,
       () => identities,
       () => groups,
+      mayTalkPrivately,
     );
     seedImHistory(seeding);
     seedDoctorConversations(seeding);
@@ -46,6 +48,7 @@ export default function register(api: Api) {
     state,
     () => identities,
     () => groups,
+    mayTalkPrivately,
   );
   api.app.addHook("onClose", async () => relay.closeAll());
 

@@ -122,7 +122,11 @@ export default function register(api: Api) {
     ({ caller }) =>
       api.switches.on("chatMembers.none")
         ? { memberList: [] }
-        : chatMembersOf(caller!.card!, caller!.user.managerHeadPic),
+        : chatMembersOf(
+            caller!.card!,
+            caller!.user.managerHeadPic,
+            groups.get(caller!.card!.chatGid)?.name ?? caller!.card!.chatGname,
+          ),
     { role: "patient", card: "cardId" },
   );
 

@@ -121,6 +121,7 @@ describe("the doctor's conversations in the IM relay", () => {
       () => state,
       () => identities,
       () => groups,
+      () => true,
     );
     seedImHistory(r);
     seedDoctorConversations(r);
