@@ -96,8 +96,8 @@ interface StoredMessage {
   mentionedInfo: { type: "all" | "part"; userIdList: string[] } | null;
   pushOptions: Json | null;
   recalledAt: number | null;
-  /** "sending" and "failed" messages are seen by their sender only. */
-  sentStatus: "sending" | "sent" | "failed";
+  /** The sender device's own mark of the message: a second send of it is the same message. */
+  clientId: string | null;
   deletedFor: Set<string>;
   statusBy: Map<string, ReceivedStatus>;
 }
@@ -155,6 +155,8 @@ export interface RelayState {
   conversations: Map<string, StoredMessage[]>;
   byUId: Map<string, StoredMessage>;
   byId: Map<number, StoredMessage>;
+  /** Messages by "sender|clientId". */
+  byClient: Map<string, string>;
   tokens: Map<string, string>;
   backlog: Map<string, string[]>;
   tops: Map<string, Set<string>>;
@@ -179,6 +181,7 @@ export function emptyRelayState(ringTimeoutMs = DEFAULT_RING_TIMEOUT_MS): RelayS
     conversations: new Map(),
     byUId: new Map(),
     byId: new Map(),
+    byClient: new Map(),
     tokens: new Map(),
     backlog: new Map(),
     tops: new Map(),
@@ -380,7 +383,7 @@ export class ImRelay {
       senderUserId: message.senderUserId,
       direction: own ? "send" : "receive",
       receivedStatus: own ? "read" : (message.statusBy.get(viewer) ?? "unread"),
-      sentStatus: message.sentStatus,
+      sentStatus: "sent",
       sentTime: message.sentTime,
       receivedTime: message.sentTime,
       objectName: recalled ? "RC:RcNtf" : message.objectName,
@@ -389,6 +392,8 @@ export class ImRelay {
         : message.content,
       userInfo: message.userInfo,
       mentionedInfo: recalled ? null : message.mentionedInfo,
+      // Only the sender's device knows the mark it gave.
+      ...(own && message.clientId ? { clientId: message.clientId } : {}),
     };
   }
 
@@ -438,7 +443,7 @@ export class ImRelay {
         : null,
       pushOptions: isObject(input.pushOptions) ? input.pushOptions : null,
       recalledAt: null,
-      sentStatus: deliver ? "sent" : "sending",
+      clientId: text(input.clientId).slice(0, 64) || null,
       deletedFor: new Set(),
       statusBy: new Map(),
     };
@@ -449,6 +454,7 @@ export class ImRelay {
     state.conversations.set(conv.convKey, list);
     state.byUId.set(message.messageUId, message);
     state.byId.set(message.messageId, message);
+    if (message.clientId) state.byClient.set(`${sender}|${message.clientId}`, message.messageUId);
     if (deliver) this.deliver(message, offline);
     return message;
   }
@@ -491,35 +497,27 @@ export class ImRelay {
   seed(sender: string, input: Json, sentTime: number, { recalled = false, unreadFor = [] as string[] } = {}) {
     // The history holds messages of members who have left since.
     const message = this.store(sender, input, { deliver: false, sentTime, history: true });
-    message.sentStatus = "sent";
     if (recalled) message.recalledAt = sentTime + 30_000;
     const status = message.objectName === "RC:HQVCMsg" ? "listened" : "read";
     for (const member of this.membersOf(message))
       if (member !== sender && !unreadFor.includes(member)) message.statusBy.set(member, status);
   }
 
+  /**
+   * Stores and delivers a message. One the sender's device sent before under the same mark (a
+   * resend of a send whose answer it never got) is answered as it was, delivered once. A send
+   * that fails leaves nothing here: the sender's device keeps it.
+   */
   send(sender: string, input: Json): Json {
-    return this.commit(sender, { messageUId: this.prepare(sender, input).messageUId });
-  }
-
-  /** Stores a message that only its sender sees until `commit` (media: before the upload). */
-  prepare(sender: string, input: Json): Json {
-    return this.view(this.store(sender, input, { deliver: false }), sender);
-  }
-
-  /** Sends a prepared message, with the content the upload completed; or marks it failed. */
-  commit(sender: string, args: Json): Json {
-    const message = this.state().byUId.get(text(args.messageUId));
-    if (!message || message.senderUserId !== sender || message.sentStatus !== "sending")
-      throw new RelayError(RelayCodes.messageNotFound, "消息不存在");
-    if (isObject(args.content)) message.content = args.content;
-    if (args.failed === true || this.state().failNextSend.delete(sender)) {
-      message.sentStatus = "failed";
-      throw new RelayError(RelayCodes.sendFailed, "发送失败", this.view(message, sender));
+    const state = this.state();
+    const clientId = text(input.clientId).slice(0, 64);
+    const earlier = clientId ? state.byUId.get(state.byClient.get(`${sender}|${clientId}`) ?? "") : undefined;
+    if (earlier) return this.view(earlier, sender);
+    if (state.failNextSend.delete(sender)) {
+      this.conversationOf(sender, input.conversationType, input.targetId);
+      throw new RelayError(RelayCodes.sendFailed, "发送失败");
     }
-    message.sentStatus = "sent";
-    this.deliver(message);
-    return this.view(message, sender);
+    return this.view(this.store(sender, input), sender);
   }
 
   failNextSend(identity: string) {
@@ -554,9 +552,7 @@ export class ImRelay {
   }
 
   private visible(viewer: string, convKey: string): StoredMessage[] {
-    return (this.state().conversations.get(convKey) ?? []).filter(
-      (m) => !m.deletedFor.has(viewer) && (m.sentStatus === "sent" || m.senderUserId === viewer),
-    );
+    return (this.state().conversations.get(convKey) ?? []).filter((m) => !m.deletedFor.has(viewer));
   }
 
   getMessages(viewer: string, args: Json): Json[] {

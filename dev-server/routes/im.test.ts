@@ -269,20 +269,28 @@ describe("relay", () => {
     expect(await page(patient, "d_10101")).not.toBe(kept.data.messageUId);
   });
 
-  it("a failed send is seen by its sender only, marked failed", async () => {
+  it("a failed send leaves nothing here; a send again under the same mark is delivered once", async () => {
     const { patient, doctor } = await pair();
+    const message = {
+      conversationType: "private",
+      targetId: "p_20001",
+      objectName: "RC:TxtMsg",
+      content: { content: "x" },
+      clientId: "c-1",
+    };
+    const newest = async () =>
+      ((await doctor.request("getMessages", { ...message, sentTime: 0, count: 1 })).data as Json[])[0];
+    const before = await newest();
     await post("/__dev/im/failNextSend", { imIdentifier: "d_10101" }, "", false);
-    const answer = await doctor.request("send", {
-      message: {
-        conversationType: "private",
-        targetId: "p_20001",
-        objectName: "RC:TxtMsg",
-        content: { content: "x" },
-      },
-    });
-    expect(answer).toMatchObject({ ok: false, code: 30001, data: { sentStatus: "failed" } });
+    expect(await doctor.request("send", { message })).toMatchObject({ ok: false, code: 30001 });
+    expect((await newest()).messageUId).toBe(before.messageUId);
+    const first = (await doctor.request("send", { message })).data as Json;
+    const again = (await doctor.request("send", { message })).data as Json;
+    expect(again.messageUId).toBe(first.messageUId);
+    expect(first.clientId).toBe("c-1");
     await settle();
-    expect(patient.pushes.filter((p) => p.push === "message")).toHaveLength(0);
+    expect(patient.pushes.filter((p) => p.push === "message")).toHaveLength(1);
+    expect((patient.pushes[0].message as Json).clientId).toBeUndefined();
   });
 
   it("searches the words of a conversation, newest first", async () => {

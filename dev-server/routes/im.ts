@@ -233,10 +233,6 @@ function handle(relay: ImRelay, me: string, op: string, args: Json): unknown {
   switch (op) {
     case "send":
       return relay.send(me, (args.message as Json) ?? {});
-    case "prepare":
-      return relay.prepare(me, (args.message as Json) ?? {});
-    case "commit":
-      return relay.commit(me, args);
     case "getMessages":
       return relay.getMessages(me, args);
     case "setReceivedStatus":

@@ -40,6 +40,7 @@ import {
   PatientMessageEvent,
 } from "./event_bus_util";
 import { HttpManager } from "./http/http_manager";
+import { mergeKept, sendKept } from "./im_outbox";
 import { messageHandle, messageHandleText } from "./im_preview";
 import { NotificationUtil } from "./notification_util";
 import { paramsUtil } from "./params_util";
@@ -506,11 +507,15 @@ export class RongCloudIm implements ImService {
     }
   }
 
-  /** The 20 messages sent before `sentTime`, newest first. */
+  /**
+   * The 20 messages sent before `sentTime`, newest first, with this device's unsent ones of the
+   * same stretch of time (they are the device's own, the service has none of them).
+   */
   async getMessages(type: ImConversationType, targetId: string, sentTime: number): Promise<ImMessage[]> {
     const engine = await this.ensureEngine();
     try {
-      return await engine.getMessages(type, targetId, sentTime, 20);
+      const page = await engine.getMessages(type, targetId, sentTime, 20);
+      return await mergeKept(this.ownImIdentifier, type, targetId, sentTime, 20, page);
     } catch (error) {
       console.log(`Error code: ${codeOf(error)}`);
       throw new Error(`Failed to get messages with error code: ${codeOf(error)}`);
@@ -548,8 +553,9 @@ export class RongCloudIm implements ImService {
   }
 
   /**
-   * Sends a business card, then the text when there is one; completes with the card once the
-   * service has stored it. Fails, with nothing sent, when the engine cannot make the message.
+   * Sends a business card, then the text when there is one; completes with the card once it is
+   * kept on this device. Like every message of a chat it stays there, marked failed, when it
+   * cannot be sent.
    */
   async sendBusinessCardIm(
     card: CardUserInfoEntity,
@@ -557,7 +563,7 @@ export class RongCloudIm implements ImService {
     text: string,
     type: ImConversationType,
   ): Promise<ImMessage> {
-    const engine = await this.ensureEngine();
+    const engine = () => this.ensureEngine();
     const base = {
       conversationType: type,
       targetId,
@@ -565,20 +571,15 @@ export class RongCloudIm implements ImService {
       direction: "send" as const,
       userInfo: this.ownUserInfo(),
     };
-    const saved = await new Promise<ImMessage>((resolve, reject) => {
-      engine
-        .sendMessage(
-          { ...base, objectName: "RC:BusinessCardMsg", content: { kind: "custom", fields: card.toJson() } },
-          // An engine that reports no save still reports the send.
-          { onSaved: resolve, onSent: (_code, message) => resolve(message) },
-        )
-        .catch(reject);
+    const saved = await new Promise<ImMessage>((resolve) => {
+      void sendKept(
+        engine,
+        { ...base, objectName: "RC:BusinessCardMsg", content: { kind: "custom", fields: card.toJson() } },
+        { onSaved: resolve },
+      );
     });
-    // After the card is stored, so that the text follows it in the conversation.
-    if (text)
-      void engine
-        .sendMessage({ ...base, objectName: "RC:TxtMsg", content: { kind: "text", text } })
-        .catch((error: unknown) => console.error("card message text not sent", error));
+    // After the card is kept, so that the text follows it in the conversation.
+    if (text) void sendKept(engine, { ...base, objectName: "RC:TxtMsg", content: { kind: "text", text } });
     return saved;
   }
 

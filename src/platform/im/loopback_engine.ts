@@ -313,6 +313,7 @@ export class LoopbackImEngine implements ImEngine {
       objectName,
       content: decodeContent(objectName, content, this.decoders.has(objectName)),
     };
+    if (typeof json.clientId === "string" && json.clientId) message.clientId = json.clientId;
     const userInfo = json.userInfo as Json | null;
     if (userInfo && typeof userInfo === "object")
       message.userInfo = {
@@ -338,6 +339,7 @@ export class LoopbackImEngine implements ImEngine {
       userInfo: message.userInfo ?? null,
       mentionedInfo: message.mentionedInfo ?? null,
       pushOptions: message.pushOptions ?? null,
+      clientId: message.clientId ?? null,
     };
   }
 
@@ -434,15 +436,12 @@ export class LoopbackImEngine implements ImEngine {
     callbacks.onSent?.(0, sent);
   }
 
-  private reportFailure(message: ImMessage, error: unknown, callbacks: SendCallbacks) {
+  /** Nothing of a failed send stays at the relay: the message goes back as this device has it. */
+  private reportFailure(message: ImMessage, error: unknown, callbacks: SendCallbacks, saved = false) {
     const code = error instanceof ImEngineError ? error.code : NOT_CONNECTED;
-    const data = (error as { data?: unknown }).data;
-    const failed: ImMessage =
-      data && typeof data === "object"
-        ? { ...this.fromWire(data as Json), sentStatus: "failed" }
-        : { ...message, senderUserId: this.identity, direction: "send", sentStatus: "failed" };
-    if (!(data && typeof data === "object")) callbacks.onSaved?.({ ...failed, sentStatus: "sending" });
-    callbacks.onSent?.(code, failed);
+    const failed: ImMessage = { ...message, senderUserId: this.identity || message.senderUserId };
+    if (!saved) callbacks.onSaved?.({ ...failed, direction: "send", sentStatus: "sending" });
+    callbacks.onSent?.(code, { ...failed, direction: "send", sentStatus: "failed" });
   }
 
   /** "Saved" before the upload, "sent" once the uploaded file's address went out. */
@@ -452,42 +451,26 @@ export class LoopbackImEngine implements ImEngine {
       await this.sendMessage(message, callbacks);
       return;
     }
-    let prepared: ImMessage;
-    try {
-      prepared = this.fromWire(await this.request<Json>("prepare", { message: this.toWire(message) }));
-    } catch (error) {
-      this.reportFailure(message, error, callbacks);
-      return;
-    }
-    const saved: ImMessage = { ...prepared, content };
-    callbacks.onSaved?.({ ...saved, sentStatus: "sending" });
+    callbacks.onSaved?.({ ...message, direction: "send", sentStatus: "sending" });
     let remoteUrl: string;
     try {
       remoteUrl = await this.upload(content.file, (p) => callbacks.onProgress?.(p));
     } catch {
-      try {
-        await this.request("commit", { messageUId: prepared.messageUId, failed: true });
-      } catch {
-        // The relay answers a failed commit with the failure itself.
-      }
-      callbacks.onSent?.(UPLOAD_FAILED, { ...saved, sentStatus: "failed" });
+      this.reportFailure(message, new ImEngineError(UPLOAD_FAILED, "上传失败"), callbacks, true);
       return;
     }
-    const uploaded: ImMessage = { ...saved, content: { ...content, remoteUrl } };
+    const uploaded: ImMessage = { ...message, content: { ...content, remoteUrl } };
+    let sent: ImMessage;
     try {
-      const sent = this.fromWire(
-        await this.request<Json>("commit", {
-          messageUId: prepared.messageUId,
-          content: encodeContent(uploaded),
-        }),
-      );
-      callbacks.onSent?.(0, {
-        ...sent,
-        content: { ...sent.content, localPath: content.localPath } as typeof content,
-      });
+      sent = this.fromWire(await this.request<Json>("send", { message: this.toWire(uploaded) }));
     } catch (error) {
-      this.reportFailure(uploaded, error, callbacks);
+      this.reportFailure(uploaded, error, callbacks, true);
+      return;
     }
+    callbacks.onSent?.(0, {
+      ...sent,
+      content: { ...sent.content, localPath: content.localPath } as typeof content,
+    });
   }
 
   private upload(file: Blob, onProgress: (percent: number) => void): Promise<string> {

@@ -97,6 +97,11 @@ export interface ImMessage {
   userInfo?: UserInfo;
   pushOptions?: PushOptions;
   mentionedInfo?: MentionedInfo;
+  /**
+   * This device's own mark of a message it sends, the same on every try: the service keeps one
+   * copy however often it is sent, and tells the sender which of its tries it holds.
+   */
+  clientId?: string;
   /** Set on messages a registered decoder built (the link-share message keeps `pokeMessage` here). */
   pokeMessage?: Record<string, unknown>;
 }
