@@ -300,12 +300,29 @@ export class ImRelay {
     }
   }
 
-  /** Closes the identity's socket as a broken network would; the client connects again. */
-  drop(identity: string): boolean {
+  /** Until when an identity's network stays broken: its connections are cut as they come. */
+  private readonly unreachable = new Map<string, number>();
+
+  /**
+   * Closes the identity's socket as a broken network would; the client connects again, and for
+   * `forMs` more every connection of it is cut before it is answered.
+   */
+  drop(identity: string, forMs = 0): boolean {
+    if (forMs > 0) this.unreachable.set(identity, Date.now() + forMs);
     const connection = this.online.get(identity);
     if (!connection) return false;
     connection.close(1012, "dropped");
     return true;
+  }
+
+  /** Whether a connection with this token meets a broken network now. */
+  isUnreachable(token: string): boolean {
+    const identity = this.identityOfToken(token);
+    const until = identity ? this.unreachable.get(identity) : undefined;
+    if (until === undefined) return false;
+    if (until > Date.now()) return true;
+    this.unreachable.delete(identity as string);
+    return false;
   }
 
   isOnline(identity: string): boolean {

@@ -221,6 +221,19 @@ describe("relay", () => {
     expect((await patient.client.request("totalUnreadCount")).data).toBe(1);
   });
 
+  it("a dropped connection stays cut for the time asked; then the identity connects again", async () => {
+    const token = String((await tokenOf("13800000001")).data.userSig);
+    const { client } = await open(token);
+    await post("/__dev/im/drop", { imIdentifier: "p_20001", forMs: "300" }, "", false);
+    expect(await client.closed).toBe(1012);
+    const cut = await app.injectWS("/api/__im/socket");
+    const closed = new Promise<number>((resolve) => cut.on("close", (code: number) => resolve(code)));
+    cut.send(JSON.stringify({ id: 1, op: "connect", token }));
+    expect(await closed).toBe(1013);
+    await new Promise((resolve) => setTimeout(resolve, 350));
+    expect((await open(token)).hello.ok).toBe(true);
+  });
+
   it("a second connection of an identity signs the first out", async () => {
     const first = await open(String((await tokenOf("13800000001")).data.userSig));
     await open(String((await tokenOf("13800000001")).data.userSig));

@@ -86,6 +86,10 @@ export default function register(api: Api) {
       if (!connection) {
         if (frame.op !== "connect") return fail(30002, "未连接");
         clearTimeout(hello);
+        if (relay.isUnreachable(String(frame.token ?? ""))) {
+          socket.close(1013, "unreachable");
+          return;
+        }
         connection = relay.attach(String(frame.token ?? ""), (identity) => ({
           identity,
           alive: () => socket.readyState === socket.OPEN,
@@ -211,8 +215,12 @@ export default function register(api: Api) {
     relay.setRingTimeout(Number.isFinite(ms) && ms > 0 ? ms : ringTimeoutMs);
     return null;
   });
-  // The identity's socket breaks as a lost network would break it.
-  dev("drop", (p) => ({ dropped: relay.drop(p.imIdentifier ?? "") }));
+  // The identity's socket breaks as a lost network would break it; with `forMs` it stays broken
+  // that long (every new connection is cut).
+  dev("drop", (p) => {
+    const forMs = Number(p.forMs);
+    return { dropped: relay.drop(p.imIdentifier ?? "", Number.isFinite(forMs) && forMs > 0 ? forMs : 0) };
+  });
   dev("messages", (p) =>
     relay.getMessages(p.viewer ?? "", {
       conversationType: p.conversationType,

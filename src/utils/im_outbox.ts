@@ -132,12 +132,13 @@ async function deliver(
   media: boolean,
   callbacks: KeptSendCallbacks,
 ): Promise<void> {
-  let done = false;
+  let reportedFailed = false;
+  let sent = false;
   const kept = await store();
   const pending = shown(record);
   const fail = (code: number) => {
-    if (done) return;
-    done = true;
+    if (reportedFailed || sent) return;
+    reportedFailed = true;
     const failed: ImMessage = { ...pending, sentStatus: "failed" };
     settled(pending, failed);
     callbacks.onSent?.(code, failed);
@@ -148,11 +149,12 @@ async function deliver(
     const send = media ? e.sendMediaMessage.bind(e) : e.sendMessage.bind(e);
     await send(outgoing(record), {
       onProgress: (percent) => callbacks.onProgress?.(percent),
-      onSent: (code, sent) => {
+      // A success may still follow a failure: the answer came after the time-out.
+      onSent: (code, message) => {
         if (code !== 0) return fail(code);
-        if (done) return;
-        done = true;
-        const outcome: ImMessage = { ...sent, clientId: record.clientId };
+        if (sent) return;
+        sent = true;
+        const outcome: ImMessage = { ...message, clientId: record.clientId };
         settled(pending, outcome);
         callbacks.onSent?.(0, outcome);
         kept?.remove([record.clientId]).catch((error: unknown) => console.error(error));

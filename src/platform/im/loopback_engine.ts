@@ -80,6 +80,8 @@ export class LoopbackImEngine implements ImEngine {
   private socket: WebSocket | null = null;
   private nextRequest = 1;
   private readonly pending = new Map<number, { resolve(v: unknown): void; reject(e: unknown): void }>();
+  /** Requests that timed out but whose answer still counts when it comes (a send that got through). */
+  private readonly late = new Map<number, (data: unknown) => void>();
   private readonly statusListeners = new Listeners<[ConnectionStatus]>();
   private readonly messageListeners = new Listeners<Parameters<MessageListener>>();
   private readonly recallListeners = new Listeners<[ImMessage]>();
@@ -200,6 +202,8 @@ export class LoopbackImEngine implements ImEngine {
   private failPending() {
     for (const waiter of this.pending.values()) waiter.reject(new ImEngineError(NOT_CONNECTED, "IM 未连接"));
     this.pending.clear();
+    // A closed socket answers nothing more.
+    this.late.clear();
   }
 
   async disconnect(_receivePush: boolean): Promise<void> {
@@ -241,7 +245,12 @@ export class LoopbackImEngine implements ImEngine {
     }
     if (typeof frame.id === "number") {
       const waiter = this.pending.get(frame.id);
-      if (!waiter) return;
+      if (!waiter) {
+        const late = this.late.get(frame.id);
+        this.late.delete(frame.id);
+        if (late && frame.ok) late(frame.data);
+        return;
+      }
       this.pending.delete(frame.id);
       if (frame.ok) waiter.resolve(frame.data);
       else {
@@ -272,15 +281,17 @@ export class LoopbackImEngine implements ImEngine {
     }
   }
 
-  /** @internal */
-  request<T>(op: string, args: Json = {}): Promise<T> {
+  /** @internal `late` takes an answer that comes after the time-out. */
+  request<T>(op: string, args: Json = {}, late?: (data: T) => void): Promise<T> {
     const socket = this.socket;
     if (!socket || socket.readyState !== WebSocket.OPEN)
       return Promise.reject(new ImEngineError(NOT_CONNECTED, "IM 未连接"));
     const id = this.nextRequest++;
     return new Promise<T>((resolve, reject) => {
       const timer = setTimeout(() => {
-        if (this.pending.delete(id)) reject(new ImEngineError(NOT_CONNECTED, "IM 请求超时"));
+        if (!this.pending.delete(id)) return;
+        if (late) this.late.set(id, late as (data: unknown) => void);
+        reject(new ImEngineError(NOT_CONNECTED, "IM 请求超时"));
       }, REQUEST_TIMEOUT_MS);
       this.pending.set(id, {
         resolve: (value) => {
@@ -424,16 +435,31 @@ export class LoopbackImEngine implements ImEngine {
 
   // ---- sending ----
 
+  /**
+   * A send whose answer comes after its time-out reached the service after all: `onSent` then
+   * follows its failure once more, with code 0.
+   */
   async sendMessage(message: ImMessage, callbacks: SendCallbacks = {}): Promise<void> {
     let sent: ImMessage;
     try {
-      sent = this.fromWire(await this.request<Json>("send", { message: this.toWire(message) }));
+      sent = this.fromWire(
+        await this.request<Json>("send", { message: this.toWire(message) }, this.lateSend(callbacks)),
+      );
     } catch (error) {
       this.reportFailure(message, error, callbacks);
       return;
     }
     callbacks.onSaved?.({ ...sent, sentStatus: "sending" });
     callbacks.onSent?.(0, sent);
+  }
+
+  private lateSend(callbacks: SendCallbacks, localPath?: string) {
+    return (data: Json) => {
+      const sent = this.fromWire(data);
+      if (localPath && "file" in sent.content)
+        sent.content = { ...sent.content, localPath } as typeof sent.content;
+      callbacks.onSent?.(0, sent);
+    };
   }
 
   /** Nothing of a failed send stays at the relay: the message goes back as this device has it. */
@@ -462,7 +488,13 @@ export class LoopbackImEngine implements ImEngine {
     const uploaded: ImMessage = { ...message, content: { ...content, remoteUrl } };
     let sent: ImMessage;
     try {
-      sent = this.fromWire(await this.request<Json>("send", { message: this.toWire(uploaded) }));
+      sent = this.fromWire(
+        await this.request<Json>(
+          "send",
+          { message: this.toWire(uploaded) },
+          this.lateSend(callbacks, content.localPath),
+        ),
+      );
     } catch (error) {
       this.reportFailure(uploaded, error, callbacks, true);
       return;
