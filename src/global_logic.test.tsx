@@ -139,7 +139,13 @@ describe("GlobalController session loads", () => {
     const asked = countingIm(counts);
     let totals = 0;
     const service = im();
-    setImService({ ...service, getTotalUnreadCount: async () => (totals++, 0) });
+    setImService({
+      ...service,
+      getTotalUnreadCount: async () => {
+        totals++;
+        return 0;
+      },
+    });
     const c = controller();
     c.initIm();
     await c.getChatMember();
