@@ -19,6 +19,7 @@ import { im } from "./platform/im";
 import { network } from "./platform/network";
 import { keyValueStore } from "./platform/storage";
 import { AppRoute } from "./router/app_route";
+import { CoalescedRun } from "./utils/coalesced_run";
 import {
   DoctorMessageEvent,
   EventBusUtil,
@@ -30,7 +31,6 @@ import { entityOf, listOf, listUnder } from "./utils/http/read_data";
 import { LoadingUtil } from "./utils/loading_util";
 import { epochSeconds, paramsUtil } from "./utils/params_util";
 import { secretKeyMd5 } from "./utils/secret_key_md5";
-import { CoalescedRun } from "./utils/coalesced_run";
 import { toast } from "./utils/toast";
 import { UNREAD_WINDOW_MS, UnreadUpdates } from "./utils/unread_updates";
 import { openWebPage } from "./utils/web_page";
