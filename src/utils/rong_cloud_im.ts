@@ -106,6 +106,8 @@ export const CALL_RECORD_VIDEO = "audio_video";
 export const CALL_VIEW_CLOSE_DELAY_MS = 300;
 /** An incoming call rings even while the camera question is still open. */
 const CAMERA_QUESTION_WAIT_MS = 1000;
+/** Tokens the service may refuse before the app stops asking for new ones. */
+const MAX_REFUSED_TOKENS = 2;
 const ALREADY_READ: ReadonlySet<ReceivedStatus | undefined> = new Set(["read", "listened", "downloaded"]);
 
 export const INCOMING_RING = "audio/voip_incoming_ring.mp3";
@@ -154,7 +156,11 @@ export class RongCloudIm implements ImService {
   private engineLoad: Promise<ImEngine> | null = null;
   private handlers: Release[] = [];
   private connecting: Promise<void> | null = null;
-  private retriedToken = false;
+  /**
+   * Tokens fetched since the last connection or since the token was last cleared (sign-out, card
+   * or account switch, a sign-in elsewhere): while the service refuses them, two are all it gets.
+   */
+  private tokensFetched = 0;
   private status: ConnectionStatus = "unconnected";
   /** Set while the call screen handles the end of a call itself. */
   private callScreenClaims = 0;
@@ -266,9 +272,11 @@ export class RongCloudIm implements ImService {
 
   // ---- connection ----
 
-  /** Connects the signed-in identity; completes once the connection is requested. */
+  /**
+   * Connects the signed-in identity; completes once the connection is requested. Fails, asking
+   * nothing, when the service has refused the two tokens it gave since the token was last cleared.
+   */
   connect(): Promise<void> {
-    this.retriedToken = false;
     return this.connectOnce();
   }
 
@@ -282,7 +290,11 @@ export class RongCloudIm implements ImService {
 
   private async doConnect(): Promise<void> {
     const engine = await this.ensureEngine();
-    if (!RongCloudIm.imToken) await this.getIMToken();
+    if (!RongCloudIm.imToken) {
+      if (this.tokensFetched >= MAX_REFUSED_TOKENS) throw new Error("IM tokens refused");
+      await this.getIMToken();
+      if (RongCloudIm.imToken) this.tokensFetched++;
+    }
     const token = RongCloudIm.imToken;
     if (!token) throw new Error("no IM token");
     this.installHandlers(engine);
@@ -306,12 +318,18 @@ export class RongCloudIm implements ImService {
 
   /** Forgets the token and ends the connection without keeping push delivery. */
   async disconnect(): Promise<void> {
-    RongCloudIm.imToken = null;
+    this.clearToken();
     await this.engine?.disconnect(false);
   }
 
   async forgetToken(): Promise<void> {
+    this.clearToken();
+  }
+
+  /** The token goes, and with it the count of refused ones: the next identity starts afresh. */
+  private clearToken() {
     RongCloudIm.imToken = null;
+    this.tokensFetched = 0;
   }
 
   /** Every connect installs the handlers again; the ones before are released first. */
@@ -341,19 +359,18 @@ export class RongCloudIm implements ImService {
   private onConnectionStatusChanged(status: ConnectionStatus) {
     this.status = status;
     console.log(CONNECTION_STATUS_LINES[status] ?? CONNECTION_STATUS_LINES.unknown);
-    if (status === "connected") this.retriedToken = false;
+    if (status === "connected") this.tokensFetched = 0;
     if (status === "tokenIncorrect") {
-      // A refused token is fetched once more and tried once; then the next connect starts over.
+      // A refused token is fetched once more and tried once; after that nothing is asked until
+      // a connection succeeds or the token is cleared.
       RongCloudIm.imToken = null;
-      if (!this.retriedToken) {
-        this.retriedToken = true;
+      if (this.tokensFetched < MAX_REFUSED_TOKENS)
         this.connectOnce().catch((error: unknown) => console.error("IM reconnect failed", error));
-      }
     }
     if (status === "kickedOfflineByOtherClient") {
       GlobalData.accessToken = null;
       GlobalData.loginEntity = null;
-      RongCloudIm.imToken = null;
+      this.clearToken();
       if (navigator.currentRoute !== LOGIN_ROUTE) void navigator.offAllNamed(LOGIN_ROUTE);
     }
   }

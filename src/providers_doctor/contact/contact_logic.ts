@@ -94,6 +94,8 @@ export class ContactLogic extends Controller {
           ...c,
           unreadCount: (c.unreadCount ?? 0) + got.count,
           lastMessage: got.last,
+          // The row says when its last line came.
+          operationTime: Math.max(c.operationTime, got.last.sentTime ?? 0),
         };
         return bumped;
       });
