@@ -381,10 +381,16 @@ export class GlobalController extends Controller {
       // Both asked for now, so the engine hears the disconnect before the new user's connect.
       const session = im();
       session.forgetToken().catch(() => {});
-      session.disconnect().catch(() => {});
+      // The other account's chats leave this device before the new one connects.
+      const cleared = session
+        .disconnect()
+        .catch(() => {})
+        .then(() => session.clearLocalData())
+        .catch((error) => console.error("chats not cleared from this device", error));
       GlobalData.loginEntity = login;
       GlobalData.accessToken = login.token;
       await keyValueStore.set(StoreKeys.mobile, login.mobile);
+      await cleared;
       await im().connect();
       const routes = AppRoute.navigatorKey;
       if (login.userType === "1") {

@@ -40,7 +40,7 @@ import {
   PatientMessageEvent,
 } from "./event_bus_util";
 import { HttpManager } from "./http/http_manager";
-import { mergeKept, sendKept } from "./im_outbox";
+import { mergeKept, sendKept, wipeKept } from "./im_outbox";
 import { messageHandle, messageHandleText } from "./im_preview";
 import { NotificationUtil } from "./notification_util";
 import { paramsUtil } from "./params_util";
@@ -161,6 +161,8 @@ export class RongCloudIm implements ImService {
    * or account switch, a sign-in elsewhere): while the service refuses them, two are all it gets.
    */
   private tokensFetched = 0;
+  /** The IM identities connected in this run: their stores are wiped at sign-out. */
+  private readonly identitiesSeen = new Set<string>();
   private status: ConnectionStatus = "unconnected";
   /** Set while the call screen handles the end of a call itself. */
   private callScreenClaims = 0;
@@ -298,6 +300,7 @@ export class RongCloudIm implements ImService {
     const token = RongCloudIm.imToken;
     if (!token) throw new Error("no IM token");
     this.installHandlers(engine);
+    this.identitiesSeen.add(this.ownImIdentifier);
     void engine
       .connect(token, 0, {
         onDatabaseOpened: (code) => console.log(`onDatabaseOpened code:${code}`),
@@ -324,6 +327,17 @@ export class RongCloudIm implements ImService {
 
   async forgetToken(): Promise<void> {
     this.clearToken();
+  }
+
+  /**
+   * Sign-out, the account switch and a sign-in elsewhere: the store of the account's chats is let
+   * go and emptied on this device (the times of clears done here stay), with the unsent messages.
+   */
+  async clearLocalData(): Promise<void> {
+    this.engine?.closeLocalStore();
+    const { wipeImDevice } = await import("../platform/im/device_wipe");
+    await Promise.all([wipeImDevice([...this.identitiesSeen]), wipeKept()]);
+    this.identitiesSeen.clear();
   }
 
   /** The token goes, and with it the count of refused ones: the next identity starts afresh. */
@@ -371,6 +385,9 @@ export class RongCloudIm implements ImService {
       GlobalData.accessToken = null;
       GlobalData.loginEntity = null;
       this.clearToken();
+      this.clearLocalData().catch((error: unknown) =>
+        console.error("chats not cleared from this device", error),
+      );
       if (navigator.currentRoute !== LOGIN_ROUTE) void navigator.offAllNamed(LOGIN_ROUTE);
     }
   }

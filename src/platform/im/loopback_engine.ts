@@ -213,6 +213,12 @@ export class LoopbackImEngine implements ImEngine {
     if (wasWanted) this.statusListeners.emit("signOut");
   }
 
+  closeLocalStore(): void {
+    this.store?.close();
+    this.store = null;
+    this.identity = "";
+  }
+
   onConnectionStatusChanged(listener: (status: ConnectionStatus) => void): Release {
     return this.statusListeners.add(listener);
   }

@@ -186,6 +186,12 @@ export class SdkImEngine implements ImEngine {
     await this.sdk.disconnect(undefined, !receivePush);
   }
 
+  closeLocalStore(): void {
+    this.store?.close();
+    this.store = null;
+    this.identity = "";
+  }
+
   onConnectionStatusChanged(listener: (status: ConnectionStatus) => void) {
     return this.statusListeners.add(listener);
   }

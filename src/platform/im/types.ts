@@ -203,6 +203,8 @@ export interface ImEngine {
   /** Resolves with the connection's result code; 0 when connected. */
   connect(token: string, timeoutSeconds: number, callbacks?: ConnectCallbacks): Promise<number>;
   disconnect(receivePush: boolean): Promise<void>;
+  /** Lets go of this device's store of the identity (sign-out); the next connection opens it again. */
+  closeLocalStore(): void;
   onConnectionStatusChanged(listener: (status: ConnectionStatus) => void): Release;
   onMessageReceived(listener: MessageListener): Release;
   onRemoteMessageRecalled(listener: (notice: ImMessage) => void): Release;
