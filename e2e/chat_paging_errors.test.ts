@@ -97,6 +97,17 @@ test("a profile that fails, a send that fails and resends, going offline", async
 
   await patient.context.setOffline(true);
   await expect(page.locator(".kit-page").last().getByText("糟糕，网络断开了")).toBeVisible();
+  // Its picture shows although nothing can be fetched now.
+  await expect
+    .poll(() =>
+      page
+        .locator(".kit-page")
+        .last()
+        .evaluate((el) =>
+          [...el.querySelectorAll("img")].some((img) => img.src.startsWith("data:") && img.naturalWidth > 0),
+        ),
+    )
+    .toBe(true);
   await page.screenshot({ path: "test-results/chat/offline.png" });
   // Back online, the chat comes back by itself.
   await patient.context.setOffline(false);
