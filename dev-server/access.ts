@@ -16,7 +16,7 @@ import {
 import { ASSISTANT } from "./fixtures/expert_data";
 import { demoIdentities, liveGroups } from "./fixtures/im_seed";
 import { accountByUid } from "./fixtures/sign_in";
-import { type DemoCard, type DemoUser, demoUsers, findCard } from "./fixtures/users";
+import { type DemoCard, type DemoUser, demoUsers, findCard, findCardByIm } from "./fixtures/users";
 import { currentMembers } from "./im_relay";
 
 const USER_TYPE_OF: Record<Role, string> = { patient: "1", doctor: "2" };
@@ -42,10 +42,13 @@ function ownIdentities(user: DemoUser): string[] {
 
 const isDoctorIdentity = (id: string) => id.startsWith("d_");
 
-/** The IM ids of the cards a doctor's account looks after; none for a doctor of no account. */
-function customerIdentities(doctor: string): string[] {
+/** Whether the patient's card is one of those the doctor's account looks after. */
+function isCustomerOf(doctor: string, patient: string): boolean {
   const account = demoUsers.find((u) => u.userType === USER_TYPE_OF.doctor && u.imIdentifier === doctor);
-  return (account?.customerCardIds ?? []).map((c) => findCard(c)?.imIdentifier ?? "").filter(Boolean);
+  if (!account?.customerCardIds?.length) return false;
+  // Asked on every message: one lookup of the card, not one per customer.
+  const card = findCardByIm(patient);
+  return card !== undefined && account.customerCardIds.includes(card.cardId);
 }
 
 /**
@@ -58,7 +61,7 @@ export function mayTalkPrivately(a: string, b: string): boolean {
   if (isDoctorIdentity(a) && isDoctorIdentity(b)) return true;
   if (isDoctorIdentity(a) === isDoctorIdentity(b)) return false;
   const [doctor, patient] = isDoctorIdentity(a) ? [a, b] : [b, a];
-  if (customerIdentities(doctor).includes(patient)) return true;
+  if (isCustomerOf(doctor, patient)) return true;
   return [...groups.values()].some((g) => {
     const members = currentMembers(g);
     return members.includes(doctor) && members.includes(patient);

@@ -5,7 +5,7 @@
  * sent time are stamped from the connection's identity, and nobody reads or writes a
  * conversation they are not in.
  */
-import { randomBytes } from "node:crypto";
+import { randomBytes, randomUUID } from "node:crypto";
 
 type Json = Record<string, unknown>;
 
@@ -212,7 +212,8 @@ function isObject(value: unknown): value is Json {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
-const newUId = () => randomBytes(8).toString("hex").toUpperCase().match(/.{4}/g)!.join("-");
+// Drawn from the runtime's pool of random UUIDs: one per message, and cheap.
+const newUId = () => randomUUID().replace(/-/g, "").slice(0, 16).toUpperCase().match(/.{4}/g)!.join("-");
 
 export class ImRelay {
   /** The open connection of each identity; a second one replaces the first. */
@@ -597,6 +598,19 @@ export class ImRelay {
     const status = text(args.status);
     if (!RECEIVED_STATUSES.has(status)) throw new RelayError(RelayCodes.badRequest, "状态错误");
     if (message.senderUserId !== viewer) message.statusBy.set(viewer, status as ReceivedStatus);
+  }
+
+  /** Several at once; each gets its own result code (0: changed). */
+  setReceivedStatuses(viewer: string, args: Json): number[] {
+    const items = Array.isArray(args.items) ? args.items.slice(0, 500) : [];
+    return items.map((item) => {
+      try {
+        this.setReceivedStatus(viewer, isObject(item) ? item : {});
+        return RelayCodes.ok;
+      } catch (error) {
+        return error instanceof RelayError ? error.code : RelayCodes.badRequest;
+      }
+    });
   }
 
   private isUnread(message: StoredMessage, viewer: string): boolean {

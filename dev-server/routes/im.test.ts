@@ -306,6 +306,24 @@ describe("relay", () => {
     expect((patient.pushes[0].message as Json).clientId).toBeUndefined();
   });
 
+  it("marks several received messages at once, each answered with its own code", async () => {
+    const { patient } = await pair();
+    const page = (await patient.request("getMessages", {
+      conversationType: "private",
+      targetId: "d_10101",
+      sentTime: 0,
+      count: 20,
+    })) as { data: Json[] };
+    const received = page.data.filter((m) => m.direction === "receive").slice(0, 2);
+    const answer = await patient.request("setReceivedStatuses", {
+      items: [
+        ...received.map((m) => ({ messageId: m.messageId, status: "listened" })),
+        { messageId: 1e9, status: "read" },
+      ],
+    });
+    expect(answer.data).toEqual([0, 0, 25101]);
+  });
+
   it("searches the words of a conversation, newest first", async () => {
     const { patient } = await pair();
     const found = (await patient.request("search", {

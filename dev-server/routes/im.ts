@@ -245,6 +245,8 @@ function handle(relay: ImRelay, me: string, op: string, args: Json): unknown {
       return relay.getMessages(me, args);
     case "setReceivedStatus":
       return relay.setReceivedStatus(me, args);
+    case "setReceivedStatuses":
+      return relay.setReceivedStatuses(me, args);
     case "unreadCount":
       return relay.unreadCount(me, args);
     case "totalUnreadCount":

@@ -427,16 +427,31 @@ export class LoopbackImEngine implements ImEngine {
     );
   }
 
+  /** Marks asked for in the same moment (the rows a chat shows together) go in one request. */
+  private statusQueue: { messageId: number; status: ReceivedStatus; done(code: number): void }[] = [];
+
   async changeMessageReceivedStatus(messageId: number, status: ReceivedStatus): Promise<number> {
     if (isLocalId(messageId))
       return (await this.requireStore().setReceivedStatus(messageId, status)) ? 0 : 25101;
+    return new Promise<number>((done) => {
+      this.statusQueue.push({ messageId, status, done });
+      if (this.statusQueue.length === 1) queueMicrotask(() => void this.sendStatuses());
+    });
+  }
+
+  private async sendStatuses() {
+    const batch = this.statusQueue;
+    this.statusQueue = [];
+    let codes: number[];
     try {
-      await this.request("setReceivedStatus", { messageId, status });
-      return 0;
+      codes = await this.request<number[]>("setReceivedStatuses", {
+        items: batch.map(({ messageId, status }) => ({ messageId, status })),
+      });
     } catch (error) {
-      if (error instanceof ImEngineError) return error.code;
-      throw error;
+      const code = error instanceof ImEngineError ? error.code : NOT_CONNECTED;
+      codes = batch.map(() => code);
     }
+    for (const [i, item] of batch.entries()) item.done(codes[i] ?? NOT_CONNECTED);
   }
 
   // ---- sending ----
