@@ -104,6 +104,7 @@ test("what did not get sent keeps its failed mark through the reconnect, reopeni
 
   // Reopened from the list, and after the page was loaded again: both are still there.
   await page.goBack();
+  await expect(page.locator('.kit-page[data-route="/patient/privateChat"]')).toHaveCount(0);
   await openFromList(page);
   await bothFailed(page);
   await page.reload();

@@ -403,9 +403,9 @@ export class RongCloudIm implements ImService {
     EventBusUtil.fire(
       login()?.userType === "2" ? new DoctorMessageEvent(message) : new PatientMessageEvent(message),
     );
-    const route = currentRouteText();
-    if (route.includes(PRoutes.privateChat) || (message.targetId !== "" && route.includes(message.targetId)))
-      return;
+    // Any chat open: no notification (the route's name says so without its parameters).
+    if (navigator.currentPage?.name.includes(PRoutes.privateChat)) return;
+    if (message.targetId !== "" && currentRouteText().includes(message.targetId)) return;
     void NotificationUtil.showChatNotification(
       messageHandleText(message),
       message.targetId,

@@ -29,7 +29,20 @@ export function replaceRow(list: readonly ImMessage[], uid: string | undefined, 
   return insertByTime(rest, message);
 }
 
-/** The list with the rows it does not hold yet, each at its time. */
+/** The list with the rows it does not hold yet, each at its time; the same list when none is new. */
 export function withRows(list: readonly ImMessage[], rows: readonly ImMessage[]): readonly ImMessage[] {
-  return rows.reduce((all, row) => insertByTime(all, row), list);
+  if (rows.length === 1) return insertByTime(list, rows[0]);
+  const known = new Set(list.map((m) => m.messageUId));
+  const fresh: ImMessage[] = [];
+  for (const row of rows) {
+    if (row.messageUId && known.has(row.messageUId)) continue;
+    if (row.messageUId) known.add(row.messageUId);
+    fresh.push(row);
+  }
+  if (fresh.length === 0) return list;
+  // A burst: all newer than the list, as nearly always, goes on top in one step.
+  const newest = list.length ? timeOf(list[0]) : 0;
+  if (fresh.every((m) => timeOf(m) >= newest))
+    return [...[...fresh].sort((a, b) => timeOf(b) - timeOf(a)), ...list];
+  return fresh.reduce((all, row) => insertByTime(all, row), list);
 }

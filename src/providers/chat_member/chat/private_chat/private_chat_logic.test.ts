@@ -281,8 +281,9 @@ describe("what did not get sent", () => {
       ["早上好", undefined],
     ]);
     expect(engine.sent.map((m) => m.content.kind === "text" && m.content.text)).toEqual(["没发出去的"]);
-    // The service has it now: a reload shows it from there, not from this device as well.
-    engine.history = [engine.sent[0], ...engine.history];
+    // The service has it now: a reload shows it from there, not from this device as well. (A
+    // page asks for what was sent before now: the copy is a millisecond older than the send.)
+    engine.history = [{ ...engine.sent[0], sentTime: (engine.sent[0].sentTime ?? 0) - 1 }, ...engine.history];
     await reopened.initMessage();
     expect(shown(reopened)).toEqual([
       ["没发出去的", "sent"],
@@ -326,16 +327,15 @@ describe("the open chat's events", () => {
     EventBusUtil.fire(
       new CallEvent(message({ kind: "custom", fields: {} }, { objectName: "audio", messageUId: "C" })),
     );
-    await wait(10);
-    expect(logic.state.messages.map((m) => m.messageUId)).toEqual(["C", "B"]);
+    // Two messages in the same moment go into the list together, within a frame.
+    await expect.poll(() => logic.state.messages.map((m) => m.messageUId)).toEqual(["C", "B"]);
     EventBusUtil.fire(
       new MessageRecalledEvent(message({ kind: "recall" }, { messageUId: "B", objectName: "RC:RcNtf" })),
     );
     EventBusUtil.fire(
       new MessageRecalledEvent(message({ kind: "recall" }, { messageUId: "Z", objectName: "RC:RcNtf" })),
     );
-    await wait(10);
-    expect(logic.state.messages.map((m) => m.content.kind)).toEqual(["custom", "recall"]);
+    await expect.poll(() => logic.state.messages.map((m) => m.content.kind)).toEqual(["custom", "recall"]);
   });
 });
 

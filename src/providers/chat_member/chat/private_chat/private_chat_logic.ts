@@ -33,6 +33,7 @@ import { PermissionTexts, permissionCheckAndRequest } from "../../../../utils/pe
 import { messageHandleText, rongCloudIm } from "../../../../utils/rong_cloud_im";
 import { toast } from "../../../../utils/toast";
 import { AppState, Call } from "../call_view/call";
+import { Batch, LeadingBatch } from "./batch";
 import {
   getAtUsersImIdentifier,
   insertAt,
@@ -50,6 +51,10 @@ export const PANEL_CLOSE_DELAY_MS = 100;
 export const AT_PICKER_DELAY_MS = 500;
 export const MEDIA_REFRESH_DELAY_MS = 500;
 export const MIN_VOICE_SECONDS = 2;
+/** Read marks of rows shown within this time go together. */
+export const READ_BATCH_MS = 100;
+/** Messages that come faster than one a frame are taken into the list together. */
+export const INCOMING_BATCH_MS = 16;
 
 function login() {
   try {
@@ -125,6 +130,8 @@ export class PrivateChatLogic extends Controller {
     if (!state.me.id) toast("用户信息获取失败");
     if (!this.imIdentifier) toast("房间信息获取失败");
     this.autoDispose(() => this.voicePlayers.dispose());
+    // Rows seen just before the chat closed are still marked read (the list reloads on return).
+    this.autoDispose(() => void this.readMarks.flushNow());
     this.autoDispose(() => this.recorder.dispose());
     this.monitorMessage();
     this.autoDispose(
@@ -219,8 +226,9 @@ export class PrivateChatLogic extends Controller {
 
   monitorMessage() {
     const onMessage = (message: ImMessage) => {
-      if (message.targetId === this.imIdentifier) this.insertNewest(message);
+      if (message.targetId === this.imIdentifier) this.incoming.add(message);
     };
+    this.autoDispose(() => this.incoming.dispose());
     // Sends into this conversation, from here or from a tool that has closed since, end here.
     this.autoDispose(
       onKeptSettled((pending, outcome) => {
@@ -325,20 +333,36 @@ export class PrivateChatLogic extends Controller {
     }
   }
 
-  /** Marks a shown message read once while the screen is open; the row redraws without its dot. */
-  async markRead(message: ImMessage) {
+  /**
+   * Marks a shown message read once while the screen is open. The marks of the rows shown
+   * together go in one batch, and the rows redraw without their dots once, when all are answered.
+   */
+  markRead(message: ImMessage): Promise<void> {
     const id = message.messageId;
-    if (id === undefined || this.readMarked.has(id)) return;
+    if (id === undefined || this.readMarked.has(id)) return Promise.resolve();
     this.readMarked.add(id);
-    try {
-      if (!(await rongCloudIm.readMessage(id, message.receivedStatus))) return;
-    } catch {
-      return;
-    }
+    return this.readMarks.add(message);
+  }
+
+  /** What came in, taken into the list at once or, in a burst, once a frame. */
+  private readonly incoming = new LeadingBatch<ImMessage>((batch) => {
     if (this.isClosed) return;
     const list = this.state.messages;
-    this.setMessages(list.map((m) => (m.messageId === id ? { ...m, receivedStatus: "read" } : m)));
-  }
+    const next = withRows(list, batch);
+    // The list observes the messages and redraws itself; the rest of the page has not changed.
+    if (next !== list) this.setMessages(next);
+  }, INCOMING_BATCH_MS);
+
+  private readonly readMarks = new Batch<ImMessage>(async (batch) => {
+    const answers = await Promise.all(
+      batch.map((m) => rongCloudIm.readMessage(m.messageId as number, m.receivedStatus).catch(() => false)),
+    );
+    const read = new Set(batch.filter((_, i) => answers[i]).map((m) => m.messageId));
+    if (this.isClosed || read.size === 0) return;
+    this.setMessages(
+      this.state.messages.map((m) => (read.has(m.messageId) ? { ...m, receivedStatus: "read" } : m)),
+    );
+  }, READ_BATCH_MS);
 
   // ---- input ----
 
