@@ -46,6 +46,22 @@ for (const role of ROLES) {
         await page.addInitScript((scale) => {
           if (window === window.top) window.localStorage.setItem("CapacitorStorage.screenScale", scale);
         }, step.scale);
+        // The toasts each screen shows while it opens, for the record: a wrong argument shows here.
+        await page.addInitScript(() => {
+          const w = window as unknown as { __toasts: string[] };
+          w.__toasts = [];
+          new MutationObserver(() => {
+            for (const t of document.querySelectorAll(".kit-toast")) {
+              const text = t.textContent ?? "";
+              if (text && w.__toasts[w.__toasts.length - 1] !== text) w.__toasts.push(text);
+            }
+          }).observe(document, { subtree: true, childList: true, characterData: true });
+        });
+        const takeToasts = () =>
+          page.evaluate(() => {
+            const w = window as unknown as { __toasts: string[] };
+            return w.__toasts.splice(0);
+          });
         const user = await withStoredSession(page, serverOrigin, role.mobile);
         await page.goto("/");
         await screen.untilStill(role.frame);
@@ -68,6 +84,7 @@ for (const role of ROLES) {
         const dir = `${SHOTS}/${role.name}-${phone.width}x${phone.height}-${step.scale}`;
         mkdirSync(dir, { recursive: true });
         const found: Record<string, string[]> = {};
+        const toasts: Record<string, string[]> = {};
         const shortened = new Map<string, Set<string>>();
         const check = async (name: string, errorsBefore: number) => {
           const report = await probeLayout(page);
@@ -78,6 +95,8 @@ for (const role of ROLES) {
           const lines = report.faults.map((f) => `${f.kind}: ${f.what}`);
           lines.push(...errors.slice(errorsBefore).map((e) => `page error: ${e}`));
           if (lines.length > 0) found[name] = lines;
+          const shown = await takeToasts();
+          if (shown.length > 0) toasts[name] = shown;
           await page.screenshot({ path: `${dir}/${name.replace(/\W+/g, "_")}.png`, scale: "css" });
         };
 
@@ -91,6 +110,7 @@ for (const role of ROLES) {
         const names = (await routeNames(page)).filter(
           (name) => name !== role.frame && (name.startsWith(`${role.frame}/`) || name in role.visits),
         );
+        await takeToasts();
         for (const route of names) {
           for (const visit of role.visits[route] ?? [{ label: "", open: byName(route) }]) {
             const name = visit.label ? `${route}/${visit.label}` : route;
@@ -107,6 +127,7 @@ for (const role of ROLES) {
           }
         }
         writeFileSync(`${dir}/faults.json`, JSON.stringify(found, null, 1));
+        writeFileSync(`${dir}/toasts.json`, JSON.stringify(toasts, null, 1));
         writeFileSync(
           `${dir}/shortened.json`,
           JSON.stringify(

@@ -214,6 +214,18 @@ export const PATIENT_VISITS: Record<string, Visit[]> = {
       }),
     },
   ],
+  "/patient/reviewImageV2": [
+    {
+      label: "",
+      open: fromData("/patient/reviewImageV2", async (c) => {
+        const home = await c.api<{
+          reviewList: { remindId: string; materialId: string; materialName: string }[];
+        }>("/pindicator/managehome", { cardId: c.cardId });
+        const { remindId, materialId, materialName } = home.reviewList[0];
+        return { parameters: { index: "0", remindId, materialId, materialName } };
+      }),
+    },
+  ],
   "/patient/aiPrivateChatPage": [{ label: "", open: assistantChat }],
   "/patient/aiChatInfoPage": [{ label: "", open: assistantInfo }],
   "/patient/aiChatHistoryPage": [
@@ -222,9 +234,15 @@ export const PATIENT_VISITS: Record<string, Visit[]> = {
 };
 
 const customer = { cardId: "20001", name: "王建国", imIdentifier: "p_20001" };
+// Book type 5 is a conversation with a customer, 1 one with another doctor.
 const customerChat = byName(
   PRIVATE_CHAT,
-  { imIdentifier: "p_20001", isDoctorChat: "1", bookType: "1" },
+  { imIdentifier: "p_20001", isDoctorChat: "1", bookType: "5" },
+  "ChatType.single",
+);
+const colleagueChat = byName(
+  PRIVATE_CHAT,
+  { imIdentifier: "d_10201", isDoctorChat: "1", bookType: "1" },
   "ChatType.single",
 );
 const doctorGroupChat = byName(
@@ -232,7 +250,7 @@ const doctorGroupChat = byName(
   { imIdentifier: "g_20001", isDoctorChat: "1" },
   "ChatType.group",
 );
-const customerInfo = through(customerChat, PRIVATE_CHAT, "聊天信息");
+const colleagueInfo = through(colleagueChat, PRIVATE_CHAT, "聊天信息");
 const customerMore = through(customerChat, PRIVATE_CHAT, "更多");
 const tile = (name: string) => through(customerMore, PRIVATE_CHAT, name);
 
@@ -240,11 +258,12 @@ const tile = (name: string) => through(customerMore, PRIVATE_CHAT, name);
 export const DOCTOR_VISITS: Record<string, Visit[]> = {
   "/patient/privateChat": [
     { label: "customer", open: customerChat },
+    { label: "colleague", open: colleagueChat },
     { label: "group", open: doctorGroupChat },
     { label: "more-panel", open: customerMore },
   ],
   "/doctor/notice": [{ label: "", open: byName("/doctor/notice", customer) }],
-  "/doctor/archives": ["0", "1", "2"].map((tab) => ({
+  "/doctor/archives": ["0", "1"].map((tab) => ({
     label: `tab-${tab}`,
     open: byName("/doctor/archives", { ...customer, tab }),
   })),
@@ -253,23 +272,10 @@ export const DOCTOR_VISITS: Record<string, Visit[]> = {
   "/doctor/addDoctor": [
     { label: "", open: byName("/doctor/addDoctor", { cardId: "20001", name: "王建国" }) },
   ],
-  "/doctor/chatInfoDoctor": [{ label: "", open: customerInfo }],
-  "/doctor/doctorChatInfo": [
-    {
-      label: "",
-      open: through(
-        byName(
-          PRIVATE_CHAT,
-          { imIdentifier: "d_10201", isDoctorChat: "1", bookType: "5" },
-          "ChatType.single",
-        ),
-        PRIVATE_CHAT,
-        "聊天信息",
-      ),
-    },
-  ],
+  "/doctor/chatInfoDoctor": [{ label: "", open: colleagueInfo }],
+  "/doctor/doctorChatInfo": [{ label: "", open: through(customerChat, PRIVATE_CHAT, "聊天信息") }],
   "/doctor/chatInfoGroupDoctor": [{ label: "", open: through(doctorGroupChat, PRIVATE_CHAT, "聊天信息") }],
-  "/doctor/recommend": [{ label: "", open: through(customerInfo, "/doctor/chatInfoDoctor", "推荐给好友") }],
+  "/doctor/recommend": [{ label: "", open: through(colleagueInfo, "/doctor/chatInfoDoctor", "推荐给好友") }],
   "/doctor/article": [{ label: "", open: tile("科普文章") }],
   "/doctor/risk": [{ label: "", open: tile("高危注解") }],
   "/doctor/trick": [{ label: "", open: tile("标准话术") }],
