@@ -1,20 +1,10 @@
 import { beforeEach, expect, it } from "vitest";
-import { installNativeBridge } from "../platform/testing/native_bridge";
+import { installNativeBridge, PLUGIN_METHODS } from "../platform/testing/native_bridge";
 
 // Medication reminders written into the phone's calendar through the plugin, its native side
 // answering at the bridge as an Android phone with one calendar would.
 const PLUGIN = "CapacitorCalendar";
-const bridge = installNativeBridge("android", {
-  [PLUGIN]: [
-    "requestFullCalendarAccess",
-    "getDefaultCalendar",
-    "listCalendars",
-    "listEventsInRange",
-    "createEvent",
-    "modifyEvent",
-    "deleteEvent",
-  ],
-});
+const bridge = installNativeBridge("android", { [PLUGIN]: PLUGIN_METHODS[PLUGIN] });
 const { deviceCalendar } = await import("../platform/calendar");
 const { createCalendarsUtil } = await import("./calendars_util");
 

@@ -1,19 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { installNativeBridge, nativeError } from "../testing/native_bridge";
+import { installNativeBridge, nativeError, PLUGIN_METHODS } from "../testing/native_bridge";
 import type { CalendarEventInput } from "./calendar_service";
 
 const PLUGIN = "CapacitorCalendar";
-const bridge = installNativeBridge("android", {
-  [PLUGIN]: [
-    "requestFullCalendarAccess",
-    "getDefaultCalendar",
-    "listCalendars",
-    "listEventsInRange",
-    "createEvent",
-    "modifyEvent",
-    "deleteEvent",
-  ],
-});
+const bridge = installNativeBridge("android", { [PLUGIN]: PLUGIN_METHODS[PLUGIN] });
 const { NativeCalendarService } = await import("./native");
 const { deviceCalendar } = await import(".");
 

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { installNativeBridge, nativeError } from "../testing/native_bridge";
+import { installNativeBridge, nativeError, PLUGIN_METHODS } from "../testing/native_bridge";
 
 const KEYCHAIN = "SecureStoragePlugin";
 const PREFERENCES = "Preferences";
 const bridge = installNativeBridge("ios", {
-  [KEYCHAIN]: ["keys", "get", "set", "remove"],
-  [PREFERENCES]: ["keys", "get", "set", "remove"],
+  [KEYCHAIN]: PLUGIN_METHODS[KEYCHAIN],
+  [PREFERENCES]: PLUGIN_METHODS[PREFERENCES],
 });
 const { KeychainBackend } = await import("./native");
 const { secureStorage } = await import(".");

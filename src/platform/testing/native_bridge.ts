@@ -19,6 +19,21 @@ export interface NativeBridge {
   reset(): void;
 }
 
+/** The methods of each plugin the app calls, as the shell's native side declares them. */
+export const PLUGIN_METHODS = {
+  CapacitorCalendar: [
+    "requestFullCalendarAccess",
+    "getDefaultCalendar",
+    "listCalendars",
+    "listEventsInRange",
+    "createEvent",
+    "modifyEvent",
+    "deleteEvent",
+  ],
+  SecureStoragePlugin: ["keys", "get", "set", "remove"],
+  Preferences: ["keys", "get", "set", "remove"],
+} as const;
+
 /** A rejection as the native side sends it. */
 export function nativeError(message: string): CapacitorException {
   return new CapacitorException(message);
