@@ -1,4 +1,5 @@
 import { Capacitor } from "@capacitor/core";
+import { loadOnce } from "../load_once";
 import { showReminderNotification } from "../notifications";
 import { keyValueStore } from "../storage";
 import type { CalendarService } from "./calendar_service";
@@ -39,15 +40,7 @@ export function deviceCalendar(): CalendarService {
 }
 
 function loadedOnFirstCall(load: () => Promise<CalendarService>): CalendarService {
-  let loading: Promise<CalendarService> | null = null;
-  const inner = () => {
-    // A failed load is tried again at the next call.
-    loading ??= load().catch((error) => {
-      loading = null;
-      throw error;
-    });
-    return loading;
-  };
+  const inner = loadOnce(load);
   return {
     requestPermissions: () => inner().then((s) => s.requestPermissions()),
     retrieveCalendars: () => inner().then((s) => s.retrieveCalendars()),

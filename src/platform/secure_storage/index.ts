@@ -1,4 +1,5 @@
 import { Capacitor } from "@capacitor/core";
+import { loadOnce } from "../load_once";
 import {
   CachedKeyValueStore,
   type KeyValueStore,
@@ -54,16 +55,10 @@ const NATIVE_PLUGIN = "SecureStoragePlugin";
 
 /** The native backend, its plugin's code loaded when the store is first opened. */
 class LoadedOnFirstUse implements StoreBackend {
-  private loading: Promise<StoreBackend> | null = null;
+  private readonly backend: () => Promise<StoreBackend>;
 
-  constructor(private readonly load: () => Promise<StoreBackend>) {}
-
-  private backend(): Promise<StoreBackend> {
-    this.loading ??= this.load().catch((error) => {
-      this.loading = null;
-      throw error;
-    });
-    return this.loading;
+  constructor(load: () => Promise<StoreBackend>) {
+    this.backend = loadOnce(load);
   }
 
   async entries() {
