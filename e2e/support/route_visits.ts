@@ -27,6 +27,9 @@ export const byName =
     await openRoute(c.page, route, parameters, args);
   };
 
+/** A route's one way in. */
+const only = (open: Visit["open"]): Visit[] => [{ label: "", open }];
+
 /** Opens `route` with what `from` opens it with. */
 const fromData =
   (route: string, from: (c: Context) => Promise<{ parameters?: Record<string, string>; args?: unknown }>) =>
@@ -78,90 +81,70 @@ export const PATIENT_VISITS: Record<string, Visit[]> = {
     { label: "more-panel", open: through(managerChat, PRIVATE_CHAT, "更多") },
     { label: "emoji-panel", open: through(groupChat, PRIVATE_CHAT, "表情") },
   ],
-  "/patient/chatInfo": [{ label: "", open: chatInfo }],
-  "/patient/groupChatInfo": [{ label: "", open: through(groupChat, PRIVATE_CHAT, "聊天信息") }],
-  "/patient/chatHistory": [{ label: "", open: through(chatInfo, "/patient/chatInfo", "查找聊天记录") }],
-  "/patient/video": [
-    { label: "", open: byName("/patient/video", { remote: "/api/pages/media/walk_sample.webm" }) },
-  ],
-  "/patient/doctorInfo": [
-    {
-      label: "",
-      open: fromData("/patient/doctorInfo", async (c) => {
-        const experts = await c.api<{ did: string }[]>("/home/professorList", {
-          cardId: c.cardId,
-          page: "1",
-        });
-        return { parameters: { did: experts[0].did } };
-      }),
-    },
-  ],
+  "/patient/chatInfo": only(chatInfo),
+  "/patient/groupChatInfo": only(through(groupChat, PRIVATE_CHAT, "聊天信息")),
+  "/patient/chatHistory": only(through(chatInfo, "/patient/chatInfo", "查找聊天记录")),
+  "/patient/video": only(byName("/patient/video", { remote: "/api/pages/media/walk_sample.webm" })),
+  "/patient/doctorInfo": only(
+    fromData("/patient/doctorInfo", async (c) => {
+      const experts = await c.api<{ did: string }[]>("/home/professorList", {
+        cardId: c.cardId,
+        page: "1",
+      });
+      return { parameters: { did: experts[0].did } };
+    }),
+  ),
   "/patient/setPlan": [
     {
       label: "new",
       open: byName("/patient/setPlan", { manageId: "0", indicatorId: "1", indicatorName: "血压" }),
     },
   ],
-  "/patient/drugEdit": [
-    {
-      label: "",
-      open: fromData("/patient/drugEdit", async (c) => {
-        const plan = await drugPlans(c);
-        return { parameters: { cardId: c.cardId, manageId: plan.manageId, drugProName: plan.drugProName } };
-      }),
-    },
-  ],
-  "/patient/drugInfoEdit": [
-    {
-      label: "",
-      open: fromData("/patient/drugInfoEdit", async (c) => {
-        const plan = await drugPlans(c);
-        return {
-          parameters: {
-            index: "0",
-            drugProName: plan.drugProName,
-            manageId: plan.manageId,
-            cardId: c.cardId,
-          },
-          args: plan.drugList,
-        };
-      }),
-    },
-  ],
-  "/patient/drugNotice": [
-    {
-      label: "",
-      open: fromData("/patient/drugNotice", async (c) => {
-        const plan = await drugPlans(c);
-        return { parameters: { cardId: c.cardId }, args: plan.drugList[0] };
-      }),
-    },
-  ],
-  "/patient/indicatorRecord": [{ label: "", open: byName("/patient/indicatorRecord", { cardId: "20001" }) }],
-  "/patient/indicatorRecordV2": [
-    { label: "", open: byName("/patient/indicatorRecordV2", { indicatorId: "1", cardId: "20001" }) },
-  ],
-  "/patient/indicatorInfo": [
-    {
-      label: "",
-      open: byName("/patient/indicatorInfo", { indicatorId: "1", recordId: "", cardId: "20001" }),
-    },
-  ],
-  "/patient/memberInfo": [
-    {
-      label: "",
-      open: fromData("/patient/memberInfo", async (c) => {
-        const data = await c.api<{ familyList: { familyCardId: string; manageSurplusDays: string }[] }>(
-          "/patient/familyList",
-          { cardId: c.cardId },
-        );
-        const member = data.familyList[0];
-        return {
-          parameters: { familyCardId: member.familyCardId, manageSurplusDays: member.manageSurplusDays },
-        };
-      }),
-    },
-  ],
+  "/patient/drugEdit": only(
+    fromData("/patient/drugEdit", async (c) => {
+      const plan = await drugPlans(c);
+      return { parameters: { cardId: c.cardId, manageId: plan.manageId, drugProName: plan.drugProName } };
+    }),
+  ),
+  "/patient/drugInfoEdit": only(
+    fromData("/patient/drugInfoEdit", async (c) => {
+      const plan = await drugPlans(c);
+      return {
+        parameters: {
+          index: "0",
+          drugProName: plan.drugProName,
+          manageId: plan.manageId,
+          cardId: c.cardId,
+        },
+        args: plan.drugList,
+      };
+    }),
+  ),
+  "/patient/drugNotice": only(
+    fromData("/patient/drugNotice", async (c) => {
+      const plan = await drugPlans(c);
+      return { parameters: { cardId: c.cardId }, args: plan.drugList[0] };
+    }),
+  ),
+  "/patient/indicatorRecord": only(byName("/patient/indicatorRecord", { cardId: "20001" })),
+  "/patient/indicatorRecordV2": only(
+    byName("/patient/indicatorRecordV2", { indicatorId: "1", cardId: "20001" }),
+  ),
+  "/patient/indicatorInfo": only(
+    byName("/patient/indicatorInfo", { indicatorId: "1", recordId: "", cardId: "20001" }),
+  ),
+  "/patient/memberInfo": only(
+    fromData("/patient/memberInfo", async (c) => {
+      const data = await c.api<{ familyList: { familyCardId: string; manageSurplusDays: string }[] }>(
+        "/patient/familyList",
+        { cardId: c.cardId },
+      );
+      const member = data.familyList[0];
+      return {
+        parameters: { familyCardId: member.familyCardId, manageSurplusDays: member.manageSurplusDays },
+      };
+    }),
+  ),
   "/patient/addressEdit": [
     { label: "new", open: byName("/patient/addressEdit") },
     {
@@ -172,65 +155,51 @@ export const PATIENT_VISITS: Record<string, Visit[]> = {
       }),
     },
   ],
-  "/patient/faceOrder": [{ label: "", open: byName("/patient/faceOrder", { type: "0" }) }],
-  "/patient/couponInfo": [
-    {
-      label: "",
-      open: byName("/patient/couponInfo", {
-        url: "/api/pages/coupon_detail.html?id=88001&name=体检券",
-        title: "体检券",
-        userCouponId: "88001",
-      }),
-    },
-  ],
+  "/patient/faceOrder": only(byName("/patient/faceOrder", { type: "0" })),
+  "/patient/couponInfo": only(
+    byName("/patient/couponInfo", {
+      url: "/api/pages/coupon_detail.html?id=88001&name=体检券",
+      title: "体检券",
+      userCouponId: "88001",
+    }),
+  ),
   "/patient/healthRecords": ["0", "1", "2"].map((index) => ({
     label: `tab-${index}`,
     open: byName("/patient/healthRecords", { index }),
   })),
-  "/patient/screenItem": [
-    {
-      label: "",
-      open: fromData("/patient/screenItem", async (c) => {
-        const screens = await c.api<{ groupList: { screenList: unknown[] }[] }[]>("/patient/screenList", {
-          cardId: c.cardId,
-        });
-        const group = screens.flatMap((s) => s.groupList).find((g) => g.screenList.length > 0);
-        return { args: group };
-      }),
-    },
-  ],
-  "/patient/reviewImage": [
-    {
-      label: "",
-      open: fromData("/patient/reviewImage", async (c) => {
-        const plans = await c.api<{ remindId: string; materialList: unknown[] }[]>("/pindicator/reviewList", {
-          cardId: c.cardId,
-        });
-        const plan = plans.find((p) => p.materialList.length > 0) ?? plans[0];
-        return {
-          parameters: { index: "0", cardId: c.cardId, remindId: plan.remindId },
-          args: plan.materialList,
-        };
-      }),
-    },
-  ],
-  "/patient/reviewImageV2": [
-    {
-      label: "",
-      open: fromData("/patient/reviewImageV2", async (c) => {
-        const home = await c.api<{
-          reviewList: { remindId: string; materialId: string; materialName: string }[];
-        }>("/pindicator/managehome", { cardId: c.cardId });
-        const { remindId, materialId, materialName } = home.reviewList[0];
-        return { parameters: { index: "0", remindId, materialId, materialName } };
-      }),
-    },
-  ],
-  "/patient/aiPrivateChatPage": [{ label: "", open: assistantChat }],
-  "/patient/aiChatInfoPage": [{ label: "", open: assistantInfo }],
-  "/patient/aiChatHistoryPage": [
-    { label: "", open: through(assistantInfo, "/patient/aiChatInfoPage", "查找聊天记录") },
-  ],
+  "/patient/screenItem": only(
+    fromData("/patient/screenItem", async (c) => {
+      const screens = await c.api<{ groupList: { screenList: unknown[] }[] }[]>("/patient/screenList", {
+        cardId: c.cardId,
+      });
+      const group = screens.flatMap((s) => s.groupList).find((g) => g.screenList.length > 0);
+      return { args: group };
+    }),
+  ),
+  "/patient/reviewImage": only(
+    fromData("/patient/reviewImage", async (c) => {
+      const plans = await c.api<{ remindId: string; materialList: unknown[] }[]>("/pindicator/reviewList", {
+        cardId: c.cardId,
+      });
+      const plan = plans.find((p) => p.materialList.length > 0) ?? plans[0];
+      return {
+        parameters: { index: "0", cardId: c.cardId, remindId: plan.remindId },
+        args: plan.materialList,
+      };
+    }),
+  ),
+  "/patient/reviewImageV2": only(
+    fromData("/patient/reviewImageV2", async (c) => {
+      const home = await c.api<{
+        reviewList: { remindId: string; materialId: string; materialName: string }[];
+      }>("/pindicator/managehome", { cardId: c.cardId });
+      const { remindId, materialId, materialName } = home.reviewList[0];
+      return { parameters: { index: "0", remindId, materialId, materialName } };
+    }),
+  ),
+  "/patient/aiPrivateChatPage": only(assistantChat),
+  "/patient/aiChatInfoPage": only(assistantInfo),
+  "/patient/aiChatHistoryPage": only(through(assistantInfo, "/patient/aiChatInfoPage", "查找聊天记录")),
 };
 
 const customer = { cardId: "20001", name: "王建国", imIdentifier: "p_20001" };
@@ -262,34 +231,27 @@ export const DOCTOR_VISITS: Record<string, Visit[]> = {
     { label: "group", open: doctorGroupChat },
     { label: "more-panel", open: customerMore },
   ],
-  "/doctor/notice": [{ label: "", open: byName("/doctor/notice", customer) }],
+  "/doctor/notice": only(byName("/doctor/notice", customer)),
   "/doctor/archives": ["0", "1"].map((tab) => ({
     label: `tab-${tab}`,
     open: byName("/doctor/archives", { ...customer, tab }),
   })),
-  "/doctor/doctorReview": [{ label: "", open: byName("/doctor/doctorReview", { cardId: "20001" }) }],
-  "/doctor/addDoctorReview": [{ label: "", open: byName("/doctor/addDoctorReview", { cardId: "20001" }) }],
-  "/doctor/addDoctor": [
-    { label: "", open: byName("/doctor/addDoctor", { cardId: "20001", name: "王建国" }) },
-  ],
-  "/doctor/chatInfoDoctor": [{ label: "", open: colleagueInfo }],
-  "/doctor/doctorChatInfo": [{ label: "", open: through(customerChat, PRIVATE_CHAT, "聊天信息") }],
-  "/doctor/chatInfoGroupDoctor": [{ label: "", open: through(doctorGroupChat, PRIVATE_CHAT, "聊天信息") }],
-  "/doctor/recommend": [{ label: "", open: through(colleagueInfo, "/doctor/chatInfoDoctor", "推荐给好友") }],
-  "/doctor/article": [{ label: "", open: tile("科普文章") }],
-  "/doctor/risk": [{ label: "", open: tile("高危注解") }],
-  "/doctor/trick": [{ label: "", open: tile("标准话术") }],
-  "/doctor/businessCard": [{ label: "", open: tile("个人名片") }],
-  "/doctor/atUser": [
-    {
-      label: "",
-      open: async (c) => {
-        await doctorGroupChat(c);
-        await c.untilStill(PRIVATE_CHAT);
-        await top(c.page).getByRole("textbox", { name: "输入消息" }).pressSequentially("@");
-      },
-    },
-  ],
+  "/doctor/doctorReview": only(byName("/doctor/doctorReview", { cardId: "20001" })),
+  "/doctor/addDoctorReview": only(byName("/doctor/addDoctorReview", { cardId: "20001" })),
+  "/doctor/addDoctor": only(byName("/doctor/addDoctor", { cardId: "20001", name: "王建国" })),
+  "/doctor/chatInfoDoctor": only(colleagueInfo),
+  "/doctor/doctorChatInfo": only(through(customerChat, PRIVATE_CHAT, "聊天信息")),
+  "/doctor/chatInfoGroupDoctor": only(through(doctorGroupChat, PRIVATE_CHAT, "聊天信息")),
+  "/doctor/recommend": only(through(colleagueInfo, "/doctor/chatInfoDoctor", "推荐给好友")),
+  "/doctor/article": only(tile("科普文章")),
+  "/doctor/risk": only(tile("高危注解")),
+  "/doctor/trick": only(tile("标准话术")),
+  "/doctor/businessCard": only(tile("个人名片")),
+  "/doctor/atUser": only(async (c) => {
+    await doctorGroupChat(c);
+    await c.untilStill(PRIVATE_CHAT);
+    await top(c.page).getByRole("textbox", { name: "输入消息" }).pressSequentially("@");
+  }),
   "/doctor/agendaEdit": [{ label: "new", open: byName("/doctor/agendaEdit", { date: "2026-12-30" }) }],
 };
 
