@@ -60,6 +60,22 @@ describe("a production build's settings", () => {
     expect(settingProblems(deployed(overrides))).toEqual([problem]);
   });
 
+  it("are those the README lists for deployments", () => {
+    const readme = readFileSync(join(repoRoot, "README.md"), "utf8");
+    const unlisted = [
+      ...REQUIRED_SETTINGS.map((s) => s.key),
+      "VITE_SERVICE_HOSTS",
+      "VITE_MEDIA_HOSTS",
+    ].filter(
+      (key) =>
+        key !== "VITE_IM_ENGINE" &&
+        key !== "VITE_BUILD_MARK" &&
+        key !== "VITE_STORE_NAME" &&
+        !readme.includes(`\`${key}\``),
+    );
+    expect(unlisted).toEqual([]);
+  });
+
   it("hold no value, only the setting's name", () => {
     const problems = settingProblems(deployed({ VITE_API_SALT: "s3cret" }));
     expect(problems.join("\n")).not.toContain("s3cret");

@@ -73,6 +73,17 @@ export function devPagesOrigin(app: { protocol: string; hostname: string; port: 
   return `${app.protocol}//${app.hostname}:${port}`;
 }
 
+/**
+ * A page address from the settings. A path names a page of the development backend, on its pages
+ * origin where the build has one; anything else stays as it is.
+ */
+export function hostedPageUrl(address: string): string {
+  const pages = devPagesOrigin();
+  return pages && address.startsWith("/") && !address.startsWith("//")
+    ? new URL(address, pages).href
+    : address;
+}
+
 /** Stored keys of the app core. */
 export const StoreKeys = {
   agreePolicy: "agree-policy",
