@@ -146,7 +146,12 @@ it.each([
 
 it("lets no page navigate the app or open windows, and gives a blob page no origin", async () => {
   const own = new URL("d.html", OWN_PAGES).href;
-  const blob = URL.createObjectURL(new Blob([await (await fetch(own)).text()], { type: "text/html" }));
+  // A blob page has no address of its own to find the test pages' script by.
+  const markup = (await (await fetch(own)).text()).replace(
+    'src="page.js"',
+    `src="${new URL("page.js", OWN_PAGES).href}"`,
+  );
+  const blob = URL.createObjectURL(new Blob([markup], { type: "text/html" }));
   for (const [url, sandbox] of [
     [new URL("d.html", SERVICE_PAGES).href, SANDBOX_SERVICE_PAGE],
     [own, SANDBOX_OTHER_PAGE],
