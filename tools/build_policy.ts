@@ -81,6 +81,7 @@ export const DEVELOPMENT_ONLY_CODE: readonly { path: string; what: string; marke
   { path: "src/platform/im/loopback_call_engine.ts", what: "回环通话引擎", marker: "no media devices" },
   { path: "src/platform/wechat/simulator.ts", what: "模拟支付页的客户端", marker: "paysim" },
   { path: "src/platform/im/testing/", what: "IM 的测试替身" },
+  { path: "src/platform/testing/", what: "原生桥的测试替身" },
   { path: "src/components/testing/", what: "组件测试的宿主" },
   { path: "src/test/", what: "测试支持代码" },
   { path: "dev-server/", what: "开发后端" },
