@@ -7,7 +7,8 @@ import type { Page } from "@playwright/test";
 import type { FastifyInstance } from "fastify";
 import { buildServer } from "../dev-server/app";
 import { listenWithHostedPages } from "../dev-server/hosted_pages";
-import { loadSettings, repoRoot } from "../dev-server/settings";
+import { loadSettings, parseEnvFile, repoRoot } from "../dev-server/settings";
+import { DEVELOPMENT_ONLY_CODE } from "../tools/build_policy";
 import { exampleDeployment } from "../tools/example_deployment";
 import { endSessionAfterUserRead, watchCodes, withConsent, withStoredSession } from "./support/app_session";
 import { BRIDGE_PAGE, expectPayBack, openBridgePage, simulate } from "./support/bridge_page";
@@ -205,6 +206,29 @@ test.describe("the production build", () => {
       /pay_?simulator|paysim/.test(readFileSync(join(dist, "assets", f), "utf8")),
     );
     expect(named).toEqual([]);
+  });
+
+  test("carries its content policy and no development code, value or source map", () => {
+    const files = readdirSync(dist, { recursive: true, encoding: "utf8" }).filter((f) =>
+      /\.(js|css|html)$/.test(f),
+    );
+    const text = (f: string) => readFileSync(join(dist, f), "utf8");
+    expect(text("index.html")).toMatch(
+      /<meta http-equiv="Content-Security-Policy" content="default-src 'self'; script-src 'self';/,
+    );
+    expect(readdirSync(join(dist, "assets")).filter((f) => f.endsWith(".map"))).toEqual([]);
+    const production = parseEnvFile(readFileSync(join(repoRoot, ".env.production"), "utf8"));
+    const development = parseEnvFile(readFileSync(join(repoRoot, ".env.development"), "utf8"));
+    // Values of the demo build, long enough not to turn up by chance; the salt is the development
+    // backend's, given to this build on purpose.
+    const developmentValues = Object.entries(development)
+      .filter(([key, value]) => value.length >= 8 && production[key] !== value && key !== "VITE_API_SALT")
+      .map(([, value]) => value);
+    const markers = DEVELOPMENT_ONLY_CODE.flatMap((c) => (c.marker ? [c.marker] : []));
+    const found = files.flatMap((f) =>
+      [...markers, ...developmentValues].filter((t) => text(f).includes(t)).map((t) => `${f}: ${t}`),
+    );
+    expect(found).toEqual([]);
   });
 
   test("pays only through WeChat and Alipay themselves, which a browser has not: the page stays usable", async ({

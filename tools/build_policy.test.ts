@@ -1,5 +1,5 @@
 import { execFile } from "node:child_process";
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { promisify } from "node:util";
@@ -165,8 +165,8 @@ afterAll(() => {
   for (const dir of outDirs) rmSync(dir, { recursive: true, force: true });
 });
 
-/** Runs `vite build` (production) into a fresh folder with the given settings and none of this process's. */
-async function productionBuild(settings: Record<string, string>) {
+/** `npm run build` as a deployment without settings runs it: none of this process's VITE_ values. */
+async function buildWithoutSettings(): Promise<{ ok: boolean; output: string }> {
   const outDir = mkdtempSync(join(tmpdir(), "production-build-"));
   outDirs.push(outDir);
   const env = Object.fromEntries(Object.entries(process.env).filter(([k]) => !k.startsWith("VITE_")));
@@ -174,54 +174,26 @@ async function productionBuild(settings: Record<string, string>) {
   try {
     const { stdout, stderr } = await run(
       process.execPath,
-      [vite, "build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn"],
-      { cwd: repoRoot, env: { ...env, ...settings }, maxBuffer: 16 << 20 },
+      [vite, "build", "--outDir", outDir, "--logLevel", "warn"],
+      {
+        cwd: repoRoot,
+        env,
+      },
     );
-    return { ok: true, output: stdout + stderr, outDir };
+    return { ok: true, output: stdout + stderr };
   } catch (error) {
     const failed = error as { stdout?: string; stderr?: string };
-    return { ok: false, output: `${failed.stdout ?? ""}${failed.stderr ?? ""}`, outDir };
+    return { ok: false, output: `${failed.stdout ?? ""}${failed.stderr ?? ""}` };
   }
 }
 
-function builtFiles(dir: string): { name: string; text: string }[] {
-  return readdirSync(dir, { recursive: true, encoding: "utf8" })
-    .filter((f) => /\.(js|mjs|css|html)$/.test(f))
-    .map((f) => ({ name: f, text: readFileSync(join(dir, f), "utf8") }));
-}
-
+// The production build with a deployment's settings is made and checked by e2e/security.test.ts.
 describe("npm run build", () => {
   it("stops without the deployment's settings, naming each one missing", { timeout: 120_000 }, async () => {
-    const { ok, output } = await productionBuild({});
+    const { ok, output } = await buildWithoutSettings();
     expect(ok).toBe(false);
     const missing = REQUIRED_SETTINGS.filter((s) => !production[s.key]).map((s) => s.key);
     expect(missing).toContain("VITE_API_SALT");
     for (const key of missing) expect(output).toContain(`${key}（`);
-  });
-
-  it("with them builds an app without development code or values, under its content policy", {
-    timeout: 180_000,
-  }, async () => {
-    const { ok, output, outDir } = await productionBuild(exampleDeployment());
-    expect(ok, output).toBe(true);
-    const files = builtFiles(outDir);
-    const index = files.find((f) => f.name === "index.html")?.text ?? "";
-    expect(index).toMatch(
-      /<meta http-equiv="Content-Security-Policy" content="default-src 'self'; script-src 'self';/,
-    );
-    expect(readdirSync(join(outDir, "assets")).filter((f) => f.endsWith(".map"))).toEqual([]);
-
-    const markers = DEVELOPMENT_ONLY_CODE.flatMap((c) => (c.marker ? [c.marker] : []));
-    // Values of the demo build that a production build must not carry (the salt, the simulator's
-    // address, placeholder keys), long enough not to turn up by chance.
-    const developmentValues = Object.entries(development)
-      .filter(([key, value]) => value.length >= 8 && production[key] !== value)
-      .map(([, value]) => value);
-    const found = files.flatMap((f) =>
-      [...markers, ...developmentValues]
-        .filter((text) => f.text.includes(text))
-        .map((text) => `${f.name}: ${text}`),
-    );
-    expect(found).toEqual([]);
   });
 });
