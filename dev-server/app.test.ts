@@ -349,7 +349,9 @@ describe("path modules", () => {
     expect(String(res.headers["access-control-allow-headers"])).toContain("token");
   });
 
-  it("of this repository all load and register", async () => {
+  // It imports every path module of the backend, each for the first time in this worker: about a
+  // second on an idle machine, many more while the other test workers load theirs.
+  it("of this repository all load and register", { timeout: 60_000 }, async () => {
     const failures: string[] = [];
     const app = await buildServer({
       distDir: false,
