@@ -5,7 +5,7 @@
  * come later.
  */
 import { observable, runInAction } from "mobx";
-import type { ReactNode } from "react";
+import { type ReactNode, useEffect } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { page } from "vitest/browser";
 import { setComponentServices } from "../components/component_services";
@@ -22,7 +22,11 @@ export const HOST_ROUTE = "/test/host";
 /** What the host page offers to tap (openers of the screens), when a test gives it. */
 let hostContent: ReactNode = null;
 
+/** Called once the host page has been drawn. */
+let hostDrawn: () => void = () => undefined;
+
 function HostPage() {
+  useEffect(() => hostDrawn());
   return (
     <div data-testid="host" style={{ position: "absolute", inset: 0, background: "#fff" }}>
       {hostContent}
@@ -108,13 +112,14 @@ export async function mountApp(
   host.style.cssText = "position:fixed;inset:0";
   document.body.append(host);
   root = createRoot(host);
+  const drawn = new Promise<void>((resolve) => (hostDrawn = resolve));
   root.render(
     <AppNavigator
       routes={[{ name: HOST_ROUTE, page: HostPage }, ...Routes.getPages, ...(options.extraRoutes ?? [])]}
       initialRoute={HOST_ROUTE}
     />,
   );
-  await wait(50);
+  await drawn;
   return login;
 }
 
