@@ -54,8 +54,8 @@ export default mergeConfig(
             environment: "node",
             include: ["dev-server/**/*.test.ts", "tools/**/*.test.ts", "src/**/*.node.test.ts"],
             // A backend test builds the whole development backend in its beforeAll, importing every
-            // path module afresh in its worker: a second on an idle machine, ten or more on a busy one.
-            hookTimeout: 60_000,
+            // path module afresh in its worker: a second on an idle machine, a minute on a busy one.
+            hookTimeout: 120_000,
           },
         },
         {
@@ -67,6 +67,11 @@ export default mergeConfig(
             name: "browser",
             include: ["src/**/*.test.{ts,tsx}"],
             exclude: ["src/**/*.node.test.ts"],
+            // Each step of a browser test is a round trip to Playwright and the page, and a file's
+            // first test also loads the code it shows: on a busy machine a test of one second can
+            // take twenty.
+            testTimeout: 60_000,
+            hookTimeout: 60_000,
             globalSetup: ["./src/test/global_setup.ts"],
             setupFiles: ["./src/test/setup.ts"],
             browser: {

@@ -14,9 +14,9 @@ import {
   unmountApp,
   wait,
 } from "../../../test/flow_harness";
+import { holdCalls } from "../../../test/screen_host";
 import { answerOverrides } from "../../../test/testkit_backend";
 import { bannerTap } from "../../../utils/banner_tap";
-import { httpManager } from "../../../utils/http/http_manager";
 import { ReviewImageLogic } from "./review_image/review_image_logic";
 
 /** A small PNG picture with a colour and a number, as a gallery would hand it over. */
@@ -263,14 +263,7 @@ it("a failing save keeps the uploads; the retry attaches all three without uploa
 it("保存 and 删除 do nothing while the pictures go up", async () => {
   // The uploads wait until the taps are done: held by time alone, they could all be over before
   // a tap lands on a busy machine.
-  let release = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  const post = httpManager.postAsync;
-  httpManager.postAsync = function holdUploads(this: typeof httpManager, path, args) {
-    return path === "/user/upload"
-      ? held.then(() => post.call(this, path, args))
-      : post.call(this, path, args);
-  } as typeof httpManager.postAsync;
+  const release = holdCalls("/user/upload");
   try {
     await openPlanUpload("血常规");
     await userEvent.click(page.getByRole("button", { name: "本地上传" }));
@@ -280,7 +273,6 @@ it("保存 and 删除 do nothing while the pictures go up", async () => {
     await userEvent.click(page.getByRole("button", { name: "删除" }));
   } finally {
     release();
-    httpManager.postAsync = post;
   }
   await expect.element(page.getByRole("heading", { name: "复查计划" }), { timeout: 8000 }).toBeVisible();
   expect((await lastUpload()).uploads).toBe(3);

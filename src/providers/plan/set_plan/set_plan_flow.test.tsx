@@ -9,6 +9,7 @@ import { PRoutes } from "../../../router/patient_routes_name";
 import {
   callsTo,
   FLOW_TIMEOUT_MS,
+  holdCalls,
   mountApp,
   screenShot,
   unmountApp,
@@ -148,8 +149,15 @@ describe("a new plan", { timeout: FLOW_TIMEOUT_MS }, () => {
 
     await postDev("switch", { name: "fail:/pindicator/saveManage", value: "" });
     const save = page.getByRole("button", { name: "保存计划" });
-    await userEvent.click(save);
-    await userEvent.click(save);
+    // The save waits until both taps are in: on a busy machine the first could be done, and its
+    // page closed, before the second lands.
+    const release = holdCalls("/pindicator/saveManage");
+    try {
+      await userEvent.click(save);
+      await userEvent.click(save);
+    } finally {
+      release();
+    }
     await vi.waitFor(() => expect(session.toasts).toContain("保存成功"));
     expect(callsTo("/pindicator/saveManage")).toHaveLength(2);
     await vi.waitFor(async () =>
