@@ -9,7 +9,6 @@ import { PRoutes } from "../../../router/patient_routes_name";
 import {
   callsTo,
   FLOW_TIMEOUT_MS,
-  holdCalls,
   mountApp,
   screenShot,
   unmountApp,
@@ -148,16 +147,12 @@ describe("a new plan", { timeout: FLOW_TIMEOUT_MS }, () => {
     expect(navigator.currentRoute).toBe(PRoutes.setPlan);
 
     await postDev("switch", { name: "fail:/pindicator/saveManage", value: "" });
-    const save = page.getByRole("button", { name: "保存计划" });
-    // The save waits until both taps are in: on a busy machine the first could be done, and its
-    // page closed, before the second lands.
-    const release = holdCalls("/pindicator/saveManage");
-    try {
-      await userEvent.click(save);
-      await userEvent.click(save);
-    } finally {
-      release();
-    }
+    // Both taps land before the first save can answer, as in a quick double tap: two taps sent
+    // one by one through the browser can be a second apart on a busy machine, and the first
+    // save done, its page closed, before the second.
+    const save = page.getByRole("button", { name: "保存计划" }).element() as HTMLElement;
+    save.click();
+    save.click();
     await vi.waitFor(() => expect(session.toasts).toContain("保存成功"));
     expect(callsTo("/pindicator/saveManage")).toHaveLength(2);
     await vi.waitFor(async () =>
