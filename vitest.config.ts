@@ -56,6 +56,9 @@ export default mergeConfig(
             // A backend test builds the whole development backend in its beforeAll, importing every
             // path module afresh in its worker: a second on an idle machine, a minute on a busy one.
             hookTimeout: 120_000,
+            // Its tests then send that backend tens of requests, each through the signature and
+            // access checks and the handler: a test of half a second can take ten when busy.
+            testTimeout: 30_000,
           },
         },
         {
