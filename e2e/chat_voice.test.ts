@@ -27,9 +27,10 @@ async function hold(page: Page, ms: number, slideUp = 0) {
     await expect(page.getByRole("button", { name: "松开取消" })).toBeVisible();
     await page.screenshot({ path: "test-results/chat/voice-cancel.png" });
   }
-  await page.waitForTimeout(ms);
-  if (ms >= 2200) await expect(page.getByRole("status")).toContainText("00:02");
   if (!slideUp) await page.screenshot({ path: "test-results/chat/voice-recording.png" });
+  // Let go once the count shows the whole seconds of `ms`: after the steps above, each slow on a
+  // busy machine, a fixed wait would let the recording run a second or more too long.
+  await expect(page.getByRole("status")).toContainText(`00:0${Math.floor(ms / 1000)}`);
   await page.mouse.up();
 }
 
