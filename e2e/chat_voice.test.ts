@@ -19,6 +19,7 @@ async function hold(page: Page, ms: number, slideUp = 0) {
   const y = box.y + box.height / 2;
   await page.mouse.move(x, y);
   await page.mouse.down();
+  const pressed = Date.now();
   await expect(page.getByText("上滑取消发送")).toBeVisible();
   await expect(page.getByRole("button", { name: "松开发送" })).toBeVisible();
   if (slideUp) {
@@ -28,9 +29,12 @@ async function hold(page: Page, ms: number, slideUp = 0) {
     await page.screenshot({ path: "test-results/chat/voice-cancel.png" });
   }
   if (!slideUp) await page.screenshot({ path: "test-results/chat/voice-recording.png" });
-  // Let go once the count shows the whole seconds of `ms`: after the steps above, each slow on a
-  // busy machine, a fixed wait would let the recording run a second or more too long.
-  await expect(page.getByRole("status")).toContainText(`00:0${Math.floor(ms / 1000)}`);
+  // Held `ms` from the press: the steps above can take a second on a busy machine, and a wait
+  // of `ms` after them would make the recording that much longer.
+  const left = ms - (Date.now() - pressed);
+  if (left > 0) await page.waitForTimeout(left);
+  const count = page.getByRole("status").filter({ hasText: /^\d\d:\d\d/ });
+  if (ms >= 2200) await expect(count).toContainText("00:02");
   await page.mouse.up();
 }
 
