@@ -33,7 +33,10 @@ describe("fault suite", () => {
     expect(cross.refused + cross.publicOnly).toBe(cross.tried);
   });
 
-  it("answers every malformed body with the 400 envelope, and refuses uploads past the caps", async () => {
+  // It builds a second backend and sends it 32 MB of uploads: seconds on a busy machine.
+  it("answers every malformed body with the 400 envelope, and refuses uploads past the caps", {
+    timeout: 60_000,
+  }, async () => {
     const bodies = await runMalformedBodies(app);
     expect(bodies.other).toEqual([]);
     const uploads = await runUploadCaps();

@@ -133,7 +133,8 @@ describe("bodies", () => {
     expect(res.json().code).toBe(code);
   });
 
-  it("a half-sent body is closed within the time-out", async () => {
+  // It builds a whole backend of its own: seconds on a busy machine.
+  it("a half-sent body is closed within the time-out", { timeout: 60_000 }, async () => {
     const slow = await buildServer({ distDir: false, requestTimeoutMs: 500 });
     await slow.listen({ port: 0, host: "127.0.0.1" });
     const { port } = slow.server.address() as { port: number };

@@ -18,7 +18,17 @@ export async function withConsent(page: Page) {
 export async function declineNotificationPrompt(page: Page) {
   const prompt = page.getByText("使用该应用的咨询、交流,即时通讯等功能需要开启“通知”权限");
   await page.addLocatorHandler(prompt, async () => {
-    await page.getByRole("dialog").getByRole("button", { name: "取消" }).click();
+    // Tapped by an event of its own: the prompt can come up under a layer that takes real taps
+    // (the loading mask, the expired sign-in's dialog), and a click waiting for its way through
+    // would hold the test until its end. It can also leave by itself, as a sign-out takes it away:
+    // then there is nothing to decline.
+    const decline = page
+      .getByRole("dialog")
+      .filter({ has: prompt })
+      .getByRole("button", { name: "取消" })
+      .dispatchEvent("click")
+      .catch(() => undefined);
+    await Promise.race([decline, prompt.waitFor({ state: "hidden" })]);
   });
 }
 

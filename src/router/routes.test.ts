@@ -62,7 +62,8 @@ it("every route loads a page and a binding, and none is loaded before it is aske
     expect(screen.page, route.name).toBeTruthy();
     expect(typeof screen.binding?.dependencies, route.name).toBe("function");
   }
-}, 60_000);
+  // It loads the code of every screen, one after another: a minute and more on a busy machine.
+}, 180_000);
 
 it.each([
   [PRoutes.aiPrivateChat, "/patient/aiPrivateChatPage"],

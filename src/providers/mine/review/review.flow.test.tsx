@@ -14,6 +14,7 @@ import {
   unmountApp,
   wait,
 } from "../../../test/flow_harness";
+import { holdCalls } from "../../../test/screen_host";
 import { answerOverrides } from "../../../test/testkit_backend";
 import { bannerTap } from "../../../utils/banner_tap";
 import { ReviewImageLogic } from "./review_image/review_image_logic";
@@ -260,13 +261,19 @@ it("a failing save keeps the uploads; the retry attaches all three without uploa
 });
 
 it("保存 and 删除 do nothing while the pictures go up", async () => {
-  await devSwitch("slowUploads", "300");
-  await openPlanUpload("血常规");
-  await userEvent.click(page.getByRole("button", { name: "本地上传" }));
-  await userEvent.click(bar());
-  await expect.element(page.getByText("上传进度 0/3")).toBeVisible();
-  await userEvent.click(bar());
-  await userEvent.click(page.getByRole("button", { name: "删除" }));
+  // The uploads wait until the taps are done: held by time alone, they could all be over before
+  // a tap lands on a busy machine.
+  const release = holdCalls("/user/upload");
+  try {
+    await openPlanUpload("血常规");
+    await userEvent.click(page.getByRole("button", { name: "本地上传" }));
+    await userEvent.click(bar());
+    await expect.element(page.getByText("上传进度 0/3")).toBeVisible();
+    await userEvent.click(bar());
+    await userEvent.click(page.getByRole("button", { name: "删除" }));
+  } finally {
+    release();
+  }
   await expect.element(page.getByRole("heading", { name: "复查计划" }), { timeout: 8000 }).toBeVisible();
   expect((await lastUpload()).uploads).toBe(3);
   await expect
