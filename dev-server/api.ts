@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import type { DemoCard, DemoUser } from "./fixtures/users";
+import type { World } from "./world";
 
 /** Envelope codes the server itself answers with; path modules may use their own. */
 export const Codes = {
@@ -184,6 +185,8 @@ export interface Api {
    * deep-copied at every seeding.
    */
   store<T>(name: string, seed: T | (() => T)): Store<T>;
+  /** The demo world's shared facts: people, groups, stars, remarks, management periods, peers. */
+  world: World;
   switches: Switches;
   sessions: Sessions;
   uploads: Uploads;

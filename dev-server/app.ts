@@ -28,6 +28,7 @@ import {
 import { installGzip } from "./gzip";
 import { loadSettings, repoRoot, type ServerSettings } from "./settings";
 import { signatureOf } from "./signing";
+import { createWorld } from "./world";
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -280,6 +281,20 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     uploadBytes -= file.size;
   };
 
+  function store<T>(name: string, seed: T | (() => T)): Store<T> {
+    if (stores.has(name)) throw new Error(`store "${name}" declared twice`);
+    const makeSeed = typeof seed === "function" ? (seed as () => T) : () => structuredClone(seed);
+    const entry = { seed: makeSeed, value: makeSeed() as unknown };
+    stores.set(name, entry);
+    const getter = (() => entry.value as T) as Store<T>;
+    getter.set = (value: T) => {
+      entry.value = value;
+    };
+    return getter;
+  }
+  // Declared before every path module's stores: a reset re-seeds it first.
+  const world = createWorld(store);
+
   let currentModule = "app";
   const routeOwner = new Map<string, string>();
   const routeEntries = new Map<string, RouteEntry>();
@@ -306,17 +321,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       routeEntries.set(path, entry);
       app.post(`/api${path}`, (request, reply) => runRoute(entry, request, reply));
     },
-    store<T>(name: string, seed: T | (() => T)): Store<T> {
-      if (stores.has(name)) throw new Error(`store "${name}" declared twice`);
-      const makeSeed = typeof seed === "function" ? (seed as () => T) : () => structuredClone(seed);
-      const entry = { seed: makeSeed, value: makeSeed() as unknown };
-      stores.set(name, entry);
-      const getter = (() => entry.value as T) as Store<T>;
-      getter.set = (value: T) => {
-        entry.value = value;
-      };
-      return getter;
-    },
+    store,
+    world,
     switches,
     sessions,
     uploads,
@@ -343,7 +349,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       if (route.signed) replayKey = checkSigned(route, headers.token ?? "", body.params, body.files);
       user = checkCaller(route.options, session);
     }
-    const caller = checkParams(route.options, session, user, body.params);
+    const caller = checkParams(route.options, session, user, body.params, world);
 
     const { timestamp: _t, verifyMsg: _v, ...plain } = body.params;
     const saved = body.files.map((f) => uploads.save(f));

@@ -168,10 +168,18 @@ describe("profiles", () => {
     return (answer.data as { userList: Record<string, string>[] }).userList;
   };
 
-  it("of other accounts hold only name, picture and IM id", async () => {
-    const [other, doctor] = await profiles("13800000002", "p_20001,d_10101");
-    expect(Object.keys(other).sort()).toEqual(["headPic", "imIdentifier", "name"]);
-    expect(Object.keys(doctor).sort()).toEqual(["headPic", "imIdentifier", "name"]);
+  it("of the caller's peers hold only name, picture, IM id and the kind of chat", async () => {
+    const [doctor] = await profiles("13800000002", "d_10101");
+    expect(Object.keys(doctor).sort()).toEqual(["chatType", "headPic", "imIdentifier", "name"]);
+  });
+
+  it.each([
+    ["another patient's card", "13800000002", "p_20001"],
+    ["a group the patient is not in", "13800000002", "g_20001"],
+    ["an id nobody has", "13800000001", "p_99999"],
+  ])("leave out %s, and answer the rest", async (_name, mobile, id) => {
+    const list = await profiles(mobile, `${id},ai_assistant`);
+    expect(list.map((p) => p.imIdentifier)).toEqual(["ai_assistant"]);
   });
 
   it("of the caller's own cards and a doctor's customers hold the card number", async () => {

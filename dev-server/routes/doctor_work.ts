@@ -13,7 +13,6 @@ import {
   personalInfo,
   pickBook,
   remindSeed,
-  rosterByIm,
   rosterByUid,
   type SeedAgenda,
   screenChart,
@@ -22,7 +21,6 @@ import {
   statisticsText,
   targetName,
 } from "../fixtures/doctor_work_data";
-import { liveGroups, resetLiveGroups } from "../fixtures/im_seed";
 import { signedInUser } from "./user_account";
 
 /** The care teams of each running server, for the customer archive's doctor avatars. */
@@ -58,14 +56,8 @@ export default function register(api: Api) {
   const nextAgendaId = api.store("doctor.nextAgendaId", 8101);
   const reminds = api.store("doctor.reminds", remindSeed);
   const teams = api.store("doctor.careTeams", careTeamSeed);
-  const createdGroups = api.store<{ id: string; name: string; owner: string }[]>("doctor.createdGroups", []);
   careTeams.set(api, teams);
-  const groups = liveGroups();
-  // Groups made here go when the server is reset.
-  api.store("doctor.madeGroups", () => {
-    resetLiveGroups();
-    return 0;
-  });
+  const world = api.world;
   const doctor = { role: "doctor" as const };
 
   // ---- agenda ----
@@ -184,7 +176,7 @@ export default function register(api: Api) {
     (ctx) => {
       const me = signedInUser(ctx);
       if (ctx.params.ownGroup === "1" || ctx.params.ownCustomer === "1")
-        return ownBook(createdGroups().filter((g) => g.owner === me.uid));
+        return ownBook(world.groupsOwnedBy(me.uid));
       return pickBook();
     },
     doctor,
@@ -205,16 +197,14 @@ export default function register(api: Api) {
       const members = memberIms(ctx.params.memberIds);
       if (!members.includes(me.imIdentifier)) members.unshift(me.imIdentifier);
       if (members.length < 3) throw new ApiError("400", "群聊至少需要3人");
-      const id = `g_new_${createdGroups().length + 1}`;
       const name = members
         .slice(0, 3)
-        .map((im) => rosterByIm(im)?.name ?? "")
+        .map((im) => world.person(im)?.name ?? "")
         .join("、");
-      groups.set(id, { id, name, members });
-      createdGroups.set([...createdGroups(), { id, name, owner: me.uid }]);
+      const group = world.createGroup({ name, members, owner: me.uid });
       // A test can ask for an answer that names no group.
       if (api.switches.on("createGroupNoId")) return {};
-      return { groupIdentifier: id };
+      return { groupIdentifier: group.id };
     },
     { ...doctor, once: true },
   );
@@ -223,16 +213,10 @@ export default function register(api: Api) {
     "/doctorchat/optGroupMember",
     (ctx) => {
       const groupId = ctx.caller?.peer?.id ?? "";
-      const group = groups.get(groupId);
-      if (!group) throw new ApiError("404", "群组不存在");
+      if (!world.group(groupId)) throw new ApiError("404", "群组不存在");
       if (ctx.params.type !== "0") throw new ApiError("400", "操作类型错误");
       // Members already in stay as they are; one who had left comes back.
-      const wanted = memberIms(ctx.params.memberIds);
-      groups.set(groupId, {
-        ...group,
-        members: [...group.members, ...wanted.filter((im) => !group.members.includes(im))],
-        left: group.left?.filter((im) => !wanted.includes(im)),
-      });
+      world.addMembers(groupId, memberIms(ctx.params.memberIds));
       return null;
     },
     // Only a group the doctor is in.

@@ -56,7 +56,7 @@ export default function register(api: Api) {
         userType: user.userType,
         cardId: user.cardId,
       });
-      return loginEntityOf(user, session.token);
+      return loginEntityOf(api.world, user, session.token);
     },
     { auth: false, once: true },
   );
