@@ -237,11 +237,23 @@ export function resetServer(app: FastifyInstance) {
   return app.inject({ method: "POST", url: "/api/__dev/reset", headers: { ...DEV_CONTROL_HEADERS } });
 }
 
-export async function signIn(app: FastifyInstance, mobile: string): Promise<string> {
-  await post(app, "/user/sendCode", { mobile });
-  const login = await post(app, "/user/login", { mobile, mobileCode: settings.smsCode });
+/**
+ * Signs a demo account in through the development path: what `/user/login` answers, without the
+ * SMS code whose limits (one a minute per number) the tests would run into.
+ */
+export async function signInData(app: FastifyInstance, mobile: string): Promise<Record<string, unknown>> {
+  const login = await post(
+    app,
+    "/__dev/signIn",
+    { mobile },
+    { headers: { ...DEV_CONTROL_HEADERS }, signed: false },
+  );
   if (login.code !== "0") throw new Error(`sign-in ${mobile}: ${login.code} ${login.msg}`);
-  return String((login.data as { token: string }).token);
+  return login.data as Record<string, unknown>;
+}
+
+export async function signIn(app: FastifyInstance, mobile: string): Promise<string> {
+  return String((await signInData(app, mobile)).token);
 }
 
 function fill(template: Record<string, string>, values: Values): Record<string, string> {

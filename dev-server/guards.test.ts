@@ -1,9 +1,9 @@
 import { connect } from "node:net";
 import type { FastifyInstance } from "fastify";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { buildServer, MAX_JSON_DEPTH } from "./app";
 import { PNG, post, postFiles, resetServer, signIn, testClock } from "./fault_suite";
-import { SignInMessages, WRONG_CODE_TRIES } from "./routes/user";
+import { SignInLimits, SignInMessages, WRONG_CODE_TRIES } from "./routes/user";
 import { loadSettings } from "./settings";
 import { signParams } from "./signing";
 
@@ -48,16 +48,46 @@ describe("development paths", () => {
 });
 
 describe("sign-in codes", () => {
-  const login = (mobileCode: string) => post(app, "/user/login", { mobile: "13800000001", mobileCode });
-  const sendCode = () => post(app, "/user/sendCode", { mobile: "13800000001" });
+  const login = (mobileCode: string, mobile = "13800000001", remoteAddress?: string) =>
+    post(app, "/user/login", { mobile, mobileCode }, { remoteAddress });
+  const sendCode = (mobile = "13800000001") => post(app, "/user/sendCode", { mobile });
+  // China's 09:00 of a day; time moves only when a test moves it.
+  const start = new Date("2026-12-20T01:00:00Z").getTime();
+  const later = (ms: number) => vi.setSystemTime(Date.now() + ms);
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(start);
+  });
+  afterEach(() => vi.useRealTimers());
 
-  it("allow five wrong tries; the sixth, even the right code, needs a new code", async () => {
+  it("go out once a minute per number, and at most ten a day", async () => {
+    expect((await sendCode()).code).toBe("0");
+    later(20_000);
+    expect(await sendCode()).toMatchObject({ code: "429", msg: SignInMessages.codeTooSoon(40) });
+    // Another number has its own minute.
+    expect((await sendCode("13800000002")).code).toBe("0");
+    for (let i = 1; i < SignInLimits.codesPerDay; i++) {
+      later(SignInLimits.codeIntervalMs);
+      expect((await sendCode()).code).toBe("0");
+    }
+    later(SignInLimits.codeIntervalMs);
+    expect(await sendCode()).toMatchObject({ code: "429", msg: SignInMessages.codesToday });
+    // China's next day (16:00 UTC is midnight there), not the server's.
+    vi.setSystemTime(new Date("2026-12-20T16:00:01Z"));
+    expect((await sendCode()).code).toBe("0");
+  });
+
+  it("allow five wrong tries in half an hour; a new code does not forgive them", async () => {
     await sendCode();
     for (let i = 0; i < WRONG_CODE_TRIES; i++) {
       expect(await login(`00000${i}`)).toMatchObject({ code: "401", msg: SignInMessages.wrongCode });
     }
-    expect(await login(settings.smsCode)).toMatchObject({ code: "401", msg: SignInMessages.codeUsedUp });
-    await sendCode();
+    expect(await login(settings.smsCode)).toMatchObject({ code: "401", msg: SignInMessages.wrongTooOften });
+    later(SignInLimits.codeIntervalMs);
+    expect((await sendCode()).code).toBe("0");
+    expect(await login(settings.smsCode)).toMatchObject({ code: "401", msg: SignInMessages.wrongTooOften });
+    // Once the wrong tries are older than the window, the right code signs in.
+    later(SignInLimits.wrongWindowMs);
     expect((await login(settings.smsCode)).code).toBe("0");
   });
 
@@ -65,6 +95,34 @@ describe("sign-in codes", () => {
     await sendCode();
     expect((await login(settings.smsCode)).code).toBe("0");
     expect(await login(settings.smsCode)).toMatchObject({ code: "401", msg: SignInMessages.noCode });
+  });
+
+  it("limit sign-in attempts per number and per client address", async () => {
+    for (let i = 0; i < SignInLimits.attemptsPerNumber; i++) await login("000000");
+    expect(await login(settings.smsCode)).toMatchObject({ code: "429", msg: SignInMessages.numberTooOften });
+    // Other numbers from the same address, until the address has made its attempts.
+    const others = ["13800000002", "13900000001", "13700000009"];
+    let made = SignInLimits.attemptsPerNumber + 1;
+    for (const mobile of others)
+      for (let i = 0; i < SignInLimits.attemptsPerNumber && made < SignInLimits.attemptsPerAddress; i++, made++)
+        await login("000000", mobile);
+    expect(await login("000000", "13700000009")).toMatchObject({
+      code: "429",
+      msg: SignInMessages.addressTooOften,
+    });
+    // Another address may still try that number; the windows pass.
+    expect((await login("000000", "13700000009", "10.0.0.7")).msg).toBe(SignInMessages.noCode);
+    later(SignInLimits.attemptWindowMs);
+    await sendCode();
+    expect((await login(settings.smsCode)).code).toBe("0");
+  });
+
+  it("start again after a reset of the development backend", async () => {
+    await sendCode();
+    for (let i = 0; i < WRONG_CODE_TRIES; i++) await login("000000");
+    await resetServer(app);
+    expect((await sendCode()).code).toBe("0");
+    expect((await login(settings.smsCode)).code).toBe("0");
   });
 });
 
