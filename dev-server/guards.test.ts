@@ -104,7 +104,11 @@ describe("sign-in codes", () => {
     const others = ["13800000002", "13900000001", "13700000009"];
     let made = SignInLimits.attemptsPerNumber + 1;
     for (const mobile of others)
-      for (let i = 0; i < SignInLimits.attemptsPerNumber && made < SignInLimits.attemptsPerAddress; i++, made++)
+      for (
+        let i = 0;
+        i < SignInLimits.attemptsPerNumber && made < SignInLimits.attemptsPerAddress;
+        i++, made++
+      )
         await login("000000", mobile);
     expect(await login("000000", "13700000009")).toMatchObject({
       code: "429",

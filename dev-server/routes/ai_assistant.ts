@@ -63,11 +63,11 @@ export default function register(api: Api) {
       const conversation = conversationOf(caller!.card!.cardId, params.targetImIdentifier);
       const msg = params.msg ?? "";
       if (msg === "") throw new ApiError("400", "请输入内容");
-      record(conversation, { msg, msgTime: timeText(new Date()), fileUrl: params.fileUrl ?? "", type: 1 });
+      record(conversation, { msg, msgTime: timeText(Date.now()), fileUrl: params.fileUrl ?? "", type: 1 });
       const mode = api.switches.get("aiAnswer") ?? "";
       const answer = ANSWER_PIECES.join("");
       const keep = (text: string) =>
-        record(conversation, { msg: text, msgTime: timeText(new Date()), fileUrl: "", type: 2 });
+        record(conversation, { msg: text, msgTime: timeText(Date.now()), fileUrl: "", type: 2 });
       if (mode === "plain") {
         keep(answer);
         return { text: answer };

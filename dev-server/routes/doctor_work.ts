@@ -1,4 +1,5 @@
 import { type Api, ApiError, type HandlerContext, type Store } from "../api";
+import { isDay } from "../china_time";
 import {
   agendaDay,
   agendaSeed,
@@ -45,10 +46,6 @@ const need = (value: string | undefined, msg: string) => {
 function epochSeconds(text: string | undefined): string {
   if (!/^\d{1,12}$/.test(text ?? "")) throw new ApiError("400", "提醒时间格式错误");
   return text as string;
-}
-
-function isDay(text: string | undefined): text is string {
-  return /^\d{4}-\d{2}-\d{2}$/.test(text ?? "") && !Number.isNaN(new Date(`${text}T00:00:00`).getTime());
 }
 
 export default function register(api: Api) {

@@ -1,4 +1,5 @@
 import { type Api, ApiError, type HandlerContext } from "../api";
+import { chinaTime } from "../china_time";
 import { CLOCK_KEYS, type DemoDrug, type DemoPlan, DRUG_KEYS, drugPlanStores } from "../fixtures/drugs";
 import {
   type IndicatorDef,
@@ -16,15 +17,8 @@ import { ownCard, signedInUser } from "./user_account";
 
 /** Records and plan lists come in pages of this length; the app asks until a page is empty. */
 const PAGE_SIZE = 10;
-const CHINA_OFFSET_S = 8 * 3600;
-
-const pad = (n: number) => String(n).padStart(2, "0");
-
 /** "yyyy-MM-dd HH:mm" in China's time, as the service writes dates. */
-export function dateText(seconds: number): string {
-  const d = new Date((seconds + CHINA_OFFSET_S) * 1000);
-  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}`;
-}
+export const dateText = (seconds: number) => chinaTime(seconds * 1000);
 
 const DECIMAL = /^(\d+\.?\d*|\.\d+)$/;
 

@@ -1,5 +1,6 @@
 import type { IncomingMessage } from "node:http";
 import { type Api, ApiError, type HandlerContext } from "../api";
+import { chinaTime } from "../china_time";
 import { type ReviewMaterial, type ReviewPlan, reviewsByCard, withOrigin } from "../fixtures/health_records";
 import { requestOrigin } from "./health_records";
 import { failWhenAsked } from "./home";
@@ -34,12 +35,6 @@ export function multipartParts(body: Buffer, contentType: string): RawPart[] {
     parts.push({ name, filename, contentType: type?.trim() });
   }
   return parts;
-}
-
-const pad = (n: number) => String(n).padStart(2, "0");
-function nowText(): string {
-  const d = new Date();
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
 }
 
 /** The picture type of an upload sent as plain bytes, from its first bytes. */
@@ -88,7 +83,7 @@ export default function register(api: Api) {
       }
       if (!id || issued()[id] !== uid || !api.uploads.get(id))
         throw new ApiError("400", "图片地址无效，请重新上传");
-      return { imgUrl: String(address), desc: "", uploadTime: nowText() };
+      return { imgUrl: String(address), desc: "", uploadTime: chinaTime() };
     });
   };
 
