@@ -25,6 +25,7 @@ import {
   type UploadLimits,
   type Uploads,
 } from "./api";
+import { contentTypeOf } from "./content_type";
 import { installGzip } from "./gzip";
 import { loadSettings, repoRoot, type ServerSettings } from "./settings";
 import { signatureOf } from "./signing";
@@ -76,7 +77,9 @@ export const DEFAULT_UPLOAD_LIMITS: UploadLimits = {
   fileBytes: 10 * 1024 * 1024,
   requestBytes: 20 * 1024 * 1024,
   files: 9,
-  keptBytes: 100 * 1024 * 1024,
+  userFiles: 200,
+  userBytes: 50 * 1024 * 1024,
+  keptBytes: 200 * 1024 * 1024,
 };
 /** A half-sent request is given up after this long. */
 const REQUEST_TIMEOUT_MS = 15_000;
@@ -94,6 +97,9 @@ const MSG = {
   tooDeep: "请求内容嵌套过深",
   noFiles: "该接口不接受文件上传",
   replayed: "请求已处理，请勿重复提交",
+  userQuota: (files: number, bytes: number) =>
+    `您上传的文件已达上限（最多${files}个、${Math.round(bytes / (1 << 20))}MB），无法继续上传`,
+  serverFull: "服务器存储空间已满，请稍后再试",
 };
 
 interface RouteEntry {
@@ -248,6 +254,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   const uploads: Uploads = {
     save(file) {
+      const own = [...uploadsById.values()].filter((f) => f.owner === file.owner);
+      const ownBytes = own.reduce((sum, f) => sum + f.size, 0);
+      if (own.length + 1 > uploadLimits.userFiles || ownBytes + file.data.length > uploadLimits.userBytes)
+        throw new ApiError("413", MSG.userQuota(uploadLimits.userFiles, uploadLimits.userBytes));
+      if (uploadBytes + file.data.length > uploadLimits.keptBytes) throw new ApiError("413", MSG.serverFull);
       const ext = extname(file.filename)
         .toLowerCase()
         .replace(/[^.a-z0-9]/g, "");
@@ -255,7 +266,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       const saved: UploadedFile = {
         field: file.field ?? "file",
         filename: file.filename,
-        mimetype: file.mimetype || "application/octet-stream",
+        mimetype: contentTypeOf(file.data, file.mimetype),
+        owner: file.owner,
         size: file.data.length,
         data: file.data,
         id,
@@ -263,12 +275,6 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       };
       uploadsById.set(id, saved);
       uploadBytes += saved.size;
-      // Maps keep insertion order: the first entries are the oldest uploads.
-      for (const [oldId, old] of uploadsById) {
-        if (uploadBytes <= uploadLimits.keptBytes || oldId === id) break;
-        uploadsById.delete(oldId);
-        uploadBytes -= old.size;
-      }
       return saved;
     },
     get: (id) => uploadsById.get(id),
@@ -352,7 +358,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     const caller = checkParams(route.options, session, user, body.params, world);
 
     const { timestamp: _t, verifyMsg: _v, ...plain } = body.params;
-    const saved = body.files.map((f) => uploads.save(f));
+    const saved: UploadedFile[] = [];
+    try {
+      for (const f of body.files) saved.push(uploads.save({ ...f, owner: session?.user.uid ?? "" }));
+    } catch (error) {
+      for (const file of saved) dropUpload(file.id);
+      throw error;
+    }
     const ctx: HandlerContext = { params: plain, files: saved, session, caller, headers, request, reply };
     let data: unknown;
     try {

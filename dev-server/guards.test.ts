@@ -13,7 +13,7 @@ let app: FastifyInstance;
 beforeAll(async () => {
   app = await buildServer({
     distDir: false,
-    uploadLimits: { keptBytes: 3 * PNG.length },
+    uploadLimits: { userFiles: 2, keptBytes: 5 * PNG.length },
     modules: [(api) => api.post("/test/files", ({ files }) => files.map((f) => f.url), { files: true })],
   });
 });
@@ -251,7 +251,11 @@ describe("profiles", () => {
 });
 
 describe("uploads", () => {
-  it("keep no file of a refused request, and drop the oldest past the total cap", async () => {
+  const upload = (token: string, data = PNG, type = "image/png") =>
+    postFiles(app, "/test/files", { n: String(Math.random()) }, [{ field: "f", data, type }], token);
+  const status = async (url: string) => (await app.inject({ method: "GET", url })).statusCode;
+
+  it("keep no file of a refused request", async () => {
     const token = await signIn(app, "13800000001");
     const refused = await postFiles(
       app,
@@ -262,20 +266,63 @@ describe("uploads", () => {
     );
     expect(refused.code).toBe("403");
     expect(app.backend.uploadBytesKept()).toBe(0);
+  });
 
-    const urls: string[] = [];
-    for (let i = 0; i < 4; i++) {
-      const answer = await postFiles(
+  it("refuse an account past its quota, and never drop anyone's files for another's", async () => {
+    const [a, b, doctor] = await Promise.all(
+      ["13800000001", "13800000002", "13900000001"].map((m) => signIn(app, m)),
+    );
+    const mine = [await upload(a), await upload(a)].flatMap((r) => r.data as string[]);
+    const overQuota = await upload(a);
+    expect(overQuota.code).toBe("413");
+    expect(overQuota.msg).toMatch(/^您上传的文件已达上限（最多2个/);
+    expect((await upload(b)).code).toBe("0");
+    expect((await upload(b)).code).toBe("0");
+    // The server holds five: the sixth is refused, whoever sends it.
+    expect((await upload(doctor)).code).toBe("0");
+    expect(await upload(doctor)).toMatchObject({ code: "413", msg: "服务器存储空间已满，请稍后再试" });
+    expect(await Promise.all(mine.map(status))).toEqual([200, 200]);
+    expect(app.backend.uploadBytesKept()).toBe(5 * PNG.length);
+  });
+
+  it.each([
+    ["a picture claimed as a page", PNG, "text/html", "image/png", undefined],
+    [
+      "a page claimed as a picture",
+      Buffer.from("<html><script>alert(1)</script>"),
+      "image/png",
+      "application/octet-stream",
+      "attachment",
+    ],
+    [
+      "a recording claimed as audio",
+      Buffer.from([0x1a, 0x45, 0xdf, 0xa3, 0, 0, 0, 0]),
+      "audio/webm",
+      "audio/webm",
+      undefined,
+    ],
+  ])("take the type of %s from its content", async (_name, data, claimed, served, disposition) => {
+    const token = await signIn(app, "13800000001");
+    const [url] = (await upload(token, data, claimed)).data as string[];
+    const res = await app.inject({ method: "GET", url });
+    expect(res.headers["content-type"]).toBe(served);
+    expect(res.headers["content-disposition"]).toBe(disposition);
+  });
+
+  it("take an avatar only when its content is a picture", async () => {
+    const token = await signIn(app, "13800000001");
+    const avatar = (data: Buffer) =>
+      postFiles(
         app,
-        "/test/files",
-        { n: String(i) },
-        [{ field: "f", data: PNG }],
+        "/user/changeAvatar",
+        { uid: "10001", cardId: "20001", filename: "filename" },
+        [{ field: "filename", data, type: "image/png" }],
         token,
       );
-      urls.push(...(answer.data as string[]));
-    }
-    const status = async (url: string) => (await app.inject({ method: "GET", url })).statusCode;
-    expect(await Promise.all(urls.map(status))).toEqual([404, 200, 200, 200]);
-    expect(app.backend.uploadBytesKept()).toBe(3 * PNG.length);
+    expect(await avatar(Buffer.from("GIF? no, a text"))).toMatchObject({
+      code: "400",
+      msg: "头像必须是图片",
+    });
+    expect((await avatar(PNG)).code).toBe("0");
   });
 });

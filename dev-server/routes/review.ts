@@ -1,6 +1,7 @@
 import type { IncomingMessage } from "node:http";
 import { type Api, ApiError, type HandlerContext } from "../api";
 import { chinaTime } from "../china_time";
+import { contentTypeOf, isPicture } from "../content_type";
 import { type ReviewMaterial, type ReviewPlan, reviewsByCard, withOrigin } from "../fixtures/health_records";
 import { requestOrigin } from "./health_records";
 import { failWhenAsked } from "./home";
@@ -39,13 +40,8 @@ export function multipartParts(body: Buffer, contentType: string): RawPart[] {
 
 /** The picture type of an upload sent as plain bytes, from its first bytes. */
 export function pictureType(data: Buffer): string | null {
-  if (data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
-    return "image/png";
-  if (data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return "image/jpeg";
-  if (data.subarray(0, 4).toString("latin1") === "GIF8") return "image/gif";
-  if (data.subarray(0, 4).toString("latin1") === "RIFF" && data.subarray(8, 12).toString("latin1") === "WEBP")
-    return "image/webp";
-  return null;
+  const type = contentTypeOf(data);
+  return isPicture(type) ? type : null;
 }
 
 function parseJson(text: string | undefined, what: string): unknown {
@@ -239,8 +235,8 @@ export default function register(api: Api) {
       if (delay > 0) await new Promise((resolve) => setTimeout(resolve, Math.min(delay, 5000)));
       if (String(uploadCalls().count) === api.switches.get("uploadFailAt"))
         throw new ApiError("5002", "图片上传失败，请重试");
-      // Served back as the picture it is, not as the plain bytes it was sent as.
-      file.mimetype = pictureType(file.data) ?? file.mimetype;
+      // Kept as the picture its content shows, not as the plain bytes it was sent as.
+      if (!isPicture(file.mimetype)) throw new ApiError("400", "请上传图片（JPG、PNG、GIF 或 WEBP 格式）");
       issued.set({ ...issued(), [file.id]: user.uid });
       return { url: `${requestOrigin(ctx)}${file.url}` };
     },

@@ -1,5 +1,6 @@
 import { AccessMessages, accountOf, cardFor, maySeeCard } from "../access";
 import { type Api, ApiError, type HandlerContext } from "../api";
+import { isPicture } from "../content_type";
 import {
   cardInfoOf,
   cardListOf,
@@ -110,7 +111,7 @@ export default function register(api: Api) {
       const card = ctx.caller!.card!;
       const file = ctx.files.find((f) => f.field === "filename");
       if (!file) throw new ApiError("400", "请选择头像图片");
-      if (!file.mimetype.startsWith("image/")) throw new ApiError("400", "头像必须是图片");
+      if (!isPicture(file.mimetype)) throw new ApiError("400", "头像必须是图片");
       world.setPicture(card.imIdentifier, file.url);
       return null;
     },
