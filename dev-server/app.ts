@@ -1,4 +1,4 @@
-import { randomBytes, timingSafeEqual } from "node:crypto";
+import { createHash, randomBytes, timingSafeEqual } from "node:crypto";
 import { existsSync, readdirSync } from "node:fs";
 import { basename, dirname, extname, join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
@@ -385,14 +385,16 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     route: RouteEntry,
     token: string,
     params: Record<string, string>,
-    files: { field: string; filename: string }[],
+    files: { field: string; filename: string; data: Buffer }[],
   ): string | null {
     checkSignature(params, files, settings.salt);
     if (!route.options.once) return null;
     const path = route.path;
     // By path, as the app sends equal parameters to two paths within one second; by token, as
-    // it asks again with the same parameters under a new sign-in.
-    const key = [path, token, params.timestamp, params.verifyMsg.toLowerCase()].join("\n");
+    // it asks again with the same parameters under a new sign-in; by the files' content, which
+    // the signature does not cover (two pictures uploaded within one second are signed alike).
+    const content = files.map((f) => createHash("sha256").update(f.data).digest("hex"));
+    const key = [path, token, params.timestamp, params.verifyMsg.toLowerCase(), ...content].join("\n");
     if (replays.seen(key)) throw new ApiError(Codes.replayed, MSG.replayed);
     return key;
   }

@@ -27,7 +27,8 @@ const KINDS: Kind[] = [
   {
     // Served under a sandbox (see app.ts), so a script in it never runs as a page of this origin.
     type: "image/svg+xml",
-    matches: (d) => /^(\u00EF\u00BB\u00BF)?\s*(<\?xml[^>]*>\s*)?(<!--[\s\S]*?-->\s*)*<svg[\s>]/i.test(ascii(d, 0, 512)),
+    matches: (d) =>
+      /^(\u00EF\u00BB\u00BF)?\s*(<\?xml[^>]*>\s*)?(<!--[\s\S]*?-->\s*)*<svg[\s>]/i.test(ascii(d, 0, 512)),
   },
   { type: "application/pdf", matches: (d) => ascii(d, 0, 5) === "%PDF-" },
   {

@@ -133,7 +133,7 @@ export default function register(api: Api) {
       }
       return null;
     },
-    { role: "doctor", card: "cardId" },
+    { role: "doctor", card: "cardId", once: true },
   );
 
   api.post(
@@ -145,7 +145,7 @@ export default function register(api: Api) {
       plans.set({ ...plans(), [cardId]: (plans()[cardId] ?? []).filter((p) => p !== plan) });
       return null;
     },
-    { role: "doctor", card: "cardId" },
+    { role: "doctor", card: "cardId", once: true },
   );
 
   api.post(
@@ -240,7 +240,7 @@ export default function register(api: Api) {
       issued.set({ ...issued(), [file.id]: user.uid });
       return { url: `${requestOrigin(ctx)}${file.url}` };
     },
-    { files: { files: 1 } },
+    { files: { files: 1 }, once: true },
   );
 
   // What the last upload sent, part by part, and how many uploads came since the reset, for tests.
