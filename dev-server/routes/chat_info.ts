@@ -2,7 +2,7 @@ import { type Api, ApiError, type HandlerContext } from "../api";
 import { archiveOf, customerMsgNums, doctorMsgNums, memberRole } from "../fixtures/chat_info_data";
 import { assistantProfile } from "../fixtures/expert_data";
 import { findCard } from "../fixtures/users";
-import { remarkText } from "../texts";
+import { checkText, remarkText } from "../texts";
 import type { Person } from "../world";
 
 type Json = Record<string, unknown>;
@@ -154,11 +154,13 @@ export default function register(api: Api) {
     "/doctorchat/changeGroupInfo",
     (ctx) => {
       const group = groupOf(ctx);
-      const groupName = (ctx.params.groupName ?? "").trim();
-      const groupNotice = ctx.params.groupNotice ?? "";
-      if (groupName === "") throw new ApiError("400", "群名称不能为空");
-      if ([...groupName].length > 30 || [...groupNotice].length > 500)
-        throw new ApiError("400", "群名称或群公告过长");
+      const groupName = checkText(ctx.params.groupName, {
+        label: "群名称",
+        max: 30,
+        required: true,
+        emptyMsg: "群名称不能为空",
+      });
+      const groupNotice = checkText(ctx.params.groupNotice, { label: "群公告", max: 500, lines: true });
       world.changeGroupInfo(group.id, { name: groupName, notice: groupNotice });
       return null;
     },

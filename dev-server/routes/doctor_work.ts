@@ -22,6 +22,7 @@ import {
   statisticsText,
   targetName,
 } from "../fixtures/doctor_work_data";
+import { checkText } from "../texts";
 import { signedInUser } from "./user_account";
 
 /** The care teams of each running server, for the customer archive's doctor avatars. */
@@ -102,7 +103,12 @@ export default function register(api: Api) {
 
   /** The fields of a saved to-do, checked as the service checks them. */
   const savedFields = (ctx: HandlerContext) => {
-    const msgText = need(ctx.params.msgText, "请填写待办内容");
+    const msgText = checkText(ctx.params.msgText, {
+      label: "待办内容",
+      max: 500,
+      required: true,
+      lines: true,
+    });
     const remindDate = ctx.params.remindDate;
     if (!isDay(remindDate)) throw new ApiError("400", "请选择提醒日期");
     const remindTime = epochSeconds(ctx.params.remindTime);

@@ -8,6 +8,7 @@ import {
   type Setting,
   settingsSeed,
 } from "../fixtures/mine_data";
+import { checkText } from "../texts";
 import { ownCard, signedInUser } from "./user_account";
 
 const MOBILE = /^1\d{10}$/;
@@ -151,7 +152,7 @@ export default function register(api: Api) {
     (ctx) => {
       const card = ownCard(ctx, signedInUser(ctx));
       const { familyName = "", familyMobile = "", relationId = "", verifyCode = "" } = ctx.params;
-      if (familyName.trim() === "") throw new ApiError("400", "请填写家属姓名");
+      checkText(familyName, { label: "家属姓名", max: 20, required: true });
       if (!MOBILE.test(familyMobile)) throw new ApiError("400", "请输入正确的手机号");
       if (!relationsSeed.some((r) => r.relationId === relationId))
         throw new ApiError("400", "请选择成员关系");

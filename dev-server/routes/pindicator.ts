@@ -13,6 +13,7 @@ import {
   type StoredRecord,
   type SubItemDef,
 } from "../fixtures/plan_data";
+import { planTabReviews, reviewBannerInfo } from "./review";
 import { ownCard, signedInUser } from "./user_account";
 
 /** Records and plan lists come in pages of this length; the app asks until a page is empty. */
@@ -183,11 +184,11 @@ export default function register(api: Api) {
               },
             ];
           });
-      return {
-        bannerList: w.banners[card.cardId] ?? [],
-        indicatorList,
-        reviewList: w.reviews[card.cardId] ?? [],
-      };
+      // The review banner and the reviews read the review plans where the review pages keep them.
+      const bannerList = (w.banners[card.cardId] ?? []).map((b) =>
+        b.combineType === "1" ? { ...b, combineInfo: reviewBannerInfo(api, card.cardId) } : b,
+      );
+      return { bannerList, indicatorList, reviewList: planTabReviews(api, card.cardId) };
     },
     { role: "patient", card: "cardId" },
   );
