@@ -77,3 +77,24 @@ export function checkEpochSeconds(value: string | undefined, label: string): str
 
 /** The remark a doctor keeps of a customer, a colleague or a group. */
 export const remarkText = (value: string | undefined) => checkText(value, { label: "备注", max: 200 });
+
+/** A drug's own texts, as the drug and plan editors send them; a drug needs its name. */
+export function checkDrugTexts<T extends { drugName: string; drugDose: string; drugDesc: string }>(
+  drug: T,
+): T {
+  return {
+    ...drug,
+    drugName: checkText(drug.drugName, { label: "药品名称", max: 50, required: true }),
+    drugDose: checkText(drug.drugDose, { label: "用量", max: 20 }),
+    drugDesc: checkText(drug.drugDesc, { label: "用药说明", max: 200, lines: true }),
+  };
+}
+
+/** A reminder clock's texts. */
+export function checkClockTexts<T extends { clockNotice: string; clockDesc: string }>(clock: T): T {
+  return {
+    ...clock,
+    clockNotice: checkText(clock.clockNotice, { label: "提醒内容", max: 50 }),
+    clockDesc: checkText(clock.clockDesc, { label: "提醒备注", max: 100 }),
+  };
+}
