@@ -1,6 +1,7 @@
 import { Readable } from "node:stream";
 import { type Api, ApiError } from "../api";
 import { ANSWER_PIECES, ASSISTANT, type HistoryRow, historySeed, timeText } from "../fixtures/expert_data";
+import { checkText } from "../texts";
 
 const TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 const PIECE_GAP_MS = 30;
@@ -60,9 +61,14 @@ export default function register(api: Api) {
   api.post(
     "/advice/chatAgent",
     ({ params, caller, reply, request }) => {
+      const msg = checkText(params.msg, {
+        label: "内容",
+        max: 500,
+        required: true,
+        lines: true,
+        emptyMsg: "请输入内容",
+      });
       const conversation = conversationOf(caller!.card!.cardId, params.targetImIdentifier);
-      const msg = params.msg ?? "";
-      if (msg === "") throw new ApiError("400", "请输入内容");
       record(conversation, { msg, msgTime: timeText(Date.now()), fileUrl: params.fileUrl ?? "", type: 1 });
       const mode = api.switches.get("aiAnswer") ?? "";
       const answer = ANSWER_PIECES.join("");

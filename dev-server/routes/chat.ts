@@ -1,5 +1,6 @@
 import { type Api, ApiError, type HandlerContext } from "../api";
 import { memberRole } from "../fixtures/chat_info_data";
+import { checkText } from "../texts";
 import { ownCard, signedInUser } from "./user_account";
 
 type Json = Record<string, unknown>;
@@ -91,7 +92,7 @@ export default function register(api: Api) {
         conversationType: p.conversationType ?? "",
         sentTime: p.sentTime ?? "",
         messageType: p.messageType ?? "",
-        text: p.text ?? "",
+        text: checkText(p.text, { label: "消息内容", max: 500, lines: true }),
         fileBase: p.fileBase ?? "",
         fileUrl: p.fileUrl ?? "",
       });
