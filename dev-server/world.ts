@@ -202,6 +202,15 @@ function periodOf(plan: ManagementPlan, seedMs: number): ManagementPeriod {
   };
 }
 
+/**
+ * The management period a card is seeded with on the day of `seedMs` (China's): tests compute the
+ * dates the pages show with it. Null for a card that was never set up.
+ */
+export function seededPeriod(cardId: string, seedMs = Date.now()): ManagementPeriod | null {
+  const plan = { ...managementPlans, ...customerManagementPlans() }[cardId];
+  return plan ? periodOf(plan, seedMs) : null;
+}
+
 function seededState(seedMs: number): WorldState {
   const periods: Record<string, ManagementPeriod> = {};
   const plans = { ...managementPlans, ...customerManagementPlans() };
