@@ -1,7 +1,7 @@
 import { Readable } from "node:stream";
 import { type Api, ApiError } from "../api";
 import { ANSWER_PIECES, ASSISTANT, type HistoryRow, historySeed, timeText } from "../fixtures/expert_data";
-import { checkText } from "../texts";
+import { charCount } from "../texts";
 
 const TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 const PIECE_GAP_MS = 30;
@@ -61,13 +61,10 @@ export default function register(api: Api) {
   api.post(
     "/advice/chatAgent",
     ({ params, caller, reply, request }) => {
-      const msg = checkText(params.msg, {
-        label: "内容",
-        max: 500,
-        required: true,
-        lines: true,
-        emptyMsg: "请输入内容",
-      });
+      // Sent as typed, spaces too (the assistant answers them); only its length is checked.
+      const msg = params.msg ?? "";
+      if (msg === "") throw new ApiError("400", "请输入内容");
+      if (charCount(msg) > 500) throw new ApiError("400", "内容不能超过500个字");
       const conversation = conversationOf(caller!.card!.cardId, params.targetImIdentifier);
       record(conversation, { msg, msgTime: timeText(Date.now()), fileUrl: params.fileUrl ?? "", type: 1 });
       const mode = api.switches.get("aiAnswer") ?? "";
