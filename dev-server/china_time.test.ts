@@ -2,28 +2,10 @@ import { execFile } from "node:child_process";
 import { join } from "node:path";
 import { promisify } from "node:util";
 import { describe, expect, it } from "vitest";
-import { chinaDay, chinaTime, daysBetween, isDay } from "./china_time";
+import { chinaDay, chinaTime, daysBetween, isDay, shanghaiClock } from "./china_time";
 import { repoRoot } from "./settings";
 
-/** China's wall clock by the runtime's own zone data, to check ours against. */
-function shanghai(ms: number, withSeconds = false): string {
-  const parts = Object.fromEntries(
-    new Intl.DateTimeFormat("en-CA", {
-      timeZone: "Asia/Shanghai",
-      hourCycle: "h23",
-      year: "numeric",
-      month: "2-digit",
-      day: "2-digit",
-      hour: "2-digit",
-      minute: "2-digit",
-      second: "2-digit",
-    })
-      .formatToParts(ms)
-      .map((p) => [p.type, p.value]),
-  );
-  const text = `${parts.year}-${parts.month}-${parts.day} ${parts.hour}:${parts.minute}`;
-  return withSeconds ? `${text}:${parts.second}` : text;
-}
+const shanghai = (ms: number) => shanghaiClock(ms);
 
 describe("China's time", () => {
   it.each([

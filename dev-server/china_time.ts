@@ -45,3 +45,26 @@ export function chinaMs(day: string, hour = 0, minute = 0): number {
 export function daysBetween(from: string, to: string): number {
   return Math.round((chinaMs(to) - chinaMs(from)) / DAY_MS);
 }
+
+/**
+ * China's wall clock of a moment by the runtime's own zone data ("yyyy-MM-dd HH:mm[:ss]"): what
+ * tests check the texts above against.
+ */
+export function shanghaiClock(ms: number, { seconds = false } = {}): string {
+  const parts = Object.fromEntries(
+    new Intl.DateTimeFormat("en-CA", {
+      timeZone: "Asia/Shanghai",
+      hourCycle: "h23",
+      year: "numeric",
+      month: "2-digit",
+      day: "2-digit",
+      hour: "2-digit",
+      minute: "2-digit",
+      second: "2-digit",
+    })
+      .formatToParts(ms)
+      .map((p) => [p.type, p.value]),
+  );
+  const text = `${parts.year}-${parts.month}-${parts.day} ${parts.hour}:${parts.minute}`;
+  return seconds ? `${text}:${parts.second}` : text;
+}

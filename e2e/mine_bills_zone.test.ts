@@ -1,5 +1,6 @@
+import { shanghaiClock } from "../dev-server/china_time";
 import { test as base, devSignIn, expect, postTo } from "./support/fixtures";
-import { MINE_SHOTS, minePage, openMineTab, settle } from "./support/mine_tab";
+import { MINE_SHOTS, openBills, settle } from "./support/mine_tab";
 import { startServerInZone } from "./support/zone_server";
 
 /** This file's pages talk to a backend of its own, started under TZ=UTC. */
@@ -18,24 +19,6 @@ const test = base.extend<object, { utcOrigin: string }>({
   },
 });
 
-/** China's wall clock of a moment, "yyyy-MM-dd HH:mm", by the runtime's own zone data. */
-function chinaMinute(ms: number): string {
-  const p = Object.fromEntries(
-    new Intl.DateTimeFormat("en-CA", {
-      timeZone: "Asia/Shanghai",
-      hourCycle: "h23",
-      year: "numeric",
-      month: "2-digit",
-      day: "2-digit",
-      hour: "2-digit",
-      minute: "2-digit",
-    })
-      .formatToParts(ms)
-      .map((part) => [part.type, part.value]),
-  );
-  return `${p.year}-${p.month}-${p.day} ${p.hour}:${p.minute}`;
-}
-
 test("我的账单 lists a recharge at China's time on a backend running in UTC", async ({ page, utcOrigin }) => {
   const me = await devSignIn(utcOrigin, "13800000001");
   const before = Date.now();
@@ -50,17 +33,10 @@ test("我的账单 lists a recharge at China's time on a backend running in UTC"
   expect((await postTo(utcOrigin, "/paysim/notify", { orderNo: charge.data.orderNo })).code).toBe("0");
   const after = Date.now();
 
-  await openMineTab(page, utcOrigin);
-  await minePage(page).getByRole("button", { name: "账户余额", exact: true }).click();
-  const balance = page.locator('.kit-page[data-route="/patient/accountBalance"]');
-  await expect(balance.getByText("我的余额（元）")).toBeVisible();
-  await settle(page);
-  await balance.getByRole("button", { name: "我的账单" }).click();
-  const bills = page.locator('.kit-page[data-route="/patient/payRecord"]');
-  await expect(bills.getByRole("heading", { name: "我的账单" })).toBeVisible();
+  const bills = await openBills(page, utcOrigin);
   const newest = bills.getByRole("listitem").first();
   await expect(newest).toContainText("余额充值（微信支付）");
-  const shown = [chinaMinute(before), chinaMinute(after)];
+  const shown = [shanghaiClock(before), shanghaiClock(after)];
   await expect(newest).toContainText(new RegExp(shown.map((t) => t.replace(/[-:]/g, "\\$&")).join("|")));
   await settle(page);
   await page.screenshot({ path: `${MINE_SHOTS}/bills-utc.png` });

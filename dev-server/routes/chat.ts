@@ -1,5 +1,5 @@
 import { type Api, ApiError, type HandlerContext } from "../api";
-import { memberRole } from "../fixtures/chat_info_data";
+import { groupMemberList } from "../fixtures/chat_info_data";
 import { checkText } from "../texts";
 import { ownCard, signedInUser } from "./user_account";
 
@@ -17,18 +17,7 @@ export default function register(api: Api) {
     if (!group) throw new ApiError("404", "群组不存在");
     return {
       // Every member of the group, the person of the card first.
-      memberList: world.currentMembers(group.id).map((id) => {
-        const who = world.person(id);
-        return {
-          doctorId: who?.kind === "doctor" ? who.id : "",
-          imIdentifier: id,
-          name: who?.name ?? "",
-          headPic: who?.headPic ?? "",
-          role: memberRole(id, group.id),
-          cardId: who?.kind === "patient" ? who.id : "",
-          descUrl: who?.descUrl ?? "",
-        };
-      }),
+      memberList: groupMemberList(world, group.id),
       msgNum,
       quitGroup: "0",
       customerMobile: "400-800-1234",

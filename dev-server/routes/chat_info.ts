@@ -1,7 +1,6 @@
 import { type Api, ApiError, type HandlerContext } from "../api";
-import { archiveOf, customerMsgNums, doctorMsgNums, memberRole } from "../fixtures/chat_info_data";
+import { archiveOf, customerMsgNums, doctorMsgNums, groupMemberList } from "../fixtures/chat_info_data";
 import { assistantProfile } from "../fixtures/expert_data";
-import { findCard } from "../fixtures/users";
 import { checkText, remarkText } from "../texts";
 import type { Person } from "../world";
 
@@ -122,20 +121,8 @@ export default function register(api: Api) {
     "/doctorchat/groupInfo",
     (ctx) => {
       const group = groupOf(ctx);
-      const members: Json[] = world.currentMembers(group.id).map((id) => {
-        const who = world.person(id);
-        return {
-          doctorId: who?.kind === "doctor" ? who.id : "",
-          imIdentifier: id,
-          name: who?.name ?? "",
-          headPic: who?.headPic ?? "",
-          role: memberRole(id, group.id),
-          cardId: who?.kind === "patient" ? (findCard(who.id)?.cardId ?? "") : "",
-          descUrl: who?.descUrl ?? "",
-        };
-      });
       return {
-        memberList: members,
+        memberList: groupMemberList(world, group.id),
         msgNum: group.msgNum,
         quitGroup: group.quitGroup,
         customerMobile: "400-800-1234",
