@@ -119,6 +119,11 @@ describe("one world", () => {
       ).code,
     ).toBe("403");
     expect((await asDoctor("/user/getUserInfo", { imIdentifierStr: "g_20002" })).userList).toEqual([]);
+    const book = (await asDoctor("/doctor/bookList", { ownGroup: "1", ownCustomer: "1" })).flatMap(
+      (g: { bookList: Json[] }) => g.bookList,
+    );
+    expect(book.map((p: Json) => p.imIdentifier)).not.toContain("g_20002");
+    expect(book.map((p: Json) => p.imIdentifier)).toContain("g_20001");
   });
 
   it("a doctor reads the same on every page that shows him", async () => {

@@ -179,7 +179,16 @@ export default function register(api: Api) {
     (ctx) => {
       const me = signedInUser(ctx);
       if (ctx.params.ownGroup === "1" || ctx.params.ownCustomer === "1")
-        return ownBook(world.groupsOwnedBy(me.uid));
+        return ownBook(
+          [
+            { id: "g_20001", bookType: 3 },
+            { id: "g_20002", bookType: 4 },
+            ...world.groupsOwnedBy(me.uid).map((g) => ({ id: g.id, bookType: 3 })),
+          ].flatMap(({ id, bookType }) => {
+            const group = world.group(id);
+            return group && world.isMember(id, me.imIdentifier) ? [{ id, name: group.name, bookType }] : [];
+          }),
+        );
       return pickBook();
     },
     doctor,

@@ -159,6 +159,8 @@ export default function register(api: Api) {
       const uid = caller!.user.uid;
       const all = world.starredBy(uid).flatMap((im) => {
         const group = world.group(im);
+        // A group he has left is no longer his to star.
+        if (group && !world.isMember(group.id, caller!.user.imIdentifier)) return [];
         if (group)
           return [
             {
