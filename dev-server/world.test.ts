@@ -94,6 +94,10 @@ describe("one world", () => {
     const profile = (await asPatient("/user/getUserInfo", { imIdentifierStr: "g_20001" })).userList[0];
     const stars = await allPages((page) => asDoctor("/doctor/starList", { page }));
     const starred = stars.find((s) => s.imIdentifier === "g_20001") as Json;
+    const partner = (await asPatient("/patient/chatMemberList")).memberList.find(
+      (m: Json) => m.imIdentifier === "g_20001",
+    );
+    expect([partner.name, partner.notice]).toEqual(["王叔的控压小组", "周日休息"]);
     for (const view of [patientView, doctorView]) {
       expect([view.groupName, view.groupNotice]).toEqual(["王叔的控压小组", "周日休息"]);
     }

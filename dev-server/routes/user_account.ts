@@ -101,7 +101,7 @@ export default function register(api: Api) {
     ({ caller }) =>
       api.switches.on("chatMembers.none")
         ? { memberList: [] }
-        : chatMembersOf(caller!.card!, caller!.user.managerHeadPic),
+        : chatMembersOf(world, caller!.card!, caller!.user.managerHeadPic),
     { role: "patient", card: "cardId" },
   );
 
