@@ -1,19 +1,27 @@
 import { type ChildProcess, spawn } from "node:child_process";
 import { createServer } from "node:net";
 import { join } from "node:path";
-import { repoRoot } from "../../dev-server/settings";
+import { loadSettings, repoRoot } from "../../dev-server/settings";
 
-/** A free port of this machine, as the system hands one out. */
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
+/** Whether a port of this machine is free now; `0` asks the system for any free one. */
+function listenOnce(port: number): Promise<number | null> {
+  return new Promise((resolve) => {
     const probe = createServer();
-    probe.once("error", reject);
-    probe.listen(0, "127.0.0.1", () => {
+    probe.once("error", () => resolve(null));
+    probe.listen(port, "127.0.0.1", () => {
       const address = probe.address();
-      const port = typeof address === "object" && address ? address.port : 0;
-      probe.close(() => resolve(port));
+      const got = typeof address === "object" && address ? address.port : 0;
+      probe.close(() => resolve(got));
     });
   });
+}
+
+/** A free port whose partner for the hosted pages (the port plus the settings' offset) is free too. */
+async function freePortPair(offset: number): Promise<number> {
+  for (;;) {
+    const port = await listenOnce(0);
+    if (port !== null && (offset === 0 || (await listenOnce(port + offset)) !== null)) return port;
+  }
 }
 
 export interface ZoneServer {
@@ -26,7 +34,21 @@ export interface ZoneServer {
  * zone `TZ` names: to see that what it writes for the app is China's time whatever its zone.
  */
 export async function startServerInZone(zone: string, timeoutMs = 60_000): Promise<ZoneServer> {
-  const port = await freePort();
+  const offset = loadSettings().pagesPortOffset;
+  // Another process may take one of the two ports between the probe and the start: try again.
+  for (let attempt = 1; ; attempt++) {
+    const port = await freePortPair(offset);
+    try {
+      return await startOn(zone, port, timeoutMs);
+    } catch (error) {
+      if (!(error instanceof PortTaken) || attempt >= 10) throw error;
+    }
+  }
+}
+
+class PortTaken extends Error {}
+
+async function startOn(zone: string, port: number, timeoutMs: number): Promise<ZoneServer> {
   const child: ChildProcess = spawn(join(repoRoot, "node_modules/.bin/tsx"), ["dev-server/main.ts"], {
     cwd: repoRoot,
     env: { ...process.env, TZ: zone, PORT: String(port), HOST: "127.0.0.1" },
@@ -51,7 +73,8 @@ export async function startServerInZone(zone: string, timeoutMs = 60_000): Promi
     child.stderr?.on("data", read);
     child.once("exit", (code) => {
       clearTimeout(timer);
-      reject(new Error(`backend in ${zone} ended (${code}):\n${output}`));
+      const taken = output.includes("Port in use");
+      reject(taken ? new PortTaken(output) : new Error(`backend in ${zone} ended (${code}):\n${output}`));
     });
   });
   // Its request lines are read and dropped, so that a full pipe never holds the server up.
