@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { postDev, postTo, smsCode } from "./fixtures";
+import { devSignIn, postDev } from "./fixtures";
 
 /** Where the web build keeps the key-value store and the protected entries. */
 const STORE = "CapacitorStorage.";
@@ -34,9 +34,7 @@ export async function declineNotificationPrompt(page: Page) {
 
 /** Signs in through the backend and stores the session the way the app does. */
 export async function withStoredSession(page: Page, origin: string, mobile: string) {
-  await postTo(origin, "/user/sendCode", { mobile });
-  const login = await postTo<Record<string, unknown>>(origin, "/user/login", { mobile, mobileCode: smsCode });
-  const user = login.data;
+  const user = await devSignIn(origin, mobile);
   await page.addInitScript(
     ({ secure, token, json }) => {
       if (window !== window.top || window.localStorage.getItem(`${secure}accessToken`) !== null) return;
