@@ -33,14 +33,17 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-function time(run: () => unknown): number {
-  const times: number[] = [];
+/** Median ms of each way, the ways taking turns round by round so that drift of the machine weighs on all alike. */
+function timeInTurns(ways: (() => unknown)[]): number[] {
+  const times: number[][] = ways.map(() => []);
   for (let i = 0; i < ROUNDS; i++) {
-    const start = performance.now();
-    run();
-    times.push(performance.now() - start);
+    ways.forEach((run, k) => {
+      const start = performance.now();
+      run();
+      times[k].push(performance.now() - start);
+    });
   }
-  return median(times);
+  return times.map(median);
 }
 
 function readEntities(text: string): IndicatorRecordEntity[] {
@@ -50,9 +53,11 @@ function readEntities(text: string): IndicatorRecordEntity[] {
 
 function measure(label: string, text: string): string {
   if (readEntities(text).length !== RECORDS) throw new Error("the bench answer did not read");
-  const plain = time(() => JSON.parse(text));
-  const parsed = time(() => parseJson(text));
-  const entities = time(() => readEntities(text));
+  const [plain, parsed, entities] = timeInTurns([
+    () => JSON.parse(text),
+    () => parseJson(text),
+    () => readEntities(text),
+  ]);
   return (
     `entities: ${label} (${RECORDS} records, ${Math.round(text.length / 1024)} kB): ` +
     `JSON.parse ${plain.toFixed(2)} ms, parseJson ${parsed.toFixed(2)} ms (${(parsed / plain).toFixed(2)}x), ` +

@@ -18,9 +18,13 @@ export class JsonNumber {
     readonly value: number,
   ) {}
 
+  #integer: boolean | undefined;
+
   /** Whether it was written as an integer (no fraction, no exponent). */
   get isInteger(): boolean {
-    return INTEGER_LITERAL.test(this.source);
+    // Readers ask for every number they convert; the answer never changes.
+    this.#integer ??= INTEGER_LITERAL.test(this.source);
+    return this.#integer;
   }
 
   valueOf(): number {
