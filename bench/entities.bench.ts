@@ -8,7 +8,10 @@ import { parseJson } from "../src/utils/http/json_reader";
 import type { BenchContext } from "./context";
 
 const RECORDS = 2000;
-const ROUNDS = 41;
+// Each way runs in blocks of rounds, the blocks taking turns: drift of the machine weighs on all
+// ways alike, and the garbage a way leaves is mostly collected within its own block.
+const BLOCK = 7;
+const BLOCKS = 6;
 
 /** An answer of `/pindicator/recordlist`; `written` is how the values of the readings are written. */
 function answer(written: (value: number) => string): string {
@@ -33,14 +36,17 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-/** Median ms of each way, the ways taking turns round by round so that drift of the machine weighs on all alike. */
+/** Median ms of each way, over its rounds in all blocks (see BLOCK). */
 function timeInTurns(ways: (() => unknown)[]): number[] {
   const times: number[][] = ways.map(() => []);
-  for (let i = 0; i < ROUNDS; i++) {
+  for (let block = 0; block < BLOCKS; block++) {
     ways.forEach((run, k) => {
-      const start = performance.now();
       run();
-      times[k].push(performance.now() - start);
+      for (let i = 0; i < BLOCK; i++) {
+        const start = performance.now();
+        run();
+        times[k].push(performance.now() - start);
+      }
     });
   }
   return times.map(median);

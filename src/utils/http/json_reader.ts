@@ -231,27 +231,33 @@ class SideBySide {
     return item;
   }
 
+  /** Index just past `code` where white space from `i` ends; -1 when something else stands there. */
+  private after(i: number, code: number): number {
+    const at = skipSpace(this.text, i);
+    return this.text.charCodeAt(at) === code ? at + 1 : -1;
+  }
+
+  /** Steps past the container's closing character; false when it is not where the value ends. */
+  private close(i: number, code: number): boolean {
+    const at = this.after(i, code);
+    if (at === -1) return false;
+    this.at = at;
+    return true;
+  }
+
   private array(array: JsonValue[], depth: number): boolean {
-    const { text } = this;
-    if (text.charCodeAt(this.at) !== OPEN_BRACKET) return false;
+    if (this.text.charCodeAt(this.at) !== OPEN_BRACKET) return false;
     let i = this.at + 1;
     for (let k = 0; k < array.length; k++) {
-      if (k > 0) {
-        i = skipSpace(text, i);
-        if (text.charCodeAt(i) !== COMMA) return false;
-        i++;
-      }
-      this.at = skipSpace(text, i);
+      if (k > 0 && (i = this.after(i, COMMA)) === -1) return false;
+      this.at = skipSpace(this.text, i);
       const item = array[k];
       const restored = this.item(item, depth + 1);
       if (restored === OUT_OF_ORDER) return false;
       if (restored !== item) array[k] = restored;
       i = this.at;
     }
-    i = skipSpace(text, i);
-    if (text.charCodeAt(i) !== CLOSE_BRACKET) return false;
-    this.at = i + 1;
-    return true;
+    return this.close(i, CLOSE_BRACKET);
   }
 
   private object(object: Record<string, JsonValue>, depth: number): boolean {
@@ -262,17 +268,11 @@ class SideBySide {
     for (const key in object) {
       // The engine lists index-like keys first, whatever their place in the text.
       if (isDigit(key.charCodeAt(0))) return false;
-      if (!first) {
-        i = skipSpace(text, i);
-        if (text.charCodeAt(i) !== COMMA) return false;
-        i++;
-      }
+      if (!first && (i = this.after(i, COMMA)) === -1) return false;
       first = false;
       i = stringTokenEnd(text, skipSpace(text, i), key);
-      if (i === -1) return false;
-      i = skipSpace(text, i);
-      if (text.charCodeAt(i) !== COLON) return false;
-      this.at = skipSpace(text, i + 1);
+      if (i === -1 || (i = this.after(i, COLON)) === -1) return false;
+      this.at = skipSpace(text, i);
       const item = object[key];
       const restored = this.item(item, depth + 1);
       if (restored === OUT_OF_ORDER) return false;
@@ -280,10 +280,7 @@ class SideBySide {
       i = this.at;
     }
     // A repeated key leaves the text with more entries than the value: its end is not here.
-    i = skipSpace(text, i);
-    if (text.charCodeAt(i) !== CLOSE_BRACE) return false;
-    this.at = i + 1;
-    return true;
+    return this.close(i, CLOSE_BRACE);
   }
 }
 
@@ -364,32 +361,16 @@ function unmarkAll(root: JsonValue): JsonValue {
  * answers carry their numbers as text, and this walk rules them out faster than a look at the text.
  */
 function holdsWhole(value: JsonValue, depth: number): boolean {
-  if (typeof value === "number") return Number.isInteger(value);
-  if (typeof value !== "object" || value === null) return false;
+  if (typeof value !== "object") return typeof value === "number" && Number.isInteger(value);
+  if (value === null) return false;
   // Too deep for the call stack: let the text decide.
   if (depth > MAX_DEPTH) return true;
   if (Array.isArray(value)) {
-    for (let k = 0; k < value.length; k++) {
-      const item = value[k];
-      if (
-        typeof item === "object"
-          ? item !== null && holdsWhole(item, depth + 1)
-          : typeof item === "number" && Number.isInteger(item)
-      )
-        return true;
-    }
+    for (let k = 0; k < value.length; k++) if (holdsWhole(value[k], depth + 1)) return true;
     return false;
   }
   const object = value as Record<string, JsonValue>;
-  for (const key in object) {
-    const item = object[key];
-    if (
-      typeof item === "object"
-        ? item !== null && holdsWhole(item, depth + 1)
-        : typeof item === "number" && Number.isInteger(item)
-    )
-      return true;
-  }
+  for (const key in object) if (holdsWhole(object[key], depth + 1)) return true;
   return false;
 }
 
