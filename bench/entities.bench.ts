@@ -57,7 +57,7 @@ function readEntities(text: string): IndicatorRecordEntity[] {
   return (data.recordList as JsonObject[]).map((r) => IndicatorRecordEntity.fromJson(r));
 }
 
-function measure(label: string, text: string): string {
+function measure(label: string, text: string, goal: number): string {
   if (readEntities(text).length !== RECORDS) throw new Error("the bench answer did not read");
   const [plain, parsed, entities] = timeInTurns([
     () => JSON.parse(text),
@@ -67,19 +67,20 @@ function measure(label: string, text: string): string {
   return (
     `entities: ${label} (${RECORDS} records, ${Math.round(text.length / 1024)} kB): ` +
     `JSON.parse ${plain.toFixed(2)} ms, parseJson ${parsed.toFixed(2)} ms (${(parsed / plain).toFixed(2)}x), ` +
-    `into entities ${entities.toFixed(2)} ms (${(entities / plain).toFixed(2)}x JSON.parse)`
+    `into entities ${entities.toFixed(2)} ms (${(entities / plain).toFixed(2)}x JSON.parse; goal <= ${goal}x)`
   );
 }
 
 // Values as text, as the backend mostly sends them (the plain JSON.parse path), and values as
 // numbers written with a fraction (148.0), where each number keeps its written form.
-const VARIANTS: [string, (value: number) => string][] = [
-  ["values as text", (v) => `"${v}"`],
-  ["values as 148.0", (v) => `${v}.0`],
+// The last item is the goal for reading into entities, as a ratio to JSON.parse.
+const VARIANTS: [string, (value: number) => string, number][] = [
+  ["values as text", (v) => `"${v}"`, 1.3],
+  ["values as 148.0", (v) => `${v}.0`, 2.5],
 ];
 
 export function measureAll(where: string): string[] {
-  return VARIANTS.map(([label, written]) => `${measure(label, answer(written))} [${where}]`);
+  return VARIANTS.map(([label, written, goal]) => `${measure(label, answer(written), goal)} [${where}]`);
 }
 
 async function selfPath(): Promise<string> {

@@ -57,7 +57,9 @@ export class JsonReadError extends Error {
 }
 
 export function isJsonObject(value: JsonValue | undefined): value is JsonObject {
-  return typeof value === "object" && value !== null && !Array.isArray(value) && !(value instanceof JsonNumber);
+  if (typeof value !== "object" || value === null || Array.isArray(value)) return false;
+  // What JSON.parse makes is told by its constructor, cheaper than a look along the prototype chain.
+  return value.constructor === Object || !(value instanceof JsonNumber);
 }
 
 /** The numeric value of a JSON number, whether plain or kept with its written form. */
