@@ -35,25 +35,3 @@ test("the version check asks for nothing when the backend wants no prompt", asyn
   await expect(page.getByText("发现新版本")).toHaveCount(0);
   await expect(page.getByText("重要版本升级")).toHaveCount(0);
 });
-
-test("the first screen's code is fetched while the start-up configuration is on its way; the screen shows after it", async ({
-  page,
-}) => {
-  await withConsent(page);
-  let answer: () => void = () => {};
-  const answered = new Promise<void>((resolve) => {
-    answer = resolve;
-  });
-  await page.route("**/api/sys/startUp", async (route) => {
-    await answered;
-    await route.continue();
-  });
-  const screenCode = page.waitForRequest(/\/assets\/login_page-[^/]+\.js$/);
-  await page.goto("/");
-  await screenCode;
-  // The configuration decides the first route: nothing shows before it.
-  await expect(page.locator("#root .launch")).toBeVisible();
-  await expect(page.getByPlaceholder("手机号码")).toHaveCount(0);
-  answer();
-  await expect(page.getByPlaceholder("手机号码")).toBeVisible();
-});

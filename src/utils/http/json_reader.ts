@@ -249,7 +249,10 @@ class SideBySide {
     if (this.text.charCodeAt(this.at) !== OPEN_BRACKET) return false;
     let i = this.at + 1;
     for (let k = 0; k < array.length; k++) {
-      if (k > 0 && (i = this.after(i, COMMA)) === -1) return false;
+      if (k > 0) {
+        i = this.after(i, COMMA);
+        if (i === -1) return false;
+      }
       this.at = skipSpace(this.text, i);
       const item = array[k];
       const restored = this.item(item, depth + 1);
@@ -268,10 +271,14 @@ class SideBySide {
     for (const key in object) {
       // The engine lists index-like keys first, whatever their place in the text.
       if (isDigit(key.charCodeAt(0))) return false;
-      if (!first && (i = this.after(i, COMMA)) === -1) return false;
+      if (!first) {
+        i = this.after(i, COMMA);
+        if (i === -1) return false;
+      }
       first = false;
       i = stringTokenEnd(text, skipSpace(text, i), key);
-      if (i === -1 || (i = this.after(i, COLON)) === -1) return false;
+      if (i !== -1) i = this.after(i, COLON);
+      if (i === -1) return false;
       this.at = skipSpace(text, i);
       const item = object[key];
       const restored = this.item(item, depth + 1);
