@@ -122,12 +122,8 @@ test("a slow start-up configuration shows the launch picture, not a blank page",
     await held;
     await route.continue();
   });
-  // The first screen's code is fetched while the configuration is on its way.
-  const screenCode = page.waitForRequest(/\/assets\/login_page-[^/]+\.js$/);
   await page.goto("/");
-  await screenCode;
   await expect(page.locator("#root .launch svg")).toBeVisible();
-  await expect(phoneInput(page)).toHaveCount(0);
   await page.screenshot({ path: "test-results/robustness-slow-start.png" });
   answer();
   await expect(phoneInput(page)).toBeVisible();

@@ -1,3 +1,5 @@
+import { LoginBinding } from "../providers/login/login_binding";
+import { LoginPage } from "../providers/login/login_page";
 import { LOGIN_ROUTE } from "./app_route";
 import { type ScreenLoaders, screen } from "./my_get_page";
 import { PRoutes } from "./patient_routes_name";
@@ -6,15 +8,12 @@ import { PRoutes } from "./patient_routes_name";
  * The screens a start can open first: sign-in, consent, the start picture and the two frames.
  * Their loaders come with the app's own code, so that the first screen's code is asked for as
  * soon as the first route is known; every other screen's loader comes with the first opening of
- * a route (`patient_pages`, `doctor_pages`).
+ * a route (`patient_pages`, `doctor_pages`). The sign-in screen, the first screen of every start
+ * without a session and a small one, comes with the app's own code itself: no fetch stands
+ * between the start-up configuration and the form.
  */
 export const firstScreens: ScreenLoaders = {
-  [LOGIN_ROUTE]: screen(
-    () => import("../providers/login/login_binding"),
-    "LoginBinding",
-    () => import("../providers/login/login_page"),
-    "LoginPage",
-  ),
+  [LOGIN_ROUTE]: async () => ({ binding: new LoginBinding(), page: LoginPage }),
   [PRoutes.patient]: screen(
     () => import("../providers/main/main_binding"),
     "MainBinding",
