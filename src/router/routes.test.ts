@@ -1,4 +1,7 @@
 import { expect, it } from "vitest";
+import { doctorScreens } from "./doctor_pages";
+import { firstScreens } from "./first_screens";
+import { patientScreens } from "./patient_pages";
 import { PRoutes } from "./patient_routes_name";
 import { Routes } from "./routes";
 
@@ -53,6 +56,18 @@ it("the table starts with the sign-in route and keeps the routes' order and tran
   expect(new Set(names).size).toBe(names.length);
   for (const page of Routes.getPages) expect(page.transition, page.name).toBe(transitionOf(page.name));
   expect(Routes.getPages).toBe(Routes.getPages);
+});
+
+it("every route has one screen loader, and every loader a route", () => {
+  // Only the routes a start can open first have their loaders at hand.
+  expect(Object.keys(firstScreens).sort()).toEqual(
+    ["/patient/login", PRoutes.patient, PRoutes.screenImage, PRoutes.agreePolicy, "/doctor"].sort(),
+  );
+  const loaders = [firstScreens, patientScreens, doctorScreens].flatMap((screens) => Object.keys(screens));
+  expect([...loaders].sort()).toEqual(Routes.getPages.map((page) => page.name).sort());
+  const patientSide = Object.keys(patientScreens);
+  expect(patientSide.every((name) => name.startsWith("/patient"))).toBe(true);
+  expect(Object.keys(doctorScreens).every((name) => name.startsWith("/doctor"))).toBe(true);
 });
 
 it("every route loads a page and a binding, and none is loaded before it is asked for", async () => {
