@@ -362,8 +362,7 @@ describe("path modules", () => {
     });
     await app.close();
     expect(failures).toEqual([]);
-    // Every path module is imported here for the first time: slow on a busy machine.
-  }, 30_000);
+  });
 });
 
 describe("serving the built app", () => {
