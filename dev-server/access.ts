@@ -14,10 +14,9 @@ import {
   type Session,
 } from "./api";
 import { ASSISTANT } from "./fixtures/expert_data";
-import { demoIdentities, liveGroups } from "./fixtures/im_seed";
 import { accountByUid } from "./fixtures/sign_in";
-import { type DemoCard, type DemoUser, demoUsers, findCard, findCardByIm } from "./fixtures/users";
-import { currentMembers } from "./im_relay";
+import { type DemoCard, type DemoUser, findCard } from "./fixtures/users";
+import type { World } from "./world";
 
 const USER_TYPE_OF: Record<Role, string> = { patient: "1", doctor: "2" };
 
@@ -32,44 +31,23 @@ export const AccessMessages = {
   peer: "无权查看该会话",
 } as const;
 
-const groups = liveGroups();
-const identities = demoIdentities();
-
 /** The IM identities the account chats under: a doctor's own, a patient's cards'. */
 function ownIdentities(user: DemoUser): string[] {
   return user.userType === USER_TYPE_OF.doctor ? [user.imIdentifier] : user.cards.map((c) => c.imIdentifier);
 }
 
-const isDoctorIdentity = (id: string) => id.startsWith("d_");
-
-/** Whether the patient's card is one of those the doctor's account looks after. */
-function isCustomerOf(doctor: string, patient: string): boolean {
-  const account = demoUsers.find((u) => u.userType === USER_TYPE_OF.doctor && u.imIdentifier === doctor);
-  if (!account?.customerCardIds?.length) return false;
-  // Asked on every message: one lookup of the card, not one per customer.
-  const card = findCardByIm(patient);
-  return card !== undefined && account.customerCardIds.includes(card.cardId);
-}
-
 /**
- * Whether two IM identities may hold a private conversation or a call: two doctors (colleagues),
- * or a patient's card and a doctor who looks after it (his customer, or a current member of a
- * group with the card: the care team and its manager). Never two patients, never oneself.
+ * What the IM identity is to the account, when the account may talk to it as one of `kinds`:
+ * a card of one of the doctor's customers, the assistant (every patient's), a group the account
+ * is a member of now, or a doctor who is the account's peer in the world (any colleague of a
+ * doctor; the doctors caring for one of a patient's cards).
  */
-export function mayTalkPrivately(a: string, b: string): boolean {
-  if (a === b || !identities.has(a) || !identities.has(b)) return false;
-  if (isDoctorIdentity(a) && isDoctorIdentity(b)) return true;
-  if (isDoctorIdentity(a) === isDoctorIdentity(b)) return false;
-  const [doctor, patient] = isDoctorIdentity(a) ? [a, b] : [b, a];
-  if (isCustomerOf(doctor, patient)) return true;
-  return [...groups.values()].some((g) => {
-    const members = currentMembers(g);
-    return members.includes(doctor) && members.includes(patient);
-  });
-}
-
-/** What the IM identity is to the account, when the account may talk to it as one of `kinds`. */
-export function peerFor(user: DemoUser, id: string, kinds: PeerKind[]): Caller["peer"] | undefined {
+export function peerFor(
+  world: World,
+  user: DemoUser,
+  id: string,
+  kinds: PeerKind[],
+): Caller["peer"] | undefined {
   if (!id) return undefined;
   const own = ownIdentities(user);
   const doctor = user.userType === USER_TYPE_OF.doctor;
@@ -77,15 +55,12 @@ export function peerFor(user: DemoUser, id: string, kinds: PeerKind[]): Caller["
     const cardId = user.customerCardIds?.find((c) => findCard(c)?.imIdentifier === id);
     if (cardId) return { kind: "customer", id, card: findCard(cardId) };
   }
-  // The AI assistant talks to every patient.
   if (kinds.includes("assistant") && !doctor && id === ASSISTANT.imIdentifier)
     return { kind: "assistant", id };
-  if (kinds.includes("group")) {
-    if (currentMembers(groups.get(id)).some((m) => own.includes(m))) return { kind: "group", id };
+  if (kinds.includes("group") && own.some((m) => world.isMember(id, m))) return { kind: "group", id };
+  if (kinds.includes("doctor") && world.person(id)?.kind === "doctor" && !own.includes(id)) {
+    if (own.some((m) => world.isPeer(m, id))) return { kind: "doctor", id };
   }
-  // A doctor the account may chat with: a colleague, or one who looks after one of its cards.
-  if (kinds.includes("doctor") && isDoctorIdentity(id) && own.some((m) => mayTalkPrivately(m, id)))
-    return { kind: "doctor", id };
   return undefined;
 }
 
@@ -135,6 +110,7 @@ export function checkParams(
   session: Session | null,
   user: DemoUser | undefined,
   params: Record<string, string>,
+  world: World,
 ): Caller | null {
   if (!(options.auth ?? true) || !session) return user ? { user } : null;
   if (params.uid !== undefined && params.uid !== session.user.uid) {
@@ -146,7 +122,7 @@ export function checkParams(
   }
   let peer: Caller["peer"];
   if (options.peer) {
-    peer = peerFor(user, params[options.peer.param] ?? "", options.peer.kinds);
+    peer = peerFor(world, user, params[options.peer.param] ?? "", options.peer.kinds);
     if (!peer) throw new ApiError(Codes.forbidden, AccessMessages.peer);
   }
   if (options.card === undefined) return peer ? { user, peer } : { user };
