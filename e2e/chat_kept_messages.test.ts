@@ -3,9 +3,11 @@ import {
   closeAll,
   DOCTOR,
   devIm,
+  heldByRelay,
   newDevice,
   openChatByNotification,
   PATIENT,
+  sendText,
   startSignedIn,
 } from "./chat/chat_session";
 import { expect, test, watchPageErrors } from "./support/fixtures";
@@ -21,11 +23,6 @@ const failedRow = (page: Page, text: string) =>
   rows(page)
     .filter({ hasText: text })
     .filter({ has: page.getByRole("button", { name: "发送失败，点击重发" }) });
-
-async function send(page: Page, text: string) {
-  await page.getByRole("textbox", { name: "输入消息" }).fill(text);
-  await page.getByRole("button", { name: "发 送" }).click();
-}
 
 async function bothFailed(page: Page) {
   for (const text of [DROPPED, OFFLINE]) {
@@ -43,19 +40,6 @@ async function openFromList(page: Page) {
 
 const online = async (origin: string) =>
   (await devIm(origin, "online", { imIdentifier: "p_20001" })).data.online;
-
-/** How often the doctor's side of the relay holds the text. */
-async function heldByRelay(origin: string, text: string) {
-  const answer = await devIm(origin, "messages", {
-    viewer: "d_10101",
-    conversationType: "private",
-    targetId: "p_20001",
-    count: "20",
-  });
-  return (answer.data as unknown as { content: { content?: string } }[]).filter(
-    (m) => m.content.content === text,
-  ).length;
-}
 
 test("what did not get sent keeps its failed mark through the reconnect, reopening the chat and a page reload, and a send again delivers it once", async ({
   browser,
@@ -84,7 +68,7 @@ test("what did not get sent keeps its failed mark through the reconnect, reopeni
   // The relay's connection drops and stays cut for a while: the send fails at once.
   await devIm(serverOrigin, "drop", { imIdentifier: "p_20001", forMs: "4000" });
   await expect.poll(() => online(serverOrigin)).toBe(false);
-  await send(page, DROPPED);
+  await sendText(page, DROPPED);
   await expect(failedRow(page, DROPPED)).toHaveCount(1);
   await expect(page.getByRole("textbox", { name: "输入消息" })).toHaveValue("");
   await page.screenshot({ path: `${SHOTS}/dropped.png` });
@@ -93,7 +77,7 @@ test("what did not get sent keeps its failed mark through the reconnect, reopeni
 
   // Offline: nothing gets through, the send times out; the dead connection is cut meanwhile.
   await patient.context.setOffline(true);
-  await send(page, OFFLINE);
+  await sendText(page, OFFLINE);
   await expect(rows(page).filter({ hasText: OFFLINE })).toHaveCount(1);
   await expect(failedRow(page, OFFLINE)).toHaveCount(1, { timeout: 25_000 });
   await devIm(serverOrigin, "drop", { imIdentifier: "p_20001" });
@@ -111,8 +95,8 @@ test("what did not get sent keeps its failed mark through the reconnect, reopeni
   await openFromList(page);
   await bothFailed(page);
   await page.screenshot({ path: `${SHOTS}/after-reload.png` });
-  expect(await heldByRelay(serverOrigin, DROPPED)).toBe(0);
-  expect(await heldByRelay(serverOrigin, OFFLINE)).toBe(0);
+  expect(await heldByRelay(serverOrigin, "d_10101", "private", "p_20001", DROPPED)).toBe(0);
+  expect(await heldByRelay(serverOrigin, "d_10101", "private", "p_20001", OFFLINE)).toBe(0);
 
   // Sent again: each reaches the doctor once.
   for (const text of [DROPPED, OFFLINE])
@@ -122,7 +106,7 @@ test("what did not get sent keeps its failed mark through the reconnect, reopeni
   for (const text of [DROPPED, OFFLINE]) {
     await expect(doctorRows.filter({ hasText: text })).toHaveCount(1);
     await expect(rows(page).filter({ hasText: text })).toHaveCount(1);
-    expect(await heldByRelay(serverOrigin, text)).toBe(1);
+    expect(await heldByRelay(serverOrigin, "d_10101", "private", "p_20001", text)).toBe(1);
   }
   await page.screenshot({ path: `${SHOTS}/resent.png` });
   await doctor.page.screenshot({ path: `${SHOTS}/doctor-received.png` });
@@ -143,7 +127,7 @@ test("a message whose send the closing app cut off is there with its failed mark
   await startSignedIn(page, serverOrigin, "p_20001");
   await openFromList(page);
   await patient.context.setOffline(true);
-  await send(page, "发到一半关了");
+  await sendText(page, "发到一半关了");
   await expect(rows(page).filter({ hasText: "发到一半关了" })).toHaveCount(1);
   // The connection the send was on breaks, and the app closes: what was on its way never arrives.
   await devIm(serverOrigin, "drop", { imIdentifier: "p_20001" });
@@ -156,7 +140,7 @@ test("a message whose send the closing app cut off is there with its failed mark
   await openFromList(next);
   await expect(failedRow(next, "发到一半关了")).toHaveCount(1);
   await next.screenshot({ path: `${SHOTS}/cut-off.png` });
-  expect(await heldByRelay(serverOrigin, "发到一半关了")).toBe(0);
+  expect(await heldByRelay(serverOrigin, "d_10101", "private", "p_20001", "发到一半关了")).toBe(0);
   expect(errors).toEqual([]);
   await closeAll(patient);
 });

@@ -3,9 +3,11 @@ import {
   closeAll,
   DOCTOR,
   devIm,
+  heldByRelay,
   newDevice,
   openChatByNotification,
   PATIENT,
+  sendText,
   startSignedIn,
 } from "./chat/chat_session";
 import { expect, test } from "./support/fixtures";
@@ -17,26 +19,6 @@ const SHOTS = "test-results/chat_peers";
 const FAILED = "发送失败，点击重发";
 
 const chatRows = (page: Page) => page.locator(".kit-page").last().locator(".chat-item-row");
-
-async function send(page: Page, text: string) {
-  await page.getByRole("textbox", { name: "输入消息" }).fill(text);
-  await page.getByRole("button", { name: "发 送" }).click();
-}
-
-/** How often the viewer's side of the relay holds the text in the conversation. */
-async function held(
-  origin: string,
-  viewer: string,
-  conversationType: string,
-  targetId: string,
-  text: string,
-) {
-  const answer = await devIm(origin, "messages", { viewer, conversationType, targetId, count: "20" });
-  if (answer.code !== "0") return 0;
-  return (answer.data as unknown as { content: { content?: string } }[]).filter(
-    (m) => m.content.content === text,
-  ).length;
-}
 
 test("a doctor who quit a group on another device: his send to it fails, and its patient's members no longer list him", async ({
   browser,
@@ -65,7 +47,7 @@ test("a doctor who quit a group on another device: his send to it fails, and its
 
   // The chat still open here: the send gets its failed mark, the group never gets it.
   const text = "退群以后发的";
-  await send(doctor.page, text);
+  await sendText(doctor.page, text);
   const row = chatRows(doctor.page).filter({ hasText: text });
   await expect(row.getByRole("button", { name: FAILED })).toBeVisible();
   await doctor.page.screenshot({ path: `${SHOTS}/quit-send-failed.png` });
@@ -73,7 +55,7 @@ test("a doctor who quit a group on another device: his send to it fails, and its
   await row.getByRole("button", { name: FAILED }).click();
   await expect(row.getByRole("button", { name: FAILED })).toBeVisible();
   await expect(row).toHaveCount(1);
-  expect(await held(serverOrigin, "p_20002", "group", "g_20002", text)).toBe(0);
+  expect(await heldByRelay(serverOrigin, "p_20002", "group", "g_20002", text)).toBe(0);
 
   // The patient whose group it is: its members are those who are left.
   const patient = await newDevice(browser, serverOrigin, PATIENT);
@@ -111,13 +93,13 @@ test("a patient cannot talk to a doctor who is not his: nothing loads, the send 
   const chat = page.locator('.kit-page[data-route="/patient/privateChat"]');
   await expect(chat.getByRole("textbox", { name: "输入消息" })).toBeVisible();
   const text = "刘医生您好";
-  await send(page, text);
+  await sendText(page, text);
   const row = chatRows(page).filter({ hasText: text });
   await expect(row.getByRole("button", { name: FAILED })).toBeVisible();
   await expect(chatRows(page)).toHaveCount(1);
   await page.screenshot({ path: `${SHOTS}/not-his-doctor.png` });
   // Her side of the relay holds nothing of it; the patient's connection is still up.
-  expect(await held(serverOrigin, "d_10301", "private", "p_20001", text)).toBe(0);
+  expect(await heldByRelay(serverOrigin, "d_10301", "private", "p_20001", text)).toBe(0);
   expect((await devIm(serverOrigin, "online", { imIdentifier: "p_20001" })).data.online).toBe(true);
   await closeAll(patient);
 });
