@@ -13,6 +13,7 @@ import { copyText } from "../../../../platform/clipboard";
 import type { ImMessage } from "../../../../platform/im/types";
 import { dh, dsp, dw } from "../../../../utils/screen_util";
 import { type MenuItem, menuItems } from "../private_chat/chat_rules";
+import { rowKeyOf } from "../private_chat/message_rows";
 import { PrivateChatLogic } from "../private_chat/private_chat_logic";
 import "./chat.css";
 
@@ -139,7 +140,7 @@ export function useMessageMenu(logic: PrivateChatLogic) {
       const bubble = target.closest(".chat-menu-target");
       const key = bubble?.closest<HTMLElement>("[data-key]")?.dataset.key;
       if (!bubble || key === undefined) return false;
-      const message = logic.state.messages.find((m) => String(m.messageId ?? m.messageUId ?? "") === key);
+      const message = logic.state.messages.find((m) => rowKeyOf(m) === key);
       const items = message ? menuItems(message) : [];
       if (!message || items.length === 0) return false;
       setMenu({ message, items, rect: bubble.getBoundingClientRect() });

@@ -16,6 +16,7 @@ import { dsp, dw } from "../../../../utils/screen_util";
 import { ChatItem } from "../components/chat_item";
 import { useMessageMenu } from "../components/pop_menu_chat";
 import { bubbleKind, showTimeLabel } from "./chat_rules";
+import { rowKeyOf } from "./message_rows";
 import { OtherInfo } from "./other_info";
 import type { PrivateChatLogic } from "./private_chat_logic";
 import {
@@ -36,7 +37,7 @@ const FIRST_ROWS = 24;
 /** The screen's height before it is measured. */
 const FIRST_SCREEN_PX = 800;
 
-export const keyOf = (message: ImMessage) => String(message.messageId ?? message.messageUId ?? "");
+const keyOf = rowKeyOf;
 
 /** What a row is like, for its height before it is measured: its bubble, a time label, text lines. */
 function rowKind(message: ImMessage, older: ImMessage | undefined): string {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { ImMessage } from "../../../../platform/im/types";
-import { insertByTime, replaceRow, withRows } from "./message_rows";
+import { insertByTime, replaceRow, rowKeyOf, withRows } from "./message_rows";
 
 const row = (uid: string, sentTime: number, extra: Partial<ImMessage> = {}): ImMessage => ({
   conversationType: "private",
@@ -44,5 +44,12 @@ describe("the chat's rows", () => {
     expect(uids(replaceRow(shown, "out-1", row("S1", 350)))).toEqual(["S1", "c", "b", "a"]);
     // The list was loaded again meanwhile and no longer holds the row: the outcome still goes in.
     expect(uids(replaceRow(list, "out-1", row("S1", 350)))).toEqual(["S1", "c", "b", "a"]);
+  });
+
+  it("a row sent from here keeps its key from its sending to the service's answer", () => {
+    const sending = row("kept:m1", 400, { messageId: -5, clientId: "m1", sentStatus: "sending" });
+    const sent = row("U-1", 401, { messageId: 77, clientId: "m1", sentStatus: "sent" });
+    expect(rowKeyOf(sending)).toBe(rowKeyOf(sent));
+    expect(rowKeyOf(row("b", 200, { messageId: 9 }))).toBe("9");
   });
 });

@@ -46,3 +46,10 @@ export function withRows(list: readonly ImMessage[], rows: readonly ImMessage[])
     return [...[...fresh].sort((a, b) => timeOf(b) - timeOf(a)), ...list];
   return fresh.reduce((all, row) => insertByTime(all, row), list);
 }
+
+/**
+ * A row's key: its sender's mark when this device sent it, so that the row stays one row (and
+ * keeps its height) from its sending to the service's answer; else the service's ids.
+ */
+export const rowKeyOf = (message: ImMessage) =>
+  message.clientId ? `c:${message.clientId}` : String(message.messageId ?? message.messageUId ?? "");
