@@ -1,9 +1,23 @@
+import { useEffect, useRef } from "react";
 import { componentServices } from "./component_services";
 import { StateBlock } from "./default_components";
 import { MyButton } from "./my_button";
 
-/** The offline block: a picture, a short message and a button that checks the network again. */
+/**
+ * The offline block: a picture, a short message and a button that checks the network again. The
+ * page removes the block as soon as the network is back; what failed meanwhile is then loaded
+ * again, as the button would have done.
+ */
 export function NoNetworkWidget(props: { onRefresh: () => void }) {
+  const onRefresh = useRef(props.onRefresh);
+  onRefresh.current = props.onRefresh;
+  useEffect(
+    () => () => {
+      // Gone while online: the network came back (a page closed offline stays offline here).
+      if (componentServices().isOnline()) onRefresh.current();
+    },
+    [],
+  );
   return (
     <StateBlock
       image="lib/assets/imgs/main_no_network.png"
@@ -17,7 +31,7 @@ export function NoNetworkWidget(props: { onRefresh: () => void }) {
           onTap={() => {
             // The reload starts at once; it does not wait for the check.
             void componentServices().initNetworkStatus();
-            props.onRefresh();
+            onRefresh.current();
           }}
         />
       }
