@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { assetUrl } from "../../assets/images";
+import { LoadBody } from "../../components/load_failed_block";
 import { MyButton } from "../../components/my_button";
 import { NoNetworkWidget } from "../../components/no_network_widget";
 import { PlaceholderImage } from "../../components/placeholder_image";
@@ -154,6 +155,7 @@ export const HomePage = observer(function HomePage() {
   return (
     <div style={{ height: "100%", overflow: "auto", background: ThemeColor.background }}>
       <MyPullToRefresh onRefresh={() => logic.initData()}>
+        <LoadBody load={logic.state.load} isEmpty={!logic.state.hasHome} onRetry={retry}>
         <HomeBanner bannerList={homeEntity.bannerList} />
         <DiamondGrid list={homeEntity.diamondList} />
         <ServiceSection info={homeEntity.serviceInfo} />
@@ -167,6 +169,7 @@ export const HomePage = observer(function HomePage() {
         ) : (
           <div style={{ height: dw(60) }} />
         )}
+        </LoadBody>
       </MyPullToRefresh>
     </div>
   );

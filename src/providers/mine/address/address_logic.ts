@@ -28,10 +28,12 @@ export class AddressLogic extends Controller {
   async initData(): Promise<void> {
     LoadingUtil.showLoading();
     try {
-      const list = await HttpManager.postAsync("/combo/addressList", {
-        data: paramsUtil({ cardId: cardId() }),
-        read: listOf(AddressEntity),
-      });
+      const list = await this.state.load.run(() =>
+        HttpManager.postAsync("/combo/addressList", {
+          data: paramsUtil({ cardId: cardId() }),
+          read: listOf(AddressEntity),
+        }),
+      );
       runInAction(() => {
         this.state.addressList = list;
       });

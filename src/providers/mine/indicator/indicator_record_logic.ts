@@ -35,10 +35,12 @@ export class IndicatorRecordLogic extends Controller {
 
   /** The card's indicators; also the offline block's retry. Fails when the load fails. */
   async getData(): Promise<void> {
-    const list = await HttpManager.postAsync("/pindicator/indicatorList", {
-      data: paramsUtil(this.base()),
-      read: listOf(IndicatorEntity),
-    });
+    const list = await this.state.load.run(() =>
+      HttpManager.postAsync("/pindicator/indicatorList", {
+        data: paramsUtil(this.base()),
+        read: listOf(IndicatorEntity),
+      }),
+    );
     if (this.isClosed) return;
     this.state.indicatorList = list;
     this.update();
