@@ -21,12 +21,7 @@ export const ChatMemberPage = observer(function ChatMemberPage() {
   if (!state.network) content = <NoNetworkWidget onRefresh={() => void logic.retry()} />;
   else if (members.length === 0)
     content = (
-      <LoadBody
-        load={state.chatMembersLoad}
-        isEmpty
-        onRetry={() => void logic.retry()}
-        empty={EmptyNoChat}
-      />
+      <LoadBody load={state.chatMembersLoad} isEmpty onRetry={() => void logic.retry()} empty={EmptyNoChat} />
     );
   else
     content = (

@@ -3,6 +3,7 @@ import { CustomerEntity } from "../../../../model_doctor/customer_entity";
 import { ChatType } from "../../../../model2/chat_message.model";
 import { HttpManager } from "../../../../utils/http/http_manager";
 import { entityOf } from "../../../../utils/http/read_data";
+import { tellFailure } from "../../../../utils/load_state";
 import { LoadingUtil } from "../../../../utils/loading_util";
 import { paramsUtil } from "../../../../utils/params_util";
 import { rongCloudIm } from "../../../../utils/rong_cloud_im";
@@ -96,7 +97,9 @@ export class ChatInfoPatientLogic extends Controller {
         data: paramsUtil({ uid: signedInIds().uid, targetImIdentifier: this.state.imIdentifier, type: next }),
       });
       toast("设置成功");
-    } catch {
+    } catch (error) {
+      // Said first, then put back.
+      tellFailure(error);
       if (this.state.customer === customer) customer.isStar = before;
     } finally {
       this.starring = false;
