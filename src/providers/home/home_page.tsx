@@ -156,19 +156,19 @@ export const HomePage = observer(function HomePage() {
     <div style={{ height: "100%", overflow: "auto", background: ThemeColor.background }}>
       <MyPullToRefresh onRefresh={() => logic.initData()}>
         <LoadBody load={logic.state.load} isEmpty={!logic.state.hasHome} onRetry={retry}>
-        <HomeBanner bannerList={homeEntity.bannerList} />
-        <DiamondGrid list={homeEntity.diamondList} />
-        <ServiceSection info={homeEntity.serviceInfo} />
-        {homeEntity.showPopularArc === 1 ? (
-          <>
-            <ScienceSection list={arcList} />
-            <div style={{ display: "flex", justifyContent: "center", padding: `${dw(50)} 0 ${dw(140)}` }}>
-              <MyButton text="查看更多科普" width={600} active onTap={openMoreArc} />
-            </div>
-          </>
-        ) : (
-          <div style={{ height: dw(60) }} />
-        )}
+          <HomeBanner bannerList={homeEntity.bannerList} />
+          <DiamondGrid list={homeEntity.diamondList} />
+          <ServiceSection info={homeEntity.serviceInfo} />
+          {homeEntity.showPopularArc === 1 ? (
+            <>
+              <ScienceSection list={arcList} />
+              <div style={{ display: "flex", justifyContent: "center", padding: `${dw(50)} 0 ${dw(140)}` }}>
+                <MyButton text="查看更多科普" width={600} active onTap={openMoreArc} />
+              </div>
+            </>
+          ) : (
+            <div style={{ height: dw(60) }} />
+          )}
         </LoadBody>
       </MyPullToRefresh>
     </div>

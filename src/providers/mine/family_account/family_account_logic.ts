@@ -34,7 +34,11 @@ export class FamilyAccountLogic extends Controller {
     this.getFamilyList().catch(ignore);
   }
 
-  async getFamilyList(): Promise<void> {
+  getFamilyList(): Promise<void> {
+    return this.state.load.run(() => this.readGetFamilyList());
+  }
+
+  private async readGetFamilyList(): Promise<void> {
     LoadingUtil.showLoading();
     try {
       const list = await HttpManager.postAsync("/patient/familyList", {

@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { assetUrl } from "../../../assets/images";
 import { BottomDialogHeard } from "../../../components/bottom_dialog_heard";
+import { LoadBody } from "../../../components/load_failed_block";
 import { MyButton } from "../../../components/my_button";
 import { MyScaffold } from "../../../components/my_scaffold";
 import { MyLoadMore, MyPullToRefresh } from "../../../components/refresh";
@@ -143,7 +144,13 @@ export const MyCouponPage = observer(function MyCouponPage() {
         <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
           <div style={{ height: "100%", overflowY: "auto" }}>
             <MyPullToRefresh onRefresh={() => logic.initData()} controller={state.refreshController}>
-              {list === null ? null : list.length === 0 ? (
+              {list === null ? (
+                <LoadBody
+                  load={logic.state.load}
+                  isEmpty
+                  onRetry={() => void logic.reload().catch(() => {})}
+                />
+              ) : list.length === 0 ? (
                 <div
                   style={{
                     display: "flex",
