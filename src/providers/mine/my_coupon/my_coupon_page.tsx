@@ -118,7 +118,7 @@ export const MyCouponPage = observer(function MyCouponPage() {
   const member = state.familyList.find((m) => m === state.selectedMember);
   const statusText = COUPON_STATUS_MENU.find((s) => s.id === state.statusId)?.text ?? "";
   return (
-    <MyScaffold title="我的卡券" onRetry={() => void logic.initData().catch(() => {})}>
+    <MyScaffold title="我的卡券" onRetry={() => void logic.reload().catch(() => {})}>
       <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
         {list && list.length > 0 ? (
           <div
@@ -143,7 +143,11 @@ export const MyCouponPage = observer(function MyCouponPage() {
         ) : null}
         <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
           <div style={{ height: "100%", overflowY: "auto" }}>
-            <MyPullToRefresh onRefresh={() => logic.initData()} controller={state.refreshController}>
+            <MyPullToRefresh
+              // Without the family list nothing else can load: a failed start is tried again.
+              onRefresh={() => (state.load.failed ? logic.reload() : logic.initData())}
+              controller={state.refreshController}
+            >
               {list === null ? (
                 <LoadBody
                   load={logic.state.load}

@@ -1,0 +1,323 @@
+import type { Locator, Page, Route } from "@playwright/test";
+import { expect, test } from "./support/fixtures";
+import { devOpen, frameTab, openFrame } from "./support/frames";
+import { pullDown } from "./support/gestures";
+
+/**
+ * Every first load and save of the table meets every kind of failure a bad network brings: the
+ * user is told, nothing says "no data", and once the failure is gone a retry brings the data.
+ */
+
+const SHOTS = "test-results/fault-matrix";
+const PATIENT = "13800000002";
+const DOCTOR = "13900000001";
+/** The HTTP client's time-out; a held answer is waited out on the page's own clock. */
+const HTTP_TIMEOUT_MS = 20_000;
+const SERVER = "服务器异常，请稍后重试！";
+const UNREADABLE = "网络异常，请稍后重试！";
+
+type Fault = "hang" | "http500" | "html502" | "notJson" | "cutJson" | "envelope" | "wrongShape" | "offline";
+
+interface FaultKind {
+  /** What the user is told. */
+  told: string;
+  answer?: (route: Route) => Promise<void>;
+}
+
+const json = (body: unknown) => ({
+  status: 200,
+  contentType: "application/json",
+  body: JSON.stringify(body),
+});
+
+const FAULTS: Record<Fault, FaultKind> = {
+  // Never answered: the client gives up at its time-out.
+  hang: { told: SERVER, answer: () => new Promise<void>(() => {}) },
+  http500: { told: SERVER, answer: (r) => r.fulfill({ status: 500, body: "Internal Server Error" }) },
+  html502: {
+    told: SERVER,
+    answer: (r) =>
+      r.fulfill({
+        status: 502,
+        contentType: "text/html",
+        body: "<html><body><h1>502 Bad Gateway</h1></body></html>",
+      }),
+  },
+  notJson: {
+    told: UNREADABLE,
+    answer: (r) => r.fulfill({ status: 200, contentType: "text/plain", body: "OK" }),
+  },
+  cutJson: {
+    told: UNREADABLE,
+    answer: (r) =>
+      r.fulfill({ status: 200, contentType: "application/json", body: '{"code":"0","msg":"","data":[{"na' }),
+  },
+  envelope: {
+    told: "服务器内部错误",
+    answer: (r) => r.fulfill(json({ code: "500", msg: "服务器内部错误", data: null })),
+  },
+  wrongShape: { told: UNREADABLE, answer: (r) => r.fulfill(json({ code: "0", msg: "", data: "ok" })) },
+  offline: { told: "当前设备无网络，请联网后重试" },
+};
+
+const NO_DATA = /暂无|没发现|没有发现|未查询到/;
+
+interface Screen {
+  name: string;
+  mobile: string;
+  /** The backend path whose answer fills the screen first. */
+  path: string;
+  /** Opens the screen from the signed-in frame and returns it. */
+  open: (page: Page) => Promise<Locator>;
+  /** What the screen shows once its data is in. */
+  loaded: (screen: Locator) => Locator;
+  /** A list that reloads when pulled. */
+  pulls?: boolean;
+  /** A tab of the frame (it shows the offline block as soon as the network drops). */
+  tab?: boolean;
+}
+
+const route = (name: string) => (page: Page) => devOpen(page, name);
+const text = (t: string) => (screen: Locator) => screen.getByText(t).first();
+
+const SCREENS: Screen[] = [
+  {
+    name: "通知",
+    mobile: PATIENT,
+    path: "/patient/msgList",
+    open: route("/patient/notice"),
+    loaded: text("评估报告已出"),
+    pulls: true,
+  },
+  {
+    name: "收货地址",
+    mobile: PATIENT,
+    path: "/combo/addressList",
+    open: route("/patient/address"),
+    loaded: text("暂无收货地址"),
+    pulls: true,
+  },
+  {
+    name: "我的卡券",
+    mobile: PATIENT,
+    path: "/coupon/couponFamilyList",
+    open: route("/patient/myCoupon"),
+    loaded: text("没发现您的卡券哦~"),
+    pulls: true,
+  },
+  {
+    name: "服务卡券列表",
+    mobile: PATIENT,
+    path: "/coupon/couponFilterList",
+    open: route("/patient/couponService"),
+    loaded: text("基础体检套餐券"),
+    pulls: true,
+  },
+  {
+    name: "账户余额",
+    mobile: PATIENT,
+    path: "/combo/chargeList",
+    open: route("/patient/accountBalance"),
+    loaded: text("确认充值"),
+    pulls: true,
+  },
+  {
+    name: "我的账单",
+    mobile: PATIENT,
+    path: "/combo/consumeFilterList",
+    open: route("/patient/payRecord"),
+    loaded: text("暂无充值记录"),
+  },
+  {
+    name: "家庭账号",
+    mobile: PATIENT,
+    path: "/patient/familyList",
+    open: route("/patient/familyAccount"),
+    loaded: text("暂无家庭成员信息"),
+  },
+  {
+    name: "个性设置",
+    mobile: PATIENT,
+    path: "/patient/getSetting",
+    open: route("/patient/edit"),
+    loaded: (s) => s.getByRole("switch", { name: "消息推送" }),
+  },
+  {
+    name: "指标记录",
+    mobile: PATIENT,
+    path: "/pindicator/indicatorList",
+    open: route("/patient/indicatorRecord"),
+    loaded: text("血压"),
+  },
+  {
+    name: "检查资料",
+    mobile: PATIENT,
+    path: "/patient/screenList",
+    open: route("/patient/screen"),
+    loaded: text("入职体检"),
+    pulls: true,
+  },
+  {
+    name: "健康问卷",
+    mobile: PATIENT,
+    path: "/report/surveyList",
+    open: route("/patient/moreQuestionnaire"),
+    loaded: text("高血压风险自评问卷"),
+    pulls: true,
+  },
+  {
+    name: "健康咨询",
+    mobile: PATIENT,
+    path: "/advice/adviceList",
+    open: route("/patient/doctorAdvice"),
+    loaded: text("张海峰"),
+    pulls: true,
+  },
+  {
+    name: "首页",
+    mobile: PATIENT,
+    path: "/home/index",
+    open: async (page) => page.getByRole("tabpanel", { name: "首页" }),
+    loaded: (s) => s.getByRole("button", { name: "健康档案" }),
+    pulls: true,
+    tab: true,
+  },
+  {
+    name: "咨询",
+    mobile: PATIENT,
+    path: "/home/professorList",
+    open: async (page) => {
+      await frameTab(page, "咨询").click();
+      return page.getByRole("tabpanel", { name: "咨询" });
+    },
+    loaded: (s) => s.getByText("张海峰").first(),
+    pulls: true,
+    tab: true,
+  },
+  {
+    name: "星标用户",
+    mobile: DOCTOR,
+    path: "/doctor/starList",
+    open: route("/doctor/star"),
+    loaded: (s) => s.getByTestId("star-row").first(),
+    pulls: true,
+  },
+  {
+    name: "设置提醒",
+    mobile: DOCTOR,
+    path: "/doctor/remindList",
+    open: route("/doctor/editNotice"),
+    loaded: (s) => s.getByRole("switch", { name: "客户指标异常提醒" }),
+    pulls: true,
+  },
+];
+
+const toast = (page: Page, told: string) => page.locator(".kit-toast").getByText(told, { exact: true });
+const pattern = (path: string) => `**/api${path}`;
+
+/** Signs in; a tab, which may load as the frame starts, fails from the start. */
+async function signIn(page: Page, serverOrigin: string, screen: Screen) {
+  const byFrame = screen.tab === true;
+  if (!byFrame) await openFrame(page, serverOrigin, screen.mobile);
+  return byFrame;
+}
+
+test.describe("a first load that fails is said, shows its failure, and comes back on a retry", () => {
+  for (const screen of SCREENS) {
+    for (const fault of Object.keys(FAULTS) as Fault[]) {
+      test(`${screen.name}: ${fault}`, async ({ page, serverOrigin }) => {
+        const kind = FAULTS[fault];
+        if (fault === "hang") await page.clock.install();
+        const byFrame = await signIn(page, serverOrigin, screen);
+        if (fault === "offline") {
+          // The screen's code is fetched while online; only its data meets the dropped network.
+          if (byFrame) await openFrame(page, serverOrigin, screen.mobile);
+          let view = await screen.open(page);
+          await expect(screen.loaded(view)).toBeVisible();
+          if (!screen.tab) await page.goBack();
+          await page.context().setOffline(true);
+          if (!screen.tab) {
+            view = await screen.open(page);
+            await expect(toast(page, kind.told)).toBeVisible();
+          }
+          await expect(view.getByText("糟糕，网络断开了")).toBeVisible();
+          await expect(view.getByText(NO_DATA)).toHaveCount(0);
+          await page.context().setOffline(false);
+          await expect(screen.loaded(view)).toBeVisible();
+          return;
+        }
+        const held = page.waitForRequest(pattern(screen.path));
+        await page.route(pattern(screen.path), (r) => kind.answer?.(r) ?? r.continue());
+        if (byFrame) await openFrameFailing(page, serverOrigin, screen.mobile);
+        const view = await screen.open(page);
+        await held;
+        if (fault === "hang") await page.clock.fastForward(HTTP_TIMEOUT_MS);
+        await expect(toast(page, kind.told)).toBeVisible();
+        const failure = view.getByRole("alert");
+        await expect(failure).toContainText(kind.told);
+        await expect(view.getByText(NO_DATA)).toHaveCount(0);
+        if (fault === "http500") await page.screenshot({ path: `${SHOTS}/${screen.name}.png` });
+
+        await page.unroute(pattern(screen.path));
+        await failure.getByRole("button", { name: "重新加载" }).click();
+        await expect(screen.loaded(view)).toBeVisible();
+        await expect(view.getByRole("alert")).toHaveCount(0);
+      });
+    }
+  }
+});
+
+/** The frame opens while its first screen's load is refused. */
+async function openFrameFailing(page: Page, serverOrigin: string, mobile: string) {
+  const { withConsent, withStoredSession } = await import("./support/app_session");
+  await withConsent(page);
+  await page.context().grantPermissions(["notifications"]);
+  await withStoredSession(page, serverOrigin, mobile);
+  await page.goto("/");
+}
+
+test.describe("an empty or failed list is pulled from anywhere on it to load again", () => {
+  for (const screen of SCREENS.filter((s) => s.pulls)) {
+    test(screen.name, async ({ page, serverOrigin }) => {
+      const byFrame = await signIn(page, serverOrigin, screen);
+      await page.route(pattern(screen.path), (r) => FAULTS.http500.answer?.(r) ?? r.continue());
+      if (byFrame) await openFrameFailing(page, serverOrigin, screen.mobile);
+      const view = await screen.open(page);
+      const failure = view.getByRole("alert");
+      await expect(failure).toBeVisible();
+      await page.unroute(pattern(screen.path));
+      // The loading overlay takes the touches until it has gone.
+      await expect(page.locator(".kit-loading")).toHaveCount(0);
+      await pullDown(page, failure.getByRole("button", { name: "重新加载" }));
+      await expect(screen.loaded(view)).toBeVisible();
+    });
+  }
+});
+
+test("a home that failed to load comes back on the next visit of its tab", async ({ page, serverOrigin }) => {
+  await page.route(pattern("/home/index"), (r) => r.fulfill({ status: 500, body: "" }));
+  await openFrameFailing(page, serverOrigin, PATIENT);
+  const home = page.getByRole("tabpanel", { name: "首页" });
+  await expect(home.getByRole("alert")).toContainText(SERVER);
+  await page.unroute(pattern("/home/index"));
+  await frameTab(page, "计划").click();
+  await frameTab(page, "首页").click();
+  await expect(home.getByRole("button", { name: "健康档案" })).toBeVisible();
+});
+
+test("the 联系 tab says its load failed rather than that there are no conversations", async ({
+  page,
+  serverOrigin,
+}) => {
+  await page.route(pattern("/patient/chatMemberList"), (r) => r.fulfill({ status: 500, body: "" }));
+  await openFrameFailing(page, serverOrigin, PATIENT);
+  await expect(toast(page, SERVER)).toBeVisible();
+  await frameTab(page, "联系").click();
+  const contacts = page.getByTestId("chat-member-page");
+  await expect(contacts.getByRole("alert")).toContainText(SERVER);
+  await expect(contacts.getByText("暂无对话数据")).toHaveCount(0);
+  await page.unroute(pattern("/patient/chatMemberList"));
+  await contacts.getByRole("button", { name: "重新加载" }).click();
+  await expect(contacts.getByRole("alert")).toHaveCount(0);
+  await expect(contacts.locator(".chat-member-card, [role=button]").first()).toBeVisible();
+});
