@@ -288,7 +288,8 @@ test.describe("an empty or failed list is pulled from anywhere on it to load aga
       await page.unroute(pattern(screen.path));
       // The loading overlay takes the touches until it has gone.
       await expect(page.locator(".kit-loading")).toHaveCount(0);
-      await pullDown(page, failure.getByRole("button", { name: "重新加载" }));
+      // From the middle of the screen, away from the block's button.
+      await pullDown(page, failure);
       await expect(screen.loaded(view)).toBeVisible();
     });
   }

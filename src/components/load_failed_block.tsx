@@ -9,7 +9,8 @@ export const RELOAD_TEXT = "重新加载";
 /** The block a screen shows where its load failed: what went wrong, and a button that loads again. */
 export function LoadFailedBlock(props: { text: string; onRetry: () => void }) {
   return (
-    <div role="alert" style={{ flex: 1, display: "flex", minHeight: "100%" }}>
+    // A column, so the block grows to the whole pull area and centres in it.
+    <div role="alert" style={{ flex: 1, display: "flex", flexDirection: "column", minHeight: "100%" }}>
       <StateBlock
         image="lib/assets/imgs/load_failed.png"
         imageWidth={547}
