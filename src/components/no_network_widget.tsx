@@ -11,10 +11,12 @@ import { MyButton } from "./my_button";
 export function NoNetworkWidget(props: { onRefresh: () => void }) {
   const onRefresh = useRef(props.onRefresh);
   onRefresh.current = props.onRefresh;
+  // True while the button's own check runs: the reload it started covers a network it finds.
+  const checking = useRef(false);
   useEffect(
     () => () => {
       // Gone while online: the network came back (a page closed offline stays offline here).
-      if (componentServices().isOnline()) onRefresh.current();
+      if (componentServices().isOnline() && !checking.current) onRefresh.current();
     },
     [],
   );
@@ -30,7 +32,13 @@ export function NoNetworkWidget(props: { onRefresh: () => void }) {
           active
           onTap={() => {
             // The reload starts at once; it does not wait for the check.
-            void componentServices().initNetworkStatus();
+            checking.current = true;
+            void Promise.resolve(componentServices().initNetworkStatus()).finally(() => {
+              // The block's removal by the check's result comes first.
+              setTimeout(() => {
+                checking.current = false;
+              }, 0);
+            });
             onRefresh.current();
           }}
         />
