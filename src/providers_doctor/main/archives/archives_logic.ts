@@ -46,8 +46,10 @@ export class ArchivesLogic extends Controller {
   async initData({ showLoading = true }: { showLoading?: boolean } = {}): Promise<void> {
     if (showLoading) LoadingUtil.show();
     try {
-      await this.getArchives();
-      await this.initManageInfo();
+      await this.state.load.run(async () => {
+        await this.getArchives();
+        await this.initManageInfo();
+      });
     } finally {
       if (showLoading) LoadingUtil.dismiss();
     }
@@ -97,7 +99,9 @@ export class ArchivesLogic extends Controller {
   }
 
   /** Pull-to-refresh on either tab: the archive only. */
+  /** A pull reads the archive again; after a failed first load, everything. */
   refresh(): Promise<void> {
+    if (this.state.load.failed) return this.initData({ showLoading: false });
     return this.getArchives();
   }
 
