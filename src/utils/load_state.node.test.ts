@@ -53,6 +53,10 @@ describe("LoadState", () => {
     answer("ok");
     await expect(retry).resolves.toBe("ok");
     expect([load.status, load.loaded, load.error]).toEqual(["loaded", true, ""]);
+
+    // A later failure keeps what the screen had: it still has an answer of its own.
+    await load.run(() => Promise.reject(HttpError.unknown())).catch(() => {});
+    expect([load.failed, load.answered]).toEqual([true, true]);
   });
 
   it("only the latest of overlapping loads decides what is shown", async () => {

@@ -30,6 +30,8 @@ export class LoadState {
   shown: "idle" | "failed" | "loaded" = "idle";
   /** The failure's text while the last load failed. */
   error = "";
+  /** Some load has succeeded: the screen has something of its own to show. */
+  answered = false;
   private runs = 0;
 
   constructor() {
@@ -37,6 +39,7 @@ export class LoadState {
       status: observable,
       shown: observable,
       error: observable,
+      answered: observable,
       settle: action,
     });
   }
@@ -74,5 +77,6 @@ export class LoadState {
     if (status === "loading") return;
     this.shown = status;
     this.error = error;
+    if (status === "loaded") this.answered = true;
   }
 }

@@ -42,14 +42,16 @@ export class AiChatInfoLogic extends Controller {
     LoadingUtil.showLoading();
     try {
       const login = GlobalData.loginEntity;
-      const info = await HttpManager.postAsync("/patient/getDoctorInfo", {
-        data: paramsUtil({
-          cardId: login?.cardId ?? "",
-          uid: login?.uid ?? "",
-          imIdentifier: this.state.imIdentifier,
+      const info = await this.state.load.run(() =>
+        HttpManager.postAsync("/patient/getDoctorInfo", {
+          data: paramsUtil({
+            cardId: login?.cardId ?? "",
+            uid: login?.uid ?? "",
+            imIdentifier: this.state.imIdentifier,
+          }),
+          read: entityOf(DoctorInfoEntity),
         }),
-        read: entityOf(DoctorInfoEntity),
-      });
+      );
       if (this.isClosed) return;
       runInAction(() => {
         this.state.doctorInfo = info;

@@ -36,10 +36,12 @@ export class DoctorInfoLogic extends Controller {
   async getProfessInfo(): Promise<void> {
     LoadingUtil.showLoading();
     try {
-      const info = await HttpManager.postAsync("/home/professInfo", {
-        data: paramsUtil({ cardId: cardId(), did: this.state.did }),
-        read: entityOf(ProfessInfoEntity),
-      });
+      const info = await this.state.load.run(() =>
+        HttpManager.postAsync("/home/professInfo", {
+          data: paramsUtil({ cardId: cardId(), did: this.state.did }),
+          read: entityOf(ProfessInfoEntity),
+        }),
+      );
       if (this.isClosed) return;
       runInAction(() => {
         this.state.professInfo = info;

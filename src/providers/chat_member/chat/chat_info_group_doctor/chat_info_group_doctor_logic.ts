@@ -55,10 +55,12 @@ export class ChatInfoGroupDoctorLogic extends Controller {
   async getInfo(): Promise<void> {
     LoadingUtil.showLoading();
     try {
-      const info = await HttpManager.postAsync("/doctorchat/groupInfo", {
-        data: paramsUtil({ uid: signedInIds().uid, groupIdentifier: this.state.imIdentifier }),
-        read: entityOf(GroupInfoEntity),
-      });
+      const info = await this.state.load.run(() =>
+        HttpManager.postAsync("/doctorchat/groupInfo", {
+          data: paramsUtil({ uid: signedInIds().uid, groupIdentifier: this.state.imIdentifier }),
+          read: entityOf(GroupInfoEntity),
+        }),
+      );
       if (this.isClosed) return;
       this.state.groupInfo = info;
       this.state.roomUsers = info.memberList.map((m) => new OtherInfo(m.imIdentifier, m.name, m.headPic));

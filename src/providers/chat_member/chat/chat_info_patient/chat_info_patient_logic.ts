@@ -51,10 +51,12 @@ export class ChatInfoPatientLogic extends Controller {
   async getDoctorInfo(): Promise<void> {
     LoadingUtil.showLoading();
     try {
-      const customer = await HttpManager.postAsync("/patient/getPatientInfo", {
-        data: paramsUtil({ imIdentifier: this.state.imIdentifier }),
-        read: entityOf(CustomerEntity),
-      });
+      const customer = await this.state.load.run(() =>
+        HttpManager.postAsync("/patient/getPatientInfo", {
+          data: paramsUtil({ imIdentifier: this.state.imIdentifier }),
+          read: entityOf(CustomerEntity),
+        }),
+      );
       if (this.isClosed) return;
       this.state.customer = customer;
       this.state.roomUsers = [

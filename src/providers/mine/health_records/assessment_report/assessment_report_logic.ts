@@ -35,14 +35,18 @@ export class AssessmentReportLogic extends Controller {
     try {
       await this.initData();
     } catch {
-      // The HTTP layer has shown what went wrong; the page stays as it was.
+      // Said by the load; the page stays as it was.
     } finally {
       LoadingUtil.dismiss();
     }
   }
 
   /** Reloads everything, back on the first report type and sort. */
-  async initData(): Promise<void> {
+  initData(): Promise<void> {
+    return this.state.load.run(() => this.readInitData());
+  }
+
+  private async readInitData(): Promise<void> {
     await this.getFinishFilter();
     const writing = this.getWritingReportList().then((list) => {
       this.state.writingList = list;
