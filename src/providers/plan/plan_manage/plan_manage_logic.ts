@@ -39,10 +39,12 @@ export class PlanManageLogic extends Controller {
   async initData(): Promise<void> {
     LoadingUtil.showLoading();
     try {
-      const entity = await HttpManager.postAsync("/pindicator/getCustomIndicator", {
-        data: paramsUtil({ cardId: this.state.cardId, uid: GlobalData.loginEntity?.uid ?? "" }),
-        read: entityOf(CustomIndicatorEntity),
-      });
+      const entity = await this.state.load.run(() =>
+        HttpManager.postAsync("/pindicator/getCustomIndicator", {
+          data: paramsUtil({ cardId: this.state.cardId, uid: GlobalData.loginEntity?.uid ?? "" }),
+          read: entityOf(CustomIndicatorEntity),
+        }),
+      );
       if (this.isClosed) return;
       this.state.customIndicator = entity;
       this.state.loaded = true;

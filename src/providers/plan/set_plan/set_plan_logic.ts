@@ -122,10 +122,12 @@ export class SetPlanLogic extends Controller {
   }
 
   private fetchPlan(): Promise<ManageInfoEntity> {
-    return HttpManager.postAsync("/pindicator/getManageInfo", {
-      data: paramsUtil({ cardId: this.state.cardId, manageId: this.state.manageId }),
-      read: entityOf(ManageInfoEntity),
-    });
+    return this.state.load.run(() =>
+      HttpManager.postAsync("/pindicator/getManageInfo", {
+        data: paramsUtil({ cardId: this.state.cardId, manageId: this.state.manageId }),
+        read: entityOf(ManageInfoEntity),
+      }),
+    );
   }
 
   /** A saved plan's drugs after they changed on the server; every other field stays as edited. */

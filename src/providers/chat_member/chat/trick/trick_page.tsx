@@ -57,6 +57,7 @@ export const TrickPage = observer(function TrickPage() {
   const group = groups[selectIndex];
   return (
     <MyScaffold
+      load={logic.state.load}
       title="选择标准话术"
       backgroundColor={ThemeColor.background}
       onRetry={() => void logic.getData()}

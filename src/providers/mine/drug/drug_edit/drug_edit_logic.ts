@@ -58,10 +58,12 @@ export class DrugEditLogic extends DrugFormLogic {
   }
 
   private _getData(): Promise<DrugDrugList[]> {
-    return HttpManager.postAsync("/patient/getCustomDrugInfo", {
-      data: paramsUtil({ cardId: this.state.cardId, uid: this.uid, manageId: this.state.manageId }),
-      read: listUnder("drugList", DrugDrugList),
-    });
+    return this.state.load.run(() =>
+      HttpManager.postAsync("/patient/getCustomDrugInfo", {
+        data: paramsUtil({ cardId: this.state.cardId, uid: this.uid, manageId: this.state.manageId }),
+        read: listUnder("drugList", DrugDrugList),
+      }),
+    );
   }
 
   async getFrequency() {
