@@ -12,6 +12,7 @@ import { HttpManager } from "../../../utils/http/http_manager";
 import { listUnder } from "../../../utils/http/read_data";
 import { answerTextOf } from "../../../utils/http/sse_event_model";
 import { uploadPicture } from "../../../utils/http/upload_picture";
+import { tellFailure } from "../../../utils/load_state";
 import { LoadingUtil } from "../../../utils/loading_util";
 import { paramsUtil } from "../../../utils/params_util";
 import { QueueStream } from "../../../utils/queue_stream";
@@ -187,8 +188,9 @@ export class AiPrivateChatLogic extends Controller {
           return value;
         },
       });
-    } catch {
-      // The HTTP layer has said why; the patient's message stays.
+    } catch (error) {
+      tellFailure(error);
+      // The patient's message stays.
       return;
     }
     this.addMessages(new ChatMessage({ text: answer, type: ChatMessageType.bot, msgTime: nowText() }));
@@ -234,8 +236,9 @@ export class AiPrivateChatLogic extends Controller {
         this.state.pendingImages = [url];
       });
       this.update();
-    } catch {
-      // Not attached; the HTTP layer has said why.
+    } catch (error) {
+      tellFailure(error);
+      // Not attached.
     } finally {
       LoadingUtil.dismiss();
     }

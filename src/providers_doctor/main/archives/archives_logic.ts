@@ -9,6 +9,7 @@ import { ChatType } from "../../../model2/chat_message.model";
 import { PRoutes } from "../../../router/patient_routes_name";
 import { HttpManager } from "../../../utils/http/http_manager";
 import { entityOf } from "../../../utils/http/read_data";
+import { tellFailure } from "../../../utils/load_state";
 import { LoadingUtil } from "../../../utils/loading_util";
 import { paramsUtil } from "../../../utils/params_util";
 import { signedInIds } from "../../../utils/signed_in_user";
@@ -199,8 +200,8 @@ export class ArchivesLogic extends Controller {
     LoadingUtil.show();
     try {
       await this.initManageInfo();
-    } catch {
-      // The HTTP layer has shown what went wrong.
+    } catch (error) {
+      tellFailure(error);
     } finally {
       LoadingUtil.dismiss();
     }

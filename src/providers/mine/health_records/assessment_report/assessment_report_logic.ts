@@ -4,6 +4,7 @@ import { FinishReportEntity } from "../../../../modal/finish_report_entity";
 import { WritingReportEntity } from "../../../../modal/writing_report_entity";
 import { HttpManager } from "../../../../utils/http/http_manager";
 import { entityOf, listOf } from "../../../../utils/http/read_data";
+import { tellFailure } from "../../../../utils/load_state";
 import { LoadingUtil } from "../../../../utils/loading_util";
 import { paramsUtil } from "../../../../utils/params_util";
 import { toast } from "../../../../utils/toast";
@@ -95,8 +96,9 @@ export class AssessmentReportLogic extends Controller {
       if (!list) return;
       this.state.finishList = list;
       this.update();
-    } catch {
-      // Reported by the HTTP layer; the previous list stays.
+    } catch (error) {
+      tellFailure(error);
+      // The previous list stays.
     }
   }
 
