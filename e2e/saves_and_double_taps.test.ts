@@ -95,7 +95,52 @@ test.describe("a save that fails says why and keeps what was there", () => {
   }
 });
 
+/** Dialogs whose confirm closes them first and then sends: the second tap must land on nothing. */
+const CLOSING_DIALOGS: {
+  name: string;
+  path: string;
+  open: (page: Page) => Promise<void>;
+  confirm: string;
+}[] = [
+  {
+    name: "删除 of a shipping address",
+    path: "/combo/delAddress",
+    open: async (page) => {
+      const list = await devOpen(page, "/patient/address");
+      await expect(list.getByRole("listitem")).toHaveCount(2);
+      await list.getByRole("listitem").nth(1).getByRole("button", { name: "删除" }).click();
+    },
+    confirm: "删除",
+  },
+  {
+    name: "确认 of clearing the notices",
+    path: "/patient/clearMsg",
+    open: async (page) => {
+      const notices = await devOpen(page, "/patient/notice");
+      await expect(notices.getByText("评估报告已出")).toBeVisible();
+      await notices.getByText("清空通知").click();
+    },
+    confirm: "确认",
+  },
+];
+
 test.describe("a double tap on a confirm button sends one request", () => {
+  for (const dialog of CLOSING_DIALOGS) {
+    test(dialog.name, async ({ page, serverOrigin }) => {
+      const sent = postedForms(page, dialog.path);
+      await openFrame(page, serverOrigin, "13800000001");
+      await dialog.open(page);
+      const route = await page.locator(".kit-page").last().getAttribute("data-route");
+      await page.getByRole("dialog").getByText(dialog.confirm, { exact: true }).dblclick();
+      await expect.poll(() => sent.length).toBe(1);
+      await expect(page.getByRole("dialog")).toHaveCount(0);
+      // The second tap did not go through to close the page under the dialog either.
+      await expect(page.locator(".kit-page").last()).toHaveAttribute("data-route", route ?? "");
+      await expect(page.getByText("请求已处理，请勿重复提交")).toHaveCount(0);
+      expect(sent).toHaveLength(1);
+    });
+  }
+
   test("确认退出 of the family group", async ({ page, serverOrigin }) => {
     const sent = postedForms(page, "/patient/unbindFamily");
     await openFrame(page, serverOrigin, "13800000001");
