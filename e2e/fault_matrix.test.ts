@@ -75,9 +75,17 @@ interface Screen {
   pulls?: boolean;
   /** A tab of the frame (it shows the offline block as soon as the network drops). */
   tab?: boolean;
+  skip?: Fault[];
 }
 
-const route = (name: string) => (page: Page) => devOpen(page, name);
+const route =
+  (name: string, parameters: Record<string, string> = {}) =>
+  (page: Page) =>
+    devOpen(page, name, parameters);
+const tab = (title: string) => async (page: Page) => {
+  await frameTab(page, title).click();
+  return page.getByRole("tabpanel", { name: title });
+};
 const text = (t: string) => (screen: Locator) => screen.getByText(t).first();
 
 const SCREENS: Screen[] = [
@@ -195,6 +203,93 @@ const SCREENS: Screen[] = [
     tab: true,
   },
   {
+    name: "计划",
+    mobile: PATIENT,
+    path: "/pindicator/managehome",
+    open: tab("计划"),
+    loaded: text("指标管理"),
+    pulls: true,
+    tab: true,
+  },
+  {
+    name: "医生资料",
+    mobile: PATIENT,
+    path: "/home/professInfo",
+    open: route("/patient/doctorInfo", { did: "10202" }),
+    loaded: text("刘雅琴"),
+  },
+  {
+    name: "复查计划",
+    mobile: PATIENT,
+    path: "/pindicator/reviewList",
+    open: route("/patient/review"),
+    loaded: text("尿常规"),
+  },
+  {
+    name: "用药建议",
+    mobile: PATIENT,
+    path: "/patient/v2DrugList",
+    open: route("/patient/drug"),
+    loaded: text("钙尔奇碳酸钙D3片"),
+  },
+  {
+    name: "我的问卷",
+    mobile: PATIENT,
+    path: "/home/questionnaireList",
+    open: route("/patient/questionnaire"),
+    loaded: text("睡眠质量自评问卷"),
+  },
+  {
+    name: "指标记录表单",
+    mobile: PATIENT,
+    path: "/pindicator/indicatorInfo",
+    open: route("/patient/indicatorInfo", { indicatorId: "1", recordId: "" }),
+    loaded: text("收缩压"),
+  },
+  {
+    name: "澄原科普",
+    mobile: PATIENT,
+    path: "/article/patientNavList",
+    open: route("/patient/moreArc"),
+    loaded: text("营养膳食"),
+  },
+  {
+    name: "客户",
+    mobile: DOCTOR,
+    path: "/doctorpatient/filterList",
+    open: tab("客户"),
+    loaded: (s) => s.getByText("王建国").first(),
+    pulls: true,
+    tab: true,
+    // It has no offline block: the list from before the drop stays, and a pull says why it fails.
+    skip: ["offline"],
+  },
+  {
+    name: "通讯录",
+    mobile: DOCTOR,
+    path: "/doctor/bookList",
+    open: tab("通讯录"),
+    loaded: text("我的同事"),
+    pulls: true,
+    tab: true,
+  },
+  {
+    name: "我的资料",
+    mobile: DOCTOR,
+    path: "/doctor/getPersonalInfo",
+    open: route("/doctor/personalInfo"),
+    loaded: text("李文静"),
+  },
+  {
+    name: "客户档案",
+    mobile: DOCTOR,
+    path: "/doctorpatient/getArchives",
+    // Both of its tabs show the failure.
+    open: route("/doctor/archives", { cardId: "20001", name: "王建国", imIdentifier: "" }),
+    loaded: text("档案ID：HM20240001"),
+    pulls: true,
+  },
+  {
     name: "星标用户",
     mobile: DOCTOR,
     path: "/doctor/starList",
@@ -224,7 +319,7 @@ async function signIn(page: Page, serverOrigin: string, screen: Screen) {
 
 test.describe("a first load that fails is said, shows its failure, and comes back on a retry", () => {
   for (const screen of SCREENS) {
-    for (const fault of Object.keys(FAULTS) as Fault[]) {
+    for (const fault of (Object.keys(FAULTS) as Fault[]).filter((f) => !screen.skip?.includes(f))) {
       test(`${screen.name}: ${fault}`, async ({ page, serverOrigin }) => {
         const kind = FAULTS[fault];
         if (fault === "hang") await page.clock.install();
@@ -253,7 +348,7 @@ test.describe("a first load that fails is said, shows its failure, and comes bac
         await held;
         if (fault === "hang") await page.clock.fastForward(HTTP_TIMEOUT_MS);
         await expect(toast(page, kind.told)).toBeVisible();
-        const failure = view.getByRole("alert");
+        const failure = view.getByRole("alert").first();
         await expect(failure).toContainText(kind.told);
         await expect(view.getByText(NO_DATA)).toHaveCount(0);
         if (fault === "http500") await page.screenshot({ path: `${SHOTS}/${screen.name}.png` });
@@ -283,7 +378,7 @@ test.describe("an empty or failed list is pulled from anywhere on it to load aga
       await page.route(pattern(screen.path), (r) => FAULTS.http500.answer?.(r) ?? r.continue());
       if (byFrame) await openFrameFailing(page, serverOrigin, screen.mobile);
       const view = await screen.open(page);
-      const failure = view.getByRole("alert");
+      const failure = view.getByRole("alert").first();
       await expect(failure).toBeVisible();
       await page.unroute(pattern(screen.path));
       // The loading overlay takes the touches until it has gone.
