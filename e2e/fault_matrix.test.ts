@@ -381,11 +381,12 @@ test.describe("an empty or failed list is pulled from anywhere on it to load aga
       const failure = view.getByRole("alert").first();
       await expect(failure).toBeVisible();
       await page.unroute(pattern(screen.path));
-      // The loading overlay takes the touches until it has gone.
-      await expect(page.locator(".kit-loading")).toHaveCount(0);
-      // From the middle of the screen, away from the block's button.
-      await pullDown(page, failure);
-      await expect(screen.loaded(view)).toBeVisible();
+      // From the middle of the screen, away from the block's button. The loading overlay, which
+      // comes a moment after the load began, takes touches while it shows: pull again, as a user would.
+      await expect(async () => {
+        if (await failure.isVisible()) await pullDown(page, failure);
+        await expect(screen.loaded(view)).toBeVisible({ timeout: 3000 });
+      }).toPass();
     });
   }
 });
