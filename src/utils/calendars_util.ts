@@ -179,7 +179,9 @@ export function createCalendarsUtil(
         let calendarId = calendars[0].id;
         if (link) {
           // An event the user removed in the calendar is simply made again.
-          const existing = await service.retrieveEvent(link.calendarId, link.eventId).catch(() => null);
+          const existing = await service
+            .retrieveEvent(link.calendarId, link.eventId, link.start)
+            .catch(() => null);
           if (existing) {
             eventId = existing.eventId;
             calendarId = existing.calendarId;

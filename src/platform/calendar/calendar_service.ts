@@ -33,7 +33,11 @@ export interface CalendarService {
   /** True only when access is granted. */
   requestPermissions(): Promise<boolean>;
   retrieveCalendars(): Promise<DeviceCalendar[]>;
-  retrieveEvent(calendarId: string, eventId: string): Promise<CalendarEvent | null>;
+  /**
+   * `start` is the instant the event was written to begin: a device calendar finds events by time,
+   * so it looks there.
+   */
+  retrieveEvent(calendarId: string, eventId: string, start?: number): Promise<CalendarEvent | null>;
   retrieveEvents(calendarId: string, start: number, end: number): Promise<CalendarEvent[]>;
   /** Answers the event's id. */
   createOrUpdateEvent(event: CalendarEventInput): Promise<CalendarResult<string>>;

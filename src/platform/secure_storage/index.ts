@@ -1,9 +1,11 @@
 import { Capacitor } from "@capacitor/core";
+import { loadOnce } from "../load_once";
 import {
   CachedKeyValueStore,
   type KeyValueStore,
   LocalStorageBackend,
   NATIVE_SECURE_PREFIX,
+  type StoreBackend,
 } from "../storage";
 import { PreferencesBackend } from "../storage/native";
 
@@ -48,13 +50,38 @@ export class StoreSecureStorage implements SecureStorage {
 /** localStorage prefix of the protected entries on the web. */
 export const WEB_SECURE_PREFIX = "CapacitorSecureStorage.";
 
-// A browser has no protected storage: on the web these entries are plain localStorage under a
-// prefix of their own. No keychain plugin is installed in the native shell yet, so there they
-// share the preferences under a prefix too.
+/** The secure-storage plugin's name on the bridge. */
+const NATIVE_PLUGIN = "SecureStoragePlugin";
+
+/** The native backend, its plugin's code loaded when the store is first opened. */
+class LoadedOnFirstUse implements StoreBackend {
+  private readonly backend: () => Promise<StoreBackend>;
+
+  constructor(load: () => Promise<StoreBackend>) {
+    this.backend = loadOnce(load);
+  }
+
+  async entries() {
+    return (await this.backend()).entries();
+  }
+
+  async set(key: string, value: string) {
+    return (await this.backend()).set(key, value);
+  }
+
+  async remove(key: string) {
+    return (await this.backend()).remove(key);
+  }
+}
+
+function protectedBackend(): StoreBackend {
+  // A browser has no protected storage: there these entries are plain localStorage under a prefix
+  // of their own. A shell without the plugin keeps them in the preferences, as earlier builds did.
+  if (!Capacitor.isNativePlatform()) return new LocalStorageBackend(WEB_SECURE_PREFIX);
+  if (!Capacitor.isPluginAvailable(NATIVE_PLUGIN)) return new PreferencesBackend(NATIVE_SECURE_PREFIX);
+  return new LoadedOnFirstUse(() => import("./native").then((m) => new m.KeychainBackend()));
+}
+
 export const secureStorage: SecureStorage = new StoreSecureStorage(
-  new CachedKeyValueStore(
-    Capacitor.isNativePlatform()
-      ? new PreferencesBackend(NATIVE_SECURE_PREFIX)
-      : new LocalStorageBackend(WEB_SECURE_PREFIX),
-  ),
+  new CachedKeyValueStore(protectedBackend()),
 );
