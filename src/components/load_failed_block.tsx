@@ -9,8 +9,8 @@ export const RELOAD_TEXT = "重新加载";
 /** The block a screen shows where its load failed: what went wrong, and a button that loads again. */
 export function LoadFailedBlock(props: { text: string; onRetry: () => void }) {
   return (
-    // A column, so the block grows to the whole pull area and centres in it.
-    <div role="alert" style={{ flex: 1, display: "flex", flexDirection: "column", minHeight: "100%" }}>
+    // As tall as the empty blocks of the lists, so it sits in the middle of a list's screen.
+    <div role="alert" style={{ flex: 1, display: "flex", flexDirection: "column", minHeight: "60vh" }}>
       <StateBlock
         image="lib/assets/imgs/load_failed.png"
         imageWidth={547}

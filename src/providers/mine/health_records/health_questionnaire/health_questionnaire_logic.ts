@@ -70,7 +70,7 @@ export class HealthQuestionnaireLogic extends Controller {
 
   /** Reloads the list; the filter options and the choices stay. After a failed start, everything. */
   initData(): Promise<void> {
-    if (this.state.filter === null) return this._initData();
+    if (this.state.load.failed && this.state.filter === null) return this._initData();
     return this.state.load.run(() => this.applyList());
   }
 
