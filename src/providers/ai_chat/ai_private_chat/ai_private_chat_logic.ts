@@ -49,9 +49,14 @@ export class AiPrivateChatLogic extends Controller {
     state.chatMemberEntity = memberOf(this.route?.arguments);
     const card = Get.isRegistered(GlobalController) ? Get.find(GlobalController).state.cardInfo : null;
     state.me = new OtherInfo(card?.imIdentifier ?? "", card?.name ?? "", card?.headPic ?? "");
-    void this.initPrivateInfo(state.chatMemberEntity.imIdentifier).then((found) => {
-      if (found) this.initMessage().catch(ignore);
-    }, ignore);
+    this.start();
+  }
+
+  /** The assistant's profile, then the newest history; a failure is said, the input stays usable. */
+  start() {
+    void this.initPrivateInfo(this.state.chatMemberEntity.imIdentifier)
+      .then((found) => (found ? this.initMessage() : undefined))
+      .catch(tellFailure);
   }
 
   private body(extra: Record<string, string | number>) {
