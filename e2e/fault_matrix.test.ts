@@ -1,4 +1,5 @@
 import type { Locator, Page, Route } from "@playwright/test";
+import { withConsent, withStoredSession } from "./support/app_session";
 import { expect, test } from "./support/fixtures";
 import { devOpen, frameTab, openFrame } from "./support/frames";
 import { pullDown } from "./support/gestures";
@@ -364,7 +365,6 @@ test.describe("a first load that fails is said, shows its failure, and comes bac
 
 /** The frame opens while its first screen's load is refused. */
 async function openFrameFailing(page: Page, serverOrigin: string, mobile: string) {
-  const { withConsent, withStoredSession } = await import("./support/app_session");
   await withConsent(page);
   await page.context().grantPermissions(["notifications"]);
   await withStoredSession(page, serverOrigin, mobile);
@@ -417,4 +417,39 @@ test("the 联系 tab says its load failed rather than that there are no conversa
   await contacts.getByRole("button", { name: "重新加载" }).click();
   await expect(contacts.getByRole("alert")).toHaveCount(0);
   await expect(contacts.locator(".chat-member-card, [role=button]").first()).toBeVisible();
+});
+
+test.describe("a start that met no network goes on when it comes back", () => {
+  const phoneInput = (page: Page) => page.getByRole("textbox", { name: "手机号码" });
+
+  test("the app's own code could not be fetched: the launch picture gives way once online", async ({
+    page,
+  }) => {
+    await withConsent(page);
+    const entry = /\/assets\/index-[^/]+\.js$/;
+    await page.route(entry, (r) => r.abort("internetdisconnected"));
+    await page.goto("/", { waitUntil: "commit" });
+    await expect(page.locator("#root .launch svg")).toBeVisible();
+    await page.unroute(entry);
+    await page.context().setOffline(true);
+    await page.context().setOffline(false);
+    await expect(phoneInput(page)).toBeVisible();
+  });
+
+  test("the first screen's code could not be fetched: it opens once online", async ({
+    page,
+    serverOrigin,
+  }) => {
+    await withConsent(page);
+    await withStoredSession(page, serverOrigin, PATIENT);
+    // Every try: an early fetch of the likely first screen, and the start's own try after it.
+    const screen = /\/assets\/main_page-[^/?]+\.js(\?.*)?$/;
+    await page.route(screen, (r) => r.abort("internetdisconnected"));
+    await page.goto("/");
+    await expect(page.getByText("页面加载失败，请检查网络后重试")).toBeVisible();
+    await page.unroute(screen);
+    await page.context().setOffline(true);
+    await page.context().setOffline(false);
+    await expect(page.getByRole("tabpanel", { name: "首页" })).toBeVisible();
+  });
 });
