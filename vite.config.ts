@@ -3,6 +3,7 @@ import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import pkg from "./package.json" with { type: "json" };
 import { appPictures } from "./tools/app_pictures";
+import { buildPolicy } from "./tools/build_policy";
 
 /** Writes the build's mode beside it, so that the browser tests can refuse a production build. */
 function buildModeFile(): Plugin {
@@ -24,6 +25,7 @@ export default defineConfig({
     react(),
     appPictures(fileURLToPath(new URL("./src/assets/images", import.meta.url))),
     buildModeFile(),
+    buildPolicy(),
   ],
   // The app reports its own version (client mark, `cv` header, account tab).
   define: { "import.meta.env.VITE_APP_VERSION": JSON.stringify(pkg.version) },

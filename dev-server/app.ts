@@ -26,6 +26,7 @@ import {
   type Uploads,
 } from "./api";
 import { installGzip } from "./gzip";
+import { answerWithPagesOrigin, installHostedPages } from "./hosted_pages";
 import { loadSettings, repoRoot, type ServerSettings } from "./settings";
 import { signatureOf } from "./signing";
 
@@ -106,6 +107,15 @@ interface RouteEntry {
   files: UploadLimits | null;
 }
 
+/**
+ * The app's page may be shown by no other page: a framed copy would take the user's taps for a
+ * page of its framer. Its own meta policy cannot say so, only a header.
+ */
+export const APP_PAGE_HEADERS = {
+  "content-security-policy": "frame-ancestors 'none'",
+  "x-frame-options": "DENY",
+};
+
 /** Envelope code of each answered request, for the request log. */
 const answeredCode = new WeakMap<FastifyRequest, string>();
 
@@ -155,6 +165,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       apiRoutes.push(method === "POST" ? route.url.slice(4) : `${method} ${route.url.slice(4)}`);
     }
   });
+
+  installHostedPages(app);
 
   // Set before any route: Fastify binds these to the routes registered after them.
   app.setErrorHandler((error: unknown, request, reply) => {
@@ -360,7 +372,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     if (replayKey !== null) replays.remember(replayKey, body.params.timestamp);
     answeredCode.set(request, Codes.ok);
     if (data === reply || reply.sent) return reply;
-    return { code: Codes.ok, msg: "", data: data ?? null };
+    return { code: Codes.ok, msg: "", data: answerWithPagesOrigin(app, request, data ?? null) };
   }
 
   function checkSigned(
@@ -447,6 +459,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
         // Vite puts content-hashed files under assets/; everything else may change between builds.
         const hashed = basename(dirname(filePath)) === "assets";
         res.header("cache-control", hashed ? "public, max-age=31536000, immutable" : "no-cache");
+        if (extname(filePath) === ".html")
+          for (const [k, v] of Object.entries(APP_PAGE_HEADERS)) res.header(k, v);
       },
     });
   }
@@ -458,6 +472,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     if (serveDist && isPage) {
       // Not returned: a returned reply gets awaited here and piles up close listeners.
       reply
+        .headers(APP_PAGE_HEADERS)
         .header("cache-control", "no-cache")
         .sendFile("index.html", distDir as string, { cacheControl: false });
       return;

@@ -26,6 +26,8 @@ export interface ServerSettings {
   smsCode: string;
   /** How long a call rings before it ends unanswered. */
   callRingSeconds: number;
+  /** The hosted pages' port is the app's plus this; 0: the pages stay on the app's port. */
+  pagesPortOffset: number;
 }
 
 /** The app build and this server share `.env.development`; the process environment overrides it. */
@@ -42,9 +44,16 @@ export function loadSettings(envFile = join(repoRoot, ".env.development")): Serv
     throw new Error(`VITE_API_SALT must be 16 characters (set it in ${envFile} or the environment)`);
   }
   const ring = Number(pick("DEV_CALL_RING_SECONDS"));
+  const offset = Number(pick("VITE_DEV_PAGES_PORT_OFFSET") || "0");
+  if (!Number.isInteger(offset)) {
+    throw new Error(
+      `VITE_DEV_PAGES_PORT_OFFSET must be a whole number (set it in ${envFile} or the environment)`,
+    );
+  }
   return {
     salt,
     smsCode: pick("DEV_SMS_CODE") || "123456",
     callRingSeconds: Number.isFinite(ring) && ring > 0 ? ring : 60,
+    pagesPortOffset: offset,
   };
 }

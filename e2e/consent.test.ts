@@ -60,6 +60,9 @@ test("the agreement links open the agreement page above the dialog", async ({ pa
   await page.goto("/");
   await page.getByText("《用户协议》").click();
   await expect(page.getByText("用户协议").first()).toBeVisible();
+  // The backend's own page, from its pages origin: shown as the service's, not as a stranger's.
+  await expect(page.frameLocator("iframe").getByRole("heading").first()).toBeVisible();
+  await expect(page.getByText("页面无法显示时，可在浏览器中打开")).toHaveCount(0);
   await page.screenshot({ path: "test-results/consent-agreement-page.png" });
   await page.goBack();
   await expect(page.getByText("澄衡隐私政策")).toBeVisible();

@@ -1,10 +1,15 @@
 import { execFileSync } from "node:child_process";
 import { readdirSync, readFileSync } from "node:fs";
+import { createServer as createHttpServer } from "node:http";
+import { createServer } from "node:net";
 import { join } from "node:path";
 import type { Page } from "@playwright/test";
 import type { FastifyInstance } from "fastify";
 import { buildServer } from "../dev-server/app";
-import { loadSettings, repoRoot } from "../dev-server/settings";
+import { listenWithHostedPages } from "../dev-server/hosted_pages";
+import { loadSettings, parseEnvFile, repoRoot } from "../dev-server/settings";
+import { DEVELOPMENT_ONLY_CODE } from "../tools/build_policy";
+import { exampleDeployment } from "../tools/example_deployment";
 import { endSessionAfterUserRead, watchCodes, withConsent, withStoredSession } from "./support/app_session";
 import { BRIDGE_PAGE, expectPayBack, openBridgePage, simulate } from "./support/bridge_page";
 import { expect, postDev, setSwitch, test } from "./support/fixtures";
@@ -12,29 +17,98 @@ import { expect, postDev, setSwitch, test } from "./support/fixtures";
 const SHOTS = "test-results/security";
 const SIMULATOR_READY_MS = 5000;
 
+/** A port nobody listens on at the moment. */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once("error", reject);
+    probe.listen(0, "127.0.0.1", () => {
+      const { port } = probe.address() as { port: number };
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
 const expiredDialog = (page: Page) => page.getByRole("dialog").filter({ hasText: "登录状态失效请重新登录" });
 
 test.describe("a page in the web view cannot take the app away", () => {
-  for (const [who, host] of [
-    ["of another origin", "localhost"],
-    ["of the app's own origin", "127.0.0.1"],
+  for (const [who, address] of [
+    ["a service page", (_origin: string) => BRIDGE_PAGE],
+    [
+      "a page of another origin",
+      (origin: string) => `${origin.replace("127.0.0.1", "localhost")}${BRIDGE_PAGE}`,
+    ],
   ] as const) {
-    test(`a page ${who} tries top.location after a tap and the app stays`, async ({
+    test(`${who} tries top.location, a pop-up and the app's document, and the app stays`, async ({
       page,
       serverOrigin,
       devSwitch,
     }) => {
-      const address = `${serverOrigin.replace("127.0.0.1", host)}${BRIDGE_PAGE}`;
-      await devSwitch("reportProcessUrl", address);
-      const frame = await openBridgePage(page, serverOrigin, address);
+      await devSwitch("reportProcessUrl", address(serverOrigin));
+      const frame = await openBridgePage(page, serverOrigin, address(serverOrigin));
       const appUrl = page.url();
+      const popups: string[] = [];
+      page.context().on("page", (opened) => popups.push(opened.url()));
       await frame.getByRole("button", { name: "跳出应用" }).click();
       await expect(frame.getByLabel("note")).toHaveText(/跳出/);
+      await frame.getByRole("button", { name: "打开弹窗" }).click();
+      await expect(frame.getByLabel("note")).toHaveText("弹窗被拦截");
+      await frame.getByRole("button", { name: "读取应用" }).click();
+      await expect(frame.getByLabel("note")).toHaveText("读取被拦截");
       await page.waitForTimeout(1000);
       expect(page.url()).toBe(appUrl);
+      expect(popups).toEqual([]);
       await expect(frame.getByRole("heading", { name: "网页桥测试" })).toBeVisible();
-      await page.screenshot({ path: `${SHOTS}/top-navigation-${host}.png` });
+      await page.screenshot({ path: `${SHOTS}/top-navigation-${who.replaceAll(" ", "-")}.png` });
     });
+  }
+
+  test("a page of the app's own origin is one of any host: no bridge, nothing of the app", async ({
+    page,
+    serverOrigin,
+    devSwitch,
+  }) => {
+    // No page the backend hosts shares the app's origin; one that did (an upload, a proxy's page)
+    // must not reach into the app.
+    const own = `${serverOrigin}/own/bridge_test.html`;
+    const markup = await (await fetch(new URL(BRIDGE_PAGE, serverOrigin))).text();
+    await page.route(own, (route) => route.fulfill({ contentType: "text/html", body: markup }));
+    await devSwitch("reportProcessUrl", own);
+    const refused: string[] = [];
+    page.on("console", (message) => {
+      if (message.text().includes("web page bridge refused")) refused.push(message.text());
+    });
+    const frame = await openBridgePage(page, serverOrigin, own);
+    await frame.getByRole("button", { name: "读取应用" }).click();
+    await expect(frame.getByLabel("note")).toHaveText("读取被拦截");
+    await frame.getByRole("button", { name: "神秘专家" }).click();
+    await expect.poll(() => refused.length).toBe(1);
+    await expect(page.getByText("该专家很神秘，敬请期待！")).toHaveCount(0);
+    await expect(page.getByText("页面无法显示时，可在浏览器中打开")).toBeVisible();
+  });
+});
+
+test("a page of another site that frames the app gets an empty frame", async ({ page, serverOrigin }) => {
+  // A page of its own origin on this machine (the browser keeps pages of elsewhere away from it).
+  const framer = createHttpServer((_request, response) => {
+    response.setHeader("content-type", "text/html; charset=utf-8");
+    response.end(
+      `<!doctype html><title>外站</title><h1>外站页面</h1><iframe src="${serverOrigin}/"></iframe>`,
+    );
+  });
+  await new Promise<void>((resolve) => framer.listen(0, "127.0.0.1", resolve));
+  try {
+    const answered = page.waitForResponse(`${serverOrigin}/`);
+    await page.goto(`http://127.0.0.1:${(framer.address() as { port: number }).port}/`);
+    const response = await answered;
+    expect(response.headers()["content-security-policy"]).toBe("frame-ancestors 'none'");
+    const framed = page.frames().find((f) => f !== page.mainFrame());
+    // The browser shows its own error page in the frame instead of the app.
+    await expect.poll(() => framed?.url()).toMatch(/^chrome-error:/);
+    await expect(page.frameLocator("iframe").getByPlaceholder("手机号码")).toHaveCount(0);
+    await page.screenshot({ path: `${SHOTS}/framed-app.png` });
+  } finally {
+    framer.close();
   }
 });
 
@@ -91,13 +165,16 @@ test.describe("the production build", () => {
   let origin = "";
 
   test.beforeAll(async () => {
-    // The deployment's part: where the backend is and its salt (here the development backend's).
-    const deployment = {
+    // The hosted pages are the deployment's service host, as the service's own pages would be.
+    const pagesPort = await freePort();
+    // Where the backend is and its salt are the development backend's.
+    const deployment = exampleDeployment({
       VITE_BASE_URL_PERSONAL: "/api",
       VITE_BASE_URL_GROUP: "/api",
       VITE_BASE_URL_GROUP_TEST: "/api",
       VITE_API_SALT: loadSettings().salt,
-    };
+      VITE_SERVICE_HOSTS: `http://127.0.0.1:${pagesPort}`,
+    });
     execFileSync(
       process.execPath,
       [
@@ -112,8 +189,13 @@ test.describe("the production build", () => {
       { cwd: repoRoot, env: { ...process.env, ...deployment }, stdio: "pipe" },
     );
     server = await buildServer({ distDir: dist });
-    await server.listen({ port: 0, host: "127.0.0.1" });
-    origin = `http://127.0.0.1:${(server.server.address() as { port: number }).port}`;
+    const { appPort } = await listenWithHostedPages(server, {
+      port: 0,
+      host: "127.0.0.1",
+      pagesPort,
+      pagesPortOffset: 0,
+    });
+    origin = `http://127.0.0.1:${appPort}`;
   });
   test.afterAll(() => server?.close());
 
@@ -124,6 +206,29 @@ test.describe("the production build", () => {
       /pay_?simulator|paysim/.test(readFileSync(join(dist, "assets", f), "utf8")),
     );
     expect(named).toEqual([]);
+  });
+
+  test("carries its content policy and no development code, value or source map", () => {
+    const files = readdirSync(dist, { recursive: true, encoding: "utf8" }).filter((f) =>
+      /\.(js|css|html)$/.test(f),
+    );
+    const text = (f: string) => readFileSync(join(dist, f), "utf8");
+    expect(text("index.html")).toMatch(
+      /<meta http-equiv="Content-Security-Policy" content="default-src 'self'; script-src 'self';/,
+    );
+    expect(readdirSync(join(dist, "assets")).filter((f) => f.endsWith(".map"))).toEqual([]);
+    const production = parseEnvFile(readFileSync(join(repoRoot, ".env.production"), "utf8"));
+    const development = parseEnvFile(readFileSync(join(repoRoot, ".env.development"), "utf8"));
+    // Values of the demo build, long enough not to turn up by chance; the salt is the development
+    // backend's, given to this build on purpose.
+    const developmentValues = Object.entries(development)
+      .filter(([key, value]) => value.length >= 8 && production[key] !== value && key !== "VITE_API_SALT")
+      .map(([, value]) => value);
+    const markers = DEVELOPMENT_ONLY_CODE.flatMap((c) => (c.marker ? [c.marker] : []));
+    const found = files.flatMap((f) =>
+      [...markers, ...developmentValues].filter((t) => text(f).includes(t)).map((t) => `${f}: ${t}`),
+    );
+    expect(found).toEqual([]);
   });
 
   test("pays only through WeChat and Alipay themselves, which a browser has not: the page stays usable", async ({

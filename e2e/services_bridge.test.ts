@@ -117,6 +117,7 @@ test("a service page shows a picture, opens another page over itself and closes 
   await expect(second.getByRole("heading", { name: "网页桥测试（第二页）" })).toBeVisible();
   // The new page has a head bar with the page's own title and a close button.
   await expect(page.getByText("网页桥测试（第二页）").first()).toBeVisible();
+  await expect(page.getByRole("button", { name: "关闭" })).toBeVisible();
   await expect.poll(async () => (await frames.last().boundingBox())?.x).toBe(0);
   await page.screenshot({ path: `${SHOTS}/bridge-second-page.png` });
 

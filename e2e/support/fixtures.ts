@@ -2,6 +2,7 @@ import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { test as base, expect, type Page } from "@playwright/test";
 import { buildServer } from "../../dev-server/app";
+import { startOnFreePorts } from "../../dev-server/hosted_pages";
 import { loadSettings, repoRoot } from "../../dev-server/settings";
 import { signParams } from "../../dev-server/signing";
 
@@ -76,23 +77,37 @@ const errorsOnly = (line: string) => {
 };
 
 const REJECTION_MARK = "[unhandledrejection]";
+const VIOLATION_MARK = "[securitypolicyviolation]";
 
 /**
- * Collects what the page throws and leaves unhandled. Every test's own page is watched; a test
- * that opens more pages (another context) watches them with this too and checks the list.
+ * Collects what the page throws and leaves unhandled, and whatever its content policy refused.
+ * Every test's own page is watched; a test that opens more pages (another context) watches them
+ * with this too and checks the list.
  */
 export async function watchPageErrors(page: Page): Promise<string[]> {
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(`page error: ${error.stack ?? error.message}`));
   page.on("console", (message) => {
-    if (message.type() === "error" && message.text().startsWith(REJECTION_MARK)) errors.push(message.text());
+    const text = message.text();
+    if (message.type() !== "error") return;
+    if (text.startsWith(REJECTION_MARK) || text.startsWith(VIOLATION_MARK)) errors.push(text);
   });
-  await page.addInitScript((mark) => {
-    window.addEventListener("unhandledrejection", (event) => {
-      const reason = event.reason as { stack?: string } | undefined;
-      console.error(mark, String(reason?.stack ?? event.reason));
-    });
-  }, REJECTION_MARK);
+  await page.addInitScript(
+    ([rejection, violation]) => {
+      window.addEventListener("unhandledrejection", (event) => {
+        const reason = event.reason as { stack?: string } | undefined;
+        console.error(rejection, String(reason?.stack ?? event.reason));
+      });
+      document.addEventListener("securitypolicyviolation", (event) => {
+        const where = event.sourceFile ? ` at ${event.sourceFile}:${event.lineNumber}` : "";
+        console.error(
+          violation,
+          `${event.effectiveDirective} refused ${event.blockedURI || "(inline)"}${where}`,
+        );
+      });
+    },
+    [REJECTION_MARK, VIOLATION_MARK],
+  );
   return errors;
 }
 
@@ -132,17 +147,21 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   page: async ({ page }, use) => {
     const errors = await watchPageErrors(page);
     await use(page);
-    expect(errors, "the page threw or left a promise rejection unhandled").toEqual([]);
+    expect(errors, "the page threw, left a promise rejection unhandled or broke its content policy").toEqual(
+      [],
+    );
   },
   serverOrigin: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixture's dependencies from this pattern.
     async ({}, use) => {
       assertDemoBuild(join(repoRoot, "dist"));
-      const app = await buildServer({ logger: errorsOnly, distDir: join(repoRoot, "dist") });
-      await app.listen({ port: 0, host: "127.0.0.1" });
-      const address = app.server.address();
-      const port = typeof address === "object" && address ? address.port : 0;
-      await use(`http://127.0.0.1:${port}`);
+      // The hosted pages come from the port after the app's, as the demo build expects.
+      const { app, appPort } = await startOnFreePorts(
+        () => buildServer({ logger: errorsOnly, distDir: join(repoRoot, "dist") }),
+        "127.0.0.1",
+        settings.pagesPortOffset,
+      );
+      await use(`http://127.0.0.1:${appPort}`);
       await app.close();
     },
     { scope: "worker" },

@@ -8,30 +8,39 @@ import { dsp, dw } from "../utils/screen_util";
 import { componentServices } from "./component_services";
 import { MyScaffold } from "./my_scaffold";
 import { ShareDialog } from "./share_dialog";
-import { isMadePage, isServiceOrigin, loadableUrl, originOf, serviceHosts } from "./web_view_origin";
+import { isServiceOrigin, loadableUrl, originOf, serviceHosts } from "./web_view_origin";
 
 /** The script channel hosted pages talk to the app through. */
 export const WEB_VIEW_CHANNEL = "flutter_webview";
 
 /**
  * What a hosted page posts to its parent: `{ channel: "flutter_webview", message: "<JSON text>" }`.
- * Pages of the app's own origin also find `window.flutter_webview.postMessage(text)`, which does
- * the same.
+ * Service pages come from origins other than the app's, so the app cannot put a channel object
+ * into them; the app answers by posting `{ channel, call, args }` or `{ channel, runJavaScript }`.
  */
 export interface ChannelPost {
   channel: typeof WEB_VIEW_CHANNEL;
   message: string;
 }
 
+/**
+ * What a service page posts to tell its title, `{ channel: "flutter_webview", title }`: the app
+ * cannot read the title of a page of another origin.
+ */
+export interface TitlePost {
+  channel: typeof WEB_VIEW_CHANNEL;
+  title: string;
+}
+
 /** The handle of one web view, handed to the bridge with every message. */
 export interface WebViewController {
   /** The window of the page that sent the message. */
   readonly source: Window | null;
-  /** The page's address where it can be read, else the address loaded. */
+  /** The address loaded (the page's own is not readable from another origin). */
   currentUrl(): string;
-  /** Calls a function of the page's script, e.g. `callFunction("payBack", 1)`. */
+  /** Calls a function of the page's script, e.g. `callFunction("payBack", 1)`, as a post it handles. */
   callFunction(name: string, ...args: unknown[]): void;
-  /** Runs script in the page; pages of other origins receive it as a channel post to handle. */
+  /** Hands the page script to run, as a post it handles. */
   runJavaScript(script: string): void;
   loadUrl(url: string): void;
   reload(): void;
@@ -70,13 +79,26 @@ export interface MyWebViewProps {
 }
 
 /**
- * No page in the web view may navigate the app itself (top navigation). Pages of other origins
- * also run without an origin of their own.
+ * No page in the web view may navigate the app itself (top navigation) or open windows of its own:
+ * what leaves the app goes through the bridge's commands. Pages of other hosts, the app's own
+ * origin among them, also run without an origin of their own.
  */
-export const SANDBOX_OTHER_PAGE = "allow-scripts allow-forms allow-popups";
-/** Service pages keep their origin, which the bridge checks, and what pages commonly use. */
+export const SANDBOX_OTHER_PAGE = "allow-scripts allow-forms";
+/**
+ * Service pages keep their origin, which the bridge checks, and what pages commonly use. They
+ * are never of the app's own origin, so their origin gives them nothing of the app.
+ */
 export const SANDBOX_SERVICE_PAGE =
-  "allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals allow-downloads";
+  "allow-scripts allow-same-origin allow-forms allow-modals allow-downloads";
+
+function isTitlePost(data: unknown): data is TitlePost {
+  return (
+    typeof data === "object" &&
+    data !== null &&
+    (data as TitlePost).channel === WEB_VIEW_CHANNEL &&
+    typeof (data as TitlePost).title === "string"
+  );
+}
 
 function isChannelPost(data: unknown): data is ChannelPost {
   return (
@@ -85,24 +107,6 @@ function isChannelPost(data: unknown): data is ChannelPost {
     (data as ChannelPost).channel === WEB_VIEW_CHANNEL &&
     typeof (data as ChannelPost).message === "string"
   );
-}
-
-/** The page's window when the app may reach into it (same origin), else null. */
-function sameOriginWindow(frame: HTMLIFrameElement | null): (Window & Record<string, unknown>) | null {
-  try {
-    const w = frame?.contentWindow as (Window & Record<string, unknown>) | null;
-    // Reading the location throws for a page of another origin.
-    if (w && typeof w.location.href === "string" && w.document) return w;
-  } catch {
-    // another origin
-  }
-  return null;
-}
-
-/** A same-origin frame that shows a blob or data page: made in memory, not a service page. */
-function showsMadePage(frame: HTMLIFrameElement | null): boolean {
-  const w = sameOriginWindow(frame);
-  return w !== null && isMadePage(w.location.protocol);
 }
 
 /**
@@ -135,6 +139,8 @@ export function MyWebView(props: MyWebViewProps) {
 
   // The page's own history: its loads after the first one, less those we went back over.
   const history = useRef({ depth: 0, loads: 0, length: 0, goingBack: false, closing: false });
+  // Whether the page in the frame told its title since the frame's last load.
+  const titleTold = useRef(false);
 
   const srcRef = useRef(src);
   srcRef.current = src;
@@ -165,34 +171,17 @@ export function MyWebView(props: MyWebViewProps) {
   const closeViewRef = useRef(closeView);
   closeViewRef.current = closeView;
 
+  const postToPage = (data: object) => {
+    const target = postTarget();
+    if (target) frame.current?.contentWindow?.postMessage({ channel: WEB_VIEW_CHANNEL, ...data }, target);
+  };
+
   // One controller for the life of the view; it reads the current frame through refs.
   const [controller] = useState<WebViewController>(() => ({
     source: null,
-    currentUrl: () => sameOriginWindow(frame.current)?.location.href ?? srcRef.current ?? "",
-    callFunction: (name, ...args) => {
-      const w = sameOriginWindow(frame.current);
-      const fn = w?.[name];
-      if (typeof fn === "function") {
-        fn.apply(w, args);
-        return;
-      }
-      const target = postTarget();
-      if (target)
-        frame.current?.contentWindow?.postMessage({ channel: WEB_VIEW_CHANNEL, call: name, args }, target);
-    },
-    runJavaScript: (script) => {
-      const w = sameOriginWindow(frame.current) as (Window & { eval?: (s: string) => unknown }) | null;
-      if (w?.eval) {
-        w.eval(script);
-        return;
-      }
-      const target = postTarget();
-      if (target)
-        frame.current?.contentWindow?.postMessage(
-          { channel: WEB_VIEW_CHANNEL, runJavaScript: script },
-          target,
-        );
-    },
+    currentUrl: () => srcRef.current ?? "",
+    callFunction: (name, ...args) => postToPage({ call: name, args }),
+    runJavaScript: (script) => postToPage({ runJavaScript: script }),
     loadUrl: (url) => {
       const next = loadableUrl(url);
       if (next) setSrc(next);
@@ -229,8 +218,15 @@ export function MyWebView(props: MyWebViewProps) {
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {
       if (!frame.current || event.source !== frame.current.contentWindow) return;
+      if (isTitlePost(event.data)) {
+        if (initial.changeTitle && isServiceOrigin(event.origin, hosts)) {
+          titleTold.current = true;
+          setTitle(event.data.title);
+        }
+        return;
+      }
       if (!isChannelPost(event.data)) return;
-      if (!isServiceOrigin(event.origin, hosts) || showsMadePage(frame.current)) {
+      if (!isServiceOrigin(event.origin, hosts)) {
         console.warn("web page bridge refused for", event.origin);
         return;
       }
@@ -239,7 +235,7 @@ export function MyWebView(props: MyWebViewProps) {
     };
     window.addEventListener("message", onMessage);
     return () => window.removeEventListener("message", onMessage);
-  }, [hosts]);
+  }, [hosts, initial.changeTitle]);
 
   const onLoad = () => {
     componentServices().dismissLoading();
@@ -258,16 +254,10 @@ export function MyWebView(props: MyWebViewProps) {
     }
     h.loads++;
     h.length = length;
-    const w = sameOriginWindow(frame.current);
-    if (w && trusted && !isMadePage(w.location.protocol)) {
-      // Pages of the app's own origin get the channel as a script object, as in the native shell.
-      w.flutter_webview = { postMessage: (text: unknown) => deliverRef.current(String(text), w) };
-    }
-    if (initial.changeTitle) {
-      // A page whose title cannot be read (another origin) keeps the title it was opened with.
-      const pageTitle = w ? (w.document.title ?? "") : initial.title;
-      setTitle(pageTitle);
-    }
+    // No page shares the app's origin, so its title cannot be read: a service page tells it (before
+    // or after this), any other page shows the title the view was opened with.
+    if (initial.changeTitle && !titleTold.current) setTitle(initial.title);
+    titleTold.current = false;
   };
 
   const onHeaderBack = () => {

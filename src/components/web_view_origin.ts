@@ -1,11 +1,14 @@
-import { Settings } from "../constants/constant";
+import { devPagesOrigin, Settings } from "../constants/constant";
 
-/** The hosts of the service's own pages, from the setting; empty means the app's own origin. */
-export function serviceHosts(setting: string = Settings.serviceHosts): string[] {
-  return setting
-    .split(",")
-    .map((h) => h.trim().toLowerCase())
-    .filter((h) => h.length > 0);
+/**
+ * The hosts of the service's own pages, from the setting, and in the demo build the development
+ * backend's pages origin. The app's own origin is never among them.
+ */
+export function serviceHosts(
+  setting: string = Settings.serviceHosts,
+  pages: string = devPagesOrigin(),
+): string[] {
+  return [...setting.split(","), pages].map((h) => h.trim().toLowerCase()).filter((h) => h.length > 0);
 }
 
 function parse(url: string, base: string): URL | null {
@@ -19,17 +22,17 @@ function parse(url: string, base: string): URL | null {
 /**
  * Whether a page's origin belongs to the service, so that it may use the web-page bridge. An
  * entry names a host (with its port where it has one) or a whole origin; pages of other hosts
- * are shown without the bridge.
+ * are shown without the bridge. A page of the app's own origin counts as any other host's: with
+ * scripts and its origin it could reach into the app itself.
  */
 export function isServiceOrigin(
   origin: string,
   hosts: string[],
   appOrigin: string = location.origin,
 ): boolean {
-  if (!origin || origin === "null") return false;
-  if (origin === appOrigin) return true;
+  if (!origin || origin === "null" || origin === appOrigin) return false;
   const url = parse(origin, appOrigin);
-  if (!url) return false;
+  if (!url || url.origin === parse(appOrigin, appOrigin)?.origin) return false;
   // Another host is trusted only over https, where nobody on the way can change the page.
   if (url.protocol !== "https:") return hosts.includes(url.origin.toLowerCase());
   return hosts.some((h) => h === url.host.toLowerCase() || h === url.origin.toLowerCase());

@@ -23,8 +23,6 @@ export const Settings = {
   baseUrlGroupTest: text(env.VITE_BASE_URL_GROUP_TEST),
   imAppKey: text(env.VITE_IM_APP_KEY),
   imAppKeyTest: text(env.VITE_IM_APP_KEY_TEST),
-  /** "sdk": the IM service's web SDK; anything else: the development backend's loopback relay. */
-  imEngine: text(env.VITE_IM_ENGINE),
   /** Phone makers' push channels of the IM service (native shell only). */
   pushXiaomiAppId: text(env.VITE_PUSH_XIAOMI_APP_ID),
   pushXiaomiAppKey: text(env.VITE_PUSH_XIAOMI_APP_KEY),
@@ -38,8 +36,13 @@ export const Settings = {
   buildMark: text(env.VITE_BUILD_MARK),
   userAgreementUrl: text(env.VITE_AGREEMENT_USER_URL),
   privacyPolicyUrl: text(env.VITE_AGREEMENT_PRIVACY_URL),
-  /** Hosts whose pages may use the web-page bridge, comma-separated; empty: the app's own origin. */
+  /** Hosts whose pages may use the web-page bridge, comma-separated; never the app's own origin. */
   serviceHosts: text(env.VITE_SERVICE_HOSTS),
+  /**
+   * The development backend hosts its pages on an origin of their own: the app's host, on the
+   * app's port plus this number. Empty where the service hosts its pages.
+   */
+  devPagesPortOffset: text(env.VITE_DEV_PAGES_PORT_OFFSET),
   /** The development backend's pay simulator page; empty where real WeChat and Alipay answer. */
   paySimulatorUrl: text(env.VITE_PAY_SIMULATOR_URL),
   /** The placeholder address the sample payment code encodes. */
@@ -57,6 +60,29 @@ export const Settings = {
  */
 // Read directly, not through `env`: only then does the build put in the value and drop dead code.
 export const PAY_SIMULATOR_IN_BUILD: boolean = !!import.meta.env.VITE_PAY_SIMULATOR_URL;
+
+/**
+ * The origin of the development backend's hosted pages (pay simulator included), or "" in a build
+ * without one. Its pages then share nothing with the app's origin, and the web view gives them the
+ * bridge as it does the service's hosts.
+ */
+export function devPagesOrigin(app: { protocol: string; hostname: string; port: string } = location): string {
+  const offset = Number(Settings.devPagesPortOffset);
+  if (!Settings.devPagesPortOffset || !Number.isInteger(offset) || offset === 0) return "";
+  const port = Number(app.port || (app.protocol === "https:" ? 443 : 80)) + offset;
+  return `${app.protocol}//${app.hostname}:${port}`;
+}
+
+/**
+ * A page address from the settings. A path names a page of the development backend, on its pages
+ * origin where the build has one; anything else stays as it is.
+ */
+export function hostedPageUrl(address: string): string {
+  const pages = devPagesOrigin();
+  return pages && address.startsWith("/") && !address.startsWith("//")
+    ? new URL(address, pages).href
+    : address;
+}
 
 /** Stored keys of the app core. */
 export const StoreKeys = {

@@ -1,5 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from "react";
 import loadingPicture from "../assets/images/loading.svg";
+import "./kit_animations.css";
 import { dw } from "../utils/screen_util";
 import { toastTextStyle } from "./toast_host";
 
@@ -85,6 +86,7 @@ class LoadingStore {
 export const loadingHost = new LoadingStore();
 
 const MASK_FADE_MS = 200;
+// Keyframes in kit_animations.css.
 const MASK_FADE_IN = "kit-loading-mask-in";
 
 /** The dimmed cover with the loading picture; it fades out after it is dismissed. */
@@ -116,7 +118,6 @@ function LoadingMask({ visible }: { visible: boolean }) {
         pointerEvents: visible ? "auto" : "none",
       }}
     >
-      <style>{`@keyframes ${MASK_FADE_IN} { from { opacity: 0 } to { opacity: 1 } }`}</style>
       <div
         className="kit-loading"
         style={{

@@ -1,6 +1,8 @@
 import loadingPicture from "../assets/images/loading.svg";
+import "./kit_animations.css";
 import { dw } from "../utils/screen_util";
 
+// Keyframes in kit_animations.css.
 const FADE_IN = "kit-route-loading-in";
 
 /**
@@ -14,7 +16,6 @@ export function RouteLoadingMask() {
       aria-busy="true"
       style={{ position: "absolute", inset: 0, zIndex: 1999 }}
     >
-      <style>{`@keyframes ${FADE_IN} { from { opacity: 0 } to { opacity: 1 } }`}</style>
       <div
         style={{
           position: "absolute",

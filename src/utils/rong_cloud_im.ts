@@ -40,6 +40,7 @@ import {
   PatientMessageEvent,
 } from "./event_bus_util";
 import { HttpManager } from "./http/http_manager";
+import { createImEngines } from "./im_engines";
 import { messageHandle, messageHandleText } from "./im_preview";
 import { NotificationUtil } from "./notification_util";
 import { paramsUtil } from "./params_util";
@@ -234,24 +235,11 @@ export class RongCloudIm implements ImService {
   }
 
   private async createEngines(): Promise<ImEngine> {
-    let engine: ImEngine;
-    let calls: CallEngine;
-    if (Settings.imEngine === "sdk") {
-      const [{ createSdkEngine }, { UnavailableCallEngine }] = await Promise.all([
-        import("../platform/im/sdk_engine"),
-        import("../platform/im/unavailable_call_engine"),
-      ]);
-      engine = await createSdkEngine(this.engineOptions());
-      calls = new UnavailableCallEngine();
-    } else {
-      const [{ LoopbackImEngine }, { LoopbackCallEngine }] = await Promise.all([
-        import("../platform/im/loopback_engine"),
-        import("../platform/im/loopback_call_engine"),
-      ]);
-      const loopback = new LoopbackImEngine(constant.baseUrl, () => GlobalData.accessToken ?? "");
-      engine = loopback;
-      calls = new LoopbackCallEngine(loopback);
-    }
+    const { engine, calls } = await createImEngines(
+      this.engineOptions(),
+      constant.baseUrl,
+      () => GlobalData.accessToken ?? "",
+    );
     this.setEngines(engine, calls);
     return engine;
   }

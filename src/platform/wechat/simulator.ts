@@ -3,7 +3,7 @@
  * Alipay app, where the tester chooses the outcome of a payment or a share. Each request gets
  * its own page and its own answer.
  */
-import { Settings } from "../../constants/constant";
+import { hostedPageUrl, Settings } from "../../constants/constant";
 
 export type SimulatedApp = "wechat" | "alipay";
 export type SimulatedKind = "wechatPay" | "share" | "aliPay";
@@ -42,7 +42,8 @@ export const paySimulator = {
    */
   ask<T>(kind: SimulatedKind, data: Record<string, unknown>, failed: T): Promise<T> {
     const id = String(nextId++);
-    const url = new URL(page(), location.href);
+    // Shown from the backend's pages origin, as the real apps are apart from this one.
+    const url = new URL(hostedPageUrl(page()), location.href);
     url.searchParams.set("id", id);
     url.searchParams.set("kind", kind);
     url.searchParams.set("data", JSON.stringify(data));

@@ -1,4 +1,3 @@
-import DOMPurify from "dompurify";
 import { observer } from "mobx-react-lite";
 import { useMemo } from "react";
 import { assetUrl } from "../../../assets/images";
@@ -7,6 +6,7 @@ import { MyScaffold } from "../../../components/my_scaffold";
 import { PlaceholderImage } from "../../../components/placeholder_image";
 import { ThemeColor } from "../../../constants/theme_color";
 import { useController } from "../../../kit";
+import { cleanHtml } from "../../../utils/clean_html";
 import { dh, dsp, dw } from "../../../utils/screen_util";
 import { DoctorInfoLogic } from "./doctor_info_logic";
 
@@ -14,7 +14,7 @@ const ignore = () => {};
 
 /** The expert's description: formatted text only; scripts and handlers are dropped. */
 function Description({ html }: { html: string }) {
-  const clean = useMemo(() => DOMPurify.sanitize(html), [html]);
+  const clean = useMemo(() => cleanHtml(html), [html]);
   return (
     <div
       className="doctor-desc"

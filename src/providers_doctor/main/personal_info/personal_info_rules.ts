@@ -1,4 +1,4 @@
-import DOMPurify from "dompurify";
+import { cleanHtml } from "../../../utils/clean_html";
 
 /** The fixed height of the value axis unless a value is larger: then the next multiple of 10. */
 export const AXIS_MIN_TOP = 40;
@@ -14,7 +14,7 @@ export function axisMaximum(values: number[]): number {
  * frames or embedded objects, no forms; links open outside the app's page.
  */
 export function cleanDescription(html: string): string {
-  return DOMPurify.sanitize(html, {
+  return cleanHtml(html, {
     FORBID_TAGS: [
       "script",
       "style",
