@@ -7,7 +7,7 @@ const SHOTS = process.env.SHOTS_DIR ?? "test-results/notices";
 const openPatient = (page: Page, serverOrigin: string) => openFrame(page, serverOrigin, "13800000001");
 
 const notices = (page: Page) => page.locator('.kit-page[data-route="/patient/notice"]').last();
-const bell = (page: Page) => page.getByRole("button", { name: "通知", exact: true });
+const bell = (page: Page) => page.getByRole("button", { name: "消息通知", exact: true });
 
 test("the bell shows 4 and opens 通知; the list pages on and stops at an empty page", async ({
   page,

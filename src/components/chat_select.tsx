@@ -27,7 +27,14 @@ export function chatTiles(chatMode: number): ImageType[] {
   return codes.map((c) => TILES[c]);
 }
 
-/** The "more" panel of the chat input: a grid of function tiles, 8 a page. */
+/** Room for a label of four characters: the columns move closer before a label would spill. */
+const LABEL_ROOM = 150;
+
+/**
+ * The "more" panel of the chat input: a grid of function tiles, 8 a page. The two rows share the
+ * slot's height and the icons shrink to fit it: the slot is sized by the screen's height and the
+ * labels by its width, which on a short phone or at a large font step would not fit otherwise.
+ */
 export function ChatSelect(props: { onSelect: (type: number) => void; chatMode: number }) {
   const pages = paginate(chatTiles(props.chatMode), 8).map((tiles) => (
     <div
@@ -37,11 +44,10 @@ export function ChatSelect(props: { onSelect: (type: number) => void; chatMode: 
         height: "100%",
         padding: `${dh(45)} ${dw(100)}`,
         display: "grid",
-        gridTemplateColumns: "repeat(4, 1fr)",
-        gridTemplateRows: "repeat(2, max-content)",
-        columnGap: dw(115),
+        gridTemplateColumns: "repeat(4, minmax(0, 1fr))",
+        gridTemplateRows: "repeat(2, minmax(0, 1fr))",
+        columnGap: `max(0px, min(${dw(115)}, (100% - ${dw(4 * LABEL_ROOM)}) / 3))`,
         rowGap: dh(30),
-        alignContent: "start",
       }}
     >
       {tiles.map((t) => (
@@ -50,11 +56,23 @@ export function ChatSelect(props: { onSelect: (type: number) => void; chatMode: 
           role="button"
           tabIndex={0}
           onClick={() => props.onSelect(t.type)}
-          style={{ display: "flex", flexDirection: "column", alignItems: "center", cursor: "pointer" }}
+          style={{
+            minHeight: 0,
+            display: "flex",
+            flexDirection: "column",
+            alignItems: "center",
+            cursor: "pointer",
+          }}
         >
-          <img alt="" src={assetUrl(t.path)} style={{ width: "100%", aspectRatio: "1" }} />
-          <div style={{ height: dh(21) }} />
-          <div style={{ fontSize: dsp(36), color: ThemeColor.text333, whiteSpace: "nowrap" }}>{t.text}</div>
+          <img
+            alt=""
+            src={assetUrl(t.path)}
+            style={{ width: "100%", aspectRatio: "1", minHeight: 0, flex: "0 1 auto", objectFit: "contain" }}
+          />
+          <div style={{ height: dh(21), flexShrink: 0 }} />
+          <div style={{ fontSize: dsp(36), color: ThemeColor.text333, whiteSpace: "nowrap", flexShrink: 0 }}>
+            {t.text}
+          </div>
         </div>
       ))}
     </div>

@@ -62,7 +62,9 @@ export function MyButton(props: MyButtonProps) {
         display: autoWidth ? "inline-flex" : "flex",
         alignItems: "center",
         justifyContent: "center",
-        flexShrink: 0,
+        // A design width too wide for the row (a large font step) narrows down to the label.
+        flexShrink: 1,
+        maxWidth: "100%",
         width: autoWidth ? undefined : width === undefined ? undefined : dw(width),
         padding: autoWidth ? `0 ${dw(30)}` : undefined,
         height: dh(height),

@@ -119,7 +119,10 @@ export function ToastHost() {
           lineHeight: 1.4,
           padding: `${dw(24)} ${dw(48)}`,
           borderRadius: dw(48),
-          background: "rgba(0, 0, 0, 0.8)",
+          // Nearly opaque with a light rim: it stands out from dark and coloured backgrounds too
+          // (the blue areas, a photo), not only from the white pages.
+          background: "rgba(17, 17, 17, 0.94)",
+          boxShadow: "0 0 0 1px rgba(255, 255, 255, 0.55), 0 4px 12px rgba(0, 0, 0, 0.25)",
           textAlign: "center",
           wordBreak: "break-word",
           opacity: item.fading ? 0 : 1,

@@ -52,6 +52,16 @@ function yAxisOf(entity: ChartRecordLike, before: YAxis): YAxis {
 }
 
 /** Design widths the chart sizes its contents against, upright and on its side. */
+/**
+ * The plot's margin at the bottom, in pixels: the date bar lies over the chart's lower edge, so
+ * the lowest axis label and the line keep above it instead of running into the first date.
+ * Offsets, not screen boxes: the full-screen page may be turned.
+ */
+function plotBottom(chartBox: HTMLElement, bar: HTMLElement | null): number {
+  const under = bar ? chartBox.offsetTop + chartBox.offsetHeight - bar.offsetTop : 0;
+  return 8 + Math.max(0, under);
+}
+
 const PORTRAIT_DESIGN_WIDTH = 1129.09;
 const LANDSCAPE_DESIGN_WIDTH = 2446.67;
 
@@ -136,6 +146,7 @@ export function MyChart({ indicatorId, records, fullScreen = false, onIndexChang
   const view = visibleWindow(points.length, windowSize);
 
   const chartRef = useRef<HTMLDivElement>(null);
+  const barRef = useRef<HTMLDivElement>(null);
   const chart = useRef<ReturnType<typeof echarts.init> | null>(null);
   const pointsRef = useRef(points);
   pointsRef.current = points;
@@ -177,6 +188,7 @@ export function MyChart({ indicatorId, records, fullScreen = false, onIndexChang
       if (next === size) return;
       size = next;
       instance.resize();
+      instance.setOption({ grid: { bottom: plotBottom(el, barRef.current) } });
     });
     resize.observe(el);
     return () => {
@@ -204,7 +216,7 @@ export function MyChart({ indicatorId, records, fullScreen = false, onIndexChang
     instance.setOption(
       {
         animation: false,
-        grid: { left: 8, right: 16, top: 12, bottom: 8, containLabel: true },
+        grid: { left: 8, right: 16, top: 12, bottom: plotBottom(el, barRef.current), containLabel: true },
         xAxis: {
           type: "category",
           boundaryGap: false,
@@ -364,6 +376,7 @@ export function MyChart({ indicatorId, records, fullScreen = false, onIndexChang
             style={{ position: "absolute", left: 0, right: 0, top: 0, bottom: dh(50) }}
           />
           <div
+            ref={barRef}
             style={{
               position: "absolute",
               left: 0,

@@ -103,7 +103,9 @@ export const LoginPage = observer(function LoginPage() {
           />
         )}
       </div>
-      <div style={row} onClick={() => codeRef.current?.focus()}>
+      {/* At the larger font steps the field keeps room for its whole hint and the button moves
+          under it instead. */}
+      <div style={{ ...row, flexWrap: "wrap", rowGap: dh(30) }} onClick={() => codeRef.current?.focus()}>
         <img
           src={assetUrl("lib/assets/imgs/login_email.png")}
           alt=""
@@ -118,10 +120,10 @@ export const LoginPage = observer(function LoginPage() {
           className="login-input"
           value={state.mobileCode}
           onChange={(e) => logic.setMobileCode(e.target.value)}
-          style={input}
+          style={{ ...input, minWidth: "5.5em" }}
         />
         <div
-          style={{ maxHeight: dh(90), display: "flex", alignItems: "center" }}
+          style={{ maxHeight: dh(90), display: "flex", alignItems: "center", marginLeft: "auto" }}
           onClick={(e) => e.stopPropagation()}
         >
           <VerificationCode mobile={state.phone} />

@@ -50,6 +50,9 @@ const AdviceBadge = observer(function AdviceBadge({ child }: { child: ReactNode 
   return <MyBadge count={advice ? String(advice.unReadMsgNum) : ""} child={child} />;
 });
 
+/** How far the five-tab plan icon rises above the tab bar, in design units. */
+const RAISED_PLAN_ICON = 72;
+
 interface TabSpec {
   title: string;
   page: ComponentType;
@@ -71,7 +74,11 @@ function tabSpecs(five: boolean): TabSpec[] {
         title: "计划",
         page: PlanPage,
         icon: (active) =>
-          icon(`main_plan_${active ? 1 : 0}`, { width: dw(150), height: dw(150), marginTop: dw(-72) }),
+          icon(`main_plan_${active ? 1 : 0}`, {
+            width: dw(150),
+            height: dw(150),
+            marginTop: dw(-RAISED_PLAN_ICON),
+          }),
       }
     : { title: "计划", page: PlanPage, icon: pair("main_splan") };
   const doctor: TabSpec = {
@@ -125,7 +132,12 @@ const HeadBar = observer(function HeadBar({ logic }: { logic: MainLogic }) {
           >
             {icon("mine_qr_icon", { width: dw(72), height: dw(72) })}
           </button>
-          <button type="button" aria-label="通知" style={iconButton} onClick={() => void logic.openNotice()}>
+          <button
+            type="button"
+            aria-label="消息通知"
+            style={iconButton}
+            onClick={() => void logic.openNotice()}
+          >
             <span style={{ position: "relative", display: "inline-flex" }}>
               {icon("home_prompt", { width: dw(72), height: dw(72) })}
               {count > 0 ? (
@@ -161,7 +173,8 @@ const HeadBar = observer(function HeadBar({ logic }: { logic: MainLogic }) {
 /** The patient frame: head bar, one page per tab (all kept mounted), tab bar. */
 export const MainPage = observer(function MainPage() {
   const logic = useController(MainLogic);
-  const tabs = tabSpecs(showsProfessor());
+  const five = showsProfessor();
+  const tabs = tabSpecs(five);
   const current = Math.min(logic.state.currentIndex, tabs.length - 1);
   return (
     <FrameLayout
@@ -169,6 +182,8 @@ export const MainPage = observer(function MainPage() {
       titles={tabs.map((tab) => tab.title)}
       pages={tabs.map((tab) => tab.page)}
       current={current}
+      // The pages end above the raised plan icon, so nothing at their foot lies under it.
+      bottomInset={five ? dw(RAISED_PLAN_ICON) : undefined}
       tabBar={
         <TabBar
           className={FRAME_TAB_BAR}

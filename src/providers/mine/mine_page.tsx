@@ -54,7 +54,7 @@ function confirmLogout() {
 
 const ellipsis = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" } as const;
 
-function Line(props: { children: ReactNode; onTap?: () => void; label: string }) {
+function Line(props: { children: ReactNode; onTap?: () => void; label: string; wrap?: boolean }) {
   return (
     <div
       role={props.onTap ? "button" : undefined}
@@ -63,7 +63,10 @@ function Line(props: { children: ReactNode; onTap?: () => void; label: string })
       onClick={props.onTap}
       style={{
         display: "flex",
+        flexWrap: props.wrap ? "wrap" : undefined,
         alignItems: "center",
+        rowGap: dh(6),
+        columnGap: props.wrap ? dw(12) : undefined,
         minHeight: dh(86),
         fontSize: dsp(40),
         color: ThemeColor.text333,
@@ -163,12 +166,17 @@ const AccountCard = observer(function AccountCard({
           <Line label="手机号">
             <span style={ellipsis}>手机号：{orDash(info?.mobile)}</span>
           </Line>
-          <Line label="档案号" onTap={canSwitch ? openSwitch : undefined}>
-            <span style={{ ...ellipsis, flex: 1, minWidth: 0 }}>档案号：{orDash(info?.cardNumber)}</span>
+          {/* The number stays whole while the line can hold it: at the larger font steps the chip
+              goes down to a line of its own rather than cut the number short. */}
+          <Line label="档案号" onTap={canSwitch ? openSwitch : undefined} wrap>
+            <span style={{ ...ellipsis, flex: "1 1 auto", minWidth: 0, maxWidth: "100%" }}>
+              档案号：{orDash(info?.cardNumber)}
+            </span>
             {canSwitch ? (
               <span
                 style={{
                   flexShrink: 0,
+                  marginLeft: "auto",
                   display: "inline-flex",
                   alignItems: "center",
                   gap: dw(6),

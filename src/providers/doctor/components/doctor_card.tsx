@@ -7,22 +7,25 @@ import { dh, dsp, dw } from "../../../utils/screen_util";
 import type { CardController } from "./card_controller";
 import { backTexts, consultLook, labelPicture } from "./doctor_rules";
 
-/** Both sides of a card have this height, so the list does not move while a card turns. */
+/**
+ * Both sides of a card have this height, so the list does not move while a card turns; at the
+ * larger font steps both grow together to the taller side's text.
+ */
 export const CARD_HEIGHT = 560;
 
 const face: CSSProperties = {
-  position: "absolute",
-  inset: 0,
+  boxSizing: "border-box",
+  height: "100%",
   borderRadius: dw(30),
   overflow: "hidden",
   display: "flex",
   flexDirection: "column",
 };
 
-/** A side of the turning layer: hidden while it faces away. */
+/** A side of the turning layer: hidden while it faces away. Both share one grid cell. */
 const side: CSSProperties = {
-  position: "absolute",
-  inset: 0,
+  gridArea: "1 / 1",
+  minWidth: 0,
   backfaceVisibility: "hidden",
   WebkitBackfaceVisibility: "hidden",
 };
@@ -30,9 +33,6 @@ const side: CSSProperties = {
 const line = (extra: CSSProperties = {}): CSSProperties => ({
   fontSize: dsp(38),
   color: ThemeColor.text9f9f,
-  whiteSpace: "nowrap",
-  overflow: "hidden",
-  textOverflow: "ellipsis",
   ...extra,
 });
 
@@ -77,7 +77,15 @@ export function DoctorCard(props: {
   const reminderSet = p.faceInform === "1";
   return (
     <div style={{ ...face, background: ThemeColor.white }}>
-      <div style={{ flex: 1, display: "flex", alignItems: "center", padding: `0 ${dw(40)}`, gap: dw(36) }}>
+      <div
+        style={{
+          flex: 1,
+          display: "flex",
+          alignItems: "center",
+          padding: `${dh(30)} ${dw(40)}`,
+          gap: dw(36),
+        }}
+      >
         <PlaceholderImage
           url={p.avatar}
           width={180}
@@ -161,7 +169,7 @@ export function DoctorBackCard(props: {
   );
   return (
     <div style={{ ...face, background: "linear-gradient(to bottom, #DCEBFF, #FFFFFF)" }}>
-      <div style={{ flex: 1, padding: `${dh(50)} ${dw(60)} 0`, textAlign: "center" }}>
+      <div style={{ flex: 1, padding: `${dh(50)} ${dw(60)} ${dh(30)}`, textAlign: "center" }}>
         <div style={{ fontSize: dsp(46), color: ThemeColor.text333, fontWeight: 500 }}>{texts.title}</div>
         <div style={{ marginTop: dh(30), fontSize: dsp(38), color: "#666666", lineHeight: 1.6 }}>
           {texts.text}
@@ -218,9 +226,9 @@ export function FlipCard(props: {
       data-testid="doctor-card"
       data-side={controller.target}
       aria-label={props.professor.name}
-      style={{ position: "relative", height: dh(CARD_HEIGHT) }}
+      style={{ display: "grid", minHeight: dh(CARD_HEIGHT) }}
     >
-      <div ref={layer} style={{ position: "absolute", inset: 0, transformStyle: "preserve-3d" }}>
+      <div ref={layer} style={{ display: "grid", transformStyle: "preserve-3d" }}>
         <div {...away(back)} style={side}>
           <DoctorCard
             professor={props.professor}

@@ -32,9 +32,6 @@ export function ServerCard({ item }: { item: HomeServiceInfoSectionList }) {
             marginTop: dw(12),
             fontSize: dsp(38),
             color: ThemeColor.text9f9f,
-            whiteSpace: "nowrap",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
           }}
         >
           {item.desc}

@@ -13,6 +13,7 @@ import {
 import { QrScannerLogic as DoctorScannerLogic } from "../../../providers_doctor/main/qr_scanner/qr_scanner_logic";
 import { replaceWithWebPage } from "../../../utils/web_page";
 import { QrScannerLogic } from "./qr_scanner_logic";
+import { CAMERA_FAILED_TEXT, cameraFailedText, NO_CAMERA_TEXT } from "./scanner_logic";
 
 vi.mock("../../../utils/web_page", () => ({
   replaceWithWebPage: vi.fn(async () => {}),
@@ -136,5 +137,21 @@ describe("the doctor's scanner", () => {
     await Promise.resolve();
     scanner.capture([text("A1")]);
     expect(openedPages()).toEqual([["/bar?p=A1&identify=d_10101", ""]]);
+  });
+});
+
+describe("a camera that does not start", () => {
+  it.each<[string, unknown, string]>([
+    ["no camera at all", new DOMException("Requested device not found", "NotFoundError"), NO_CAMERA_TEXT],
+    ["no camera, older browsers", { name: "DevicesNotFoundError" }, NO_CAMERA_TEXT],
+    ["the permission refused", new DOMException("Permission denied", "NotAllowedError"), CAMERA_FAILED_TEXT],
+    [
+      "the camera busy",
+      new DOMException("Could not start video source", "NotReadableError"),
+      CAMERA_FAILED_TEXT,
+    ],
+    ["something else", new Error("boom"), CAMERA_FAILED_TEXT],
+  ])("%s", (_case, error, text) => {
+    expect(cameraFailedText(error)).toBe(text);
   });
 });

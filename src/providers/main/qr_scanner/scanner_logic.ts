@@ -4,6 +4,13 @@ import { toast } from "../../../utils/toast";
 import { replaceWithWebPage } from "../../../utils/web_page";
 
 export const CAMERA_FAILED_TEXT = "无法打开相机，请检查“相机”权限";
+export const NO_CAMERA_TEXT = "无法打开相机，未找到可用的相机";
+
+/** What a camera that did not start tells the user: a device without a camera refused nothing. */
+export function cameraFailedText(error: unknown): string {
+  const name = typeof error === "object" && error !== null ? (error as { name?: unknown }).name : undefined;
+  return name === "NotFoundError" || name === "DevicesNotFoundError" ? NO_CAMERA_TEXT : CAMERA_FAILED_TEXT;
+}
 
 /** What both scanners share: the camera's life and the page a qualifying code opens. */
 export abstract class ScannerLogic extends Controller {
@@ -24,7 +31,7 @@ export abstract class ScannerLogic extends Controller {
       .catch((error) => {
         if (scanner.released) return;
         console.warn("camera failed", error);
-        toast(CAMERA_FAILED_TEXT);
+        toast(cameraFailedText(error));
       });
     return () => scanner.release();
   }

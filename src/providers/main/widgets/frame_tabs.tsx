@@ -1,4 +1,4 @@
-import type { ComponentType, ReactNode } from "react";
+import { type ComponentType, type ReactNode, useLayoutEffect, useRef } from "react";
 import { ThemeColor } from "../../../constants/theme_color";
 import "./frame_tabs.css";
 
@@ -13,13 +13,16 @@ export function TabPanels({
   titles,
   pages,
   current,
+  bottomInset,
 }: {
   titles: readonly string[];
   pages: ComponentType[];
   current: number;
+  /** Room kept free under the pages for a tab icon that rises above the bar. */
+  bottomInset?: string;
 }) {
   return (
-    <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
+    <div style={{ position: "relative", flex: 1, minHeight: 0, marginBottom: bottomInset }}>
       {pages.map((Page, i) => (
         <div
           key={titles[i]}
@@ -47,6 +50,7 @@ export function FrameLayout(props: {
   pages: ComponentType[];
   current: number;
   tabBar: ReactNode;
+  bottomInset?: string;
 }) {
   return (
     <div
@@ -59,8 +63,32 @@ export function FrameLayout(props: {
       }}
     >
       {props.head}
-      <TabPanels titles={props.titles} pages={props.pages} current={props.current} />
-      {props.tabBar}
+      <TabPanels
+        titles={props.titles}
+        pages={props.pages}
+        current={props.current}
+        bottomInset={props.bottomInset}
+      />
+      <TabBarRoles>{props.tabBar}</TabBarRoles>
+    </div>
+  );
+}
+
+/** The library's tab bar gives its items no roles: a screen reader would not know them as tabs. */
+function TabBarRoles({ children }: { children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const wrap = ref.current?.querySelector(".adm-tab-bar-wrap");
+    if (!wrap) return;
+    wrap.setAttribute("role", "tablist");
+    for (const item of wrap.querySelectorAll(".adm-tab-bar-item")) {
+      item.setAttribute("role", "tab");
+      item.setAttribute("aria-selected", String(item.classList.contains("adm-tab-bar-item-active")));
+    }
+  });
+  return (
+    <div ref={ref} style={{ flexShrink: 0 }}>
+      {children}
     </div>
   );
 }

@@ -13,13 +13,14 @@ export function CustomerCard(props: { customer: CustomerEntity; onOpen: () => vo
     <div
       data-testid="customer-card"
       style={{
-        height: dh(180),
-        minHeight: dw(180),
+        // Grows with its text at the larger font steps instead of cutting the status short.
+        minHeight: `max(${dh(180)}, ${dw(180)})`,
         display: "flex",
         alignItems: "center",
         background: "#FFFFFF",
         borderRadius: dw(20),
-        padding: `0 ${dw(40)}`,
+        padding: `${dw(16)} ${dw(40)}`,
+        boxSizing: "border-box",
         gap: dw(30),
       }}
     >
@@ -61,16 +62,15 @@ export function CustomerCard(props: { customer: CustomerEntity; onOpen: () => vo
           style={{
             fontSize: dsp(36),
             color: ThemeColor.text9f9f,
+            display: "flex",
+            flexWrap: "wrap",
+            columnGap: dw(30),
             whiteSpace: "nowrap",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
           }}
         >
           <span>ID：{customer.cardNumber}</span>
-          <span style={{ marginLeft: dw(30) }}>状态：{customer.status}</span>
-          {customer.activeStatus === 0 ? (
-            <span style={{ marginLeft: dw(30), color: "#B94B56" }}>未激活</span>
-          ) : null}
+          <span>状态：{customer.status}</span>
+          {customer.activeStatus === 0 ? <span style={{ color: "#B94B56" }}>未激活</span> : null}
         </div>
       </div>
       <div style={{ width: 1, alignSelf: "stretch", margin: `${dw(40)} 0`, background: ThemeColor.line }} />

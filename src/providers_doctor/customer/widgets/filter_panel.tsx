@@ -27,8 +27,8 @@ export function FilterPanel({ logic, entry }: { logic: CustomerLogic; entry: Fil
         zIndex: 20,
         display: "flex",
         flexDirection: "column",
-        // Dark, so that the outlined (white-edged) options show.
-        background: "rgba(20, 32, 48, 0.97)",
+        // Dark, so that the outlined (white-edged) options show; opaque, so no list shows through.
+        background: "rgb(20, 32, 48)",
       }}
     >
       <div style={{ flex: 1, minHeight: 0, overflowY: "auto", padding: `${dh(40)} ${dw(50)}` }}>

@@ -47,7 +47,6 @@ const MonthCalendar = observer(function MonthCalendar({ logic }: { logic: Agenda
     background: ThemeColor.white,
     touchAction: "pan-y",
     "--agenda-week-height": dw(100),
-    "--agenda-dot-bottom": dw(20),
   } as CSSProperties;
   return (
     <div
@@ -80,20 +79,25 @@ const MonthCalendar = observer(function MonthCalendar({ logic }: { logic: Agenda
           if (day) logic.onDaySelected(day);
         }}
         onPageChange={(year, month) => logic.onPageChanged(new Date(year, month - 1, 1))}
-        renderLabel={(day) =>
-          logic.hasItems(day) ? (
+        // The dot sits under the day's number inside its circle, so the two never meet.
+        renderDate={(day) => (
+          <span className="agenda-day">
+            <span>{day.getDate()}</span>
             <span
-              data-testid="agenda-dot"
+              data-testid={logic.hasItems(day) ? "agenda-dot" : undefined}
               style={{
-                display: "inline-block",
                 width: dw(10),
                 height: dw(10),
                 borderRadius: "50%",
-                background: dayjs(day).isSame(selectedDay, "day") ? ThemeColor.white : ThemeColor.primary,
+                background: !logic.hasItems(day)
+                  ? "transparent"
+                  : dayjs(day).isSame(selectedDay, "day")
+                    ? ThemeColor.white
+                    : ThemeColor.primary,
               }}
             />
-          ) : null
-        }
+          </span>
+        )}
       />
     </div>
   );
@@ -105,7 +109,9 @@ function AgendaCard({ logic, item }: { logic: AgendaLogic; item: AgendaRemindLis
       aria-label={item.msgTitle}
       style={{ background: ThemeColor.white, borderRadius: dw(20), padding: dw(40) }}
     >
-      <div style={{ display: "flex", alignItems: "flex-start", gap: dw(24) }}>
+      {/* The title keeps its words together: when it and the buttons do not fit side by side, the
+          buttons go down to a row of their own. */}
+      <div style={{ display: "flex", flexWrap: "wrap", alignItems: "flex-start", gap: dw(24) }}>
         <span
           style={{
             flexShrink: 0,
@@ -122,7 +128,16 @@ function AgendaCard({ logic, item }: { logic: AgendaLogic; item: AgendaRemindLis
         >
           <BellOutline />
         </span>
-        <span style={{ flex: 1, color: ThemeColor.primary, fontSize: dsp(46), lineHeight: dw(72) }}>
+        <span
+          style={{
+            // Sized by its text, so a title that does not fit beside the buttons sends them down.
+            flex: "1 1 auto",
+            minWidth: 0,
+            color: ThemeColor.primary,
+            fontSize: dsp(46),
+            lineHeight: dw(72),
+          }}
+        >
           {item.msgTitle}
         </span>
         <div
@@ -131,7 +146,8 @@ function AgendaCard({ logic, item }: { logic: AgendaLogic; item: AgendaRemindLis
             flexWrap: "wrap",
             justifyContent: "flex-end",
             gap: dw(16),
-            maxWidth: "60%",
+            marginLeft: "auto",
+            maxWidth: "100%",
           }}
         >
           {item.optStatusList.map((button, i) => (

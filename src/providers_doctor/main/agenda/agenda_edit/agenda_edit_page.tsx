@@ -1,6 +1,6 @@
 import { TextArea } from "antd-mobile";
 import { observer } from "mobx-react-lite";
-import type { ReactNode } from "react";
+import { type ReactNode, useId } from "react";
 import { assetUrl } from "../../../../assets/images";
 import { MyButton } from "../../../../components/my_button";
 import { MyScaffold } from "../../../../components/my_scaffold";
@@ -76,8 +76,19 @@ function Row(props: { icon: string; label: string; value: string; onTap: () => v
   );
 }
 
+/** Read out by screen readers only: the field's name, which its hint is not. */
+const unseen = {
+  position: "absolute",
+  width: 1,
+  height: 1,
+  overflow: "hidden",
+  clipPath: "inset(50%)",
+  whiteSpace: "nowrap",
+} as const;
+
 export const AgendaEditPage = observer(function AgendaEditPage() {
   const logic = useController(AgendaEditLogic);
+  const contentId = useId();
   const { item, content, loadFailed, saving } = logic.state;
   return (
     <MyScaffold title="编辑待办事项" backgroundColor="#F5F6F8" onRetry={() => {}}>
@@ -116,8 +127,11 @@ export const AgendaEditPage = observer(function AgendaEditPage() {
             }}
           >
             {icon("doctor_client_dbsx")}
+            <label htmlFor={contentId} style={unseen}>
+              待办内容
+            </label>
             <TextArea
-              aria-label="待办内容"
+              id={contentId}
               placeholder="编辑待办内容"
               value={content}
               onChange={(text) => logic.setContent(text)}
