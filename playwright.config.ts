@@ -1,5 +1,6 @@
 import { defineConfig } from "@playwright/test";
 import { findChromium } from "./e2e/support/chromium";
+import { testWorkers } from "./tools/test_workers";
 
 export default defineConfig({
   testDir: "e2e",
@@ -7,7 +8,7 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,
-  workers: process.env.CI ? 4 : 6,
+  workers: testWorkers(),
   reporter: [["list"]],
   outputDir: "test-results",
   use: {

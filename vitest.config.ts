@@ -2,14 +2,8 @@ import { playwright } from "@vitest/browser-playwright";
 import { defineConfig, mergeConfig } from "vitest/config";
 import { findChromium } from "./e2e/support/chromium";
 import { backendCommands } from "./src/test/backend_commands";
+import { testWorkers } from "./tools/test_workers";
 import viteConfig from "./vite.config";
-
-/** Browser tests that keep IM connections to the shared development backend. */
-const imBackendTests = [
-  "src/platform/im/engine_contract.test.ts",
-  "src/utils/rong_cloud_im.test.tsx",
-  "src/providers/chat_member/chat/private_chat/private_chat_logic.test.ts",
-];
 
 export default mergeConfig(
   viteConfig,
@@ -49,6 +43,8 @@ export default mergeConfig(
       },
     },
     test: {
+      // Per pool: the Node and the browser pool run at the same time (see tools/test_workers.ts).
+      maxWorkers: testWorkers(),
       projects: [
         {
           // Pure logic, the development backend and the build tools run in Node.
@@ -57,44 +53,28 @@ export default mergeConfig(
             name: "node",
             environment: "node",
             include: ["dev-server/**/*.test.ts", "tools/**/*.test.ts", "src/**/*.node.test.ts"],
+            // A backend test builds the whole development backend in its beforeAll, importing every
+            // path module afresh in its worker: a second on an idle machine, a minute on a busy one.
+            hookTimeout: 120_000,
+            // Its tests then send that backend tens of requests, each through the signature and
+            // access checks and the handler: a test of half a second can take ten when busy.
+            testTimeout: 30_000,
           },
         },
         {
-          // Everything else under src/ runs in a real Chromium, as the app does.
+          // Everything else under src/ runs in a real Chromium, as the app does. One browser project
+          // means one test server: one bundle of the dependencies and one transform of each module.
+          // Each test file talks to a backend of its own (src/test/setup.ts), the IM tests too.
           extends: true,
           test: {
             name: "browser",
             include: ["src/**/*.test.{ts,tsx}"],
-            exclude: ["src/**/*.node.test.ts", ...imBackendTests],
-            globalSetup: ["./src/test/global_setup.ts"],
-            setupFiles: ["./src/test/setup.ts"],
-            browser: {
-              enabled: true,
-              headless: true,
-              screenshotFailures: false,
-              provider: playwright({
-                launchOptions: {
-                  executablePath: findChromium(),
-                  args: [
-                    "--disable-background-networking",
-                    "--disable-component-update",
-                    "--disable-sync",
-                    "--no-first-run",
-                  ],
-                },
-              }),
-              instances: [{ browser: "chromium", viewport: { width: 390, height: 844 } }],
-              commands: backendCommands,
-            },
-          },
-        },
-        {
-          // The IM tests run after the others: those reset the shared backend, which ends sessions.
-          extends: true,
-          test: {
-            name: "browser-im",
-            sequence: { groupOrder: 1 },
-            include: imBackendTests,
+            exclude: ["src/**/*.node.test.ts"],
+            // Each step of a browser test is a round trip to Playwright and the page, and a file's
+            // first test also loads the code it shows: on a busy machine a test of one second can
+            // take twenty.
+            testTimeout: 60_000,
+            hookTimeout: 60_000,
             globalSetup: ["./src/test/global_setup.ts"],
             setupFiles: ["./src/test/setup.ts"],
             browser: {

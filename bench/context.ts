@@ -94,7 +94,12 @@ export function serve(dir: string): Promise<Served> {
 export class BrowserPool {
   private browser: Promise<Browser> | null = null;
 
-  private launch(): Promise<Browser> {
+  private async launch(): Promise<Browser> {
+    // A browser that crashed or was closed under one module is started afresh for the next.
+    const current = this.browser;
+    if (current && !(await current.catch(() => null))?.isConnected() && this.browser === current) {
+      this.browser = null;
+    }
     this.browser ??= chromium.launch({
       executablePath: findChromium(),
       headless: true,
@@ -128,7 +133,8 @@ export class BrowserPool {
   }
 
   async close(): Promise<void> {
-    if (this.browser) await (await this.browser).close();
+    const browser = await this.browser?.catch(() => null);
     this.browser = null;
+    await browser?.close();
   }
 }

@@ -8,7 +8,10 @@ import { parseJson } from "../src/utils/http/json_reader";
 import type { BenchContext } from "./context";
 
 const RECORDS = 2000;
-const ROUNDS = 41;
+// Each way runs in blocks of rounds, the blocks taking turns: drift of the machine weighs on all
+// ways alike, and the garbage a way leaves is mostly collected within its own block.
+const BLOCK = 7;
+const BLOCKS = 6;
 
 /** An answer of `/pindicator/recordlist`; `written` is how the values of the readings are written. */
 function answer(written: (value: number) => string): string {
@@ -33,14 +36,20 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-function time(run: () => unknown): number {
-  const times: number[] = [];
-  for (let i = 0; i < ROUNDS; i++) {
-    const start = performance.now();
-    run();
-    times.push(performance.now() - start);
+/** Median ms of each way, over its rounds in all blocks (see BLOCK). */
+function timeInTurns(ways: (() => unknown)[]): number[] {
+  const times: number[][] = ways.map(() => []);
+  for (let block = 0; block < BLOCKS; block++) {
+    ways.forEach((run, k) => {
+      run();
+      for (let i = 0; i < BLOCK; i++) {
+        const start = performance.now();
+        run();
+        times[k].push(performance.now() - start);
+      }
+    });
   }
-  return median(times);
+  return times.map(median);
 }
 
 function readEntities(text: string): IndicatorRecordEntity[] {
@@ -48,27 +57,30 @@ function readEntities(text: string): IndicatorRecordEntity[] {
   return (data.recordList as JsonObject[]).map((r) => IndicatorRecordEntity.fromJson(r));
 }
 
-function measure(label: string, text: string): string {
+function measure(label: string, text: string, goal: number): string {
   if (readEntities(text).length !== RECORDS) throw new Error("the bench answer did not read");
-  const plain = time(() => JSON.parse(text));
-  const parsed = time(() => parseJson(text));
-  const entities = time(() => readEntities(text));
+  const [plain, parsed, entities] = timeInTurns([
+    () => JSON.parse(text),
+    () => parseJson(text),
+    () => readEntities(text),
+  ]);
   return (
     `entities: ${label} (${RECORDS} records, ${Math.round(text.length / 1024)} kB): ` +
     `JSON.parse ${plain.toFixed(2)} ms, parseJson ${parsed.toFixed(2)} ms (${(parsed / plain).toFixed(2)}x), ` +
-    `into entities ${entities.toFixed(2)} ms (${(entities / plain).toFixed(2)}x JSON.parse)`
+    `into entities ${entities.toFixed(2)} ms (${(entities / plain).toFixed(2)}x JSON.parse; goal <= ${goal}x)`
   );
 }
 
 // Values as text, as the backend mostly sends them (the plain JSON.parse path), and values as
 // numbers written with a fraction (148.0), where each number keeps its written form.
-const VARIANTS: [string, (value: number) => string][] = [
-  ["values as text", (v) => `"${v}"`],
-  ["values as 148.0", (v) => `${v}.0`],
+// The last item is the goal for reading into entities, as a ratio to JSON.parse.
+const VARIANTS: [string, (value: number) => string, number][] = [
+  ["values as text", (v) => `"${v}"`, 1.3],
+  ["values as 148.0", (v) => `${v}.0`, 2.5],
 ];
 
 export function measureAll(where: string): string[] {
-  return VARIANTS.map(([label, written]) => `${measure(label, answer(written))} [${where}]`);
+  return VARIANTS.map(([label, written, goal]) => `${measure(label, answer(written), goal)} [${where}]`);
 }
 
 async function selfPath(): Promise<string> {

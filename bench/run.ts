@@ -1,6 +1,7 @@
 // Builds the app and a floor page (the bare stack), then prints how heavy and how fast the first
-// screen is beside the floor, and the lines of every other `bench/*.bench.ts` module. It prints
-// figures only and fails nothing.
+// screen is beside the floor and its goal, and the lines of every other `bench/*.bench.ts` module.
+// A module that fails prints why, and the run exits non-zero; figures beyond their goals do not.
+// `npm run bench -- entities chat` runs only the modules named (the first screen always).
 import { readdir, readFile } from "node:fs/promises";
 import { dirname, join, relative, resolve } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
@@ -142,8 +143,38 @@ const kB = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
 const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}x` : "n/a");
 const pad = (text: string, width: number) => text.padEnd(width);
 
-async function main() {
+// The first screen's goals, as ratios to the floor page.
+const GOALS = { js: 2.0, paint: 1.3, usable: 2.0 };
+const goal = (limit: number) => `(goal <= ${limit.toFixed(1)}x)`;
+
+type BenchModule = { default: (ctx: BenchContext) => Promise<string[]> };
+
+/** The modules to run: all of `bench/*.bench.ts`, or those named on the command line. */
+async function chosenModules(): Promise<string[]> {
+  const all = (await readdir(benchDir))
+    .filter((f) => f.endsWith(".bench.ts"))
+    .map((f) => f.replace(/\.bench\.ts$/, ""))
+    .sort();
+  const named = process.argv.slice(2);
+  const unknown = named.filter((name) => !all.includes(name));
+  if (unknown.length > 0)
+    throw new Error(`no bench module named ${unknown.join(", ")} (there are: ${all.join(", ")})`);
+  return named.length > 0 ? all.filter((name) => named.includes(name)) : all;
+}
+
+function failureText(error: unknown): string {
+  if (!(error instanceof Error)) return String(error);
+  // The message and where it came from; a whole stack of library frames says little more.
+  const frames = (error.stack ?? "")
+    .split("\n")
+    .filter((line) => line.trim().startsWith("at "))
+    .slice(0, 4);
+  return [error.message, ...frames].join("\n");
+}
+
+async function main(): Promise<boolean> {
   const started = Date.now();
+  const modules = await chosenModules();
   console.log("building the app and the floor page ...");
   await buildApp();
   await buildFloor();
@@ -156,87 +187,101 @@ async function main() {
     serve,
     openPage: (url, options) => pool.openPage(url, options),
   };
-  const lines: string[] = [];
+  const failed: string[] = [];
   try {
-    const appPaints: number[] = [];
-    const floorPaints: number[] = [];
-    const appUsable: number[] = [];
-    const floorUsable: number[] = [];
-    let appLoaded: string[] = [];
-    let floorLoaded: string[] = [];
-    // Alternate the two pages so that drift of the machine weighs on both alike.
-    for (let i = 0; i < RUNS; i++) {
-      for (const [origin, paints, usables, isApp] of [
-        [app.origin, appPaints, appUsable, true],
-        [floor.origin, floorPaints, floorUsable, false],
-      ] as const) {
-        const opened = await ctx.openPage(`${origin}/`, {
-          cpuThrottling: CPU_THROTTLING,
-          initScript: isApp ? APP_SETUP : FLOOR_SETUP,
-        });
-        try {
-          const visit = await measure(opened.page);
-          paints.push(visit.paint);
-          usables.push(visit.usable);
-          if (isApp) appLoaded = visit.loaded;
-          else floorLoaded = visit.loaded;
-        } finally {
-          await opened.close();
-        }
-      }
+    try {
+      console.log((await firstScreen(ctx, app.origin, floor.origin)).join("\n"));
+    } catch (error) {
+      failed.push("first screen");
+      console.log(`\n(first screen failed: ${failureText(error)})`);
     }
-
-    const appFirst = await sumSizes(appDir, appLoaded);
-    const floorFirst = await sumSizes(floorDir, floorLoaded);
-    const appWhole = await sumSizes(appDir, await allFiles(appDir));
-    const appEntry = await sumSizes(appDir, await entryFiles(appDir));
-    const appPaint = median(appPaints);
-    const floorPaint = median(floorPaints);
-    const appReady = median(appUsable);
-    const floorReady = median(floorUsable);
-
-    lines.push(
-      "",
-      `${pad("", 22)}${pad("app", 14)}${pad("floor", 14)}ratio`,
-      `${pad("first screen JS", 22)}${pad(kB(appFirst.js), 14)}${pad(kB(floorFirst.js), 14)}${ratio(appFirst.js, floorFirst.js)}`,
-      `${pad("first screen CSS", 22)}${pad(kB(appFirst.css), 14)}${pad(kB(floorFirst.css), 14)}${ratio(appFirst.css, floorFirst.css)}`,
-      `${pad("first paint", 22)}${pad(`${appPaint.toFixed(0)} ms`, 14)}${pad(`${floorPaint.toFixed(0)} ms`, 14)}${ratio(appPaint, floorPaint)}`,
-      `${pad("usable", 22)}${pad(`${appReady.toFixed(0)} ms`, 14)}${pad(`${floorReady.toFixed(0)} ms`, 14)}${ratio(appReady, floorReady)}`,
-      `${pad("entry chunk JS", 22)}${kB(appEntry.js)}  (CSS ${kB(appEntry.css)})`,
-      `${pad("whole app JS", 22)}${kB(appWhole.js)}`,
-      `${pad("whole app CSS", 22)}${kB(appWhole.css)}  (${appWhole.files} files)`,
-      "",
-      `sizes gzipped (level 9); first screen = scripts and styles loaded until the page settled;`,
-      `first paint = navigation to first contentful paint, ${CPU_THROTTLING}x CPU slow-down, median of ${RUNS};`,
-      `usable = navigation to the sign-in form's mobile field (floor: its button) in the page`,
-      `app paint runs (ms): ${appPaints.map((p) => p.toFixed(0)).join(" ")}`,
-      `floor paint runs (ms): ${floorPaints.map((p) => p.toFixed(0)).join(" ")}`,
-      `app usable runs (ms): ${appUsable.map((p) => p.toFixed(0)).join(" ")}`,
-    );
-    console.log(lines.join("\n"));
-
-    const modules = (await readdir(benchDir)).filter((f) => f.endsWith(".bench.ts")).sort();
     for (const name of modules) {
-      console.log(`\n== ${name.replace(/\.bench\.ts$/, "")}`);
+      console.log(`\n== ${name}`);
       try {
-        const mod = (await import(pathToFileURL(join(benchDir, name)).href)) as {
-          default: (ctx: BenchContext) => Promise<string[]>;
-        };
-        for (const line of await mod.default(ctx)) console.log(line);
+        const mod = (await import(pathToFileURL(join(benchDir, `${name}.bench.ts`)).href)) as BenchModule;
+        const lines = await mod.default(ctx);
+        if (lines.length === 0) throw new Error("the module printed no figure");
+        for (const line of lines) console.log(line);
       } catch (error) {
-        console.log(`(failed: ${error instanceof Error ? error.message : String(error)})`);
+        failed.push(name);
+        console.log(`(failed: ${failureText(error)})`);
       }
     }
-  } catch (error) {
-    console.log(
-      `benchmark stopped: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
-    );
   } finally {
     await pool.close();
     await app.close();
     await floor.close();
   }
   console.log(`\ndone in ${((Date.now() - started) / 1000).toFixed(0)} s`);
+  if (failed.length > 0) console.log(`failed: ${failed.join(", ")}`);
+  return failed.length === 0;
 }
 
-await main();
+/** The first screen of the app beside the floor page: bytes, first paint, usable. */
+async function firstScreen(ctx: BenchContext, appOrigin: string, floorOrigin: string): Promise<string[]> {
+  const appPaints: number[] = [];
+  const floorPaints: number[] = [];
+  const appUsable: number[] = [];
+  const floorUsable: number[] = [];
+  let appLoaded: string[] = [];
+  let floorLoaded: string[] = [];
+  // Alternate the two pages so that drift of the machine weighs on both alike.
+  for (let i = 0; i < RUNS; i++) {
+    for (const [origin, paints, usables, isApp] of [
+      [appOrigin, appPaints, appUsable, true],
+      [floorOrigin, floorPaints, floorUsable, false],
+    ] as const) {
+      const opened = await ctx.openPage(`${origin}/`, {
+        cpuThrottling: CPU_THROTTLING,
+        initScript: isApp ? APP_SETUP : FLOOR_SETUP,
+      });
+      try {
+        const visit = await measure(opened.page);
+        paints.push(visit.paint);
+        usables.push(visit.usable);
+        if (isApp) appLoaded = visit.loaded;
+        else floorLoaded = visit.loaded;
+      } finally {
+        await opened.close();
+      }
+    }
+  }
+
+  const appFirst = await sumSizes(appDir, appLoaded);
+  const floorFirst = await sumSizes(floorDir, floorLoaded);
+  const appWhole = await sumSizes(appDir, await allFiles(appDir));
+  const appEntry = await sumSizes(appDir, await entryFiles(appDir));
+  const appPaint = median(appPaints);
+  const floorPaint = median(floorPaints);
+  const appReady = median(appUsable);
+  const floorReady = median(floorUsable);
+
+  return [
+    "",
+    `${pad("", 22)}${pad("app", 14)}${pad("floor", 14)}ratio`,
+    `${pad("first screen JS", 22)}${pad(kB(appFirst.js), 14)}${pad(kB(floorFirst.js), 14)}${pad(ratio(appFirst.js, floorFirst.js), 8)}${goal(GOALS.js)}`,
+    `${pad("first screen CSS", 22)}${pad(kB(appFirst.css), 14)}${pad(kB(floorFirst.css), 14)}${ratio(appFirst.css, floorFirst.css)}`,
+    `${pad("first paint", 22)}${pad(`${appPaint.toFixed(0)} ms`, 14)}${pad(`${floorPaint.toFixed(0)} ms`, 14)}${pad(ratio(appPaint, floorPaint), 8)}${goal(GOALS.paint)}`,
+    `${pad("usable", 22)}${pad(`${appReady.toFixed(0)} ms`, 14)}${pad(`${floorReady.toFixed(0)} ms`, 14)}${pad(ratio(appReady, floorReady), 8)}${goal(GOALS.usable)}`,
+    `${pad("entry chunk JS", 22)}${kB(appEntry.js)}  (CSS ${kB(appEntry.css)})`,
+    `${pad("whole app JS", 22)}${kB(appWhole.js)}`,
+    `${pad("whole app CSS", 22)}${kB(appWhole.css)}  (${appWhole.files} files)`,
+    "",
+    `sizes gzipped (level 9); first screen = scripts and styles loaded until the page settled;`,
+    `first paint = navigation to first contentful paint, ${CPU_THROTTLING}x CPU slow-down, median of ${RUNS};`,
+    `usable = navigation to the sign-in form's mobile field (floor: its button) in the page`,
+    `app paint runs (ms): ${appPaints.map((p) => p.toFixed(0)).join(" ")}`,
+    `floor paint runs (ms): ${floorPaints.map((p) => p.toFixed(0)).join(" ")}`,
+    `app usable runs (ms): ${appUsable.map((p) => p.toFixed(0)).join(" ")}`,
+    `floor usable runs (ms): ${floorUsable.map((p) => p.toFixed(0)).join(" ")}`,
+  ];
+}
+
+// Exits at once: a failed module may leave a timer or a socket behind that would keep the run alive.
+main().then(
+  (ok) => process.exit(ok ? 0 : 1),
+  (error: unknown) => {
+    console.log(`benchmark stopped: ${failureText(error)}`);
+    process.exit(1);
+  },
+);

@@ -14,9 +14,9 @@ import {
   type Session,
 } from "./api";
 import { ASSISTANT } from "./fixtures/expert_data";
-import { demoIdentities, liveGroups } from "./fixtures/im_seed";
 import { accountByUid } from "./fixtures/sign_in";
 import { type DemoCard, type DemoUser, findCard } from "./fixtures/users";
+import type { World } from "./world";
 
 const USER_TYPE_OF: Record<Role, string> = { patient: "1", doctor: "2" };
 
@@ -31,16 +31,23 @@ export const AccessMessages = {
   peer: "无权查看该会话",
 } as const;
 
-const groups = liveGroups();
-const identities = demoIdentities();
-
 /** The IM identities the account chats under: a doctor's own, a patient's cards'. */
 function ownIdentities(user: DemoUser): string[] {
   return user.userType === USER_TYPE_OF.doctor ? [user.imIdentifier] : user.cards.map((c) => c.imIdentifier);
 }
 
-/** What the IM identity is to the account, when the account may talk to it as one of `kinds`. */
-export function peerFor(user: DemoUser, id: string, kinds: PeerKind[]): Caller["peer"] | undefined {
+/**
+ * What the IM identity is to the account, when the account may talk to it as one of `kinds`:
+ * a card of one of the doctor's customers, the assistant (every patient's), a group the account
+ * is a member of now, or a doctor who is the account's peer in the world (any colleague of a
+ * doctor; the doctors caring for one of a patient's cards).
+ */
+export function peerFor(
+  world: World,
+  user: DemoUser,
+  id: string,
+  kinds: PeerKind[],
+): Caller["peer"] | undefined {
   if (!id) return undefined;
   const own = ownIdentities(user);
   const doctor = user.userType === USER_TYPE_OF.doctor;
@@ -48,19 +55,11 @@ export function peerFor(user: DemoUser, id: string, kinds: PeerKind[]): Caller["
     const cardId = user.customerCardIds?.find((c) => findCard(c)?.imIdentifier === id);
     if (cardId) return { kind: "customer", id, card: findCard(cardId) };
   }
-  // The AI assistant talks to every patient.
   if (kinds.includes("assistant") && !doctor && id === ASSISTANT.imIdentifier)
     return { kind: "assistant", id };
-  if (kinds.includes("group")) {
-    const group = groups.get(id);
-    if (group?.members.some((m) => own.includes(m) && !group.left?.includes(m))) return { kind: "group", id };
-  }
-  if (kinds.includes("doctor") && id.startsWith("d_") && identities.has(id) && !own.includes(id)) {
-    if (doctor) return { kind: "doctor", id };
-    const team = [...groups.values()].some(
-      (g) => g.members.includes(id) && g.members.some((m) => own.includes(m)),
-    );
-    if (team) return { kind: "doctor", id };
+  if (kinds.includes("group") && own.some((m) => world.isMember(id, m))) return { kind: "group", id };
+  if (kinds.includes("doctor") && world.person(id)?.kind === "doctor" && !own.includes(id)) {
+    if (own.some((m) => world.isPeer(m, id))) return { kind: "doctor", id };
   }
   return undefined;
 }
@@ -111,6 +110,7 @@ export function checkParams(
   session: Session | null,
   user: DemoUser | undefined,
   params: Record<string, string>,
+  world: World,
 ): Caller | null {
   if (!(options.auth ?? true) || !session) return user ? { user } : null;
   if (params.uid !== undefined && params.uid !== session.user.uid) {
@@ -122,7 +122,7 @@ export function checkParams(
   }
   let peer: Caller["peer"];
   if (options.peer) {
-    peer = peerFor(user, params[options.peer.param] ?? "", options.peer.kinds);
+    peer = peerFor(world, user, params[options.peer.param] ?? "", options.peer.kinds);
     if (!peer) throw new ApiError(Codes.forbidden, AccessMessages.peer);
   }
   if (options.card === undefined) return peer ? { user, peer } : { user };

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import type { DemoCard, DemoUser } from "./fixtures/users";
+import type { World } from "./world";
 
 /** Envelope codes the server itself answers with; path modules may use their own. */
 export const Codes = {
@@ -62,7 +63,10 @@ export interface UploadedFile {
   /** Form field name, for example "filename". */
   field: string;
   filename: string;
+  /** Read from the content (see content_type.ts), not the client's claim. */
   mimetype: string;
+  /** The uid of the account that uploaded it. */
+  owner: string;
   size: number;
   data: Buffer;
   id: string;
@@ -71,8 +75,17 @@ export interface UploadedFile {
 }
 
 export interface Uploads {
-  /** Keeps a file in memory and returns it with its id and address; the oldest go past the cap. */
-  save(file: { field?: string; filename: string; mimetype: string; data: Buffer }): UploadedFile;
+  /**
+   * Keeps a file of an account in memory and returns it with its id and address; refused ("413")
+   * past the account's quota or the server's. Nobody's file is dropped for another's.
+   */
+  save(file: {
+    field?: string;
+    filename: string;
+    mimetype: string;
+    data: Buffer;
+    owner: string;
+  }): UploadedFile;
   get(id: string): UploadedFile | undefined;
   /** Bytes of every file kept now. */
   bytesKept(): number;
@@ -85,7 +98,10 @@ export interface UploadLimits {
   /** All files of one request together. */
   requestBytes: number;
   files: number;
-  /** What the server keeps of all uploads; the oldest are dropped first. */
+  /** What one account may keep. */
+  userFiles: number;
+  userBytes: number;
+  /** What the server keeps of all uploads together. */
   keptBytes: number;
 }
 
@@ -184,6 +200,8 @@ export interface Api {
    * deep-copied at every seeding.
    */
   store<T>(name: string, seed: T | (() => T)): Store<T>;
+  /** The demo world's shared facts: people, groups, stars, remarks, management periods, peers. */
+  world: World;
   switches: Switches;
   sessions: Sessions;
   uploads: Uploads;

@@ -302,7 +302,10 @@ describe("backend paths", () => {
 });
 
 describe("path modules", () => {
-  it("loads every module of the folder, skips tests and reports broken ones without failing", async () => {
+  // Its modules are new to the worker's module runner: on a busy machine that takes seconds.
+  it("loads every module of the folder, skips tests and reports broken ones without failing", {
+    timeout: 60_000,
+  }, async () => {
     const dir = mkdtempSync(join(tmpdir(), "routes-"));
     writeFileSync(
       join(dir, "good.ts"),
@@ -349,7 +352,9 @@ describe("path modules", () => {
     expect(String(res.headers["access-control-allow-headers"])).toContain("token");
   });
 
-  it("of this repository all load and register", async () => {
+  // It imports every path module of the backend, each for the first time in this worker: about a
+  // second on an idle machine, a minute while the other test workers load theirs.
+  it("of this repository all load and register", { timeout: 120_000 }, async () => {
     const failures: string[] = [];
     const app = await buildServer({
       distDir: false,

@@ -1,4 +1,4 @@
-import { randomBytes, timingSafeEqual } from "node:crypto";
+import { createHash, randomBytes, timingSafeEqual } from "node:crypto";
 import { existsSync, readdirSync } from "node:fs";
 import { basename, dirname, extname, join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
@@ -25,10 +25,12 @@ import {
   type UploadLimits,
   type Uploads,
 } from "./api";
+import { contentTypeOf } from "./content_type";
 import { installGzip } from "./gzip";
 import { answerWithPagesOrigin, installHostedPages } from "./hosted_pages";
 import { loadSettings, repoRoot, type ServerSettings } from "./settings";
 import { signatureOf } from "./signing";
+import { createWorld } from "./world";
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -76,7 +78,9 @@ export const DEFAULT_UPLOAD_LIMITS: UploadLimits = {
   fileBytes: 10 * 1024 * 1024,
   requestBytes: 20 * 1024 * 1024,
   files: 9,
-  keptBytes: 100 * 1024 * 1024,
+  userFiles: 200,
+  userBytes: 50 * 1024 * 1024,
+  keptBytes: 200 * 1024 * 1024,
 };
 /** A half-sent request is given up after this long. */
 const REQUEST_TIMEOUT_MS = 15_000;
@@ -94,6 +98,9 @@ const MSG = {
   tooDeep: "请求内容嵌套过深",
   noFiles: "该接口不接受文件上传",
   replayed: "请求已处理，请勿重复提交",
+  userQuota: (files: number, bytes: number) =>
+    `您上传的文件已达上限（最多${files}个、${Math.round(bytes / (1 << 20))}MB），无法继续上传`,
+  serverFull: "服务器存储空间已满，请稍后再试",
 };
 
 interface RouteEntry {
@@ -259,6 +266,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   const uploads: Uploads = {
     save(file) {
+      const own = [...uploadsById.values()].filter((f) => f.owner === file.owner);
+      const ownBytes = own.reduce((sum, f) => sum + f.size, 0);
+      if (own.length + 1 > uploadLimits.userFiles || ownBytes + file.data.length > uploadLimits.userBytes)
+        throw new ApiError("413", MSG.userQuota(uploadLimits.userFiles, uploadLimits.userBytes));
+      if (uploadBytes + file.data.length > uploadLimits.keptBytes) throw new ApiError("413", MSG.serverFull);
       const ext = extname(file.filename)
         .toLowerCase()
         .replace(/[^.a-z0-9]/g, "");
@@ -266,7 +278,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       const saved: UploadedFile = {
         field: file.field ?? "file",
         filename: file.filename,
-        mimetype: file.mimetype || "application/octet-stream",
+        mimetype: contentTypeOf(file.data, file.mimetype),
+        owner: file.owner,
         size: file.data.length,
         data: file.data,
         id,
@@ -274,12 +287,6 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       };
       uploadsById.set(id, saved);
       uploadBytes += saved.size;
-      // Maps keep insertion order: the first entries are the oldest uploads.
-      for (const [oldId, old] of uploadsById) {
-        if (uploadBytes <= uploadLimits.keptBytes || oldId === id) break;
-        uploadsById.delete(oldId);
-        uploadBytes -= old.size;
-      }
       return saved;
     },
     get: (id) => uploadsById.get(id),
@@ -291,6 +298,20 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     uploadsById.delete(id);
     uploadBytes -= file.size;
   };
+
+  function store<T>(name: string, seed: T | (() => T)): Store<T> {
+    if (stores.has(name)) throw new Error(`store "${name}" declared twice`);
+    const makeSeed = typeof seed === "function" ? (seed as () => T) : () => structuredClone(seed);
+    const entry = { seed: makeSeed, value: makeSeed() as unknown };
+    stores.set(name, entry);
+    const getter = (() => entry.value as T) as Store<T>;
+    getter.set = (value: T) => {
+      entry.value = value;
+    };
+    return getter;
+  }
+  // Declared before every path module's stores: a reset re-seeds it first.
+  const world = createWorld(store);
 
   let currentModule = "app";
   const routeOwner = new Map<string, string>();
@@ -318,17 +339,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       routeEntries.set(path, entry);
       app.post(`/api${path}`, (request, reply) => runRoute(entry, request, reply));
     },
-    store<T>(name: string, seed: T | (() => T)): Store<T> {
-      if (stores.has(name)) throw new Error(`store "${name}" declared twice`);
-      const makeSeed = typeof seed === "function" ? (seed as () => T) : () => structuredClone(seed);
-      const entry = { seed: makeSeed, value: makeSeed() as unknown };
-      stores.set(name, entry);
-      const getter = (() => entry.value as T) as Store<T>;
-      getter.set = (value: T) => {
-        entry.value = value;
-      };
-      return getter;
-    },
+    store,
+    world,
     switches,
     sessions,
     uploads,
@@ -355,10 +367,16 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       if (route.signed) replayKey = checkSigned(route, headers.token ?? "", body.params, body.files);
       user = checkCaller(route.options, session);
     }
-    const caller = checkParams(route.options, session, user, body.params);
+    const caller = checkParams(route.options, session, user, body.params, world);
 
     const { timestamp: _t, verifyMsg: _v, ...plain } = body.params;
-    const saved = body.files.map((f) => uploads.save(f));
+    const saved: UploadedFile[] = [];
+    try {
+      for (const f of body.files) saved.push(uploads.save({ ...f, owner: session?.user.uid ?? "" }));
+    } catch (error) {
+      for (const file of saved) dropUpload(file.id);
+      throw error;
+    }
     const ctx: HandlerContext = { params: plain, files: saved, session, caller, headers, request, reply };
     let data: unknown;
     try {
@@ -379,14 +397,16 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     route: RouteEntry,
     token: string,
     params: Record<string, string>,
-    files: { field: string; filename: string }[],
+    files: { field: string; filename: string; data: Buffer }[],
   ): string | null {
     checkSignature(params, files, settings.salt);
     if (!route.options.once) return null;
     const path = route.path;
     // By path, as the app sends equal parameters to two paths within one second; by token, as
-    // it asks again with the same parameters under a new sign-in.
-    const key = [path, token, params.timestamp, params.verifyMsg.toLowerCase()].join("\n");
+    // it asks again with the same parameters under a new sign-in; by the files' content, which
+    // the signature does not cover (two pictures uploaded within one second are signed alike).
+    const content = files.map((f) => createHash("sha256").update(f.data).digest("hex"));
+    const key = [path, token, params.timestamp, params.verifyMsg.toLowerCase(), ...content].join("\n");
     if (replays.seen(key)) throw new ApiError(Codes.replayed, MSG.replayed);
     return key;
   }

@@ -106,6 +106,7 @@ export const crossAccountTable: Record<string, CrossAccountEntry> = {
   "/__dev/reset": { dev: true },
   "/__dev/switch": { dev: true },
   "/__dev/revokeSessions": { dev: true },
+  "/__dev/signIn": { dev: true },
 
   "/user/getUserInfo": { params: { uid: "$uid", imIdentifierStr: "$im" }, publicProfiles: true },
   "/user/changeService": { params: { mobile: "$mobile" } },

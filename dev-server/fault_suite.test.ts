@@ -33,11 +33,18 @@ describe("fault suite", () => {
     expect(cross.refused + cross.publicOnly).toBe(cross.tried);
   });
 
-  it("answers every malformed body with the 400 envelope, and refuses uploads past the caps", async () => {
+  // It builds a second backend and sends it 32 MB of uploads: seconds on a busy machine.
+  it("answers every malformed body with the 400 envelope, and refuses uploads past the caps", {
+    timeout: 60_000,
+  }, async () => {
     const bodies = await runMalformedBodies(app);
     expect(bodies.other).toEqual([]);
     const uploads = await runUploadCaps();
     expect(uploads.refusedByCap).toBe(uploads.tried);
+    // One account fills its quota and is refused with a message; nobody's file goes for another's.
+    expect(uploads.userKeptBytes).toBe(uploads.userCap);
+    expect(uploads.quotaMsg).toContain("上传的文件已达上限");
+    expect(uploads.othersDropped).toBe(0);
     expect(uploads.keptBytes).toBeLessThanOrEqual(uploads.keptCap);
     expect(uploads.keptBytes).toBeGreaterThan(uploads.keptCap / 2);
     // Measured: the kept uploads show in the process's memory, and a reset gives it back.

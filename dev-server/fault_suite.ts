@@ -237,11 +237,23 @@ export function resetServer(app: FastifyInstance) {
   return app.inject({ method: "POST", url: "/api/__dev/reset", headers: { ...DEV_CONTROL_HEADERS } });
 }
 
-export async function signIn(app: FastifyInstance, mobile: string): Promise<string> {
-  await post(app, "/user/sendCode", { mobile });
-  const login = await post(app, "/user/login", { mobile, mobileCode: settings.smsCode });
+/**
+ * Signs a demo account in through the development path: what `/user/login` answers, without the
+ * SMS code whose limits (one a minute per number) the tests would run into.
+ */
+export async function signInData(app: FastifyInstance, mobile: string): Promise<Record<string, unknown>> {
+  const login = await post(
+    app,
+    "/__dev/signIn",
+    { mobile },
+    { headers: { ...DEV_CONTROL_HEADERS }, signed: false },
+  );
   if (login.code !== "0") throw new Error(`sign-in ${mobile}: ${login.code} ${login.msg}`);
-  return String((login.data as { token: string }).token);
+  return login.data as Record<string, unknown>;
+}
+
+export async function signIn(app: FastifyInstance, mobile: string): Promise<string> {
+  return String((await signInData(app, mobile)).token);
 }
 
 function fill(template: Record<string, string>, values: Values): Record<string, string> {
@@ -472,7 +484,14 @@ export async function runMalformedBodies(app: FastifyInstance): Promise<BodyFigu
 export interface UploadFigures {
   tried: number;
   refusedByCap: number;
-  /** Bytes kept after uploading twice the total cap, and the cap. */
+  /** Bytes one account could keep before its quota refused it, and the quota. */
+  userKeptBytes: number;
+  userCap: number;
+  /** The quota's refusal. */
+  quotaMsg: string;
+  /** Files of the first account no longer served after the others uploaded (must be none). */
+  othersDropped: number;
+  /** Bytes kept with every account at its quota, and the server's cap. */
   keptBytes: number;
   keptCap: number;
   /** The process's buffer memory, in MB: before, with the uploads kept, after a reset. */
@@ -495,9 +514,19 @@ async function bufferMemoryMb() {
   return Math.round((process.memoryUsage().arrayBuffers / (1 << 20)) * 10) / 10;
 }
 
-/** Uploads past every cap, then fills the kept store twice over and resets it. */
+/**
+ * Uploads past every cap; then one account fills its quota, the others upload until the server's
+ * cap refuses them, and every file of the first is still served; then a reset frees it all.
+ */
 export async function runUploadCaps(
-  limits: UploadLimits = { fileBytes: 1 << 20, requestBytes: 2 << 20, files: 3, keptBytes: 16 << 20 },
+  limits: UploadLimits = {
+    fileBytes: 1 << 20,
+    requestBytes: 2 << 20,
+    files: 3,
+    userFiles: 100,
+    userBytes: 8 << 20,
+    keptBytes: 16 << 20,
+  },
 ): Promise<UploadFigures> {
   const app = await buildServer({
     distDir: false,
@@ -545,22 +574,39 @@ export async function runUploadCaps(
     let refusedByCap = 0;
     for (const run of refusedCases) if ((await run()).code !== "0") refusedByCap++;
 
-    for (let i = 0; i < (2 * limits.keptBytes) / (1 << 20); i++) {
-      const answer = await postFiles(
-        app,
-        "/test/files",
-        { n: String(i) },
-        [{ field: "f", data: mb(1) }],
-        token,
-      );
-      if (answer.code !== "0") throw new Error(`upload ${i}: ${answer.code} ${answer.msg}`);
-    }
+    /** Uploads of 1 MB until one is refused: the addresses kept, and the refusal. */
+    const fill = async (who: string, most: number) => {
+      const urls: string[] = [];
+      for (let i = 0; i < most; i++) {
+        const answer = await postFiles(
+          app,
+          "/test/files",
+          { n: String(i) },
+          [{ field: "f", data: mb(1) }],
+          who,
+        );
+        if (answer.code !== "0") return { urls, refusal: answer.msg };
+        urls.push(...(answer.data as string[]));
+      }
+      return { urls, refusal: "" };
+    };
+    const steps = (2 * limits.keptBytes) / (1 << 20);
+    const first = await fill(token, steps);
+    const userKeptBytes = app.backend.uploadBytesKept();
+    for (const mobile of ["13800000002", "13900000001"]) await fill(await signIn(app, mobile), steps);
+    const served = await Promise.all(
+      first.urls.map(async (url) => (await app.inject({ method: "GET", url })).statusCode),
+    );
     const keptBytes = app.backend.uploadBytesKept();
     const kept = await bufferMemoryMb();
     await resetServer(app);
     return {
       tried: refusedCases.length,
       refusedByCap,
+      userKeptBytes,
+      userCap: limits.userBytes,
+      quotaMsg: first.refusal,
+      othersDropped: served.filter((status) => status !== 200).length,
       keptBytes,
       keptCap: limits.keptBytes,
       memoryMb: { before, kept, afterReset: await bufferMemoryMb() },
@@ -578,7 +624,7 @@ export function describeFigures(
   return [
     `cross-account cases: ${cross.tried} tried, ${cross.refused} refused, ${cross.publicOnly} answered with public fields only; ${cross.reads.length} reads, ${cross.writes.length} writes`,
     `malformed bodies: ${bodies.tried} tried, ${bodies.answered400} answered 400`,
-    `uploads beyond a cap: ${uploads.tried} tried, ${uploads.refusedByCap} refused; kept ${(uploads.keptBytes / (1 << 20)).toFixed(1)} MB of at most ${(uploads.keptCap / (1 << 20)).toFixed(1)} MB`,
+    `uploads beyond a cap: ${uploads.tried} tried, ${uploads.refusedByCap} refused; one account kept ${(uploads.userKeptBytes / (1 << 20)).toFixed(1)} MB of its ${(uploads.userCap / (1 << 20)).toFixed(1)} MB; all kept ${(uploads.keptBytes / (1 << 20)).toFixed(1)} MB of at most ${(uploads.keptCap / (1 << 20)).toFixed(1)} MB; ${uploads.othersDropped} files of another account dropped`,
     `upload memory (MB): ${uploads.memoryMb.before} before, ${uploads.memoryMb.kept} kept, ${uploads.memoryMb.afterReset} after reset`,
   ];
 }

@@ -1,9 +1,9 @@
 import { connect } from "node:net";
 import type { FastifyInstance } from "fastify";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { buildServer, MAX_JSON_DEPTH } from "./app";
 import { PNG, post, postFiles, resetServer, signIn, testClock } from "./fault_suite";
-import { SignInMessages, WRONG_CODE_TRIES } from "./routes/user";
+import { SignInLimits, SignInMessages, WRONG_CODE_TRIES } from "./routes/user";
 import { loadSettings } from "./settings";
 import { signParams } from "./signing";
 
@@ -13,7 +13,7 @@ let app: FastifyInstance;
 beforeAll(async () => {
   app = await buildServer({
     distDir: false,
-    uploadLimits: { keptBytes: 3 * PNG.length },
+    uploadLimits: { userFiles: 2, keptBytes: 5 * PNG.length },
     modules: [(api) => api.post("/test/files", ({ files }) => files.map((f) => f.url), { files: true })],
   });
 });
@@ -48,16 +48,46 @@ describe("development paths", () => {
 });
 
 describe("sign-in codes", () => {
-  const login = (mobileCode: string) => post(app, "/user/login", { mobile: "13800000001", mobileCode });
-  const sendCode = () => post(app, "/user/sendCode", { mobile: "13800000001" });
+  const login = (mobileCode: string, mobile = "13800000001", remoteAddress?: string) =>
+    post(app, "/user/login", { mobile, mobileCode }, { remoteAddress });
+  const sendCode = (mobile = "13800000001") => post(app, "/user/sendCode", { mobile });
+  // China's 09:00 of a day; time moves only when a test moves it.
+  const start = new Date("2026-12-20T01:00:00Z").getTime();
+  const later = (ms: number) => vi.setSystemTime(Date.now() + ms);
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(start);
+  });
+  afterEach(() => vi.useRealTimers());
 
-  it("allow five wrong tries; the sixth, even the right code, needs a new code", async () => {
+  it("go out once a minute per number, and at most ten a day", async () => {
+    expect((await sendCode()).code).toBe("0");
+    later(20_000);
+    expect(await sendCode()).toMatchObject({ code: "429", msg: SignInMessages.codeTooSoon(40) });
+    // Another number has its own minute.
+    expect((await sendCode("13800000002")).code).toBe("0");
+    for (let i = 1; i < SignInLimits.codesPerDay; i++) {
+      later(SignInLimits.codeIntervalMs);
+      expect((await sendCode()).code).toBe("0");
+    }
+    later(SignInLimits.codeIntervalMs);
+    expect(await sendCode()).toMatchObject({ code: "429", msg: SignInMessages.codesToday });
+    // China's next day (16:00 UTC is midnight there), not the server's.
+    vi.setSystemTime(new Date("2026-12-20T16:00:01Z"));
+    expect((await sendCode()).code).toBe("0");
+  });
+
+  it("allow five wrong tries in half an hour; a new code does not forgive them", async () => {
     await sendCode();
     for (let i = 0; i < WRONG_CODE_TRIES; i++) {
       expect(await login(`00000${i}`)).toMatchObject({ code: "401", msg: SignInMessages.wrongCode });
     }
-    expect(await login(settings.smsCode)).toMatchObject({ code: "401", msg: SignInMessages.codeUsedUp });
-    await sendCode();
+    expect(await login(settings.smsCode)).toMatchObject({ code: "401", msg: SignInMessages.wrongTooOften });
+    later(SignInLimits.codeIntervalMs);
+    expect((await sendCode()).code).toBe("0");
+    expect(await login(settings.smsCode)).toMatchObject({ code: "401", msg: SignInMessages.wrongTooOften });
+    // Once the wrong tries are older than the window, the right code signs in.
+    later(SignInLimits.wrongWindowMs);
     expect((await login(settings.smsCode)).code).toBe("0");
   });
 
@@ -65,6 +95,38 @@ describe("sign-in codes", () => {
     await sendCode();
     expect((await login(settings.smsCode)).code).toBe("0");
     expect(await login(settings.smsCode)).toMatchObject({ code: "401", msg: SignInMessages.noCode });
+  });
+
+  it("limit sign-in attempts per number and per client address", async () => {
+    for (let i = 0; i < SignInLimits.attemptsPerNumber; i++) await login("000000");
+    expect(await login(settings.smsCode)).toMatchObject({ code: "429", msg: SignInMessages.numberTooOften });
+    // Other numbers from the same address, until the address has made its attempts.
+    const others = ["13800000002", "13900000001", "13700000009"];
+    let made = SignInLimits.attemptsPerNumber + 1;
+    for (const mobile of others)
+      for (
+        let i = 0;
+        i < SignInLimits.attemptsPerNumber && made < SignInLimits.attemptsPerAddress;
+        i++, made++
+      )
+        await login("000000", mobile);
+    expect(await login("000000", "13700000009")).toMatchObject({
+      code: "429",
+      msg: SignInMessages.addressTooOften,
+    });
+    // Another address may still try that number; the windows pass.
+    expect((await login("000000", "13700000009", "10.0.0.7")).msg).toBe(SignInMessages.noCode);
+    later(SignInLimits.attemptWindowMs);
+    await sendCode();
+    expect((await login(settings.smsCode)).code).toBe("0");
+  });
+
+  it("start again after a reset of the development backend", async () => {
+    await sendCode();
+    for (let i = 0; i < WRONG_CODE_TRIES; i++) await login("000000");
+    await resetServer(app);
+    expect((await sendCode()).code).toBe("0");
+    expect((await login(settings.smsCode)).code).toBe("0");
   });
 });
 
@@ -133,7 +195,8 @@ describe("bodies", () => {
     expect(res.json().code).toBe(code);
   });
 
-  it("a half-sent body is closed within the time-out", async () => {
+  // It builds a whole backend of its own: seconds on a busy machine.
+  it("a half-sent body is closed within the time-out", { timeout: 60_000 }, async () => {
     const slow = await buildServer({ distDir: false, requestTimeoutMs: 500 });
     await slow.listen({ port: 0, host: "127.0.0.1" });
     const { port } = slow.server.address() as { port: number };
@@ -168,10 +231,18 @@ describe("profiles", () => {
     return (answer.data as { userList: Record<string, string>[] }).userList;
   };
 
-  it("of other accounts hold only name, picture and IM id", async () => {
-    const [other, doctor] = await profiles("13800000002", "p_20001,d_10101");
-    expect(Object.keys(other).sort()).toEqual(["headPic", "imIdentifier", "name"]);
-    expect(Object.keys(doctor).sort()).toEqual(["headPic", "imIdentifier", "name"]);
+  it("of the caller's peers hold only name, picture, IM id and the kind of chat", async () => {
+    const [doctor] = await profiles("13800000002", "d_10101");
+    expect(Object.keys(doctor).sort()).toEqual(["chatType", "headPic", "imIdentifier", "name"]);
+  });
+
+  it.each([
+    ["another patient's card", "13800000002", "p_20001"],
+    ["a group the patient is not in", "13800000002", "g_20001"],
+    ["an id nobody has", "13800000001", "p_99999"],
+  ])("leave out %s, and answer the rest", async (_name, mobile, id) => {
+    const list = await profiles(mobile, `${id},ai_assistant`);
+    expect(list.map((p) => p.imIdentifier)).toEqual(["ai_assistant"]);
   });
 
   it("of the caller's own cards and a doctor's customers hold the card number", async () => {
@@ -181,7 +252,11 @@ describe("profiles", () => {
 });
 
 describe("uploads", () => {
-  it("keep no file of a refused request, and drop the oldest past the total cap", async () => {
+  const upload = (token: string, data = PNG, type = "image/png") =>
+    postFiles(app, "/test/files", { n: String(Math.random()) }, [{ field: "f", data, type }], token);
+  const status = async (url: string) => (await app.inject({ method: "GET", url })).statusCode;
+
+  it("keep no file of a refused request", async () => {
     const token = await signIn(app, "13800000001");
     const refused = await postFiles(
       app,
@@ -192,20 +267,63 @@ describe("uploads", () => {
     );
     expect(refused.code).toBe("403");
     expect(app.backend.uploadBytesKept()).toBe(0);
+  });
 
-    const urls: string[] = [];
-    for (let i = 0; i < 4; i++) {
-      const answer = await postFiles(
+  it("refuse an account past its quota, and never drop anyone's files for another's", async () => {
+    const [a, b, doctor] = await Promise.all(
+      ["13800000001", "13800000002", "13900000001"].map((m) => signIn(app, m)),
+    );
+    const mine = [await upload(a), await upload(a)].flatMap((r) => r.data as string[]);
+    const overQuota = await upload(a);
+    expect(overQuota.code).toBe("413");
+    expect(overQuota.msg).toMatch(/^您上传的文件已达上限（最多2个/);
+    expect((await upload(b)).code).toBe("0");
+    expect((await upload(b)).code).toBe("0");
+    // The server holds five: the sixth is refused, whoever sends it.
+    expect((await upload(doctor)).code).toBe("0");
+    expect(await upload(doctor)).toMatchObject({ code: "413", msg: "服务器存储空间已满，请稍后再试" });
+    expect(await Promise.all(mine.map(status))).toEqual([200, 200]);
+    expect(app.backend.uploadBytesKept()).toBe(5 * PNG.length);
+  });
+
+  it.each([
+    ["a picture claimed as a page", PNG, "text/html", "image/png", undefined],
+    [
+      "a page claimed as a picture",
+      Buffer.from("<html><script>alert(1)</script>"),
+      "image/png",
+      "application/octet-stream",
+      "attachment",
+    ],
+    [
+      "a recording claimed as audio",
+      Buffer.from([0x1a, 0x45, 0xdf, 0xa3, 0, 0, 0, 0]),
+      "audio/webm",
+      "audio/webm",
+      undefined,
+    ],
+  ])("take the type of %s from its content", async (_name, data, claimed, served, disposition) => {
+    const token = await signIn(app, "13800000001");
+    const [url] = (await upload(token, data, claimed)).data as string[];
+    const res = await app.inject({ method: "GET", url });
+    expect(res.headers["content-type"]).toBe(served);
+    expect(res.headers["content-disposition"]).toBe(disposition);
+  });
+
+  it("take an avatar only when its content is a picture", async () => {
+    const token = await signIn(app, "13800000001");
+    const avatar = (data: Buffer) =>
+      postFiles(
         app,
-        "/test/files",
-        { n: String(i) },
-        [{ field: "f", data: PNG }],
+        "/user/changeAvatar",
+        { uid: "10001", cardId: "20001", filename: "filename" },
+        [{ field: "filename", data, type: "image/png" }],
         token,
       );
-      urls.push(...(answer.data as string[]));
-    }
-    const status = async (url: string) => (await app.inject({ method: "GET", url })).statusCode;
-    expect(await Promise.all(urls.map(status))).toEqual([404, 200, 200, 200]);
-    expect(app.backend.uploadBytesKept()).toBe(3 * PNG.length);
+    expect(await avatar(Buffer.from("GIF? no, a text"))).toMatchObject({
+      code: "400",
+      msg: "头像必须是图片",
+    });
+    expect((await avatar(PNG)).code).toBe("0");
   });
 });

@@ -251,7 +251,8 @@ test("group: members lead to their pages, a new name goes out with the notice un
   const colleague = top(page);
   await expect(colleague).toHaveAttribute("data-route", "/doctor/chatInfoDoctor");
   await expect(colleague.getByRole("heading", { name: "个人信息" })).toBeVisible();
-  await expect(colleague.getByText("浙江省人民医院")).toBeVisible();
+  // His hospital as the address book and his expert profile give it.
+  await expect(colleague.getByText("浙大一院")).toBeVisible();
   await expect(colleague.getByRole("button", { name: "还原聊天记录" })).toContainText("12");
   await expect(colleague.getByText("个人介绍")).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/doctor-colleague.png` });

@@ -19,6 +19,7 @@ async function hold(page: Page, ms: number, slideUp = 0) {
   const y = box.y + box.height / 2;
   await page.mouse.move(x, y);
   await page.mouse.down();
+  const pressed = Date.now();
   await expect(page.getByText("上滑取消发送")).toBeVisible();
   await expect(page.getByRole("button", { name: "松开发送" })).toBeVisible();
   if (slideUp) {
@@ -27,9 +28,13 @@ async function hold(page: Page, ms: number, slideUp = 0) {
     await expect(page.getByRole("button", { name: "松开取消" })).toBeVisible();
     await page.screenshot({ path: "test-results/chat/voice-cancel.png" });
   }
-  await page.waitForTimeout(ms);
-  if (ms >= 2200) await expect(page.getByRole("status")).toContainText("00:02");
   if (!slideUp) await page.screenshot({ path: "test-results/chat/voice-recording.png" });
+  // Held `ms` from the press: the steps above can take a second on a busy machine, and a wait
+  // of `ms` after them would make the recording that much longer.
+  const left = ms - (Date.now() - pressed);
+  if (left > 0) await page.waitForTimeout(left);
+  const count = page.getByRole("status").filter({ hasText: /^\d\d:\d\d/ });
+  if (ms >= 2200) await expect(count).toContainText("00:02");
   await page.mouse.up();
 }
 

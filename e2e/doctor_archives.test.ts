@@ -1,4 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
+import { chinaDay } from "../dev-server/china_time";
+import { seededPeriod } from "../dev-server/world";
 import { expect, postDev, test } from "./support/fixtures";
 import { frameTab, openFrame, postedForms, scrollToEnd } from "./support/frames";
 
@@ -34,7 +36,8 @@ test("档案: validity, care team, six tiles and their answers; the chat buttons
 }) => {
   const archive = await openArchive(page, serverOrigin, "王建国");
   const tab = archive.getByRole("tabpanel", { name: "档案" });
-  await expect(tab.getByText("健康管理有效期：2026-01-01至2026-12-31")).toBeVisible();
+  const period = seededPeriod("20001");
+  await expect(tab.getByText(`健康管理有效期：${period?.start}至${period?.end}`)).toBeVisible();
   await expect(tab.getByText("档案ID：HM20240001")).toBeVisible();
   await expect(tab.getByText("手机：13800000001")).toBeVisible();
   await expect(tab.getByRole("button", { name: "管理团队成员" })).toBeVisible();
@@ -212,7 +215,8 @@ test("复查计划: edits saved in place, deleted with a question, created in th
   await page.screenshot({ path: `${SHOTS}/date-wheel.png` });
   await page.getByRole("button", { name: "确定", exact: true }).click();
   await expect.poll(() => saves.length).toBe(3);
-  expect(saves.at(-1)!.get("remindDate")).toBe("2027-01-02");
+  // The wheel opened on the plan's day: five days from today.
+  expect(saves.at(-1)!.get("remindDate")).toBe(chinaDay(Date.now(), 5));
 
   // The red cross.
   await plans.nth(2).getByRole("button", { name: "删除提醒" }).click();

@@ -1,22 +1,6 @@
-import type { Page } from "@playwright/test";
 import { expect, test } from "./support/fixtures";
 import { postedForms } from "./support/frames";
-import { MINE_SHOTS, minePage, openMineTab, settle } from "./support/mine_tab";
-
-const billsPage = (page: Page) => page.locator('.kit-page[data-route="/patient/payRecord"]');
-
-/** 我的 → 账户余额 → 我的账单. */
-async function openBills(page: Page, serverOrigin: string) {
-  await openMineTab(page, serverOrigin);
-  await minePage(page).getByRole("button", { name: "账户余额", exact: true }).click();
-  const balance = page.locator('.kit-page[data-route="/patient/accountBalance"]');
-  await expect(balance.getByText("我的余额（元）")).toBeVisible();
-  await settle(page);
-  await balance.getByRole("button", { name: "我的账单" }).click();
-  await expect(billsPage(page).getByRole("heading", { name: "我的账单" })).toBeVisible();
-  await settle(page);
-  return billsPage(page);
-}
+import { type billsPage, MINE_SHOTS, openBills, settle } from "./support/mine_tab";
 
 const header = (screen: ReturnType<typeof billsPage>, title: string) =>
   screen.getByRole("button", { name: title });

@@ -38,9 +38,10 @@ test("关于我们 shows the app and its version, opens both documents and check
 });
 
 test("a newer version shows the update dialog alone", async ({ page, serverOrigin, devSwitch }) => {
+  const startUpCheck = page.waitForResponse((r) => r.url().endsWith("/api/sys/upgrade"));
   await openMineTab(page, serverOrigin);
   // The start-up check is done; only the tap asks now.
-  await page.waitForTimeout(5500);
+  await startUpCheck;
   await devSwitch("upgrade", "optional");
   await openRow(page, "关于我们");
   await aboutPage(page).getByRole("button", { name: "检查版本更新" }).click();

@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "@playwright/test";
 import { repoRoot } from "../dev-server/settings";
+import { seededPeriod } from "../dev-server/world";
 import { expect, test } from "./support/fixtures";
 import { MINE_SHOTS, minePage, openMineTab, showMineTab } from "./support/mine_tab";
 
@@ -30,7 +31,8 @@ test("我的 shows the current card, its family, balance and coupons, and the me
   await expect(row(page, "专家咨询预约")).toContainText("已预约");
   await expect(row(page, "其他服务预约")).toBeVisible();
   await expect(row(page, "筛查报告")).toContainText("2 份");
-  await expect(row(page, "管理周期")).toContainText("至2026-12-31");
+  // The card's management ends 186 days from today: the days left and the end agree.
+  await expect(row(page, "管理周期")).toContainText(`至${seededPeriod("20001")?.end}`);
   await expect(row(page, "管理团队")).toContainText("4 人");
   await expect(row(page, "家庭账号")).toContainText("2 个");
   await expect(row(page, "地址管理")).toContainText("已添加");

@@ -1,6 +1,7 @@
 import type { Page, Route } from "@playwright/test";
 import { withConsent } from "./support/app_session";
 import { expect, smsCode, test } from "./support/fixtures";
+import { openFrame } from "./support/frames";
 
 const SHOTS = process.env.SHOTS_DIR ?? "test-results/route-loading";
 
@@ -35,6 +36,8 @@ test("the launch picture paints from the page's own markup before the app's scri
 
 test("a screen whose code is slow to arrive shows the loading mask, then the screen", async ({ page }) => {
   await withConsent(page);
+  // The notification prompt 2 s after start would open under the mask, where no tap reaches it.
+  await page.context().grantPermissions(["notifications"]);
   await page.goto("/");
   await expect(phoneInput(page)).toBeVisible();
   const release = await hold(page, /\/assets\/main_page-[^/]+\.js$/);
@@ -77,4 +80,32 @@ test("a screen whose code fails to load says so, keeps the page below, and opens
   await page.unroute(/\/assets\/my_web_view-[^/]+\.js$/);
   await dialog.getByText("《用户协议》").click();
   await expect(page.locator('.kit-page[data-route="/webView"]')).toHaveCount(1);
+});
+
+test("the first screen after the frame whose loaders fail to arrive says so, keeps the frame, and opens on the next tap", async ({
+  page,
+  serverOrigin,
+}) => {
+  // The patient side's screen loaders come with the first opening of one of its screens.
+  const loaders = /\/assets\/patient_pages-[^/]+\.js$/;
+  const asked: string[] = [];
+  page.on("request", (request) => {
+    if (loaders.test(request.url())) asked.push(request.url());
+  });
+  await page.route(loaders, (route) => route.abort("internetdisconnected"));
+  await openFrame(page, serverOrigin, "13800000001");
+  expect(asked).toEqual([]);
+
+  const bell = page.getByRole("button", { name: "通知", exact: true });
+  await bell.click();
+  await expect(page.getByText("页面加载失败，请检查网络后重试")).toBeVisible();
+  await expect(page.locator('.kit-page[data-route="/patient/notice"]')).toHaveCount(0);
+  await expect(page.getByRole("tabpanel", { name: "首页" })).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/failed-loaders-toast.png` });
+
+  await page.unroute(loaders);
+  await bell.click();
+  await expect(
+    page.locator('.kit-page[data-route="/patient/notice"]').getByRole("heading", { name: "通知" }),
+  ).toBeVisible();
 });

@@ -3,6 +3,7 @@ import { withConsent, withStoredSession } from "./support/app_session";
 import { pageWithCamera } from "./support/fake_camera";
 import { expect, test } from "./support/fixtures";
 import { openFrame, webViewPage as webView } from "./support/frames";
+import { motionEnds } from "./support/motion";
 
 const SHOTS = process.env.SHOTS_DIR ?? "test-results/scanners";
 
@@ -159,7 +160,7 @@ test("二维码 and 条形码 switch the doctor's window and note; each switch t
   await scanner.getByRole("button", { name: "条形码" }).click();
   await expect(scanner.getByText("仅用于报告状态标记，报告员使用此功能有效")).toBeVisible();
   await expect(scanner.getByRole("button", { name: "条形码" })).toHaveAttribute("aria-pressed", "true");
-  await page.waitForTimeout(300);
+  await motionEnds(scanWindow);
   const band = await scanWindow.boundingBox();
   expect(Math.round(band?.width ?? 0)).toBe(Math.round(390 * 0.9));
   expect(Math.round(band?.height ?? 0)).toBe(Math.round(390 * 0.3));

@@ -1,4 +1,4 @@
-import { withConsent } from "./support/app_session";
+import { withConsent, withStoredSession } from "./support/app_session";
 import { expect, test } from "./support/fixtures";
 
 test("the start-up configuration is fetched without parameters or signature; the fixture switches the start picture", async ({
@@ -34,4 +34,28 @@ test("the version check asks for nothing when the backend wants no prompt", asyn
   await expect.poll(() => answers, { timeout: 10_000 }).toEqual(["0"]);
   await expect(page.getByText("发现新版本")).toHaveCount(0);
   await expect(page.getByText("重要版本升级")).toHaveCount(0);
+});
+
+test("a signed-in start fetches its frame's code while the start-up configuration is on its way; the frame shows after it", async ({
+  page,
+  serverOrigin,
+}) => {
+  await withConsent(page);
+  await page.context().grantPermissions(["notifications"]);
+  await withStoredSession(page, serverOrigin, "13800000001");
+  let answer: () => void = () => {};
+  const answered = new Promise<void>((resolve) => {
+    answer = resolve;
+  });
+  await page.route("**/api/sys/startUp", async (route) => {
+    await answered;
+    await route.continue();
+  });
+  const frameCode = page.waitForRequest(/\/assets\/main_page-[^/]+\.js$/);
+  await page.goto("/");
+  await frameCode;
+  // The configuration decides the first route: the launch picture stays until it has come.
+  await expect(page.locator("#root .launch")).toBeVisible();
+  answer();
+  await expect(page.getByRole("tabpanel", { name: "首页" })).toBeVisible();
 });

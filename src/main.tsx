@@ -1,4 +1,5 @@
 import "antd-mobile/es/global";
+import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 import { MyApp } from "./app";
 import { Settings, StoreKeys } from "./constants/constant";
@@ -49,7 +50,8 @@ async function showFirstScreen(route: string): Promise<void> {
     root.render(<FirstScreenFailed onRetry={() => void showFirstScreen(route)} />);
     return;
   }
-  root.render(<MyApp initialRoute={route} />);
+  // Rendered at once, not in a task of its own behind whatever else is queued by then.
+  flushSync(() => root.render(<MyApp initialRoute={route} />));
 }
 
 void runGuarded(async () => {

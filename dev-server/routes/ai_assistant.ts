@@ -1,6 +1,7 @@
 import { Readable } from "node:stream";
 import { type Api, ApiError } from "../api";
 import { ANSWER_PIECES, ASSISTANT, type HistoryRow, historySeed, timeText } from "../fixtures/expert_data";
+import { charCount } from "../texts";
 
 const TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 const PIECE_GAP_MS = 30;
@@ -60,14 +61,16 @@ export default function register(api: Api) {
   api.post(
     "/advice/chatAgent",
     ({ params, caller, reply, request }) => {
-      const conversation = conversationOf(caller!.card!.cardId, params.targetImIdentifier);
+      // Sent as typed, spaces too (the assistant answers them); only its length is checked.
       const msg = params.msg ?? "";
       if (msg === "") throw new ApiError("400", "请输入内容");
-      record(conversation, { msg, msgTime: timeText(new Date()), fileUrl: params.fileUrl ?? "", type: 1 });
+      if (charCount(msg) > 500) throw new ApiError("400", "内容不能超过500个字");
+      const conversation = conversationOf(caller!.card!.cardId, params.targetImIdentifier);
+      record(conversation, { msg, msgTime: timeText(Date.now()), fileUrl: params.fileUrl ?? "", type: 1 });
       const mode = api.switches.get("aiAnswer") ?? "";
       const answer = ANSWER_PIECES.join("");
       const keep = (text: string) =>
-        record(conversation, { msg: text, msgTime: timeText(new Date()), fileUrl: "", type: 2 });
+        record(conversation, { msg: text, msgTime: timeText(Date.now()), fileUrl: "", type: 2 });
       if (mode === "plain") {
         keep(answer);
         return { text: answer };

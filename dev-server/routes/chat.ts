@@ -1,42 +1,28 @@
 import { type Api, ApiError, type HandlerContext } from "../api";
-import { doctorProfiles, groupSeeds, memberRole } from "../fixtures/chat_info_data";
-import { demoIdentities, liveGroups } from "../fixtures/im_seed";
+import { groupMemberList } from "../fixtures/chat_info_data";
+import { checkText } from "../texts";
 import { ownCard, signedInUser } from "./user_account";
 
 type Json = Record<string, unknown>;
 
 export default function register(api: Api) {
-  const identities = demoIdentities();
-  const groups = liveGroups();
+  const world = api.world;
   /** Unread advice messages per card and doctor, cleared by "/advice/clearUnreadMsg". */
   const unread = api.store<Record<string, number>>("chat.unreadAdvice", { "20001|g_20001": 2 });
   /** What patients' consultations reported, oldest first. */
   const contacts = api.store<Json[]>("chat.contacts", []);
 
   const groupAnswer = (groupId: string, msgNum: string): Json => {
-    const group = groups.get(groupId);
+    const group = world.group(groupId);
     if (!group) throw new ApiError("404", "群组不存在");
     return {
       // Every member of the group, the person of the card first.
-      memberList: group.members
-        .filter((id) => !group.left?.includes(id))
-        .map((id) => {
-          const who = identities.get(id);
-          return {
-            doctorId: id.startsWith("d_") ? id.slice(2) : "",
-            imIdentifier: id,
-            name: who?.name ?? "",
-            headPic: who?.portrait ?? "",
-            role: memberRole(id, group.id),
-            cardId: id.startsWith("p_") ? id.slice(2) : "",
-            descUrl: String(doctorProfiles[id]?.descUrl ?? ""),
-          };
-        }),
+      memberList: groupMemberList(world, group.id),
       msgNum,
       quitGroup: "0",
       customerMobile: "400-800-1234",
       groupName: group.name,
-      groupNotice: groupSeeds[groupId]?.groupNotice ?? "每周一上午九点前请上传本周的血压记录。",
+      groupNotice: group.notice,
       ownPatient: "1",
       changeGroup: "0",
       remark: "",
@@ -95,7 +81,7 @@ export default function register(api: Api) {
         conversationType: p.conversationType ?? "",
         sentTime: p.sentTime ?? "",
         messageType: p.messageType ?? "",
-        text: p.text ?? "",
+        text: checkText(p.text, { label: "消息内容", max: 500, lines: true }),
         fileBase: p.fileBase ?? "",
         fileUrl: p.fileUrl ?? "",
       });

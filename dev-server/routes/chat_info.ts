@@ -1,38 +1,38 @@
 import { type Api, ApiError, type HandlerContext } from "../api";
-import { archiveOf, customerSeeds, doctorProfiles, groupSeeds, memberRole } from "../fixtures/chat_info_data";
+import { archiveOf, customerMsgNums, doctorMsgNums, groupMemberList } from "../fixtures/chat_info_data";
 import { assistantProfile } from "../fixtures/expert_data";
-import { demoIdentities, liveGroups } from "../fixtures/im_seed";
-import { findCard } from "../fixtures/users";
+import { checkText, remarkText } from "../texts";
+import type { Person } from "../world";
 
 type Json = Record<string, unknown>;
 
+/** A doctor's profile as the information pages read it. */
+function doctorProfileOf(person: Person): Json {
+  return {
+    doctorId: person.id,
+    avatar: person.headPic,
+    name: person.name,
+    hospital: person.hospital,
+    hosTitle: person.title,
+    department: person.department,
+    imIdentifier: person.imIdentifier,
+    descUrl: person.descUrl,
+    personalUrl: person.descUrl,
+    roleAttr: person.roleAttr,
+    msgNum: doctorMsgNums[person.imIdentifier] ?? "0",
+  };
+}
+
 /** The chat-information pages: profiles, remarks, stars, group settings and the archive. */
 export default function register(api: Api) {
-  const identities = demoIdentities();
-  const groups = liveGroups();
-  /** Remarks by "uid|target IM id" (a customer, a colleague or a group). */
-  const remarks = api.store<Record<string, string>>("chatInfo.remarks", () => {
-    const seeded: Record<string, string> = {};
-    for (const [im, seed] of Object.entries(customerSeeds))
-      if (seed.remark) seeded[`10101|${im}`] = seed.remark;
-    return seeded;
-  });
-  /** Stars by "uid|customer IM id". */
-  const stars = api.store<Record<string, string>>("chatInfo.stars", () => {
-    const seeded: Record<string, string> = {};
-    for (const [im, seed] of Object.entries(customerSeeds)) seeded[`10101|${im}`] = seed.isStar;
-    return seeded;
-  });
-  /** Names and notices changed during the run, by group. */
-  const groupEdits = api.store<Record<string, { groupName: string; groupNotice: string }>>(
-    "chatInfo.groups",
-    {},
-  );
-  /** Doctors who quit a group: "uid|group". */
-  const quits = api.store<string[]>("chatInfo.quits", []);
-
+  const world = api.world;
   const uidOf = (ctx: HandlerContext) => ctx.caller!.user.uid;
   const peerId = (ctx: HandlerContext) => ctx.caller!.peer!.id;
+  const doctorOf = (ctx: HandlerContext) => {
+    const person = world.person(peerId(ctx));
+    if (person?.kind !== "doctor") throw new ApiError("404", "医生信息不存在");
+    return person;
+  };
 
   // A doctor of the patient's care team, or the AI assistant ("assistantNoPage": no personal page).
   api.post(
@@ -40,9 +40,7 @@ export default function register(api: Api) {
     (ctx) => {
       if (ctx.caller!.peer!.kind === "assistant")
         return assistantProfile(!api.switches.on("assistantNoPage"));
-      const profile = doctorProfiles[peerId(ctx)];
-      if (!profile) throw new ApiError("404", "医生信息不存在");
-      const { msgNum: _n, roleAttr: _r, ...shown } = profile;
+      const { msgNum: _n, roleAttr: _r, ...shown } = doctorProfileOf(doctorOf(ctx));
       return { ...shown, remark: "", isStar: "", isVip: "0", desc: "", groupIdentifier: "" };
     },
     { role: "patient", card: "cardId", peer: { param: "imIdentifier", kinds: ["doctor", "assistant"] } },
@@ -53,21 +51,20 @@ export default function register(api: Api) {
     "/patient/getPatientInfo",
     (ctx) => {
       const card = ctx.caller!.peer!.card!;
-      const key = `${uidOf(ctx)}|${card.imIdentifier}`;
       return {
         cardId: card.cardId,
         name: card.name,
         cardNumber: card.cardNumber,
-        avatar: card.headPic,
+        avatar: world.person(card.imIdentifier)?.headPic ?? card.headPic,
         status: "1",
-        msgNum: customerSeeds[card.imIdentifier]?.msgNum ?? "0",
+        msgNum: customerMsgNums[card.imIdentifier] ?? "0",
         imIdentifier: card.imIdentifier,
         activeStatus: 1,
         sex: card.gender,
         age: card.age,
         isVip: "0",
-        isStar: stars()[key] ?? "0",
-        remark: remarks()[key] ?? "",
+        isStar: world.isStar(uidOf(ctx), card.imIdentifier) ? "1" : "0",
+        remark: world.remark(uidOf(ctx), card.imIdentifier),
         mobile: card.mobile,
       };
     },
@@ -79,7 +76,7 @@ export default function register(api: Api) {
     (ctx) => {
       const type = ctx.params.type;
       if (type !== "0" && type !== "1") throw new ApiError("400", "星标参数错误");
-      stars.set({ ...stars(), [`${uidOf(ctx)}|${peerId(ctx)}`]: type });
+      world.setStar(uidOf(ctx), peerId(ctx), type === "1");
       return null;
     },
     { role: "doctor", once: true, peer: { param: "targetImIdentifier", kinds: ["customer"] } },
@@ -88,9 +85,7 @@ export default function register(api: Api) {
   api.post(
     "/doctorpatient/remarkPatient",
     (ctx) => {
-      const remark = ctx.params.remark ?? "";
-      if (remark.length > 200) throw new ApiError("400", "备注不能超过200个字");
-      remarks.set({ ...remarks(), [`${uidOf(ctx)}|${peerId(ctx)}`]: remark });
+      world.setRemark(uidOf(ctx), peerId(ctx), remarkText(ctx.params.remark));
       return null;
     },
     {
@@ -104,53 +99,39 @@ export default function register(api: Api) {
   api.post(
     "/doctor/getDoctorInfo",
     (ctx) => {
-      const profile = doctorProfiles[peerId(ctx)];
-      if (!profile) throw new ApiError("404", "医生信息不存在");
-      return { ...profile, remark: remarks()[`${uidOf(ctx)}|${peerId(ctx)}`] ?? "", isStar: "0", isVip: "0" };
+      const person = doctorOf(ctx);
+      return {
+        ...doctorProfileOf(person),
+        remark: world.remark(uidOf(ctx), person.imIdentifier),
+        isStar: world.isStar(uidOf(ctx), person.imIdentifier) ? "1" : "0",
+        isVip: "0",
+      };
     },
     { role: "doctor", peer: { param: "imIdentifier", kinds: ["doctor"] } },
   );
 
+  // A doctor's group: only one he is a member of now (not one he left).
   const groupOf = (ctx: HandlerContext) => {
-    const id = peerId(ctx);
-    if (quits().includes(`${uidOf(ctx)}|${id}`)) throw new ApiError("403", "您已退出该群聊");
-    const group = groups.get(id);
+    const group = world.group(peerId(ctx));
     if (!group) throw new ApiError("404", "群组不存在");
     return group;
   };
 
-  // A doctor's group: only one he is a member of and has not quit.
   api.post(
     "/doctorchat/groupInfo",
     (ctx) => {
       const group = groupOf(ctx);
-      const seed = groupSeeds[group.id] ?? { quitGroup: "0", msgNum: "0" };
-      const edits = groupEdits()[group.id];
-      const members: Json[] = group.members
-        .filter((id) => !group.left?.includes(id))
-        .map((id) => {
-          const who = identities.get(id);
-          return {
-            doctorId: doctorProfiles[id] ? String(doctorProfiles[id].doctorId) : "",
-            imIdentifier: id,
-            name: who?.name ?? "",
-            headPic: who?.portrait ?? "",
-            role: memberRole(id, group.id),
-            cardId: id.startsWith("p_") ? (findCard(id.slice(2))?.cardId ?? "") : "",
-            descUrl: String(doctorProfiles[id]?.descUrl ?? ""),
-          };
-        });
       return {
-        memberList: members,
-        msgNum: seed.msgNum,
-        quitGroup: seed.quitGroup,
+        memberList: groupMemberList(world, group.id),
+        msgNum: group.msgNum,
+        quitGroup: group.quitGroup,
         customerMobile: "400-800-1234",
-        groupName: edits?.groupName ?? group.name,
-        groupNotice: edits?.groupNotice ?? seed.groupNotice ?? "每周一上午九点前请上传本周的血压记录。",
+        groupName: group.name,
+        groupNotice: group.notice,
         ownPatient: "1",
         changeGroup: "1",
-        remark: remarks()[`${uidOf(ctx)}|${group.id}`] ?? "",
-        isStar: "0",
+        remark: world.remark(uidOf(ctx), group.id),
+        isStar: world.isStar(uidOf(ctx), group.id) ? "1" : "0",
       };
     },
     { role: "doctor", peer: { param: "groupIdentifier", kinds: ["group"] } },
@@ -160,22 +141,26 @@ export default function register(api: Api) {
     "/doctorchat/changeGroupInfo",
     (ctx) => {
       const group = groupOf(ctx);
-      const groupName = ctx.params.groupName ?? "";
-      const groupNotice = ctx.params.groupNotice ?? "";
-      if (groupName.trim() === "") throw new ApiError("400", "群名称不能为空");
-      if (groupName.length > 30 || groupNotice.length > 500) throw new ApiError("400", "群名称或群公告过长");
-      groupEdits.set({ ...groupEdits(), [group.id]: { groupName, groupNotice } });
+      const groupName = checkText(ctx.params.groupName, {
+        label: "群名称",
+        max: 30,
+        required: true,
+        emptyMsg: "群名称不能为空",
+      });
+      const groupNotice = checkText(ctx.params.groupNotice, { label: "群公告", max: 500, lines: true });
+      world.changeGroupInfo(group.id, { name: groupName, notice: groupNotice });
       return null;
     },
     { role: "doctor", once: true, peer: { param: "groupIdentifier", kinds: ["group"] } },
   );
 
+  // The doctor leaves the group everywhere: its pages, its member list and its messages.
   api.post(
     "/doctorchat/quitGroup",
     (ctx) => {
       const group = groupOf(ctx);
-      if ((groupSeeds[group.id]?.quitGroup ?? "0") !== "1") throw new ApiError("403", "您不能退出该群聊");
-      quits.set([...quits(), `${uidOf(ctx)}|${group.id}`]);
+      if (group.quitGroup !== "1") throw new ApiError("403", "您不能退出该群聊");
+      world.leaveGroup(group.id, ctx.caller!.user.imIdentifier);
       return null;
     },
     { role: "doctor", once: true, peer: { param: "groupIdentifier", kinds: ["group"] } },
@@ -194,7 +179,7 @@ export default function register(api: Api) {
       const own = ctx.caller!.user.imIdentifier;
       const partner =
         peer.kind === "group"
-          ? (groups.get(peer.id)?.members.find((m) => m.startsWith("p_")) ?? own)
+          ? (world.currentMembers(peer.id).find((m) => world.person(m)?.kind === "patient") ?? own)
           : peer.id;
       const records = archiveOf(own, partner, last, {
         broken: api.switches.on("syncRecord.broken"),

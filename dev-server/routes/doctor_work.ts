@@ -1,4 +1,5 @@
 import { type Api, ApiError, type HandlerContext, type Store } from "../api";
+import { isDay } from "../china_time";
 import {
   agendaDay,
   agendaSeed,
@@ -13,7 +14,6 @@ import {
   personalInfo,
   pickBook,
   remindSeed,
-  rosterByIm,
   rosterByUid,
   type SeedAgenda,
   screenChart,
@@ -22,7 +22,7 @@ import {
   statisticsText,
   targetName,
 } from "../fixtures/doctor_work_data";
-import { liveGroups, resetLiveGroups } from "../fixtures/im_seed";
+import { checkText } from "../texts";
 import { signedInUser } from "./user_account";
 
 /** The care teams of each running server, for the customer archive's doctor avatars. */
@@ -49,23 +49,13 @@ function epochSeconds(text: string | undefined): string {
   return text as string;
 }
 
-function isDay(text: string | undefined): text is string {
-  return /^\d{4}-\d{2}-\d{2}$/.test(text ?? "") && !Number.isNaN(new Date(`${text}T00:00:00`).getTime());
-}
-
 export default function register(api: Api) {
   const agendas = api.store("doctor.agendas", () => agendaSeed());
   const nextAgendaId = api.store("doctor.nextAgendaId", 8101);
   const reminds = api.store("doctor.reminds", remindSeed);
   const teams = api.store("doctor.careTeams", careTeamSeed);
-  const createdGroups = api.store<{ id: string; name: string; owner: string }[]>("doctor.createdGroups", []);
   careTeams.set(api, teams);
-  const groups = liveGroups();
-  // Groups made here go when the server is reset.
-  api.store("doctor.madeGroups", () => {
-    resetLiveGroups();
-    return 0;
-  });
+  const world = api.world;
   const doctor = { role: "doctor" as const };
 
   // ---- agenda ----
@@ -113,7 +103,12 @@ export default function register(api: Api) {
 
   /** The fields of a saved to-do, checked as the service checks them. */
   const savedFields = (ctx: HandlerContext) => {
-    const msgText = need(ctx.params.msgText, "请填写待办内容");
+    const msgText = checkText(ctx.params.msgText, {
+      label: "待办内容",
+      max: 500,
+      required: true,
+      lines: true,
+    });
     const remindDate = ctx.params.remindDate;
     if (!isDay(remindDate)) throw new ApiError("400", "请选择提醒日期");
     const remindTime = epochSeconds(ctx.params.remindTime);
@@ -184,7 +179,16 @@ export default function register(api: Api) {
     (ctx) => {
       const me = signedInUser(ctx);
       if (ctx.params.ownGroup === "1" || ctx.params.ownCustomer === "1")
-        return ownBook(createdGroups().filter((g) => g.owner === me.uid));
+        return ownBook(
+          [
+            { id: "g_20001", bookType: 3 },
+            { id: "g_20002", bookType: 4 },
+            ...world.groupsOwnedBy(me.uid).map((g) => ({ id: g.id, bookType: 3 })),
+          ].flatMap(({ id, bookType }) => {
+            const group = world.group(id);
+            return group && world.isMember(id, me.imIdentifier) ? [{ id, name: group.name, bookType }] : [];
+          }),
+        );
       return pickBook();
     },
     doctor,
@@ -205,16 +209,14 @@ export default function register(api: Api) {
       const members = memberIms(ctx.params.memberIds);
       if (!members.includes(me.imIdentifier)) members.unshift(me.imIdentifier);
       if (members.length < 3) throw new ApiError("400", "群聊至少需要3人");
-      const id = `g_new_${createdGroups().length + 1}`;
       const name = members
         .slice(0, 3)
-        .map((im) => rosterByIm(im)?.name ?? "")
+        .map((im) => world.person(im)?.name ?? "")
         .join("、");
-      groups.set(id, { id, name, members });
-      createdGroups.set([...createdGroups(), { id, name, owner: me.uid }]);
+      const group = world.createGroup({ name, members, owner: me.uid });
       // A test can ask for an answer that names no group.
       if (api.switches.on("createGroupNoId")) return {};
-      return { groupIdentifier: id };
+      return { groupIdentifier: group.id };
     },
     { ...doctor, once: true },
   );
@@ -223,16 +225,10 @@ export default function register(api: Api) {
     "/doctorchat/optGroupMember",
     (ctx) => {
       const groupId = ctx.caller?.peer?.id ?? "";
-      const group = groups.get(groupId);
-      if (!group) throw new ApiError("404", "群组不存在");
+      if (!world.group(groupId)) throw new ApiError("404", "群组不存在");
       if (ctx.params.type !== "0") throw new ApiError("400", "操作类型错误");
       // Members already in stay as they are; one who had left comes back.
-      const wanted = memberIms(ctx.params.memberIds);
-      groups.set(groupId, {
-        ...group,
-        members: [...group.members, ...wanted.filter((im) => !group.members.includes(im))],
-        left: group.left?.filter((im) => !wanted.includes(im)),
-      });
+      world.addMembers(groupId, memberIms(ctx.params.memberIds));
       return null;
     },
     // Only a group the doctor is in.

@@ -218,7 +218,32 @@ describe("saving clocks and drugs", () => {
     [
       "a drug without a name",
       JSON.stringify([{ drugList: [drugOf({ drugName: "" })], drugProName: "", manageId: "805" }]),
-      "drugList[0].drugName 不能为空",
+      "请填写药品名称",
+    ],
+    [
+      "a name of invisible characters only",
+      JSON.stringify([
+        { drugList: [drugOf({ drugName: "\u200b\u200d\ufeff " })], drugProName: "", manageId: "805" },
+      ]),
+      "请填写药品名称",
+    ],
+    [
+      "a name of 51 characters",
+      JSON.stringify([
+        { drugList: [drugOf({ drugName: "药".repeat(51) })], drugProName: "", manageId: "805" },
+      ]),
+      "药品名称不能超过50个字",
+    ],
+    [
+      "a reminder ending on a day that is none",
+      JSON.stringify([
+        {
+          drugList: [drugOf({ clockList: [clockOf({ endDate: "2026-13-45" })] })],
+          drugProName: "",
+          manageId: "805",
+        },
+      ]),
+      "drugList[0].clockList[0].endDate 应为 yyyy-MM-dd",
     ],
     [
       "a clock without status",

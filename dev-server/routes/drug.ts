@@ -1,5 +1,6 @@
 import { cardFor } from "../access";
 import { type Api, ApiError, type HandlerContext, type PostOptions } from "../api";
+import { isDay } from "../china_time";
 import {
   CLOCK_KEYS,
   type DemoClock,
@@ -12,6 +13,7 @@ import {
   drugPlanStores,
   seedDrugPlans,
 } from "../fixtures/drugs";
+import { checkClockTexts, checkDrugTexts, checkText } from "../texts";
 import { signedInUser } from "./user_account";
 
 /**
@@ -21,9 +23,10 @@ import { signedInUser } from "./user_account";
  */
 export const DRUG_ERROR_MSG = "服务繁忙，请稍后重试";
 
-const DATE = /^\d{4}-\d{2}-\d{2}$/;
-const TIME = /^\d{1,2}:\d{2}$/;
 const DIGITS = /^\d+$/;
+
+/** A time of day that exists: "8:05" or "08:05", not "25:00". */
+const TIME = /^([01]?\d|2[0-3]):[0-5]\d$/;
 
 function bad(msg: string): never {
   throw new ApiError("400", msg);
@@ -56,10 +59,12 @@ function readClock(value: unknown, where: string): DemoClock {
   if (clock.clockTime !== "" && !DIGITS.test(clock.clockTime)) bad(`${where}.clockTime 应为秒数`);
   if (clock.showTime !== "" && !TIME.test(clock.showTime)) bad(`${where}.showTime 应为 HH:mm`);
   for (const key of ["startDate", "endDate"] as const) {
-    if (clock[key] !== "" && !DATE.test(clock[key])) bad(`${where}.${key} 应为 yyyy-MM-dd`);
+    if (clock[key] !== "" && !isDay(clock[key])) bad(`${where}.${key} 应为 yyyy-MM-dd`);
   }
+  if (clock.startDate !== "" && clock.endDate !== "" && clock.endDate < clock.startDate)
+    bad("结束日期不能早于开始日期");
   if (clock.clockStatus !== "0" && clock.clockStatus !== "1") bad(`${where}.clockStatus 应为 "0" 或 "1"`);
-  return clock;
+  return checkClockTexts(clock);
 }
 
 function readClocks(value: unknown, where: string): DemoClock[] {
@@ -74,8 +79,7 @@ function readDrug(value: unknown, where: string): DemoDrug {
     drug[key] =
       key === "clockList" ? readClocks(value.clockList, `${where}.clockList`) : textOf(value, key, where);
   }
-  if (drug.drugName === "") bad(`${where}.drugName 不能为空`);
-  return drug as unknown as DemoDrug;
+  return checkDrugTexts(drug as unknown as DemoDrug);
 }
 
 /** `drugStr`: an array holding exactly one plan object. */
@@ -87,7 +91,7 @@ function readDrugStr(text: string | undefined) {
   if (!Array.isArray(plan.drugList)) bad("drugStr.drugList 应为数组");
   return {
     drugList: plan.drugList.map((drug, i) => readDrug(drug, `drugList[${i}]`)),
-    drugProName: textOf(plan, "drugProName", "drugStr"),
+    drugProName: checkText(textOf(plan, "drugProName", "drugStr"), { label: "方案名称", max: 50 }),
     manageId: textOf(plan, "manageId", "drugStr"),
   };
 }

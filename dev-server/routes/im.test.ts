@@ -39,8 +39,7 @@ async function post(url: string, params: Record<string, string>, token = "", sig
 }
 
 async function signIn(mobile: string) {
-  await post("/user/sendCode", { mobile });
-  return (await post("/user/login", { mobile, mobileCode: loadSettings().smsCode })).data as Json;
+  return (await post("/__dev/signIn", { mobile }, "", false)).data as Json;
 }
 
 async function tokenOf(mobile: string, imIdentifier?: string) {

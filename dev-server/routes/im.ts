@@ -1,6 +1,6 @@
 import type { WebSocket } from "@fastify/websocket";
 import { type Api, ApiError } from "../api";
-import { demoIdentities, liveGroups, seedDoctorConversations, seedImHistory } from "../fixtures/im_seed";
+import { seedDoctorConversations, seedImHistory } from "../fixtures/im_seed";
 import { signInUser } from "../fixtures/sign_in";
 import {
   emptyRelayState,
@@ -28,25 +28,17 @@ function parseFrame(data: unknown): Json | null {
 }
 
 export default function register(api: Api) {
-  const identities = demoIdentities();
-  const groups = liveGroups();
+  const identities = () => api.world.identities();
+  const groups = () => api.world.groupMap();
   const ringTimeoutMs = (api.settings.callRingSeconds || 60) * 1000;
   const state = api.store("im.relay", () => {
     const fresh = emptyRelayState(ringTimeoutMs);
-    const seeding = new ImRelay(
-      () => fresh,
-      () => identities,
-      () => groups,
-    );
+    const seeding = new ImRelay(() => fresh, identities, groups);
     seedImHistory(seeding);
     seedDoctorConversations(seeding);
     return fresh;
   });
-  const relay = new ImRelay(
-    state,
-    () => identities,
-    () => groups,
-  );
+  const relay = new ImRelay(state, identities, groups);
   api.app.addHook("onClose", async () => relay.closeAll());
 
   // The IM token of the signed-in user's own identity (the login's or one of its cards').

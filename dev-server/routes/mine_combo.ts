@@ -1,6 +1,7 @@
 import type { FastifyRequest } from "fastify";
 import { type Api, ApiError } from "../api";
 import { addressesSeed, cityTree, regionOf, type StoredAddress } from "../fixtures/mine_data";
+import { checkText } from "../texts";
 import { ownCard, signedInUser } from "./user_account";
 
 const MOBILE = /^1\d{10}$/;
@@ -102,19 +103,19 @@ export default function register(api: Api) {
       const card = ownCard(ctx, signedInUser(ctx));
       const p = ctx.params;
       const existing = p.addressId ? findOwn(card.cardId, p.addressId) : null;
-      if (!p.consignee?.trim()) throw new ApiError("400", "请填写收货人姓名");
+      const consignee = checkText(p.consignee, { label: "收货人姓名", max: 20, required: true });
       if (!MOBILE.test(p.mobile ?? "")) throw new ApiError("400", "请填写正确的收货人手机号");
       if (!p.province || !p.city || !p.district) throw new ApiError("400", "请选择所在地区");
       const region = regionOf(cityTree(), p.province, p.city, p.district);
       if (!region.province || !region.city || !region.district) throw new ApiError("400", "所在地区不存在");
-      if (!p.address?.trim()) throw new ApiError("400", "请填写详细地址");
+      const address = checkText(p.address, { label: "详细地址", max: 100, required: true });
       const fields = {
-        consignee: p.consignee,
+        consignee,
         mobile: p.mobile,
         province: p.province,
         city: p.city,
         district: p.district,
-        address: p.address,
+        address,
       };
       if (existing) {
         Object.assign(existing, fields);

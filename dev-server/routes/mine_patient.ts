@@ -8,6 +8,7 @@ import {
   type Setting,
   settingsSeed,
 } from "../fixtures/mine_data";
+import { checkText } from "../texts";
 import { ownCard, signedInUser } from "./user_account";
 
 const MOBILE = /^1\d{10}$/;
@@ -29,6 +30,9 @@ function formOf(request: FastifyRequest): Record<string, string> {
  * family groups. Switch "noMembers": every card stands alone.
  */
 export default function register(api: Api) {
+  const world = api.world;
+  /** A card's picture as it stands (its person may have changed it). */
+  const pictureOf = (cardId: string) => world.cardPerson(cardId)?.headPic ?? personOf(cardId)?.headPic ?? "";
   const groups = api.store<string[][]>("mine.familyGroups", familyGroupsSeed);
   const settings = api.store<Record<string, Setting[]>>("mine.settings", {});
   /** Numbers a family code was sent to, by the card that asked. */
@@ -93,8 +97,8 @@ export default function register(api: Api) {
         return {
           familyCardId: id,
           name: person?.name ?? "",
-          headPic: person?.headPic ?? "",
-          manageSurplusDays: person?.manageSurplusDays ?? "0",
+          headPic: pictureOf(id),
+          manageSurplusDays: String(world.surplusDays(id)),
           renewUrl: "",
         };
       });
@@ -148,7 +152,7 @@ export default function register(api: Api) {
     (ctx) => {
       const card = ownCard(ctx, signedInUser(ctx));
       const { familyName = "", familyMobile = "", relationId = "", verifyCode = "" } = ctx.params;
-      if (familyName.trim() === "") throw new ApiError("400", "请填写家属姓名");
+      checkText(familyName, { label: "家属姓名", max: 20, required: true });
       if (!MOBILE.test(familyMobile)) throw new ApiError("400", "请输入正确的手机号");
       if (!relationsSeed.some((r) => r.relationId === relationId))
         throw new ApiError("400", "请选择成员关系");
@@ -184,7 +188,7 @@ export default function register(api: Api) {
         cardNumber: person.cardNumber,
         name: person.name,
         sex: person.sex,
-        headPic: person.headPic,
+        headPic: pictureOf(person.cardId),
         age: person.age,
         mobile: person.mobile,
         heartUrl: "",
@@ -195,7 +199,7 @@ export default function register(api: Api) {
     { role: "patient", card: "cardId" },
   );
 
-  // The card's answer shows its family, its days and the end of its management as they stand here.
+  // The card's answer shows its family as it stands here.
   api.app.addHook("preSerialization", async (request: FastifyRequest, _reply, payload: unknown) => {
     if (request.url.split("?")[0] !== "/api/patient/getCardInfo") return payload;
     const envelope = payload as Envelope;
@@ -204,19 +208,12 @@ export default function register(api: Api) {
     const group = groupOf(cardId);
     const ids = group.length > 0 ? [cardId, ...group.filter((id) => id !== cardId)] : [];
     const data = envelope.data as Record<string, unknown>;
-    // The card's own entry shows its avatar as changed in this run.
-    const avatarOf = (id: string) =>
-      id === cardId ? String(data.headPic ?? "") : (personOf(id)?.headPic ?? "");
     return {
       ...envelope,
       data: {
         ...data,
-        manageSurplusDays: personOf(cardId)?.manageSurplusDays ?? "",
-        manageDate: String(data.manageDate ?? "")
-          .split("至")
-          .pop(),
         familyNum: String(ids.length),
-        familyList: ids.map((id) => ({ cardId: id, avatar: avatarOf(id) })),
+        familyList: ids.map((id) => ({ cardId: id, avatar: pictureOf(id) })),
       },
     };
   });

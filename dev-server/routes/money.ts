@@ -1,6 +1,7 @@
 import { randomBytes } from "node:crypto";
 import type { FastifyRequest } from "fastify";
 import { type Api, ApiError } from "../api";
+import { chinaTime } from "../china_time";
 import {
   type BillRecord,
   balancesSeed,
@@ -24,11 +25,6 @@ interface Envelope {
   code: string;
   msg: string;
   data: unknown;
-}
-
-const pad = (n: number) => String(n).padStart(2, "0");
-function nowText(date = new Date()): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}`;
 }
 
 /**
@@ -124,7 +120,7 @@ export default function register(api: Api) {
     balances()[order.cardId] = (balances()[order.cardId] ?? 0) + order.fen;
     bills().push({
       cardId: order.cardId,
-      time: nowText(),
+      time: chinaTime(),
       type: "1",
       title: order.payMethod === "1" ? "余额充值（微信支付）" : "余额充值（支付宝）",
       fen: order.fen,

@@ -82,7 +82,11 @@ describe("plan home", () => {
   it("has nothing for a card that follows no indicator", async () => {
     const other = await signIn("13800000002");
     const home = await post("/pindicator/managehome", { uid: "10002", cardId: "20003" }, other);
-    expect(home.data).toMatchObject({ indicatorList: [], reviewList: [] });
+    expect(home.data).toMatchObject({ indicatorList: [] });
+    // Her one review plan is on the plan tab as on the review list.
+    expect(home.data.reviewList).toEqual([
+      expect.objectContaining({ remindId: "521", materialName: "尿常规", status: "1" }),
+    ]);
     const custom = await post("/pindicator/getCustomIndicator", { uid: "10002", cardId: "20003" }, other);
     expect(custom.data.selectIndicatorList).toEqual([]);
   });

@@ -1,5 +1,13 @@
 import { type Api, ApiError, type HandlerContext } from "../api";
-import { CLOCK_KEYS, type DemoDrug, type DemoPlan, DRUG_KEYS, drugPlanStores } from "../fixtures/drugs";
+import { chinaTime, isDay } from "../china_time";
+import {
+  CLOCK_KEYS,
+  type DemoClock,
+  type DemoDrug,
+  type DemoPlan,
+  DRUG_KEYS,
+  drugPlanStores,
+} from "../fixtures/drugs";
 import {
   type IndicatorDef,
   indicatorDef,
@@ -12,21 +20,17 @@ import {
   type StoredRecord,
   type SubItemDef,
 } from "../fixtures/plan_data";
+import { checkClockTexts, checkDay, checkDrugTexts, checkText } from "../texts";
+import { planTabReviews, reviewBannerInfo } from "./review";
 import { ownCard, signedInUser } from "./user_account";
 
 /** Records and plan lists come in pages of this length; the app asks until a page is empty. */
 const PAGE_SIZE = 10;
-const CHINA_OFFSET_S = 8 * 3600;
-
-const pad = (n: number) => String(n).padStart(2, "0");
-
 /** "yyyy-MM-dd HH:mm" in China's time, as the service writes dates. */
-export function dateText(seconds: number): string {
-  const d = new Date((seconds + CHINA_OFFSET_S) * 1000);
-  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}`;
-}
+export const dateText = (seconds: number) => chinaTime(seconds * 1000);
 
 const DECIMAL = /^(\d+\.?\d*|\.\d+)$/;
+export const NO_VALUE_MSG = "请至少填写一项数值";
 
 /** "1" above the normal range, "2" below it, "0" within, "" for no value. */
 export function levelOf(value: string, item: SubItemDef): string {
@@ -189,11 +193,11 @@ export default function register(api: Api) {
               },
             ];
           });
-      return {
-        bannerList: w.banners[card.cardId] ?? [],
-        indicatorList,
-        reviewList: w.reviews[card.cardId] ?? [],
-      };
+      // The review banner and the reviews read the review plans where the review pages keep them.
+      const bannerList = (w.banners[card.cardId] ?? []).map((b) =>
+        b.combineType === "1" ? { ...b, combineInfo: reviewBannerInfo(api, card.cardId) } : b,
+      );
+      return { bannerList, indicatorList, reviewList: planTabReviews(api, card.cardId) };
     },
     { role: "patient", card: "cardId" },
   );
@@ -352,12 +356,14 @@ export default function register(api: Api) {
       }
       values[key] = value;
     }
+    // A record keeps at least one number: an empty one would show as a record of nothing.
+    if (Object.values(values).every((v) => v === "")) throw new ApiError("400", NO_VALUE_MSG);
     return values;
   };
 
   const readTime = (ctx: HandlerContext) => {
     const { recordDate = "", recordTime = "" } = ctx.params;
-    if (!/^\d{4}-\d{2}-\d{2}$/.test(recordDate) || !/^\d{1,12}$/.test(recordTime)) {
+    if (!isDay(recordDate) || !/^\d{1,12}$/.test(recordTime)) {
       throw new ApiError("400", "记录时间格式错误");
     }
     const seconds = Number(recordTime);
@@ -457,6 +463,7 @@ export default function register(api: Api) {
       const w = world();
       const manageId = ctx.params.manageId ?? "0";
       const drugList = readPlanDrugs(ctx.params.drugStr);
+      const texts = planTexts(ctx.params);
       let saved: StoredPlan;
       if (manageId === "0") {
         saved = {
@@ -493,7 +500,7 @@ export default function register(api: Api) {
         if (found.canEdit !== "1" && user.userType !== "2") throw new ApiError("403", "该管理计划不可修改");
         saved = found;
       }
-      applyPlan(saved, ctx.params);
+      applyPlan(saved, ctx.params, texts);
       // The drugs go where the drug paths keep them; new drugs and clocks get their ids now.
       const plans = drugPlansOf(card.cardId);
       let drugPlan = plans.find((d) => d.manageId === saved.manageId);
@@ -672,19 +679,31 @@ const CYCLE_UNITS: Record<string, string> = { "0": "天", "1": "周", "2": "个�
 const REMIND_UNITS = ["天", "周", "月", "年"];
 
 /** A saved plan as the lists show it: texts made from the editor's numbers. */
-function applyPlan(p: StoredPlan, params: Record<string, string>) {
+/** The plan's texts and start day as the form sends them, checked before anything is kept. */
+function planTexts(params: Record<string, string>) {
+  return {
+    target:
+      params.target === undefined
+        ? undefined
+        : checkText(params.target, { label: "管理目标", max: 200, lines: true }),
+    otherDrug: checkText(params.otherDrug, { label: "其他方案", max: 500, lines: true }),
+    startTime: checkDay(params.startTime, "开始日期", { required: false }),
+  };
+}
+
+function applyPlan(p: StoredPlan, params: Record<string, string>, texts: ReturnType<typeof planTexts>) {
   const { manageCycle = "", manageCycleType = "", remindCycle = "", remindCycleType = "" } = params;
-  p.target = params.target ?? p.target;
+  p.target = texts.target ?? p.target;
   p.cycle = CYCLE_UNITS[manageCycleType] ? `${manageCycle}${CYCLE_UNITS[manageCycleType]}` : "长期";
   p.remindCycle = `每${remindCycle || "1"}${REMIND_UNITS[Number(remindCycleType)] ?? "天"}${params.remindFrequency || "1"}次`;
-  p.otherRegimen = params.otherDrug ?? "";
+  p.otherRegimen = texts.otherDrug;
   p.form = {
     manageCycle,
     manageCycleType,
     remindCycle,
     remindCycleType,
     remindFrequency: params.remindFrequency ?? "",
-    startTime: params.startTime ?? "",
+    startTime: texts.startTime,
     drugType: p.form.drugType,
   };
   p.manageStatus = "1";
@@ -723,8 +742,8 @@ function readPlanDrugs(text: string | undefined): DemoDrug[] {
       if (clock.clockStatus !== "0" && clock.clockStatus !== "1") {
         throw new ApiError("400", `drugStr[${i}].clockList[${k}].clockStatus 应为 "0" 或 "1"`);
       }
-      return clock;
+      return checkClockTexts(clock as unknown as DemoClock);
     });
-    return out as unknown as DemoDrug;
+    return checkDrugTexts(out as unknown as DemoDrug);
   });
 }

@@ -195,6 +195,49 @@ describe("review plans", () => {
   });
 });
 
+describe("take-once", () => {
+  const doctor = () => signIn("13900000001");
+  const raw = async (path: string, signed: Record<string, string>, token: string) =>
+    (
+      await app.inject({
+        method: "POST",
+        url: `/api${path}`,
+        headers: { "content-type": "application/x-www-form-urlencoded", token, ...HOST },
+        payload: new URLSearchParams(signed).toString(),
+      })
+    ).json() as { code: string };
+  const plans = async (token: string) =>
+    (await post("/pindicator/reviewList", { cardId: "20001", uid: "10101" }, token)).data as unknown[];
+
+  it.each([
+    [
+      "a new plan",
+      { remindId: "", remindName: "血脂复查", remindDate: "2027-02-01", remindContent: "", status: "0" },
+      "/pindicator/addReview",
+      1,
+    ],
+    ["a deletion", { remindId: "501" }, "/pindicator/delReview", -1],
+  ])("refuses %s sent again as it was", async (_name, fields, path, change) => {
+    const { token } = await doctor();
+    const before = (await plans(token)).length;
+    const signed = signParams({ cardId: "20001", uid: "10101", ...fields }, salt, testClock());
+    expect((await raw(path, signed, token)).code).toBe("0");
+    expect((await raw(path, signed, token)).code).toBe("4004");
+    expect((await plans(token)).length).toBe(before + change);
+  });
+
+  it("refuses an upload sent again, and takes another picture signed alike", async () => {
+    const { token, uid } = await signIn("13800000001");
+    const parts = uploadParts(uid);
+    expect((await upload(parts, token)).code).toBe("0");
+    expect((await upload(parts, token)).code).toBe("4004");
+    const other = parts.map((p) =>
+      p.filename ? { ...p, value: Buffer.concat([PNG, Buffer.from([9])]) } : p,
+    );
+    expect((await upload(other, token)).code).toBe("0");
+  });
+});
+
 describe("reading uploads", () => {
   it("reads the parts of a body in order, file names as sent", () => {
     const { body, type } = multipart([

@@ -1,6 +1,9 @@
 import type { IncomingMessage } from "node:http";
 import { type Api, ApiError, type HandlerContext } from "../api";
-import { type ReviewMaterial, type ReviewPlan, reviewsByCard, withOrigin } from "../fixtures/health_records";
+import { chinaDay, chinaTime, daysBetween } from "../china_time";
+import { contentTypeOf, isPicture } from "../content_type";
+import { type ReviewMaterial, type ReviewPlan, reviewsSeed, withOrigin } from "../fixtures/health_records";
+import { checkDay, checkText } from "../texts";
 import { requestOrigin } from "./health_records";
 import { failWhenAsked } from "./home";
 import { signedInUser } from "./user_account";
@@ -36,21 +39,10 @@ export function multipartParts(body: Buffer, contentType: string): RawPart[] {
   return parts;
 }
 
-const pad = (n: number) => String(n).padStart(2, "0");
-function nowText(): string {
-  const d = new Date();
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
-}
-
 /** The picture type of an upload sent as plain bytes, from its first bytes. */
 export function pictureType(data: Buffer): string | null {
-  if (data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
-    return "image/png";
-  if (data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return "image/jpeg";
-  if (data.subarray(0, 4).toString("latin1") === "GIF8") return "image/gif";
-  if (data.subarray(0, 4).toString("latin1") === "RIFF" && data.subarray(8, 12).toString("latin1") === "WEBP")
-    return "image/webp";
-  return null;
+  const type = contentTypeOf(data);
+  return isPicture(type) ? type : null;
 }
 
 function parseJson(text: string | undefined, what: string): unknown {
@@ -61,8 +53,51 @@ function parseJson(text: string | undefined, what: string): unknown {
   }
 }
 
+const img = (name: string) => `/api/pages/img/${name}`;
+const MATERIAL_ICONS: Record<string, string> = {
+  血常规: "review_blood.svg",
+  心电图: "review_ecg.svg",
+  肝功能: "review_liver.svg",
+};
+
+/** The review plans of each running server, which the plan tab shows beside the review list. */
+const reviewStores = new WeakMap<Api, () => Record<string, ReviewPlan[]>>();
+
+/**
+ * A card's review plans as the plan tab lists them, from the one store the review pages keep:
+ * "1" still to do with its days left, "2" done, "0" overdue (its day passed, not done).
+ */
+export function planTabReviews(api: Api, cardId: string, now = Date.now()) {
+  const today = chinaDay(now);
+  return (reviewStores.get(api)?.()[cardId] ?? []).map((plan) => {
+    const [materialId = "", material] = Object.entries(plan.materials)[0] ?? [];
+    const left = plan.remindDate ? daysBetween(today, plan.remindDate) : -1;
+    const status = plan.status === "1" ? "2" : left >= 0 ? "1" : "0";
+    return {
+      remindId: plan.remindId,
+      materialId,
+      materialName: material?.name ?? plan.remindName,
+      status,
+      surplusDays: status === "1" ? String(left) : "0",
+      icon: img(MATERIAL_ICONS[material?.name ?? plan.remindName] ?? "icon_review.svg"),
+    };
+  });
+}
+
+/** The plan tab's banner of the card's reviews: their names, how many, the days to the next. */
+export function reviewBannerInfo(api: Api, cardId: string, now = Date.now()) {
+  const reviews = planTabReviews(api, cardId, now);
+  const pending = reviews.filter((r) => r.status === "1").map((r) => Number(r.surplusDays));
+  return {
+    reviewName: reviews.map((r) => r.materialName).join("、"),
+    reviewTotal: String(reviews.length),
+    surplusDays: pending.length > 0 ? String(Math.min(...pending)) : "",
+  };
+}
+
 export default function register(api: Api) {
-  const plans = api.store<Record<string, ReviewPlan[]>>("review.plans", reviewsByCard);
+  const plans = api.store<Record<string, ReviewPlan[]>>("review.plans", () => reviewsSeed());
+  reviewStores.set(api, plans);
   /** Upload ids this server handed out, with the uid they belong to. */
   const issued = api.store<Record<string, string>>("review.issued", {});
   const uploadCalls = api.store<{ count: number }>("review.uploadCalls", { count: 0 });
@@ -88,7 +123,7 @@ export default function register(api: Api) {
       }
       if (!id || issued()[id] !== uid || !api.uploads.get(id))
         throw new ApiError("400", "图片地址无效，请重新上传");
-      return { imgUrl: String(address), desc: "", uploadTime: nowText() };
+      return { imgUrl: String(address), desc: "", uploadTime: chinaTime() };
     });
   };
 
@@ -124,13 +159,12 @@ export default function register(api: Api) {
       const cardId = ctx.params.cardId;
       const list = plans()[cardId] ?? [];
       const fields = {
-        remindName: ctx.params.remindName ?? "",
-        remindDate: ctx.params.remindDate ?? "",
-        remindContent: ctx.params.remindContent ?? "",
+        remindName: checkText(ctx.params.remindName, { label: "复查项目", max: 30 }),
+        remindDate: checkDay(ctx.params.remindDate, "复查日期", { required: false }),
+        remindContent: checkText(ctx.params.remindContent, { label: "复查备注", max: 200, lines: true }),
         status: ctx.params.status ?? "",
       };
-      if (fields.remindDate !== "" && !/^\d{4}-\d{2}-\d{2}$/.test(fields.remindDate))
-        throw new ApiError("400", "复查日期格式错误");
+      if (!/^[0-2]?$/.test(fields.status)) throw new ApiError("400", "复查状态错误");
       const remindId = ctx.params.remindId ?? "";
       if (remindId === "") {
         nextRemind().id += 1;
@@ -142,7 +176,7 @@ export default function register(api: Api) {
       }
       return null;
     },
-    { role: "doctor", card: "cardId" },
+    { role: "doctor", card: "cardId", once: true },
   );
 
   api.post(
@@ -154,7 +188,7 @@ export default function register(api: Api) {
       plans.set({ ...plans(), [cardId]: (plans()[cardId] ?? []).filter((p) => p !== plan) });
       return null;
     },
-    { role: "doctor", card: "cardId" },
+    { role: "doctor", card: "cardId", once: true },
   );
 
   api.post(
@@ -244,12 +278,12 @@ export default function register(api: Api) {
       if (delay > 0) await new Promise((resolve) => setTimeout(resolve, Math.min(delay, 5000)));
       if (String(uploadCalls().count) === api.switches.get("uploadFailAt"))
         throw new ApiError("5002", "图片上传失败，请重试");
-      // Served back as the picture it is, not as the plain bytes it was sent as.
-      file.mimetype = pictureType(file.data) ?? file.mimetype;
+      // Kept as the picture its content shows, not as the plain bytes it was sent as.
+      if (!isPicture(file.mimetype)) throw new ApiError("400", "请上传图片（JPG、PNG、GIF 或 WEBP 格式）");
       issued.set({ ...issued(), [file.id]: user.uid });
       return { url: `${requestOrigin(ctx)}${file.url}` };
     },
-    { files: { files: 1 } },
+    { files: { files: 1 }, once: true },
   );
 
   // What the last upload sent, part by part, and how many uploads came since the reset, for tests.

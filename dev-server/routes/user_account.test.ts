@@ -1,6 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { buildServer } from "../app";
+import { signInData } from "../fault_suite";
 import { loadSettings } from "../settings";
 import { signParams } from "../signing";
 
@@ -17,12 +18,7 @@ async function post(path: string, params: Record<string, string>, token = "") {
   return res.json() as { code: string; msg: string; data: Record<string, unknown> };
 }
 
-async function signIn(mobile: string) {
-  await post("/user/sendCode", { mobile });
-  return (await post("/user/login", { mobile, mobileCode: loadSettings().smsCode })).data as {
-    token: string;
-  };
-}
+const signIn = async (mobile: string) => (await signInData(app, mobile)) as { token: string };
 
 beforeAll(async () => {
   app = await buildServer({ logger: false, distDir: false });

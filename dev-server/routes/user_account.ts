@@ -1,5 +1,6 @@
 import { AccessMessages, accountOf, cardFor, maySeeCard } from "../access";
 import { type Api, ApiError, type HandlerContext } from "../api";
+import { isPicture } from "../content_type";
 import {
   cardInfoOf,
   cardListOf,
@@ -8,11 +9,7 @@ import {
   publicProfileOf,
   userProfileOf,
 } from "../fixtures/account_data";
-import { customerCards, customerFacts, starredGroupIds } from "../fixtures/doctor_customers";
-import { ASSISTANT, expertsSeed } from "../fixtures/expert_data";
-import { demoIdentities, liveGroups } from "../fixtures/im_seed";
-import type { DemoCard, DemoUser } from "../fixtures/users";
-import { demoUsers } from "../fixtures/users";
+import { type DemoCard, type DemoUser, findCard } from "../fixtures/users";
 
 /**
  * The card the request names, which the caller may act for. Paths that declare `card` in their
@@ -34,62 +31,44 @@ export function signedInUser(ctx: HandlerContext): DemoUser {
 }
 
 export default function register(api: Api) {
-  /** Avatars changed during the run, by card id. */
-  const avatars = api.store<Record<string, string>>("patient.avatars", {});
-  const groups = liveGroups();
-  const identities = demoIdentities();
+  const world = api.world;
 
   /**
-   * IM profiles by IM identity: every demo user and every health card. Of other accounts only the
-   * public fields (name, picture, IM id); card numbers and the rest only of the caller's own
-   * cards and, for a doctor, his customers'.
+   * The profile of one IM identity as the viewer may see it, or null when he may not: himself,
+   * his own cards, the groups he is in, and his peers (a doctor's customers and colleagues, the
+   * doctors caring for a patient's cards, the assistant). Card numbers and the doctor's own
+   * notes (star, remark) only of the viewer's own cards and, for a doctor, his customers'.
    */
-  const experts = expertsSeed();
   const profileOf = (viewer: DemoUser, imIdentifier: string) => {
-    const customer = customerCards.find((c) => c.imIdentifier === imIdentifier);
-    if (customer) {
-      if (!maySeeCard(viewer, customer.cardId)) return publicProfileOf(customer);
-      const facts = customerFacts().find((f) => f.cardId === customer.cardId);
-      return { ...userProfileOf(customer), isStar: facts?.isStar ?? "0", remark: facts?.remark ?? "" };
-    }
-    const group = groups.get(imIdentifier);
+    const own = viewer.userType === "2" ? [viewer.imIdentifier] : viewer.cards.map((c) => c.imIdentifier);
+    const group = world.group(imIdentifier);
     if (group) {
-      const member = group.members.includes(viewer.imIdentifier);
+      if (!own.some((im) => world.isMember(group.id, im))) return null;
       return {
         imIdentifier,
         headPic: "",
         name: group.name,
         chatType: "2",
-        ...(member ? { isStar: starredGroupIds.includes(imIdentifier) ? "1" : "0" } : {}),
+        isStar: world.isStar(viewer.uid, imIdentifier) ? "1" : "0",
       };
     }
-    for (const user of demoUsers) {
-      const card = user.cards.find((c) => c.imIdentifier === imIdentifier);
-      if (card) {
-        const shown = { ...card, headPic: avatars()[card.cardId] ?? card.headPic };
-        return maySeeCard(viewer, card.cardId) ? userProfileOf(shown) : publicProfileOf(shown);
-      }
-      if (user.imIdentifier === imIdentifier) {
-        return user.uid === viewer.uid ? userProfileOf(user) : publicProfileOf(user);
-      }
-    }
-    // The AI assistant and the experts are public parties of the service.
-    if (imIdentifier === ASSISTANT.imIdentifier) return publicProfileOf(ASSISTANT);
-    const expert = experts.find((e) => e.imIdentifier === imIdentifier);
-    // A person: one-to-one chats with them open as such.
-    if (expert)
+    const person = world.person(imIdentifier);
+    if (!person) return null;
+    const mine = own.includes(imIdentifier) || imIdentifier === viewer.imIdentifier;
+    if (!mine && !own.some((im) => world.isPeer(im, imIdentifier))) return null;
+    if (person.kind === "patient") {
+      const card = findCard(person.id);
+      if (!card || !maySeeCard(viewer, card.cardId)) return publicProfileOf(person);
       return {
-        ...publicProfileOf({ imIdentifier, headPic: expert.avatar, name: expert.name }),
-        chatType: "1",
+        ...userProfileOf({ ...card, headPic: person.headPic }),
+        isStar: world.isStar(viewer.uid, imIdentifier) ? "1" : "0",
+        remark: world.remark(viewer.uid, imIdentifier),
       };
-    // Colleagues known to the IM service only: their public fields.
-    const identity = identities.get(imIdentifier);
-    return identity
-      ? {
-          ...publicProfileOf({ imIdentifier, headPic: identity.portrait, name: identity.name }),
-          chatType: "1",
-        }
-      : null;
+    }
+    if (mine) return userProfileOf({ ...person, cardNumber: "" });
+    // A person: one-to-one chats with them open as such; the assistant's chat is its own.
+    const shown = publicProfileOf(person);
+    return person.kind === "doctor" ? { ...shown, chatType: "1" } : shown;
   };
 
   api.post("/user/getUserInfo", (ctx) => {
@@ -97,6 +76,7 @@ export default function register(api: Api) {
     // Tests see how screens take a profile service that is down.
     if (api.switches.on("getUserInfoFails")) throw new ApiError("503", "用户信息服务繁忙，请稍后再试");
     const ids = (ctx.params.imIdentifierStr ?? "").split(",").map((id) => id.trim());
+    // Profiles the caller may not see are left out, as unknown ones are.
     let userList = ids.map((id) => profileOf(viewer, id)).filter((p) => p !== null);
     // Tests see how screens take an answer that drops profiles or lists them in another order.
     const dropped = (api.switches.get("userInfoDrop") ?? "").split(",");
@@ -105,13 +85,12 @@ export default function register(api: Api) {
     return { userList };
   });
 
-  api.post("/patient/cardList", (ctx) => cardListOf(signedInUser(ctx)), { role: "patient" });
+  api.post("/patient/cardList", (ctx) => cardListOf(world, signedInUser(ctx)), { role: "patient" });
 
   api.post(
     "/patient/getCardInfo",
     ({ caller }) => {
-      const card = caller!.card!;
-      return cardInfoOf(caller!.user, card, avatars()[card.cardId] ?? card.headPic);
+      return cardInfoOf(world, caller!.user, caller!.card!);
     },
     { role: "patient", card: "cardId" },
   );
@@ -122,7 +101,7 @@ export default function register(api: Api) {
     ({ caller }) =>
       api.switches.on("chatMembers.none")
         ? { memberList: [] }
-        : chatMembersOf(caller!.card!, caller!.user.managerHeadPic),
+        : chatMembersOf(world, caller!.card!, caller!.user.managerHeadPic),
     { role: "patient", card: "cardId" },
   );
 
@@ -132,8 +111,8 @@ export default function register(api: Api) {
       const card = ctx.caller!.card!;
       const file = ctx.files.find((f) => f.field === "filename");
       if (!file) throw new ApiError("400", "请选择头像图片");
-      if (!file.mimetype.startsWith("image/")) throw new ApiError("400", "头像必须是图片");
-      avatars.set({ ...avatars(), [card.cardId]: file.url });
+      if (!isPicture(file.mimetype)) throw new ApiError("400", "头像必须是图片");
+      world.setPicture(card.imIdentifier, file.url);
       return null;
     },
     // One picture of at most 5 MB: an avatar, cropped on the phone.
@@ -158,7 +137,7 @@ export default function register(api: Api) {
         cardId: user.cardId,
         serviceType: kind,
       });
-      return loginEntityOf(user, session.token);
+      return loginEntityOf(world, user, session.token);
     },
     { mobile: "mobile", once: true },
   );

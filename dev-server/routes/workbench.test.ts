@@ -2,8 +2,9 @@ import type { FastifyInstance } from "fastify";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { buildServer } from "../app";
 import { post as postTo, resetServer, signIn } from "../fault_suite";
-import { demoGroups, demoIdentities, seedDoctorConversations, seedImHistory } from "../fixtures/im_seed";
+import { seedDoctorConversations, seedImHistory } from "../fixtures/im_seed";
 import { emptyRelayState, ImRelay } from "../im_relay";
+import { standaloneWorld } from "../world";
 
 let app: FastifyInstance;
 let token = "";
@@ -115,12 +116,11 @@ describe("review plans of a customer", () => {
 describe("the doctor's conversations in the IM relay", () => {
   const relay = () => {
     const state = emptyRelayState();
-    const identities = demoIdentities();
-    const groups = demoGroups();
+    const world = standaloneWorld();
     const r = new ImRelay(
       () => state,
-      () => identities,
-      () => groups,
+      () => world.identities(),
+      () => world.groupMap(),
     );
     seedImHistory(r);
     seedDoctorConversations(r);

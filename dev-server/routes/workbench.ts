@@ -1,17 +1,15 @@
 import { type Api, ApiError } from "../api";
 import {
-  COLLEAGUE,
   CUSTOMER_PAGE_SIZE,
   type CustomerFacts,
   customerFacts,
   filterGroups,
   passesFilter,
   STATUS_TEXT,
-  starredGroupIds,
 } from "../fixtures/doctor_customers";
-import { demoIdentities, liveGroups } from "../fixtures/im_seed";
 import { planInForceId } from "../fixtures/plan_data";
 import { type DemoCard, findCard } from "../fixtures/users";
+import type { World } from "../world";
 import { careTeamAvatars } from "./doctor_work";
 import { pageOf } from "./home";
 
@@ -19,21 +17,21 @@ const img = (name: string) => `/api/pages/img/${name}`;
 const STAR_PAGE_SIZE = 6;
 const MANAGE_PAGE_SIZE = 2;
 
-/** One row of the customer list and of the customer search. */
-function customerRow(card: DemoCard, facts: CustomerFacts) {
+/** One row of the customer list and of the customer search, with the doctor's own notes. */
+function customerRow(world: World, uid: string, card: DemoCard, facts: CustomerFacts) {
   return {
     cardId: card.cardId,
     name: card.name,
     cardNumber: card.cardNumber,
-    avatar: card.headPic,
-    status: STATUS_TEXT[facts.manageStatus] ?? "",
+    avatar: world.person(card.imIdentifier)?.headPic ?? card.headPic,
+    status: STATUS_TEXT[world.manageStatus(card.cardId)] ?? "",
     msgNum: facts.msgNum,
     imIdentifier: card.imIdentifier,
     sex: card.gender,
     age: card.age,
     isVip: facts.isVip,
-    isStar: facts.isStar,
-    remark: facts.remark,
+    isStar: world.isStar(uid, card.imIdentifier) ? "1" : "0",
+    remark: world.remark(uid, card.imIdentifier),
     mobile: card.mobile,
     activeStatus: facts.activeStatus,
   };
@@ -95,8 +93,7 @@ function manageListOf(planIdOf: (indicatorId: string) => string) {
 export default function register(api: Api) {
   const facts = () => customerFacts();
   const factsOf = (cardId: string) => facts().find((f) => f.cardId === cardId);
-  const identities = demoIdentities();
-  const groups = liveGroups();
+  const world = api.world;
 
   // Tests reorder the groups with "filterOrder" (field names joined by ",").
   api.post(
@@ -113,7 +110,8 @@ export default function register(api: Api) {
 
   api.post(
     "/doctor/customerList",
-    ({ params }) => {
+    ({ params, caller }) => {
+      const uid = caller!.user.uid;
       const chosen = {
         type: params.type ?? "",
         healthType: params.healthType ?? "",
@@ -122,10 +120,10 @@ export default function register(api: Api) {
       };
       const rows = [];
       for (const f of facts()) {
-        const passes = passesFilter(f, chosen);
+        const passes = passesFilter(f, world.manageStatus(f.cardId), chosen);
         if (passes === null) throw new ApiError("400", "筛选条件不正确");
         const card = findCard(f.cardId);
-        if (passes && card) rows.push(customerRow(card, f));
+        if (passes && card) rows.push(customerRow(world, uid, card, f));
       }
       return pageOf(rows, params.page, CUSTOMER_PAGE_SIZE);
     },
@@ -135,7 +133,8 @@ export default function register(api: Api) {
   // By name, card number or mobile; no words list everybody.
   api.post(
     "/doctor/searchCustomer",
-    ({ params }) => {
+    ({ params, caller }) => {
+      const uid = caller!.user.uid;
       const words = (params.searchWords ?? "").trim();
       const rows = facts()
         .map((f) => ({ f, card: findCard(f.cardId) }))
@@ -147,55 +146,48 @@ export default function register(api: Api) {
               r.card.cardNumber.includes(words) ||
               r.card.mobile.includes(words)),
         )
-        .map((r) => customerRow(r.card, r.f));
+        .map((r) => customerRow(world, uid, r.card, r.f));
       return pageOf(rows, params.page, CUSTOMER_PAGE_SIZE);
     },
     { role: "doctor" },
   );
 
+  // Everyone and every group the doctor starred, in the order starred, with his remarks.
   api.post(
     "/doctor/starList",
-    ({ params }) => {
-      const users = facts()
-        .filter((f) => f.isStar === "1")
-        .map((f) => findCard(f.cardId))
-        .filter((c) => c !== undefined)
-        .map((card) => ({
-          type: "1",
-          imIdentifier: card.imIdentifier,
-          name: card.name,
-          remark: factsOf(card.cardId)?.remark ?? "",
-          avatar: card.headPic,
-          avatarList: [],
-        }));
-      const colleague = identities.get(COLLEAGUE);
-      const starredGroups = starredGroupIds
-        .map((id) => groups.get(id))
-        .filter((g) => g !== undefined)
-        .map((g) => ({
-          type: "2",
-          imIdentifier: g.id,
-          name: g.name,
-          remark: "",
-          avatar: "",
-          avatarList: g.members.map((m) => identities.get(m)?.portrait ?? "").filter(Boolean),
-        }));
-      const all = [
-        ...users,
-        ...(colleague
-          ? [
-              {
-                type: "1",
-                imIdentifier: colleague.id,
-                name: colleague.name,
-                remark: "",
-                avatar: colleague.portrait,
-                avatarList: [],
-              },
-            ]
-          : []),
-        ...starredGroups,
-      ];
+    ({ params, caller }) => {
+      const uid = caller!.user.uid;
+      const all = world.starredBy(uid).flatMap((im) => {
+        const group = world.group(im);
+        // A group he has left is no longer his to star.
+        if (group && !world.isMember(group.id, caller!.user.imIdentifier)) return [];
+        if (group)
+          return [
+            {
+              type: "2",
+              imIdentifier: group.id,
+              name: group.name,
+              remark: world.remark(uid, group.id),
+              avatar: "",
+              avatarList: world
+                .currentMembers(group.id)
+                .map((m) => world.person(m)?.headPic ?? "")
+                .filter(Boolean),
+            },
+          ];
+        const person = world.person(im);
+        if (!person) return [];
+        return [
+          {
+            type: "1",
+            imIdentifier: im,
+            name: person.name,
+            remark: world.remark(uid, im),
+            avatar: person.headPic,
+            avatarList: [],
+          },
+        ];
+      });
       return pageOf(all, params.page, STAR_PAGE_SIZE);
     },
     { role: "doctor" },
@@ -206,6 +198,7 @@ export default function register(api: Api) {
     ({ caller }) => {
       const card = caller!.card!;
       const f = factsOf(card.cardId);
+      const manageStatus = world.manageStatus(card.cardId);
       if (!f || f.noArchive)
         return { cardId: "", name: card.name, manageStatus: "", isManager: "1", showSingleChat: 1 };
       const url = (status: string, page: string) => (status === "0" ? "" : `/api/pages/${page}`);
@@ -221,10 +214,10 @@ export default function register(api: Api) {
         keywordsUrl: f.keywordsUrl,
         // The care team as the care-team page left it.
         doctorAvatarList:
-          f.manageStatus === "3"
+          manageStatus === "3"
             ? (careTeamAvatars(api, card.cardId) ?? [img("avatar_doctor.svg"), img("avatar_doctor.svg")])
             : [],
-        manageDate: card.manageDate,
+        manageDate: world.manageDate(card.cardId),
         heartUrl: url(f.tiles.heart, "report.html"),
         heartStatus: f.tiles.heart,
         inspectionStatus: f.tiles.inspection,
@@ -238,7 +231,7 @@ export default function register(api: Api) {
         isManager: f.isManager,
         surveyStatus: f.tiles.survey,
         keywordsStatus: f.tiles.keywords,
-        manageStatus: f.manageStatus,
+        manageStatus,
         showSingleChat: f.showSingleChat,
         archivesId: card.archivesId,
         consultationStatus: "0",

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { postDev, postTo, smsCode } from "./fixtures";
+import { devSignIn, postDev } from "./fixtures";
 
 /** Where the web build keeps the key-value store and the protected entries. */
 const STORE = "CapacitorStorage.";
@@ -18,15 +18,23 @@ export async function withConsent(page: Page) {
 export async function declineNotificationPrompt(page: Page) {
   const prompt = page.getByText("使用该应用的咨询、交流,即时通讯等功能需要开启“通知”权限");
   await page.addLocatorHandler(prompt, async () => {
-    await page.getByRole("dialog").getByRole("button", { name: "取消" }).click();
+    // Tapped by an event of its own: the prompt can come up under a layer that takes real taps
+    // (the loading mask, the expired sign-in's dialog), and a click waiting for its way through
+    // would hold the test until its end. It can also leave by itself, as a sign-out takes it away:
+    // then there is nothing to decline.
+    const decline = page
+      .getByRole("dialog")
+      .filter({ has: prompt })
+      .getByRole("button", { name: "取消" })
+      .dispatchEvent("click")
+      .catch(() => undefined);
+    await Promise.race([decline, prompt.waitFor({ state: "hidden" })]);
   });
 }
 
 /** Signs in through the backend and stores the session the way the app does. */
 export async function withStoredSession(page: Page, origin: string, mobile: string) {
-  await postTo(origin, "/user/sendCode", { mobile });
-  const login = await postTo<Record<string, unknown>>(origin, "/user/login", { mobile, mobileCode: smsCode });
-  const user = login.data;
+  const user = await devSignIn(origin, mobile);
   await page.addInitScript(
     ({ secure, token, json }) => {
       if (window !== window.top || window.localStorage.getItem(`${secure}accessToken`) !== null) return;

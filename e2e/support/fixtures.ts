@@ -55,6 +55,17 @@ export function postDev(
   });
 }
 
+/**
+ * Signs a demo account in through the development path (what `/user/login` answers), which the
+ * SMS code's limits (one a minute per number) leave out: tests sign in far more often than that.
+ */
+export async function devSignIn(origin: string, mobile: string): Promise<SignedIn> {
+  const res = await postDev(origin, "signIn", { mobile });
+  const login = (await res.json()) as Envelope<SignedIn>;
+  if (login.code !== "0") throw new Error(`sign-in ${mobile}: ${login.code} ${login.msg}`);
+  return login.data;
+}
+
 /** Turns a development switch on or off (see api.switches); the next test's reset clears it. */
 export async function setSwitch(origin: string, name: string, value: string): Promise<void> {
   await postDev(origin, "switch", { name, value });
@@ -181,13 +192,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     await use((path, params, token) => postTo(serverOrigin, path, params, token));
   },
   apiSignIn: async ({ serverOrigin }, use) => {
-    await use(async (mobile) => {
-      const sent = await postTo(serverOrigin, "/user/sendCode", { mobile });
-      if (sent.code !== "0") throw new Error(`sendCode ${mobile}: ${sent.code} ${sent.msg}`);
-      const login = await postTo<SignedIn>(serverOrigin, "/user/login", { mobile, mobileCode: smsCode });
-      if (login.code !== "0") throw new Error(`login ${mobile}: ${login.code} ${login.msg}`);
-      return login.data;
-    });
+    await use((mobile) => devSignIn(serverOrigin, mobile));
   },
   devSwitch: async ({ serverOrigin }, use) => {
     await use((name, value) => setSwitch(serverOrigin, name, value));

@@ -32,3 +32,19 @@ export async function settle(page: Page) {
   await expect(page.locator(".kit-loading")).toHaveCount(0);
   await page.waitForTimeout(400);
 }
+
+/** The bills page on top. */
+export const billsPage = (page: Page) => page.locator('.kit-page[data-route="/patient/payRecord"]');
+
+/** 我的 → 账户余额 → 我的账单. */
+export async function openBills(page: Page, serverOrigin: string) {
+  await openMineTab(page, serverOrigin);
+  await minePage(page).getByRole("button", { name: "账户余额", exact: true }).click();
+  const balance = page.locator('.kit-page[data-route="/patient/accountBalance"]');
+  await expect(balance.getByText("我的余额（元）")).toBeVisible();
+  await settle(page);
+  await balance.getByRole("button", { name: "我的账单" }).click();
+  await expect(billsPage(page).getByRole("heading", { name: "我的账单" })).toBeVisible();
+  await settle(page);
+  return billsPage(page);
+}

@@ -1,6 +1,7 @@
 import { createRoot, type Root } from "react-dom/client";
 import { afterAll, beforeAll, expect, it, vi } from "vitest";
 import { page, userEvent } from "vitest/browser";
+import { motionEnds } from "../test/motion";
 import { BottomSheetUtil } from "../utils/bottom_sheet_util";
 import { LoadingUtil } from "../utils/loading_util";
 import { applyDesignUnits } from "../utils/screen_util";
@@ -117,7 +118,18 @@ afterAll(() => {
   host.remove();
 });
 
-it("runs a user's way through pages, a sheet, a toast and the loading overlay", async () => {
+/** The browser's back, resolved once the navigator has answered its popstate. */
+const browserBack = () =>
+  new Promise<void>((resolve) => {
+    window.addEventListener("popstate", () => resolve(), { once: true });
+    history.back();
+  });
+
+// One long way: some twenty transitions of 300 ms and five screenshots, each step through the
+// browser's own input; on a busy machine that takes far more than the default limit.
+it("runs a user's way through pages, a sheet, a toast and the loading overlay", {
+  timeout: 60_000,
+}, async () => {
   await expect.element(page.getByRole("heading", { name: "首页" })).toBeVisible();
   await shot("0_home");
   const homeLayer = document.querySelector<HTMLElement>('.kit-page[data-route="/kit/home"]');
@@ -144,7 +156,7 @@ it("runs a user's way through pages, a sheet, a toast and the loading overlay", 
   const picked = BottomSheetUtil.openBottomSheet(<div style={{ padding: 24, height: 200 }}>请选择一项</div>);
   await expect.element(page.getByText("请选择一项")).toBeVisible();
   expect(navigator.isBottomSheetOpen).toBe(true);
-  await new Promise((r) => setTimeout(r, 300));
+  await motionEnds();
   await shot("2_bottom_sheet");
   history.back();
   expect(await picked).toBeUndefined();
@@ -168,7 +180,8 @@ it("runs a user's way through pages, a sheet, a toast and the loading overlay", 
   navigator.toNamed("/kit/next", { arguments: { title: "丙" } });
   await expect.element(page.getByRole("heading", { name: "丙" })).toBeVisible();
   expect(navigator.stack.map((e) => e.name)).toEqual(["/kit/home", "/kit/next"]);
-  await new Promise((r) => setTimeout(r, 400));
+  await vi.waitFor(() => expect(navigator.exiting).toHaveLength(0));
+  await motionEnds();
   expect(document.querySelectorAll(".kit-page")).toHaveLength(2);
   history.back();
   await vi.waitFor(() => expect(navigator.stack.map((e) => e.name)).toEqual(["/kit/home"]));
@@ -191,8 +204,7 @@ it("runs a user's way through pages, a sheet, a toast and the loading overlay", 
     backDismissible: false,
   });
   await expect.element(page.getByText("请先同意")).toBeVisible();
-  history.back();
-  await new Promise((r) => setTimeout(r, 200));
+  await browserBack();
   expect(navigator.isDialogOpen).toBe(true);
   navigator.back("同意");
   expect(await consent).toBe("同意");
@@ -203,7 +215,7 @@ it("runs a user's way through pages, a sheet, a toast and the loading overlay", 
   });
   const over = navigator.bottomSheet(<div style={{ height: 160, padding: 24 }}>面板在上</div>);
   await expect.element(page.getByText("面板在上")).toBeVisible();
-  await new Promise((r) => setTimeout(r, 300));
+  await motionEnds();
   const sheetPanel = document.querySelector(".kit-sheet") as HTMLElement;
   const box = sheetPanel.getBoundingClientRect();
   expect(sheetPanel.contains(document.elementFromPoint(box.left + 30, box.top + 30))).toBe(true);
@@ -214,8 +226,7 @@ it("runs a user's way through pages, a sheet, a toast and the loading overlay", 
   );
   expect(await over).toBeUndefined();
   expect(navigator.isDialogOpen).toBe(true);
-  history.back();
-  await new Promise((r) => setTimeout(r, 200));
+  await browserBack();
   expect(navigator.isDialogOpen).toBe(true);
   navigator.back("关");
   expect(await under).toBe("关");
@@ -223,7 +234,7 @@ it("runs a user's way through pages, a sheet, a toast and the loading overlay", 
   // A sheet follows a downward drag and closes when let go far enough.
   const dragged = navigator.bottomSheet(<div style={{ height: 300, padding: 24 }}>向下拖动关闭</div>);
   await expect.element(page.getByText("向下拖动关闭")).toBeVisible();
-  await new Promise((r) => setTimeout(r, 300));
+  await motionEnds();
   const panel = document.querySelector(".kit-sheet") as HTMLElement;
   const top = panel.getBoundingClientRect().top;
   panel.dispatchEvent(new MouseEvent("mousedown", { bubbles: true, clientY: top + 20 }));
@@ -248,7 +259,7 @@ it("runs a user's way through pages, a sheet, a toast and the loading overlay", 
   await expect
     .element(page.elementLocator(document.querySelector(".kit-loading") as HTMLElement))
     .toBeVisible();
-  await new Promise((r) => setTimeout(r, 300));
+  await motionEnds();
   await shot("3_toast_and_loading");
   LoadingUtil.dismiss();
   await vi.waitFor(() => expect(document.querySelector(".kit-loading")).toBeNull(), { timeout: 2000 });

@@ -8,6 +8,9 @@ export function myGetPage(name: string, load: () => Promise<RouteScreen>, transi
 
 type Exports<K extends string, T> = { [P in K]: T };
 
+/** Screen loaders by route name. */
+export type ScreenLoaders = Readonly<Record<string, () => Promise<RouteScreen>>>;
+
 /**
  * The loader of a screen folder: its binding and its page, each a dynamic import, so a screen's
  * code is fetched only when its route opens. The binding is made once, at the first opening.

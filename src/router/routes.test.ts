@@ -1,4 +1,7 @@
 import { expect, it } from "vitest";
+import { doctorScreens } from "./doctor_pages";
+import { firstScreens } from "./first_screens";
+import { patientScreens } from "./patient_pages";
 import { PRoutes } from "./patient_routes_name";
 import { Routes } from "./routes";
 
@@ -55,6 +58,18 @@ it("the table starts with the sign-in route and keeps the routes' order and tran
   expect(Routes.getPages).toBe(Routes.getPages);
 });
 
+it("every route has one screen loader, and every loader a route", () => {
+  // Only the routes a start can open first have their loaders at hand.
+  expect(Object.keys(firstScreens).sort()).toEqual(
+    ["/patient/login", PRoutes.patient, PRoutes.screenImage, PRoutes.agreePolicy, "/doctor"].sort(),
+  );
+  const loaders = [firstScreens, patientScreens, doctorScreens].flatMap((screens) => Object.keys(screens));
+  expect([...loaders].sort()).toEqual(Routes.getPages.map((page) => page.name).sort());
+  const patientSide = Object.keys(patientScreens);
+  expect(patientSide.every((name) => name.startsWith("/patient"))).toBe(true);
+  expect(Object.keys(doctorScreens).every((name) => name.startsWith("/doctor"))).toBe(true);
+});
+
 it("every route loads a page and a binding, and none is loaded before it is asked for", async () => {
   for (const route of Routes.getPages) {
     expect(route.page, route.name).toBeUndefined();
@@ -62,7 +77,8 @@ it("every route loads a page and a binding, and none is loaded before it is aske
     expect(screen.page, route.name).toBeTruthy();
     expect(typeof screen.binding?.dependencies, route.name).toBe("function");
   }
-}, 60_000);
+  // It loads the code of every screen, one after another: a minute and more on a busy machine.
+}, 180_000);
 
 it.each([
   [PRoutes.aiPrivateChat, "/patient/aiPrivateChatPage"],

@@ -1,9 +1,10 @@
 import type { ReactNode } from "react";
 import { vi } from "vitest";
 import { setComponentServices } from "../components/component_services";
-import { toastHost } from "../kit";
+import { navigator, toastHost } from "../kit";
 import { LoadingUtil } from "../utils/loading_util";
 import { WebViewChannel } from "../utils/webview_channel";
+import { motionEnds } from "./motion";
 import {
   FLOW_TIMEOUT_MS,
   mountApp as mountScreens,
@@ -70,9 +71,16 @@ export async function devSwitch(name: string, value?: string) {
   await postDev("switch", value === undefined ? { name } : { name, value });
 }
 
-/** Waits until the page transitions and the loading overlay have settled. */
+/**
+ * Lets `ms` pass (the app's own timers may be what a test looks past), then waits until the
+ * layers that left have gone and the transitions have ended, however long a busy machine takes.
+ */
 export async function settle(ms = 700) {
   await wait(ms);
+  await vi.waitFor(() => {
+    if (navigator.exiting.length > 0 || navigator.pendingLoads > 0) throw new Error("still moving");
+  });
+  await motionEnds();
 }
 
 /** A screenshot under dist-shots/health-records/; `up` leads from the test file to the project. */

@@ -5,7 +5,7 @@
  * come later.
  */
 import { observable, runInAction } from "mobx";
-import type { ReactNode } from "react";
+import { type ReactNode, useEffect } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { page } from "vitest/browser";
 import { setComponentServices } from "../components/component_services";
@@ -22,7 +22,11 @@ export const HOST_ROUTE = "/test/host";
 /** What the host page offers to tap (openers of the screens), when a test gives it. */
 let hostContent: ReactNode = null;
 
+/** Called once the host page has been drawn. */
+let hostDrawn: () => void = () => undefined;
+
 function HostPage() {
+  useEffect(() => hostDrawn());
   return (
     <div data-testid="host" style={{ position: "absolute", inset: 0, background: "#fff" }}>
       {hostContent}
@@ -68,6 +72,23 @@ export function callsTo(path: string): Record<string, unknown>[] {
   return requests.filter((r) => r.path === path).map((r) => r.params);
 }
 
+/**
+ * Holds the app's calls to `path` until the returned release is called, so that taps meant to
+ * land while a call is on its way do, however slowly a busy machine runs them.
+ */
+export function holdCalls(path: string): () => void {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const post = httpManager.postAsync;
+  httpManager.postAsync = function holding(this: typeof httpManager, to, args) {
+    return to === path ? held.then(() => post.call(this, to, args)) : post.call(this, to, args);
+  } as typeof httpManager.postAsync;
+  return () => {
+    release();
+    if (httpManager.postAsync.name === "holding") httpManager.postAsync = post;
+  };
+}
+
 let root: Root | null = null;
 let host: HTMLDivElement | null = null;
 
@@ -108,13 +129,14 @@ export async function mountApp(
   host.style.cssText = "position:fixed;inset:0";
   document.body.append(host);
   root = createRoot(host);
+  const drawn = new Promise<void>((resolve) => (hostDrawn = resolve));
   root.render(
     <AppNavigator
       routes={[{ name: HOST_ROUTE, page: HostPage }, ...Routes.getPages, ...(options.extraRoutes ?? [])]}
       initialRoute={HOST_ROUTE}
     />,
   );
-  await wait(50);
+  await drawn;
   return login;
 }
 
@@ -176,8 +198,11 @@ export async function swipeLeft(target: HTMLElement): Promise<void> {
   await drag(target, { x: box.right - 20, y: box.top + box.height / 2 }, { dx: -250, dy: 0 });
 }
 
-/** How long a whole-screen flow may take: the first one in a file also loads the screens' code. */
-export const FLOW_TIMEOUT_MS = 45_000;
+/**
+ * How long a whole-screen flow may take: the first one in a file also loads the screens' code,
+ * and on a busy machine a flow of ten seconds can take a minute.
+ */
+export const FLOW_TIMEOUT_MS = 120_000;
 
 /** Fetches the code of the screens a file opens, before its first test. */
 export async function warmScreens(routes: string[]): Promise<void> {

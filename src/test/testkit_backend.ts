@@ -11,7 +11,6 @@ import { secureStorage } from "../platform/secure_storage";
 import { keyValueStore } from "../platform/storage";
 import { httpManager } from "../utils/http/http_manager";
 import { headerInterceptor } from "../utils/http/interceptors";
-import { paramsUtil } from "../utils/params_util";
 import { toast } from "../utils/toast";
 
 let ownOrigin: string | null = null;
@@ -92,14 +91,12 @@ export async function resetBackend(switches: Record<string, string> = {}) {
   for (const [name, value] of Object.entries(switches)) await postDev("switch", { name, value });
 }
 
-/** Signs a demo user in through the backend, as the sign-in screen does. */
+/** Signs a demo user in through the backend and holds the session as the sign-in screen does. */
 export async function signIn(mobile: string): Promise<LoginEntity> {
   await Promise.all([keyValueStore.init(), secureStorage.init()]);
   setupHttp();
-  await httpManager.postAsync("/user/sendCode", { data: paramsUtil({ mobile }) });
-  const data = await httpManager.postAsync<Record<string, unknown>>("/user/login", {
-    data: paramsUtil({ mobile, mobileCode: "123456" }),
-  });
+  // The development path answers as "/user/login" does, without the SMS code's limits.
+  const data = await askDev("signIn", { mobile });
   const login = LoginEntity.fromJson(data as never);
   GlobalData.loginEntity = login;
   GlobalData.accessToken = login.token;

@@ -514,7 +514,13 @@ describe("IM token with the development backend", () => {
     const statuses: ConnectionStatus[] = [];
     engine.onConnectionStatusChanged((s) => statuses.push(s));
     await wrapper.connect();
-    await vi.waitFor(() => expect(statuses.filter((s) => s !== "connecting").length).toBeGreaterThan(0));
+    // A refused token is asked for again and tried once more: two outcomes, each a round trip
+    // to the backend, which can take seconds on a busy machine.
+    const outcomes = mode === "off" ? 1 : 2;
+    await vi.waitFor(
+      () => expect(statuses.filter((s) => s !== "connecting").length).toBeGreaterThanOrEqual(outcomes),
+      { timeout: 10_000 },
+    );
     await wait(300);
     const tokenRequests = () => sentPaths.filter((p) => p.includes("/user/freshUserSig")).length;
     return { wrapper, engine, statuses, tokenRequests };

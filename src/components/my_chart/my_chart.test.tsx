@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest
 import { page, userEvent } from "vitest/browser";
 import { navigator } from "../../kit";
 import { keyValueStore } from "../../platform/storage";
+import { motionEnds } from "../../test/motion";
 import { EventBusUtil, SwitchIndicatorEvent } from "../../utils/event_bus_util";
 import { dh } from "../../utils/screen_util";
 import { backToHost, mountHost, shot, show, unmountHost, wait } from "../testing/harness";
@@ -304,22 +305,30 @@ it("shows a point's date and value on a tap, and hides it after 3 seconds", asyn
   const instance = chartInstance();
   if (!instance) throw new Error("no chart");
   const [x, y] = instance.convertToPixel({ seriesIndex: 0 }, [1, 126]) as number[];
-  await userEvent.click(page.elementLocator(el), { position: { x, y } });
-  const tip = () =>
-    [...el.querySelectorAll("div")].find((d) => d.textContent?.includes("2025-03-02 08:30")) as
-      | HTMLElement
-      | undefined;
-  await vi.waitFor(() => expect(tip() && getComputedStyle(tip() as HTMLElement).visibility).toBe("visible"));
-  expect(tip()?.textContent).toContain("126");
-  // The tip's text is 38 design units of an upright screen, however flat the chart's box is.
-  const label = [...(tip() as HTMLElement).querySelectorAll("*")].find((n) => n.textContent?.includes("126"));
-  const size = Number.parseFloat(getComputedStyle(label ?? (tip() as HTMLElement)).fontSize);
-  expect(size).toBeCloseTo((38 * el.clientWidth) / 1129.09, 0);
-  await wait(200);
-  await shot("chart_tooltip", up);
-  await wait(2300);
-  expect(getComputedStyle(tip() as HTMLElement).visibility).toBe("visible");
-  await vi.waitFor(() => expect(getComputedStyle(tip() as HTMLElement).visibility).toBe("hidden"), {
-    timeout: 2000,
-  });
+  // The tip's 3 seconds run on a fake clock: a screenshot or a busy machine takes what it takes.
+  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+  try {
+    await userEvent.click(page.elementLocator(el), { position: { x, y } });
+    const tip = () =>
+      [...el.querySelectorAll("div")].find((d) => d.textContent?.includes("2025-03-02 08:30")) as
+        | HTMLElement
+        | undefined;
+    await expect.poll(() => tip() && getComputedStyle(tip() as HTMLElement).visibility).toBe("visible");
+    expect(tip()?.textContent).toContain("126");
+    // The tip's text is 38 design units of an upright screen, however flat the chart's box is.
+    const label = [...(tip() as HTMLElement).querySelectorAll("*")].find((n) =>
+      n.textContent?.includes("126"),
+    );
+    const size = Number.parseFloat(getComputedStyle(label ?? (tip() as HTMLElement)).fontSize);
+    expect(size).toBeCloseTo((38 * el.clientWidth) / 1129.09, 0);
+    await motionEnds();
+    await shot("chart_tooltip", up);
+    await vi.advanceTimersByTimeAsync(2500);
+    expect(getComputedStyle(tip() as HTMLElement).visibility).toBe("visible");
+    await vi.waitFor(() => expect(getComputedStyle(tip() as HTMLElement).visibility).toBe("hidden"), {
+      timeout: 2000,
+    });
+  } finally {
+    vi.useRealTimers();
+  }
 });

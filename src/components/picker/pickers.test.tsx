@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { page, userEvent } from "vitest/browser";
 import { navigator } from "../../kit";
+import { motionEnds } from "../../test/motion";
 import { BottomSheetUtil } from "../../utils/bottom_sheet_util";
 import { backToHost, mountHost, shot, show, unmountHost, wait } from "../testing/harness";
 import {
@@ -83,7 +84,9 @@ async function pick(column: number, label: string) {
   );
   if (!item) throw new Error(`no row ${label}`);
   item.click();
-  await wait(80);
+  // The wheel turns to the row before it takes it; the columns that hang on it follow.
+  await vi.waitFor(() => expect(selected()[column]).toBe(label));
+  await motionEnds();
 }
 /** Drags a column by `rows` rows (negative: up, to later rows), as a finger or the mouse does. */
 async function drag(column: number, rows: number) {

@@ -1,17 +1,32 @@
-import { type ReactNode, useState } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import { createRoot, type Root } from "react-dom/client";
+import { vi } from "vitest";
 import { page } from "vitest/browser";
 import { AppNavigator, navigator } from "../../kit";
+import { motionEnds } from "../../test/motion";
 import { applyDesignUnits } from "../../utils/screen_util";
 
-let setContent: (node: ReactNode) => void = () => undefined;
+let setContent: (shown: { node: ReactNode }) => void = () => undefined;
+/** Called once the host page has drawn what it was last given. */
+let drawn: () => void = () => undefined;
 
 function HostPage() {
-  const [node, set] = useState<ReactNode>(null);
+  // Wrapped, so that showing the same node again draws it again.
+  const [shown, set] = useState<{ node: ReactNode }>({ node: null });
   setContent = set;
+  useEffect(() => drawn());
   return (
-    <div style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column" }}>{node}</div>
+    <div style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column" }}>
+      {shown.node}
+    </div>
   );
+}
+
+/** Runs `change` and resolves once the host page has drawn after it. */
+function afterDraw(change: () => void): Promise<void> {
+  const done = new Promise<void>((resolve) => (drawn = resolve));
+  change();
+  return done;
 }
 
 let root: Root | null = null;
@@ -23,9 +38,13 @@ export async function mountHost(): Promise<void> {
   host = document.createElement("div");
   host.style.cssText = "position:fixed;inset:0";
   document.body.append(host);
-  root = createRoot(host);
-  root.render(<AppNavigator routes={[{ name: "/test/host", page: HostPage }]} initialRoute="/test/host" />);
-  await new Promise((r) => setTimeout(r, 50));
+  const mounted = createRoot(host);
+  root = mounted;
+  await afterDraw(() =>
+    mounted.render(
+      <AppNavigator routes={[{ name: "/test/host", page: HostPage }]} initialRoute="/test/host" />,
+    ),
+  );
 }
 
 export function unmountHost(): void {
@@ -38,14 +57,16 @@ export function unmountHost(): void {
 
 /** Shows a view on the host page. */
 export async function show(node: ReactNode): Promise<void> {
-  setContent(node);
-  await new Promise((r) => setTimeout(r, 30));
+  await afterDraw(() => setContent({ node }));
 }
 
-/** Closes everything above the host page. */
+/** Closes everything above the host page and waits until their exits have played. */
 export async function backToHost(): Promise<void> {
   navigator.until((e) => e.name === "/test/host" && e.kind === "page");
-  await new Promise((r) => setTimeout(r, 350));
+  await vi.waitFor(() => {
+    if (navigator.exiting.length > 0) throw new Error("a layer is still leaving");
+  });
+  await motionEnds();
 }
 
 export const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { Settings } from "../../constants/constant";
-import { apiOrigin, setupHttp } from "../../test/testkit_backend";
+import { apiOrigin, askDev, setupHttp } from "../../test/testkit_backend";
 import { paramsUtil } from "../../utils/params_util";
 import { LoopbackImEngine } from "./loopback_engine";
 import { SdkImEngine } from "./sdk_engine";
@@ -27,11 +27,7 @@ async function post<T>(path: string, params: Record<string, string>, token = "")
 }
 
 async function imToken(mobile: string): Promise<{ token: string; imIdentifier: string }> {
-  await post("/user/sendCode", { mobile });
-  const user = await post<{ uid: string; token: string; imIdentifier: string }>("/user/login", {
-    mobile,
-    mobileCode: "123456",
-  });
+  const user = (await askDev("signIn", { mobile })) as { uid: string; token: string; imIdentifier: string };
   const sig = await post<{ userSig: string }>(
     "/user/freshUserSig",
     { uid: user.uid, imIdentifier: user.imIdentifier },

@@ -16,7 +16,7 @@ import {
   wait,
   warmScreens,
 } from "../../test/screen_host";
-import { errorOverrides, sentPaths } from "../../test/testkit_backend";
+import { answerOverrides, errorOverrides, sentPaths } from "../../test/testkit_backend";
 import { EventBusUtil, RefreshPlanEvent, SwitchCardEvent } from "../../utils/event_bus_util";
 import { HttpManager } from "../../utils/http/http_manager";
 import { PlanLogic } from "./plan_logic";
@@ -36,6 +36,7 @@ beforeAll(() => warmScreens([PRoutes.plan, PRoutes.indicatorRecordV2]), 120_000)
 
 afterEach(() => {
   errorOverrides.clear();
+  answerOverrides.clear();
   unmountApp();
 });
 
@@ -74,6 +75,8 @@ describe("the 计划 tab", { timeout: FLOW_TIMEOUT_MS }, () => {
 
   it("shows the empty blocks for a card that follows nothing and has no reviews", async () => {
     await mountApp({ mobile: "13800000002" });
+    // Her card follows nothing; its one review plan is left out of the answer here.
+    answerOverrides.set("/pindicator/managehome", { bannerList: [], indicatorList: [], reviewList: [] });
     void navigator.toNamed(PRoutes.plan);
     await expect.element(page.getByText("近期暂无复查计划")).toBeVisible();
     await vi.waitFor(() => expect(homeLoads()).toBe(1));

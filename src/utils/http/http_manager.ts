@@ -1,10 +1,13 @@
 import type { JsonValue } from "../../generated/json/base/json_convert";
+import { retryingImport } from "../../kit/retrying_import";
 import { type ClientSteps, HttpClient, type HttpResponse } from "./http_client";
 import { HttpError } from "./http_error";
 import { decodeJson } from "./json_decode";
 import { MyTransformer } from "./my_transformer";
 import type { SSEModel } from "./sse_event_model";
-import { readSse, sseFromText } from "./sse_reader";
+
+// Only the AI assistant streams its answers: the reader comes with its first question.
+const loadSseReader = retryingImport(() => import("./sse_reader"), "readSse");
 
 export const NO_NETWORK_TOAST = "当前设备无网络，请联网后重试";
 export const DEFAULT_TIMEOUT_MS = 20_000;
@@ -244,6 +247,9 @@ export class HttpManager {
     params: Record<string, unknown>,
     options: RequestOptions = {},
   ): Promise<ReadableStream<SSEModel>> {
+    // Fetched beside the request; a reader that cannot be loaded fails the call like the network.
+    const reader = loadSseReader();
+    reader.catch(() => {});
     const abort = new AbortController();
     let connectTimedOut = false;
     const connectTimer = setTimeout(() => {
@@ -268,6 +274,10 @@ export class HttpManager {
       clearTimeout(connectTimer);
     }
     const body = response.data as ReadableStream<Uint8Array>;
+    const { readSse, sseFromText } = await reader.catch((error: unknown) => {
+      void body.cancel().catch(() => {});
+      throw HttpError.dioError(error);
+    });
     const contentType = (response.headers.get("content-type") ?? "").toLowerCase();
     const receiveTimeoutMs = options.receiveTimeout ?? this.receiveTimeout;
     if (contentType.includes("text/event-stream")) {

@@ -1,5 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { JsonNumber, jsonText, stringifyJson } from "../../generated/json/base/json_convert_content";
+import {
+  JsonNumber,
+  type JsonValue,
+  jsonText,
+  stringifyJson,
+} from "../../generated/json/base/json_convert_content";
 import { parseJson } from "./json_reader";
 
 export function jsonReaderCases(environment: string): void {
@@ -43,6 +48,61 @@ export function jsonReaderCases(environment: string): void {
       const { w, ...rest } = parseJson(careful) as Record<string, unknown>;
       expect(rest).toEqual(parseJson(plain));
       expect(w).toBeInstanceOf(JsonNumber);
+    });
+
+    // text -> the value written back, numbers as kept (7.0 stays 7.0, a plain 2 stays 2)
+    const orders: [string, string, string][] = [
+      [
+        "index-like keys first, as JSON.parse lists them",
+        '{"b": 1.0, "1": 2.0, "x": {"07": 3.00}}',
+        '{"1":2.0,"b":1.0,"x":{"07":3.00}}',
+      ],
+      [
+        "a repeated key whose last value moves up",
+        '{"a": "x", "b": [1.0], "a": [1.00]}',
+        '{"a":[1.00],"b":[1.0]}',
+      ],
+      ["a repeated key at the end", '{"a": 1.0, "a": 2.0}', '{"a":2.0}'],
+      ["a repeated key dropping a number", '{"a": 1.0, "a": 2, "c": [3.0]}', '{"a":2,"c":[3.0]}'],
+      [
+        "escapes in strings",
+        '{"s": "a\\"b\\\\", "v": 7.0, "t": "\\u4e2d\\/", "w": [1e2, 12.5]}',
+        '{"s":"a\\"b\\\\","v":7.0,"t":"中/","w":[1e2,12.5]}',
+      ],
+      [
+        "white space everywhere",
+        '{ "a" : [ 1.0 , 2 ] , "b" : true ,\n"c" : null , "d" : false }\n',
+        '{"a":[1.0,2],"b":true,"c":null,"d":false}',
+      ],
+      [
+        "strings that start with a control character",
+        '{"m": "\\u0001x", "v": [7.0, "\\u0001"]}',
+        '{"m":"\\u0001x","v":[7.0,"\\u0001"]}',
+      ],
+      [
+        "the same, where the keys force a second parse",
+        '{"1": "\\u0001x", "\\u0001k": [7.0, "\\u0001"]}',
+        '{"1":"\\u0001x","\\u0001k":[7.0,"\\u0001"]}',
+      ],
+    ];
+    it.each(orders)("keeps each number's written form: %s", (_, text, written) => {
+      expect(stringifyJson(parseJson(text))).toBe(written);
+    });
+
+    it.each([
+      ["", '{"__proto__": 1.0}'],
+      [" with a second parse", '{"1": 0, "__proto__": 1.0}'],
+    ])("keeps a number under __proto__ as an own key%s", (_, text) => {
+      const value = parseJson(text) as Record<string, unknown>;
+      expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
+      const own = Object.getOwnPropertyDescriptor(value, "__proto__");
+      expect(jsonText(own?.value as JsonValue)).toBe("1.0");
+    });
+
+    it.each([600, 20000])("reads a number nested %i lists deep", (depth) => {
+      let value = parseJson(`${"[".repeat(depth)}7.0${"]".repeat(depth)}`);
+      for (let i = 0; i < depth; i++) value = (value as JsonValue[])[0];
+      expect(value).toBeInstanceOf(JsonNumber);
     });
 
     it("keeps the last value of a repeated key on both paths", () => {

@@ -18,9 +18,13 @@ export class JsonNumber {
     readonly value: number,
   ) {}
 
+  #integer: boolean | undefined;
+
   /** Whether it was written as an integer (no fraction, no exponent). */
   get isInteger(): boolean {
-    return INTEGER_LITERAL.test(this.source);
+    // Readers ask for every number they convert; the answer never changes.
+    this.#integer ??= INTEGER_LITERAL.test(this.source);
+    return this.#integer;
   }
 
   valueOf(): number {
@@ -53,7 +57,9 @@ export class JsonReadError extends Error {
 }
 
 export function isJsonObject(value: JsonValue | undefined): value is JsonObject {
-  return typeof value === "object" && value !== null && !Array.isArray(value) && !(value instanceof JsonNumber);
+  if (typeof value !== "object" || value === null || Array.isArray(value)) return false;
+  // What JSON.parse makes is told by its constructor, cheaper than a look along the prototype chain.
+  return value.constructor === Object || !(value instanceof JsonNumber);
 }
 
 /** The numeric value of a JSON number, whether plain or kept with its written form. */

@@ -14,12 +14,15 @@ export type NoticeAction =
 
 const NONE: NoticeAction = { kind: "none" };
 
-/** A new record of the notice's indicator; the plan reloads once one is saved. */
-function recordForm(notice: NoticeEntity): NoticeAction {
+/**
+ * A new record of the notice's indicator; the plan reloads once one is saved. A doctor's to-do
+ * names the customer's card: the form is for that card, not the signed-in doctor's own.
+ */
+function recordForm(notice: NoticeEntity, cardId?: string): NoticeAction {
   return {
     kind: "route",
     name: PRoutes.indicatorInfo,
-    parameters: { indicatorId: notice.indicatorId, recordId: "" },
+    parameters: { indicatorId: notice.indicatorId, recordId: "", ...(cardId ? { cardId } : {}) },
     refreshPlanOnSaved: true,
   };
 }
@@ -59,10 +62,12 @@ export function doctorTodoAction(
   switch (optType) {
     case "1":
       return tab === 0 ? { kind: "confirmDelete" } : { kind: "operate", optType: 1, type: 1 };
+    // The customer's own inspection data and record form: without his card both would show the
+    // doctor's, which he has none of.
     case "2":
-      return { kind: "route", name: PRoutes.screen };
+      return { kind: "route", name: PRoutes.screen, parameters: { cardId: customer.cardId } };
     case "3":
-      return recordForm(todo);
+      return recordForm(todo, customer.cardId);
     case "4":
       return { kind: "operate", optType: 4, type: 1 };
     case "5":

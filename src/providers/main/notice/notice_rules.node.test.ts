@@ -56,7 +56,7 @@ describe("highlighting a notice's text", () => {
 });
 
 const notice = Object.assign(new NoticeEntity(), {
-  indicatorId: "101",
+  indicatorId: "1",
   webUrl: "/api/pages/report.html?id=77",
 });
 const customer = { cardId: "20001", name: "王建国", imIdentifier: "p_20001" };
@@ -69,7 +69,7 @@ describe("the patient's first action", () => {
       {
         kind: "route",
         name: PRoutes.indicatorInfo,
-        parameters: { indicatorId: "101", recordId: "" },
+        parameters: { indicatorId: "1", recordId: "" },
         refreshPlanOnSaved: true,
       },
     ],
@@ -88,13 +88,14 @@ describe("the doctor's to-do actions (optType × tab)", () => {
   const same = (action: unknown): [unknown, unknown] => [action, action];
   it.each<[string, unknown, unknown]>([
     ["1", { kind: "confirmDelete" }, { kind: "operate", optType: 1, type: 1 }],
-    ["2", ...same({ kind: "route", name: PRoutes.screen })],
+    // The customer's card, whose inspection data and record form they are.
+    ["2", ...same({ kind: "route", name: PRoutes.screen, parameters: { cardId: "20001" } })],
     [
       "3",
       ...same({
         kind: "route",
         name: PRoutes.indicatorInfo,
-        parameters: { indicatorId: "101", recordId: "" },
+        parameters: { indicatorId: "1", recordId: "", cardId: "20001" },
         refreshPlanOnSaved: true,
       }),
     ],

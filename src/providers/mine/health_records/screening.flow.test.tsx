@@ -19,6 +19,36 @@ const tabs = () => [...groupPage().querySelectorAll('[role="tab"]')].map((t) => 
 const loads = (part: string) =>
   performance.getEntriesByType("resource").filter((e) => e.name.includes(part)).length;
 
+/**
+ * Lets the record files come in piece by piece but holds the end of each until the returned
+ * release: on a busy machine a slow download can be over before the test looks at it.
+ */
+function holdFileEnds(): () => void {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const fetchFirst = window.fetch;
+  window.fetch = async (input, init) => {
+    const response = await fetchFirst(input, init);
+    const url = input instanceof Request ? input.url : String(input);
+    if (!url.includes("/api/records/files/") || !response.body) return response;
+    const reader = response.body.getReader();
+    const body = new ReadableStream<Uint8Array>({
+      async pull(controller) {
+        const { done, value } = await reader.read();
+        if (!done) return controller.enqueue(value);
+        await held;
+        controller.close();
+      },
+    });
+    const { status, statusText, headers } = response;
+    return new Response(body, { status, statusText, headers });
+  };
+  return () => {
+    release();
+    window.fetch = fetchFirst;
+  };
+}
+
 async function openGroup(name: string) {
   await userEvent.click(page.getByRole("button", { name: "链接4" }));
   await expect.element(page.getByRole("button", { name })).toBeVisible();
@@ -34,10 +64,15 @@ it.each([
 ])("a picture on its way (%s, %s) shows %s", async (name, group, _what, selector) => {
   await devSwitch("slowFiles", "1");
   if (name !== "slowFiles") await devSwitch(name, "1");
-  await openGroup(group);
-  await userEvent.click(page.getByRole("tab", { name: "图片资料" }));
-  await expect.poll(() => groupPage().querySelector(`[aria-label="图片加载中"] ${selector}`)).toBeTruthy();
-  await shot(`screen-picture-loading-${name}`);
+  const release = holdFileEnds();
+  try {
+    await openGroup(group);
+    await userEvent.click(page.getByRole("tab", { name: "图片资料" }));
+    await expect.poll(() => groupPage().querySelector(`[aria-label="图片加载中"] ${selector}`)).toBeTruthy();
+    await shot(`screen-picture-loading-${name}`);
+  } finally {
+    release();
+  }
   await expect.element(page.getByRole("img", { name: "血常规" })).toBeVisible();
 });
 
@@ -130,15 +165,18 @@ it("PDF查看 counts the download up in %, then draws the pages; a broken file s
   await userEvent.click(page.getByRole("tab", { name: "PDF资料" }));
   await settle();
   await shot("screen-pdf-list");
-  await userEvent.click(page.getByRole("button", { name: "查看PDF资料" }));
-  await expect.element(page.getByRole("heading", { name: "PDF查看" })).toBeVisible();
+  // Every text the download shows, from before the tap: on a busy machine the download can be
+  // well under way when the tap returns, and a timer that samples it misses steps.
   const seen = new Set<string>();
-  const watch = setInterval(() => {
+  const watch = new MutationObserver(() => {
     const text = document.querySelector('[aria-label="PDF下载中"]')?.textContent;
     if (text) seen.add(text);
-  }, 20);
+  });
+  watch.observe(document.body, { subtree: true, childList: true, characterData: true });
+  await userEvent.click(page.getByRole("button", { name: "查看PDF资料" }));
+  await expect.element(page.getByRole("heading", { name: "PDF查看" })).toBeVisible();
   await expect.element(page.getByLabelText("第1页")).toBeVisible();
-  clearInterval(watch);
+  watch.disconnect();
   const percents = [...seen].filter((t) => / %$/.test(t)).map((t) => Number.parseInt(t, 10));
   expect(percents.length).toBeGreaterThan(2);
   expect(percents).toEqual([...percents].sort((a, b) => a - b));

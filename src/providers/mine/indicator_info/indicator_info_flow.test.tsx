@@ -166,10 +166,18 @@ describe("a failed save", { timeout: FLOW_TIMEOUT_MS }, () => {
     await openNewRecord();
     await type("128");
     await confirm();
-    await page.getByRole("button", { name: "取消", exact: true }).click();
-    await wait(250);
-    expect(formOpen()).toBe(true);
-    expect(navigator.isDialogOpen).toBe(false);
+    // The 500 ms run on a fake clock: on a busy machine the tap alone can take longer.
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      await page.getByRole("button", { name: "取消", exact: true }).click();
+      await vi.advanceTimersByTimeAsync(250);
+      expect(formOpen()).toBe(true);
+      expect(navigator.isDialogOpen).toBe(false);
+      // Past the close and the exits it starts, so that no timer of theirs is left on this clock.
+      await vi.advanceTimersByTimeAsync(2000);
+    } finally {
+      vi.useRealTimers();
+    }
     await vi.waitFor(() => expect(formOpen()).toBe(false));
     await wait(300);
     // No save, no refresh.

@@ -14,6 +14,7 @@ import {
   unmountApp,
   wait,
 } from "../../../test/flow_harness";
+import { holdCalls } from "../../../test/screen_host";
 import { answerOverrides } from "../../../test/testkit_backend";
 import { bannerTap } from "../../../utils/banner_tap";
 import { ReviewImageLogic } from "./review_image/review_image_logic";
@@ -96,7 +97,9 @@ it("复查计划 lists the plans with their state; the upload tile opens the pag
   await expect.element(page.getByRole("heading", { name: "复查计划" })).toBeVisible();
   await expect
     .element(plan("血常规"))
-    .toHaveTextContent(/复查项目血常规复查备注空腹抽血，复查前一天清淡饮食复查日期2027-01-02复查状态未完成/);
+    .toHaveTextContent(
+      /复查项目血常规复查备注空腹抽血，复查前一天清淡饮食复查日期\d{4}-\d\d-\d\d复查状态未完成/,
+    );
   await expect.element(plan("心电图")).toHaveTextContent(/复查状态已完成/);
   // Any status but "1" is not done.
   await expect.element(plan("肝功能")).toHaveTextContent(/复查状态未完成/);
@@ -165,7 +168,7 @@ it("删除 takes back a new picture, not an uploaded one; the camera adds one", 
   await userEvent.click(page.getByRole("button", { name: "链接8" }));
   await settle();
   await userEvent.click(plan("心电图").getByRole("button", { name: "查看第2张" }));
-  await expect.element(page.getByTestId("picture-band")).toHaveTextContent("2/22026-12-20 10:13");
+  await expect.element(page.getByTestId("picture-band")).toHaveTextContent(/^2\/2\d{4}-\d\d-\d\d 10:13$/);
   expect(page.getByRole("button", { name: "删除" }).query()).toBeNull();
 
   await userEvent.click(page.getByRole("button", { name: "上传" }));
@@ -175,7 +178,7 @@ it("删除 takes back a new picture, not an uploaded one; the camera adds one", 
     '[data-route="/patient/reviewImage"] [data-testid="picture-pager"]',
   ) as HTMLElement;
   pager.scrollTo({ left: 0 });
-  await expect.element(page.getByTestId("picture-band")).toHaveTextContent("1/32026-12-20 10:12");
+  await expect.element(page.getByTestId("picture-band")).toHaveTextContent(/^1\/3\d{4}-\d\d-\d\d 10:12$/);
   await userEvent.click(page.getByRole("button", { name: "删除" }));
   expect(toasts).toEqual(["已上传资料不支持删除"]);
   await settle();
@@ -184,7 +187,7 @@ it("删除 takes back a new picture, not an uploaded one; the camera adds one", 
   pager.scrollTo({ left: pager.clientWidth * 2 });
   await expect.element(page.getByTestId("picture-band")).toHaveTextContent(/^3\/3$/);
   await userEvent.click(page.getByRole("button", { name: "删除" }));
-  await expect.element(page.getByTestId("picture-band")).toHaveTextContent("2/22026-12-20 10:13");
+  await expect.element(page.getByTestId("picture-band")).toHaveTextContent(/^2\/2\d{4}-\d\d-\d\d 10:13$/);
   expect(page.getByRole("button", { name: "保存" }).query()).toBeNull();
 
   // Nothing new: a save run answers so and asks nothing.
@@ -260,13 +263,19 @@ it("a failing save keeps the uploads; the retry attaches all three without uploa
 });
 
 it("保存 and 删除 do nothing while the pictures go up", async () => {
-  await devSwitch("slowUploads", "300");
-  await openPlanUpload("血常规");
-  await userEvent.click(page.getByRole("button", { name: "本地上传" }));
-  await userEvent.click(bar());
-  await expect.element(page.getByText("上传进度 0/3")).toBeVisible();
-  await userEvent.click(bar());
-  await userEvent.click(page.getByRole("button", { name: "删除" }));
+  // The uploads wait until the taps are done: held by time alone, they could all be over before
+  // a tap lands on a busy machine.
+  const release = holdCalls("/user/upload");
+  try {
+    await openPlanUpload("血常规");
+    await userEvent.click(page.getByRole("button", { name: "本地上传" }));
+    await userEvent.click(bar());
+    await expect.element(page.getByText("上传进度 0/3")).toBeVisible();
+    await userEvent.click(bar());
+    await userEvent.click(page.getByRole("button", { name: "删除" }));
+  } finally {
+    release();
+  }
   await expect.element(page.getByRole("heading", { name: "复查计划" }), { timeout: 8000 }).toBeVisible();
   expect((await lastUpload()).uploads).toBe(3);
   await expect

@@ -147,9 +147,12 @@ describe("a new plan", { timeout: FLOW_TIMEOUT_MS }, () => {
     expect(navigator.currentRoute).toBe(PRoutes.setPlan);
 
     await postDev("switch", { name: "fail:/pindicator/saveManage", value: "" });
-    const save = page.getByRole("button", { name: "保存计划" });
-    await userEvent.click(save);
-    await userEvent.click(save);
+    // Both taps land before the first save can answer, as in a quick double tap: two taps sent
+    // one by one through the browser can be a second apart on a busy machine, and the first
+    // save done, its page closed, before the second.
+    const save = page.getByRole("button", { name: "保存计划" }).element() as HTMLElement;
+    save.click();
+    save.click();
     await vi.waitFor(() => expect(session.toasts).toContain("保存成功"));
     expect(callsTo("/pindicator/saveManage")).toHaveLength(2);
     await vi.waitFor(async () =>

@@ -1,6 +1,6 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { page, userEvent } from "vitest/browser";
-import { backToHost, mountHost, shot, unmountHost, wait } from "../../../../../components/testing/harness";
+import { backToHost, mountHost, shot, unmountHost } from "../../../../../components/testing/harness";
 import { navigator } from "../../../../../kit";
 import { DrugFrequencyEntity } from "../../../../../modal/drug_frequency_entity";
 import { DrugMomentEntity } from "../../../../../modal/drug_moment_entity";
@@ -62,14 +62,20 @@ describe("FrequencyBottom", () => {
       .element(page.getByRole("radio", { name: "每日一次" }))
       .toHaveAttribute("aria-checked", "false");
     await shot("drug-frequency-sheet", up);
-    await userEvent.click(page.getByRole("button", { name: "确 认" }));
-    expect(confirmed.map((f) => f?.name)).toEqual(["每日三次"]);
-    await wait(150);
-    expect(sheetOpen()).toBe(true);
-    await wait(300);
-    expect(sheetOpen()).toBe(false);
-    // The closed sheet slides out first.
-    await wait(250);
+    // The 300 ms run on a fake clock: on a busy machine the tap alone can take longer.
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      await userEvent.click(page.getByRole("button", { name: "确 认" }));
+      expect(confirmed.map((f) => f?.name)).toEqual(["每日三次"]);
+      await vi.advanceTimersByTimeAsync(150);
+      expect(sheetOpen()).toBe(true);
+      await vi.advanceTimersByTimeAsync(300);
+      expect(sheetOpen()).toBe(false);
+      // The closed sheet slides out first.
+      await vi.advanceTimersByTimeAsync(250);
+    } finally {
+      vi.useRealTimers();
+    }
 
     void BottomSheetUtil.openBottomSheet(
       <FrequencyBottom frequencyList={frequencies} frequencyId="1" onConfirm={(f) => confirmed.push(f)} />,
@@ -101,8 +107,7 @@ describe("MomentBottom", () => {
     await shot("drug-moment-sheet", up);
     await userEvent.click(page.getByRole("button", { name: "确 认" }));
     expect(confirmed).toEqual([["晚餐后", "午餐后", "早餐后"]]);
-    await wait(450);
-    expect(sheetOpen()).toBe(false);
+    await vi.waitFor(() => expect(sheetOpen()).toBe(false));
   });
 
   it.each([
