@@ -107,6 +107,10 @@ export const CALL_VIEW_CLOSE_DELAY_MS = 300;
 /** An incoming call rings even while the camera question is still open. */
 const CAMERA_QUESTION_WAIT_MS = 1000;
 const ALREADY_READ: ReadonlySet<ReceivedStatus | undefined> = new Set(["read", "listened", "downloaded"]);
+/** The engines' code for a query made without a connection. */
+const NOT_CONNECTED = 30002;
+/** How long a query refused during a connection waits for that connection to settle. */
+export const CONNECTING_WAIT_MS = 10_000;
 
 export const INCOMING_RING = "audio/voip_incoming_ring.mp3";
 
@@ -474,11 +478,28 @@ export class RongCloudIm implements ImService {
     }
   }
 
-  /** Private and group conversations older than `startTime` (0: the newest), at most 50. */
-  async getConversations({ startTime = 0 }: { startTime?: number } = {}): Promise<Conversation[]> {
+  /**
+   * Runs a query; refused for want of a connection while one is being made (a frame connects as
+   * it opens and its lists read at once), it waits for that connection and is asked once more.
+   */
+  private async onceConnected<T>(query: (engine: ImEngine) => Promise<T>): Promise<T> {
     const engine = await this.ensureEngine();
     try {
-      return await engine.getConversations(["private", "group"], startTime, 50);
+      return await query(engine);
+    } catch (error) {
+      if (!(error instanceof ImEngineError && error.code === NOT_CONNECTED) || this.status !== "connecting")
+        throw error;
+      await connectionSettled(engine, CONNECTING_WAIT_MS);
+      return await query(engine);
+    }
+  }
+
+  /** Private and group conversations older than `startTime` (0: the newest), at most 50. */
+  async getConversations({ startTime = 0 }: { startTime?: number } = {}): Promise<Conversation[]> {
+    try {
+      return await this.onceConnected((engine) =>
+        engine.getConversations(["private", "group"], startTime, 50),
+      );
     } catch (error) {
       throw new Error(`Failed to get messages with error code: ${codeOf(error)}`);
     }
@@ -486,9 +507,10 @@ export class RongCloudIm implements ImService {
 
   /** The private and group conversations whose text messages contain the keyword. */
   async searchConversations(keyword: string): Promise<ConversationSearchResult[]> {
-    const engine = await this.ensureEngine();
     try {
-      return await engine.searchConversations(["private", "group"], ["RC:TxtMsg"], keyword);
+      return await this.onceConnected((engine) =>
+        engine.searchConversations(["private", "group"], ["RC:TxtMsg"], keyword),
+      );
     } catch (error) {
       throw new Error(`Failed to search messages with error code: ${codeOf(error)}`);
     }
@@ -588,6 +610,21 @@ export class RongCloudIm implements ImService {
   clearUnreadCount(targetId: string, type: ImConversationType): Promise<boolean> {
     return history.clearUnreadCount(this, targetId, type);
   }
+}
+
+/** Resolves when the engine's connection leaves "connecting", or after `limitMs`. */
+function connectionSettled(engine: ImEngine, limitMs: number): Promise<void> {
+  return new Promise((resolve) => {
+    const release = engine.onConnectionStatusChanged((status) => {
+      if (status !== "connecting") done();
+    });
+    const timer = setTimeout(done, limitMs);
+    function done() {
+      clearTimeout(timer);
+      release();
+      resolve();
+    }
+  });
 }
 
 function codeOf(error: unknown): string {
