@@ -1,5 +1,5 @@
 import type { Locator, Page, Route } from "@playwright/test";
-import { withConsent, withStoredSession } from "./support/app_session";
+import { startWithoutAppCode, withConsent, withStoredSession } from "./support/app_session";
 import { expect, test } from "./support/fixtures";
 import { devOpen, frameTab, openFrame } from "./support/frames";
 import { pullDown } from "./support/gestures";
@@ -420,20 +420,10 @@ test("the 联系 tab says its load failed rather than that there are no conversa
 });
 
 test.describe("a start that met no network goes on when it comes back", () => {
-  const phoneInput = (page: Page) => page.getByRole("textbox", { name: "手机号码" });
-
   test("the app's own code could not be fetched: the launch picture gives way once online", async ({
     page,
   }) => {
-    await withConsent(page);
-    const entry = /\/assets\/index-[^/]+\.js$/;
-    await page.route(entry, (r) => r.abort("internetdisconnected"));
-    await page.goto("/", { waitUntil: "commit" });
-    await expect(page.locator("#root .launch svg")).toBeVisible();
-    await page.unroute(entry);
-    await page.context().setOffline(true);
-    await page.context().setOffline(false);
-    await expect(phoneInput(page)).toBeVisible();
+    await startWithoutAppCode(page, "/");
   });
 
   test("the first screen's code could not be fetched: it opens once online", async ({
