@@ -343,7 +343,15 @@ describe("conversations asked for while connecting", () => {
       asked: 2,
     },
     {
-      name: "refused with no connection being made: fails at once",
+      name: "refused before the first connection, then connected: asked again, the list comes",
+      statusBefore: "unconnected",
+      settle: "connected",
+      answers: [refused(), [row]],
+      result: [row],
+      asked: 2,
+    },
+    {
+      name: "refused with the connection down: fails at once",
       statusBefore: "networkUnavailable",
       settle: null,
       answers: [refused()],
@@ -384,6 +392,27 @@ describe("conversations asked for while connecting", () => {
     expect(getConversations).toHaveBeenCalledTimes(asked);
     // The wait leaves no listener behind.
     expect(engine.statusListeners.size).toBe(1);
+  });
+  it("a connect that fails before the engine (no token) ends the wait at once", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout"] });
+    try {
+      signInAs("2");
+      RongCloudIm.imToken = null;
+      const engine = new FakeEngine();
+      const getConversations = vi.fn(async (): Promise<Conversation[]> => {
+        throw refused();
+      });
+      Object.assign(engine, { getConversations });
+      const { wrapper } = wrapperWith(engine);
+      vi.spyOn(wrapper, "getIMToken").mockRejectedValue(new Error("token refused"));
+      const connecting = wrapper.connect().catch(() => "not connected");
+      // The limit's timer never runs here: only the failed connect can end the wait.
+      await expect(wrapper.getConversations()).rejects.toThrow("error code: 30002");
+      expect(getConversations).toHaveBeenCalledTimes(2);
+      expect(await connecting).toBe("not connected");
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -109,6 +109,8 @@ const CAMERA_QUESTION_WAIT_MS = 1000;
 const ALREADY_READ: ReadonlySet<ReceivedStatus | undefined> = new Set(["read", "listened", "downloaded"]);
 /** The engines' code for a query made without a connection. */
 const NOT_CONNECTED = 30002;
+/** Statuses on the way to a connection: none made yet, or one being made. */
+const TO_COME: ReadonlySet<ConnectionStatus> = new Set(["unconnected", "connecting"]);
 /** How long a query refused during a connection waits for that connection to settle. */
 export const CONNECTING_WAIT_MS = 10_000;
 
@@ -479,17 +481,18 @@ export class RongCloudIm implements ImService {
   }
 
   /**
-   * Runs a query; refused for want of a connection while one is being made (a frame connects as
-   * it opens and its lists read at once), it waits for that connection and is asked once more.
+   * Runs a query; refused for want of a connection before the first one is made or while one is
+   * being made (a frame connects as it opens and its lists read at once, maybe before the token
+   * has come), it waits for that connection and is asked once more.
    */
   private async onceConnected<T>(query: (engine: ImEngine) => Promise<T>): Promise<T> {
     const engine = await this.ensureEngine();
     try {
       return await query(engine);
     } catch (error) {
-      if (!(error instanceof ImEngineError && error.code === NOT_CONNECTED) || this.status !== "connecting")
+      if (!(error instanceof ImEngineError && error.code === NOT_CONNECTED) || !TO_COME.has(this.status))
         throw error;
-      await connectionSettled(engine, CONNECTING_WAIT_MS);
+      await connectionSettled(engine, this.connecting, CONNECTING_WAIT_MS);
       return await query(engine);
     }
   }
@@ -612,13 +615,17 @@ export class RongCloudIm implements ImService {
   }
 }
 
-/** Resolves when the engine's connection leaves "connecting", or after `limitMs`. */
-function connectionSettled(engine: ImEngine, limitMs: number): Promise<void> {
+/**
+ * Resolves when the engine's connection has settled one way or the other, when a connect that was
+ * asked for fails before it reaches the engine (no token), or after `limitMs`.
+ */
+function connectionSettled(engine: ImEngine, asked: Promise<void> | null, limitMs: number): Promise<void> {
   return new Promise((resolve) => {
     const release = engine.onConnectionStatusChanged((status) => {
-      if (status !== "connecting") done();
+      if (!TO_COME.has(status)) done();
     });
     const timer = setTimeout(done, limitMs);
+    asked?.catch(done);
     function done() {
       clearTimeout(timer);
       release();
