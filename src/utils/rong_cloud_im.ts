@@ -110,6 +110,12 @@ const CAMERA_QUESTION_WAIT_MS = 1000;
 /** Tokens the service may refuse before the app stops asking for new ones. */
 const MAX_REFUSED_TOKENS = 2;
 const ALREADY_READ: ReadonlySet<ReceivedStatus | undefined> = new Set(["read", "listened", "downloaded"]);
+/** The engines' code for a query made without a connection. */
+const NOT_CONNECTED = 30002;
+/** Statuses on the way to a connection: none made yet, or one being made. */
+const TO_COME: ReadonlySet<ConnectionStatus> = new Set(["unconnected", "connecting"]);
+/** How long a query refused during a connection waits for that connection to settle. */
+export const CONNECTING_WAIT_MS = 10_000;
 
 export const INCOMING_RING = "audio/voip_incoming_ring.mp3";
 
@@ -509,11 +515,29 @@ export class RongCloudIm implements ImService {
     }
   }
 
-  /** Private and group conversations older than `startTime` (0: the newest), at most 50. */
-  async getConversations({ startTime = 0 }: { startTime?: number } = {}): Promise<Conversation[]> {
+  /**
+   * Runs a query; refused for want of a connection before the first one is made or while one is
+   * being made (a frame connects as it opens and its lists read at once, maybe before the token
+   * has come), it waits for that connection and is asked once more.
+   */
+  private async onceConnected<T>(query: (engine: ImEngine) => Promise<T>): Promise<T> {
     const engine = await this.ensureEngine();
     try {
-      return await engine.getConversations(["private", "group"], startTime, 50);
+      return await query(engine);
+    } catch (error) {
+      if (!(error instanceof ImEngineError && error.code === NOT_CONNECTED) || !TO_COME.has(this.status))
+        throw error;
+      await connectionSettled(engine, this.connecting, CONNECTING_WAIT_MS);
+      return await query(engine);
+    }
+  }
+
+  /** Private and group conversations older than `startTime` (0: the newest), at most 50. */
+  async getConversations({ startTime = 0 }: { startTime?: number } = {}): Promise<Conversation[]> {
+    try {
+      return await this.onceConnected((engine) =>
+        engine.getConversations(["private", "group"], startTime, 50),
+      );
     } catch (error) {
       throw new Error(`Failed to get messages with error code: ${codeOf(error)}`);
     }
@@ -521,9 +545,10 @@ export class RongCloudIm implements ImService {
 
   /** The private and group conversations whose text messages contain the keyword. */
   async searchConversations(keyword: string): Promise<ConversationSearchResult[]> {
-    const engine = await this.ensureEngine();
     try {
-      return await engine.searchConversations(["private", "group"], ["RC:TxtMsg"], keyword);
+      return await this.onceConnected((engine) =>
+        engine.searchConversations(["private", "group"], ["RC:TxtMsg"], keyword),
+      );
     } catch (error) {
       throw new Error(`Failed to search messages with error code: ${codeOf(error)}`);
     }
@@ -623,6 +648,25 @@ export class RongCloudIm implements ImService {
   clearUnreadCount(targetId: string, type: ImConversationType): Promise<boolean> {
     return history.clearUnreadCount(this, targetId, type);
   }
+}
+
+/**
+ * Resolves when the engine's connection has settled one way or the other, when a connect that was
+ * asked for fails before it reaches the engine (no token), or after `limitMs`.
+ */
+function connectionSettled(engine: ImEngine, asked: Promise<void> | null, limitMs: number): Promise<void> {
+  return new Promise((resolve) => {
+    const release = engine.onConnectionStatusChanged((status) => {
+      if (!TO_COME.has(status)) done();
+    });
+    const timer = setTimeout(done, limitMs);
+    asked?.catch(done);
+    function done() {
+      clearTimeout(timer);
+      release();
+      resolve();
+    }
+  });
 }
 
 function codeOf(error: unknown): string {

@@ -106,8 +106,10 @@ export class ContactLogic extends Controller {
   async initData({ showLoading = true }: { showLoading?: boolean } = {}): Promise<void> {
     if (showLoading) LoadingUtil.show();
     try {
-      const conversations = (await (await imWrapper()).getConversations({ startTime: 0 })) ?? [];
-      const profiles = await this.initList(conversations);
+      const { conversations, profiles } = await this.state.load.run(async () => {
+        const conversations = (await (await imWrapper()).getConversations({ startTime: 0 })) ?? [];
+        return { conversations, profiles: await this.initList(conversations) };
+      });
       runInAction(() => {
         this.state.conversationList = conversations;
         this.state.contactList = profiles;

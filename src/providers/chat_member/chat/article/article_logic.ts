@@ -33,16 +33,19 @@ export class ArticleLogic extends Controller {
 
   /**
    * The categories, then the first page of each at once. The tabs show when every first page
-   * has been answered; a category whose first page failed shows empty and reloads by pulling.
+   * has been answered; a category whose first page failed says so and reloads by a pull or its
+   * block.
    */
   async _getArticleTab(): Promise<void> {
     if (this.loadingTabs || this.state.tabController) return;
     this.loadingTabs = true;
     try {
-      const navList = await HttpManager.postAsync("/article/navList", {
-        data: paramsUtil({ uid: signedInIds().uid, imIdentifier: this.state.imIdentifier }),
-        read: listOf(ArticleNavEntity),
-      });
+      const navList = await this.state.load.run(() =>
+        HttpManager.postAsync("/article/navList", {
+          data: paramsUtil({ uid: signedInIds().uid, imIdentifier: this.state.imIdentifier }),
+          read: listOf(ArticleNavEntity),
+        }),
+      );
       if (this.isClosed) return;
       this.state.navList = navList;
       const loads = navList.map((nav) => {
@@ -55,7 +58,7 @@ export class ArticleLogic extends Controller {
       this._initTab(navList.length);
       this.update();
     } catch {
-      // The page keeps its progress ring; the HTTP layer has said why.
+      // Said by the load; the page shows it with a retry in place of its progress ring.
     } finally {
       this.loadingTabs = false;
     }
@@ -78,16 +81,20 @@ export class ArticleLogic extends Controller {
 
   /** One page of one category; a failure leaves its list and page number as they were. */
   async _getArticle(cid: number, { page = 1, isRefresh = true } = {}): Promise<void> {
-    const list = await HttpManager.postAsync("/article/articleList", {
-      data: paramsUtil({
-        uid: signedInIds().uid,
-        imIdentifier: this.state.imIdentifier,
-        cid: String(cid),
-        keywords: "",
-        page: String(page),
-      }),
-      read: listOf(ArticleEntity),
-    });
+    const first = this.state.refreshControllers.get(cid)?.load;
+    const read = (): Promise<ArticleEntity[]> =>
+      HttpManager.postAsync("/article/articleList", {
+        data: paramsUtil({
+          uid: signedInIds().uid,
+          imIdentifier: this.state.imIdentifier,
+          cid: String(cid),
+          keywords: "",
+          page: String(page),
+        }),
+        read: listOf(ArticleEntity),
+      });
+    // The first page decides what an empty list means; a later one fails in the footer.
+    const list = await (page === 1 && first ? first.run(read) : read());
     if (this.isClosed) return;
     const shown = this.state.moreArcList.get(cid) ?? [];
     runInAction(() => {
