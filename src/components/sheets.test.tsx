@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, expect, it, vi } from "vitest";
 import { page, userEvent } from "vitest/browser";
 import { navigator } from "../kit";
-import { BottomSheetUtil } from "../utils/bottom_sheet_util";
+import { BottomSheetUtil } from "./bottom_sheet_util";
 import {
   ImageSelectDialog,
   MyPlanPicker,

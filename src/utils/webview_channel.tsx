@@ -1,3 +1,4 @@
+import { BottomSheetUtil } from "../components/bottom_sheet_util";
 import type { WebViewController } from "../components/my_web_view";
 import { PlaceholderImage } from "../components/placeholder_image";
 import { ShareDialog } from "../components/share_dialog";
@@ -7,7 +8,6 @@ import { reportError } from "../platform/crash_report";
 import { urlLauncher } from "../platform/url_launcher";
 import { PRoutes } from "../router/patient_routes_name";
 import { ALIPAY_PAID, AliPayUtil } from "./alipay_util";
-import { BottomSheetUtil } from "./bottom_sheet_util";
 import { toast } from "./toast";
 import { openWebPage } from "./web_page";
 import { wechatPay } from "./wechat_info";

@@ -1,9 +1,9 @@
 import { createElement } from "react";
+import { BottomSheetUtil } from "../../../../../components/bottom_sheet_util";
 import { MyQuestionnairePicker } from "../../../../../components/choice_sheets";
 import { GlobalData } from "../../../../../constants/global_data";
 import { Controller, navigator } from "../../../../../kit";
 import { type SurveyListChildList, SurveyListEntity } from "../../../../../modal/survey_list_entity";
-import { BottomSheetUtil } from "../../../../../utils/bottom_sheet_util";
 import { HttpManager } from "../../../../../utils/http/http_manager";
 import { listOf } from "../../../../../utils/http/read_data";
 import { paramsUtil } from "../../../../../utils/params_util";
