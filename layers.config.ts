@@ -4,7 +4,9 @@
  * one screen's folder (the folder that holds its `_binding.ts`) and an entity file with its
  * generated reader (`x_entity.ts` and `x_entity.g.ts`), which must import each other.
  *
- * `npm run layers` prints the imports that break these rules; the unit tests fail on any of them.
+ * No source file outside dev-server/ and the generated code is longer than `sizes.maxLines`.
+ *
+ * `npm run layers` prints what breaks these rules; the unit tests fail on any of it.
  * A layer holds folders (ending in `/`) and single files; the longest match places a file.
  */
 import type { LayerConfig } from "./tools/layers/check_layers";
@@ -176,4 +178,33 @@ export const layerConfig: LayerConfig = {
       why: "The IM wrapper moves into the services layer once the messaging work on it has landed; the start-up steps and the app-wide controller then reach it from above.",
     },
   ],
+
+  // Past this size a file holds more than one concern; split it by concern.
+  sizes: {
+    maxLines: 500,
+    folders: ["src/", "e2e/", "tools/", "bench/"],
+    skip: ["src/generated/", "bench/out/"],
+    known: [
+      {
+        file: "src/providers/chat_member/chat/private_chat/private_chat_logic.ts",
+        why: "Part of the messaging code being changed now; split once that work has landed.",
+      },
+      {
+        file: "src/utils/rong_cloud_im.ts",
+        why: "Part of the messaging code being changed now; split once that work has landed.",
+      },
+      {
+        file: "src/utils/rong_cloud_im.test.tsx",
+        why: "Part of the messaging code being changed now; split once that work has landed.",
+      },
+      {
+        file: "src/platform/im/loopback_engine.ts",
+        why: "Part of the messaging code being changed now; split once that work has landed.",
+      },
+      {
+        file: "src/platform/im/sdk_engine.ts",
+        why: "Part of the messaging code being changed now; split once that work has landed.",
+      },
+    ],
+  },
 };

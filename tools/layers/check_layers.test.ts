@@ -27,6 +27,7 @@ describe("layer check", () => {
     testSupport: [".test.ts", "src/test/"],
     knownUpward: [],
     knownCircles: [],
+    sizes: { maxLines: 3, folders: ["src/"], skip: ["src/generated/"], known: [] },
     ...extra,
   });
 
@@ -57,7 +58,7 @@ describe("layer check", () => {
     put("src/low/a.test.ts", 'import "../high/b";');
     put("src/test/harness.ts", 'import "../high/b";');
     const report = checkLayers(root, config());
-    expect(report).toEqual({ unplaced: [], upward: [], circles: [], stale: [] });
+    expect(report).toEqual({ unplaced: [], upward: [], circles: [], long: [], stale: [] });
   });
 
   it("reports a file that no layer holds", () => {
@@ -104,5 +105,24 @@ describe("layer check", () => {
       "upward src/low/b.ts -> src/high/c.ts",
       "circle src/low/a.ts, src/high/c.ts",
     ]);
+  });
+
+  it("reports files over the line limit, except the known ones, and a known one that got short", () => {
+    put("src/low/long.ts", "1\n2\n3\n4\n");
+    put("src/low/known.ts", "1\n2\n3\n4");
+    put("src/low/short.ts", "1\n2\n3\n");
+    put("src/generated/big.ts", "1\n2\n3\n4\n5\n");
+    const sizes = {
+      maxLines: 3,
+      folders: ["src/"],
+      skip: ["src/generated/"],
+      known: [
+        { file: "src/low/known.ts", why: "" },
+        { file: "src/low/short.ts", why: "" },
+      ],
+    };
+    const report = checkLayers(root, config({ sizes }));
+    expect(report.long).toEqual([{ file: "src/low/long.ts", lines: 4 }]);
+    expect(report.stale).toEqual(["long file src/low/short.ts"]);
   });
 });

@@ -21,6 +21,20 @@ export interface KnownCircle {
   why: string;
 }
 
+export interface KnownLong {
+  file: string;
+  why: string;
+}
+
+export interface SizeRule {
+  maxLines: number;
+  /** The folders whose source files the rule holds (ending in `/`). */
+  folders: string[];
+  /** Folders or files under them that it leaves out. */
+  skip: string[];
+  known: KnownLong[];
+}
+
 export interface LayerConfig {
   /** From the ground up. */
   layers: Layer[];
@@ -30,12 +44,14 @@ export interface LayerConfig {
   testSupport: string[];
   knownUpward: KnownUpward[];
   knownCircles: KnownCircle[];
+  sizes: SizeRule;
 }
 
 export interface LayerReport {
   unplaced: string[];
   upward: (ImportEdge & { fromLayer: string; toLayer: string })[];
   circles: string[][];
+  long: { file: string; lines: number }[];
   /** Exceptions that no longer match anything: to be removed from the config. */
   stale: string[];
 }
@@ -128,7 +144,35 @@ export function checkLayers(root: string, config: LayerConfig, dir = "src"): Lay
   for (const known of config.knownCircles) {
     if (!usedCircles.has(known)) stale.push(`circle ${known.files.join(", ")}`);
   }
-  return { unplaced, upward, circles, stale };
+  const sizes = sourceSizes(root, config.sizes);
+  const long = sizes.filter(
+    (s) => s.lines > config.sizes.maxLines && !config.sizes.known.some((k) => k.file === s.file),
+  );
+  for (const known of config.sizes.known) {
+    const size = sizes.find((s) => s.file === known.file);
+    if (!size || size.lines <= config.sizes.maxLines) stale.push(`long file ${known.file}`);
+  }
+  return { unplaced, upward, circles, long, stale };
+}
+
+const SIZED = /\.(ts|tsx|js|mjs|cjs|css)$/;
+
+/** The line counts of the source files the size rule holds. */
+function sourceSizes(root: string, rule: SizeRule): { file: string; lines: number }[] {
+  const out: { file: string; lines: number }[] = [];
+  const walk = (rel: string) => {
+    for (const entry of fs.readdirSync(path.join(root, rel), { withFileTypes: true })) {
+      const child = `${rel}${entry.name}${entry.isDirectory() ? "/" : ""}`;
+      if (rule.skip.some((s) => (s.endsWith("/") ? child.startsWith(s) : child === s))) continue;
+      if (entry.isDirectory()) walk(child);
+      else if (SIZED.test(entry.name)) {
+        const text = fs.readFileSync(path.join(root, child), "utf8");
+        out.push({ file: child, lines: text.split("\n").length - (text.endsWith("\n") ? 1 : 0) });
+      }
+    }
+  };
+  for (const folder of rule.folders) if (fs.existsSync(path.join(root, folder))) walk(folder);
+  return out;
 }
 
 export function formatReport(report: LayerReport): string {
@@ -136,6 +180,7 @@ export function formatReport(report: LayerReport): string {
   for (const f of report.unplaced) lines.push(`in no layer: ${f}`);
   for (const e of report.upward) lines.push(`upward (${e.fromLayer} -> ${e.toLayer}): ${e.from} -> ${e.to}`);
   for (const c of report.circles) lines.push(`circle: ${c.join(", ")}`);
+  for (const l of report.long) lines.push(`over the line limit (${l.lines} lines): ${l.file}`);
   for (const s of report.stale)
     lines.push(`exception no longer needed, remove it from layers.config.ts: ${s}`);
   return lines.join("\n");
