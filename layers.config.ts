@@ -76,7 +76,13 @@ export const layerConfig: LayerConfig = {
     {
       name: "app",
       says: "The route tables that tie route names to screens, the app's frame and its entry.",
-      holds: ["src/router/", "src/app.tsx", "src/main.tsx", "src/first_screen_failed.tsx"],
+      holds: [
+        "src/router/",
+        "src/app.tsx",
+        "src/app_frame.ts",
+        "src/main.tsx",
+        "src/first_screen_failed.tsx",
+      ],
     },
   ],
 
@@ -110,21 +116,6 @@ export const layerConfig: LayerConfig = {
       from: "src/global_logic.ts",
       to: "src/providers/login/components/welcome.tsx",
       why: "The app-wide controller opens the welcome page of the sign-in screen; to be a callback of the frame.",
-    },
-    {
-      from: "src/init_app_info.ts",
-      to: "src/components/custom_dialog.tsx",
-      why: "The start-up steps draw their own dialog; to go through the dialogs the frame installs.",
-    },
-    {
-      from: "src/upgrade_check.ts",
-      to: "src/components/custom_dialog.tsx",
-      why: "The update check draws its own dialog; to go through the dialogs the frame installs.",
-    },
-    {
-      from: "src/utils/permission_util.tsx",
-      to: "src/components/custom_dialog.tsx",
-      why: "The permission explanation draws its own dialog; to go through the dialogs the frame installs.",
     },
     {
       from: "src/utils/rong_cloud_im.ts",
