@@ -42,6 +42,8 @@ async function type(value: string) {
 beforeAll(() => warmScreens([PRoutes.plan, PRoutes.indicatorRecordV2, PRoutes.indicatorInfo]), 120_000);
 
 afterEach(() => {
+  // A case that timed out on a fake clock must not leave it to the next ones.
+  vi.useRealTimers();
   vi.restoreAllMocks();
   unmountApp();
 });
@@ -166,6 +168,10 @@ describe("a failed save", { timeout: FLOW_TIMEOUT_MS }, () => {
     await openNewRecord();
     await type("128");
     await confirm();
+    // The clock is faked only once the failure is on screen and the loading cover has gone: both
+    // run on timers, and a faked one would hold the cover over 取消 for good.
+    await expect.element(page.getByText("此次数据上传失败，是否重新上传？")).toBeVisible();
+    await vi.waitFor(() => expect(document.querySelector(".kit-loading")).toBeNull());
     // The 500 ms run on a fake clock: on a busy machine the tap alone can take longer.
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     try {
