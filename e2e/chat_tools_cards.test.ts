@@ -10,11 +10,11 @@ const rows = (page: Page) =>
   page.locator('.kit-page[data-route="/patient/privateChat"]').last().locator(".chat-item-row");
 const SHOTS = "test-results/chat_tools";
 
-/** The "more" panel stays open after a tool returns. */
+/** The "more" panel stays open after a tool returns. (A tile, not a card bubble of the list that says the same.) */
 async function openTile(page: Page, tile: string) {
-  if (!(await page.getByText(tile, { exact: true }).isVisible()))
+  if (!(await page.getByRole("button", { name: tile, exact: true }).isVisible()))
     await page.getByRole("button", { name: "更多" }).click();
-  await page.getByText(tile, { exact: true }).click();
+  await page.getByRole("button", { name: tile, exact: true }).click();
 }
 
 test("a customer's card and its message reach both sides in order; the search acts on submit", async ({

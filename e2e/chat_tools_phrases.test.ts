@@ -16,7 +16,7 @@ async function openTile(page: Page, tile: string) {
     await page.waitForTimeout(300);
   }
   await page.getByRole("button", { name: "更多" }).click();
-  await page.getByText(tile, { exact: true }).click();
+  await page.getByRole("button", { name: tile, exact: true }).click();
 }
 
 test("standard phrases: search, groups chosen on 确认 only, a quote goes into the input, a quoted one asks first", async ({

@@ -1,3 +1,5 @@
+// In the code itself: offline, a picture that was not fetched before can no longer be.
+import noNetworkPicture from "../assets/images/main_no_network.svg?inline";
 import { componentServices } from "./component_services";
 import { StateBlock } from "./default_components";
 import { MyButton } from "./my_button";
@@ -7,6 +9,7 @@ export function NoNetworkWidget(props: { onRefresh: () => void }) {
   return (
     <StateBlock
       image="lib/assets/imgs/main_no_network.png"
+      src={noNetworkPicture}
       imageWidth={547}
       text="糟糕，网络断开了"
       button={

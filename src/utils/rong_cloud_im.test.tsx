@@ -536,13 +536,23 @@ describe("IM token with the development backend", () => {
     await engine.disconnect(false);
   });
 
-  it("refused always: Token不正确 twice, no third request", async () => {
+  it("refused always: Token不正确 twice, and no third request until the token is cleared", async () => {
     const log = vi.spyOn(console, "log");
-    const { engine, statuses, tokenRequests } = await connectWith("always");
+    const { wrapper, engine, statuses, tokenRequests } = await connectWith("always");
     await wait(500);
     expect(statuses.filter((s) => s !== "connecting")).toEqual(["tokenIncorrect", "tokenIncorrect"]);
     expect(log.mock.calls.filter(([line]) => line === "Token不正确")).toHaveLength(2);
     expect(tokenRequests()).toBe(2);
+    // The frame connects again after the sign-in: nothing more is asked.
+    await expect(wrapper.connect()).rejects.toThrow("IM tokens refused");
+    await wait(300);
+    expect(tokenRequests()).toBe(2);
+    // A card switch clears the token: the new identity gets its two tries.
+    await wrapper.forgetToken();
+    await wrapper.connect();
+    await vi.waitFor(() => expect(tokenRequests()).toBe(4));
+    await wait(300);
+    expect(tokenRequests()).toBe(4);
     await devControl("refuseToken", { mode: "off" });
     await engine.disconnect(false);
     log.mockRestore();

@@ -41,6 +41,7 @@ import {
 } from "./event_bus_util";
 import { HttpManager } from "./http/http_manager";
 import { createImEngines } from "./im_engines";
+import { mergeKept, sendKept, wipeKept } from "./im_outbox";
 import { messageHandle, messageHandleText } from "./im_preview";
 import { NotificationUtil } from "./notification_util";
 import { paramsUtil } from "./params_util";
@@ -106,6 +107,8 @@ export const CALL_RECORD_VIDEO = "audio_video";
 export const CALL_VIEW_CLOSE_DELAY_MS = 300;
 /** An incoming call rings even while the camera question is still open. */
 const CAMERA_QUESTION_WAIT_MS = 1000;
+/** Tokens the service may refuse before the app stops asking for new ones. */
+const MAX_REFUSED_TOKENS = 2;
 const ALREADY_READ: ReadonlySet<ReceivedStatus | undefined> = new Set(["read", "listened", "downloaded"]);
 
 export const INCOMING_RING = "audio/voip_incoming_ring.mp3";
@@ -154,7 +157,13 @@ export class RongCloudIm implements ImService {
   private engineLoad: Promise<ImEngine> | null = null;
   private handlers: Release[] = [];
   private connecting: Promise<void> | null = null;
-  private retriedToken = false;
+  /**
+   * Tokens fetched since the last connection or since the token was last cleared (sign-out, card
+   * or account switch, a sign-in elsewhere): while the service refuses them, two are all it gets.
+   */
+  private tokensFetched = 0;
+  /** The IM identities connected in this run: their stores are wiped at sign-out. */
+  private readonly identitiesSeen = new Set<string>();
   private status: ConnectionStatus = "unconnected";
   /** Set while the call screen handles the end of a call itself. */
   private callScreenClaims = 0;
@@ -253,9 +262,11 @@ export class RongCloudIm implements ImService {
 
   // ---- connection ----
 
-  /** Connects the signed-in identity; completes once the connection is requested. */
+  /**
+   * Connects the signed-in identity; completes once the connection is requested. Fails, asking
+   * nothing, when the service has refused the two tokens it gave since the token was last cleared.
+   */
   connect(): Promise<void> {
-    this.retriedToken = false;
     return this.connectOnce();
   }
 
@@ -269,10 +280,15 @@ export class RongCloudIm implements ImService {
 
   private async doConnect(): Promise<void> {
     const engine = await this.ensureEngine();
-    if (!RongCloudIm.imToken) await this.getIMToken();
+    if (!RongCloudIm.imToken) {
+      if (this.tokensFetched >= MAX_REFUSED_TOKENS) throw new Error("IM tokens refused");
+      await this.getIMToken();
+      if (RongCloudIm.imToken) this.tokensFetched++;
+    }
     const token = RongCloudIm.imToken;
     if (!token) throw new Error("no IM token");
     this.installHandlers(engine);
+    this.identitiesSeen.add(this.ownImIdentifier);
     void engine
       .connect(token, 0, {
         onDatabaseOpened: (code) => console.log(`onDatabaseOpened code:${code}`),
@@ -293,12 +309,29 @@ export class RongCloudIm implements ImService {
 
   /** Forgets the token and ends the connection without keeping push delivery. */
   async disconnect(): Promise<void> {
-    RongCloudIm.imToken = null;
+    this.clearToken();
     await this.engine?.disconnect(false);
   }
 
   async forgetToken(): Promise<void> {
+    this.clearToken();
+  }
+
+  /**
+   * Sign-out, the account switch and a sign-in elsewhere: the store of the account's chats is let
+   * go and emptied on this device (the times of clears done here stay), with the unsent messages.
+   */
+  async clearLocalData(): Promise<void> {
+    this.engine?.closeLocalStore();
+    const { wipeImDevice } = await import("../platform/im/device_wipe");
+    await Promise.all([wipeImDevice([...this.identitiesSeen]), wipeKept()]);
+    this.identitiesSeen.clear();
+  }
+
+  /** The token goes, and with it the count of refused ones: the next identity starts afresh. */
+  private clearToken() {
     RongCloudIm.imToken = null;
+    this.tokensFetched = 0;
   }
 
   /** Every connect installs the handlers again; the ones before are released first. */
@@ -328,19 +361,21 @@ export class RongCloudIm implements ImService {
   private onConnectionStatusChanged(status: ConnectionStatus) {
     this.status = status;
     console.log(CONNECTION_STATUS_LINES[status] ?? CONNECTION_STATUS_LINES.unknown);
-    if (status === "connected") this.retriedToken = false;
+    if (status === "connected") this.tokensFetched = 0;
     if (status === "tokenIncorrect") {
-      // A refused token is fetched once more and tried once; then the next connect starts over.
+      // A refused token is fetched once more and tried once; after that nothing is asked until
+      // a connection succeeds or the token is cleared.
       RongCloudIm.imToken = null;
-      if (!this.retriedToken) {
-        this.retriedToken = true;
+      if (this.tokensFetched < MAX_REFUSED_TOKENS)
         this.connectOnce().catch((error: unknown) => console.error("IM reconnect failed", error));
-      }
     }
     if (status === "kickedOfflineByOtherClient") {
       GlobalData.accessToken = null;
       GlobalData.loginEntity = null;
-      RongCloudIm.imToken = null;
+      this.clearToken();
+      this.clearLocalData().catch((error: unknown) =>
+        console.error("chats not cleared from this device", error),
+      );
       if (navigator.currentRoute !== LOGIN_ROUTE) void navigator.offAllNamed(LOGIN_ROUTE);
     }
   }
@@ -356,9 +391,9 @@ export class RongCloudIm implements ImService {
     EventBusUtil.fire(
       login()?.userType === "2" ? new DoctorMessageEvent(message) : new PatientMessageEvent(message),
     );
-    const route = currentRouteText();
-    if (route.includes(PRoutes.privateChat) || (message.targetId !== "" && route.includes(message.targetId)))
-      return;
+    // Any chat open: no notification (the route's name says so without its parameters).
+    if (navigator.currentPage?.name.includes(PRoutes.privateChat)) return;
+    if (message.targetId !== "" && currentRouteText().includes(message.targetId)) return;
     void NotificationUtil.showChatNotification(
       messageHandleText(message),
       message.targetId,
@@ -494,11 +529,15 @@ export class RongCloudIm implements ImService {
     }
   }
 
-  /** The 20 messages sent before `sentTime`, newest first. */
+  /**
+   * The 20 messages sent before `sentTime`, newest first, with this device's unsent ones of the
+   * same stretch of time (they are the device's own, the service has none of them).
+   */
   async getMessages(type: ImConversationType, targetId: string, sentTime: number): Promise<ImMessage[]> {
     const engine = await this.ensureEngine();
     try {
-      return await engine.getMessages(type, targetId, sentTime, 20);
+      const page = await engine.getMessages(type, targetId, sentTime, 20);
+      return await mergeKept(this.ownImIdentifier, type, targetId, sentTime, 20, page);
     } catch (error) {
       console.log(`Error code: ${codeOf(error)}`);
       throw new Error(`Failed to get messages with error code: ${codeOf(error)}`);
@@ -536,8 +575,9 @@ export class RongCloudIm implements ImService {
   }
 
   /**
-   * Sends a business card, then the text when there is one; completes with the card once the
-   * service has stored it. Fails, with nothing sent, when the engine cannot make the message.
+   * Sends a business card, then the text when there is one; completes with the card once it is
+   * kept on this device. Like every message of a chat it stays there, marked failed, when it
+   * cannot be sent.
    */
   async sendBusinessCardIm(
     card: CardUserInfoEntity,
@@ -545,7 +585,7 @@ export class RongCloudIm implements ImService {
     text: string,
     type: ImConversationType,
   ): Promise<ImMessage> {
-    const engine = await this.ensureEngine();
+    const engine = () => this.ensureEngine();
     const base = {
       conversationType: type,
       targetId,
@@ -553,20 +593,15 @@ export class RongCloudIm implements ImService {
       direction: "send" as const,
       userInfo: this.ownUserInfo(),
     };
-    const saved = await new Promise<ImMessage>((resolve, reject) => {
-      engine
-        .sendMessage(
-          { ...base, objectName: "RC:BusinessCardMsg", content: { kind: "custom", fields: card.toJson() } },
-          // An engine that reports no save still reports the send.
-          { onSaved: resolve, onSent: (_code, message) => resolve(message) },
-        )
-        .catch(reject);
+    const saved = await new Promise<ImMessage>((resolve) => {
+      void sendKept(
+        engine,
+        { ...base, objectName: "RC:BusinessCardMsg", content: { kind: "custom", fields: card.toJson() } },
+        { onSaved: resolve },
+      );
     });
-    // After the card is stored, so that the text follows it in the conversation.
-    if (text)
-      void engine
-        .sendMessage({ ...base, objectName: "RC:TxtMsg", content: { kind: "text", text } })
-        .catch((error: unknown) => console.error("card message text not sent", error));
+    // After the card is kept, so that the text follows it in the conversation.
+    if (text) void sendKept(engine, { ...base, objectName: "RC:TxtMsg", content: { kind: "text", text } });
     return saved;
   }
 

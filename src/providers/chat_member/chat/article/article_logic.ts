@@ -7,10 +7,10 @@ import { ArticleNavEntity } from "../../../../model_doctor/article_nav_entity";
 import type { ImMessage } from "../../../../platform/im/types";
 import { HttpManager } from "../../../../utils/http/http_manager";
 import { listOf } from "../../../../utils/http/read_data";
+import { sendKept } from "../../../../utils/im_outbox";
 import { paramsUtil } from "../../../../utils/params_util";
 import { rongCloudIm } from "../../../../utils/rong_cloud_im";
 import { signedInIds } from "../../../../utils/signed_in_user";
-import { toast } from "../../../../utils/toast";
 import { conversationTypeOf } from "../components/card_targets";
 import { closeRoute } from "../components/close_route";
 import { hasMoreAfter, nextPage } from "./article_paging";
@@ -148,24 +148,14 @@ export class ArticleLogic extends Controller {
       content: { kind: "custom", fields: article.toJson() },
       userInfo: rongCloudIm.ownUserInfo(),
     };
-    try {
-      const engine = await rongCloudIm.ensureEngine();
-      let saved = false;
-      await engine.sendMessage(message, {
-        onSaved: (stored) => {
-          saved = true;
-          closeRoute(this, stored);
-        },
-        onSent: (code, sent) => {
-          // Only an article that went out is reported as forwarded.
-          if (code === 0) this.sendArcNotify(article.arcId);
-          // Refused before it was stored: the chat shows it as failed, to be sent again.
-          else if (!saved) closeRoute(this, { ...sent, sentStatus: "failed" });
-        },
-      });
-    } catch {
-      if (!this.isClosed) toast("文章发送失败");
-    }
+    // Kept on this device like every message of the chat: a failed one shows there, to send again.
+    await sendKept(() => rongCloudIm.ensureEngine(), message, {
+      onSaved: (stored) => closeRoute(this, stored),
+      onSent: (code) => {
+        // Only an article that went out is reported as forwarded.
+        if (code === 0) this.sendArcNotify(article.arcId);
+      },
+    });
   }
 
   sendArcNotify(arcId: string) {
