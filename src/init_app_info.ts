@@ -128,7 +128,7 @@ export const InitAppInfo = {
    */
   async initIm(): Promise<void> {
     const service = lazyImService(async () => {
-      const { rongCloudIm } = await import("./utils/rong_cloud_im");
+      const { rongCloudIm } = await import("./services/im/rong_cloud_im");
       await rongCloudIm.initSdk();
       return rongCloudIm;
     });

@@ -16,7 +16,7 @@ import {
   MessageRecalledEvent,
   PatientMessageEvent,
 } from "../../src/utils/event_bus_util";
-import { messageHandleText, rongCloudIm } from "../../src/utils/rong_cloud_im";
+import { messageHandleText, rongCloudIm } from "../../src/services/im/rong_cloud_im";
 
 interface Line {
   key: string;

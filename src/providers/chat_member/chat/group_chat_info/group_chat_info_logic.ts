@@ -3,7 +3,7 @@ import { Controller, Get, navigator } from "../../../../kit";
 import { GroupInfoEntity, type GroupInfoMemberList } from "../../../../modal/group_info_entity";
 import { ChatType } from "../../../../model2/chat_message.model";
 import { telUrl, urlLauncher } from "../../../../platform/url_launcher";
-import { rongCloudIm } from "../../../../utils/rong_cloud_im";
+import { rongCloudIm } from "../../../../services/im/rong_cloud_im";
 import { openWebPage } from "../../../../utils/web_page";
 import { conversationSettings } from "../chat_info/conversation_settings";
 import { reloadOpenChat } from "../chat_info/info_rows";

@@ -10,6 +10,7 @@ import type {
   MessageContent,
   SendCallbacks,
 } from "../../../../platform/im/types";
+import { rongCloudIm } from "../../../../services/im/rong_cloud_im";
 import { resetBackend, sentPaths, signIn } from "../../../../test/testkit_backend";
 import {
   CallEvent,
@@ -18,7 +19,6 @@ import {
   PatientMessageEvent,
 } from "../../../../utils/event_bus_util";
 import { wipeKept } from "../../../../utils/im_outbox";
-import { rongCloudIm } from "../../../../utils/rong_cloud_im";
 import { OtherInfo } from "./other_info";
 import { PrivateChatLogic } from "./private_chat_logic";
 import { PrivateChatState } from "./private_chat_state";

@@ -3,16 +3,16 @@
  * dialogs, and the conversion of the backend's archived records into local IM messages.
  */
 import { createElement } from "react";
-import { CustomDialogV2 } from "../components/custom_dialog";
-import { GlobalData } from "../constants/global_data";
-import type { JsonValue } from "../generated/json/base/json_convert";
-import { navigator } from "../kit";
-import type { ImConversationType, ImEngine } from "../platform/im/types";
-import { HttpManager } from "./http/http_manager";
-import { LoadingUtil } from "./loading_util";
-import { paramsUtil } from "./params_util";
-import { assembleRecords, restoreCutOff } from "./sync_record_message";
-import { toast } from "./toast";
+import { CustomDialogV2 } from "../../components/custom_dialog";
+import { GlobalData } from "../../constants/global_data";
+import type { JsonValue } from "../../generated/json/base/json_convert";
+import { navigator } from "../../kit";
+import type { ImConversationType, ImEngine } from "../../platform/im/types";
+import { HttpManager } from "../../utils/http/http_manager";
+import { LoadingUtil } from "../../utils/loading_util";
+import { paramsUtil } from "../../utils/params_util";
+import { assembleRecords, restoreCutOff } from "../../utils/sync_record_message";
+import { toast } from "../../utils/toast";
 
 export const CLEAR_TEXT = "确定清除当前会话及聊天记录";
 export const RESTORE_TEXT =

@@ -3,14 +3,14 @@
  * the backend, the handlers that turn incoming messages, recalls and calls into events and
  * notifications, the small queries other screens need, and the local record of every call.
  */
-import { constant, Settings, StoreKeys } from "../constants/constant";
-import { GlobalData } from "../constants/global_data";
-import type { JsonObject } from "../generated/json/base/json_convert_content";
-import { GlobalController } from "../global_logic";
-import { Get, navigator } from "../kit";
-import type { CardUserInfoEntity } from "../model_doctor/card_user_info_entity";
-import { ChatType } from "../model2/chat_message.model";
-import { type ImConversationType, type ImService, setImService } from "../platform/im";
+import { constant, Settings, StoreKeys } from "../../constants/constant";
+import { GlobalData } from "../../constants/global_data";
+import type { JsonObject } from "../../generated/json/base/json_convert_content";
+import { GlobalController } from "../../global_logic";
+import { Get, navigator } from "../../kit";
+import type { CardUserInfoEntity } from "../../model_doctor/card_user_info_entity";
+import { ChatType } from "../../model2/chat_message.model";
+import { type ImConversationType, type ImService, setImService } from "../../platform/im";
 import {
   type CallEngine,
   type CallSession,
@@ -24,27 +24,27 @@ import {
   type ReceivedStatus,
   type Release,
   type UserInfo,
-} from "../platform/im/types";
-import { permissions } from "../platform/permissions";
-import { secureStorage } from "../platform/secure_storage";
-import { AppState, Call } from "../providers/chat_member/chat/call_view/call";
-import { POKE_OBJECT_NAME, RCIMDPokeMessage } from "../providers/chat_member/chat/model/poke_message";
-import { LOGIN_ROUTE } from "../router/app_route";
-import { PRoutes } from "../router/patient_routes_name";
-import { AudioPlayer } from "./audio_player";
+} from "../../platform/im/types";
+import { permissions } from "../../platform/permissions";
+import { secureStorage } from "../../platform/secure_storage";
+import { LOGIN_ROUTE } from "../../router/app_route";
+import { PRoutes } from "../../router/patient_routes_name";
+import { AudioPlayer } from "../../utils/audio_player";
 import {
   CallEvent,
   DoctorMessageEvent,
   EventBusUtil,
   MessageRecalledEvent,
   PatientMessageEvent,
-} from "./event_bus_util";
-import { HttpManager } from "./http/http_manager";
-import { createImEngines } from "./im_engines";
-import { mergeKept, sendKept, wipeKept } from "./im_outbox";
-import { messageHandle, messageHandleText } from "./im_preview";
-import { NotificationUtil } from "./notification_util";
-import { paramsUtil } from "./params_util";
+} from "../../utils/event_bus_util";
+import { HttpManager } from "../../utils/http/http_manager";
+import { createImEngines } from "../../utils/im_engines";
+import { mergeKept, sendKept, wipeKept } from "../../utils/im_outbox";
+import { messageHandle, messageHandleText } from "../../utils/im_preview";
+import { NotificationUtil } from "../../utils/notification_util";
+import { paramsUtil } from "../../utils/params_util";
+import { AppState, Call } from "./call";
+import { POKE_OBJECT_NAME, RCIMDPokeMessage } from "./poke_message";
 import * as history from "./rong_cloud_im_history";
 
 export { messageHandle, messageHandleText };
@@ -323,7 +323,7 @@ export class RongCloudIm implements ImService {
    */
   async clearLocalData(): Promise<void> {
     this.engine?.closeLocalStore();
-    const { wipeImDevice } = await import("../platform/im/device_wipe");
+    const { wipeImDevice } = await import("../../platform/im/device_wipe");
     await Promise.all([wipeImDevice([...this.identitiesSeen]), wipeKept()]);
     this.identitiesSeen.clear();
   }

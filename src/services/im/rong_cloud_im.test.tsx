@@ -1,15 +1,15 @@
 import { createRoot, type Root } from "react-dom/client";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { StoreKeys } from "../constants/constant";
-import { GlobalData } from "../constants/global_data";
-import { GlobalController } from "../global_logic";
-import { AppNavigator, Get, navigator } from "../kit";
-import { CardInfoEntity } from "../modal/card_Info_entity";
-import { ChatMemberEntity } from "../modal/chat_member_entity";
-import { LoginEntity } from "../modal/login_entity";
-import { ChatType } from "../model2/chat_message.model";
-import { LoopbackCallEngine } from "../platform/im/loopback_call_engine";
-import { LoopbackImEngine } from "../platform/im/loopback_engine";
+import { StoreKeys } from "../../constants/constant";
+import { GlobalData } from "../../constants/global_data";
+import { GlobalController } from "../../global_logic";
+import { AppNavigator, Get, navigator } from "../../kit";
+import { CardInfoEntity } from "../../modal/card_Info_entity";
+import { ChatMemberEntity } from "../../modal/chat_member_entity";
+import { LoginEntity } from "../../modal/login_entity";
+import { ChatType } from "../../model2/chat_message.model";
+import { LoopbackCallEngine } from "../../platform/im/loopback_call_engine";
+import { LoopbackImEngine } from "../../platform/im/loopback_engine";
 import type {
   CallEngine,
   CallSession,
@@ -19,19 +19,19 @@ import type {
   MessageContent,
   MessageListener,
   ReceivedStatus,
-} from "../platform/im/types";
-import { secureStorage } from "../platform/secure_storage";
-import { decodePokeContent, RCIMDPokeMessage } from "../providers/chat_member/chat/model/poke_message";
-import { LOGIN_ROUTE } from "../router/app_route";
-import { apiOrigin, postDev, sentPaths, signIn } from "../test/testkit_backend";
+} from "../../platform/im/types";
+import { secureStorage } from "../../platform/secure_storage";
+import { LOGIN_ROUTE } from "../../router/app_route";
+import { apiOrigin, postDev, sentPaths, signIn } from "../../test/testkit_backend";
 import {
   CallEvent,
   DoctorMessageEvent,
   EventBusUtil,
   MessageRecalledEvent,
   PatientMessageEvent,
-} from "./event_bus_util";
-import { NotificationUtil } from "./notification_util";
+} from "../../utils/event_bus_util";
+import { NotificationUtil } from "../../utils/notification_util";
+import { decodePokeContent, RCIMDPokeMessage } from "./poke_message";
 import {
   CALL_DISCONNECT_REASONS,
   CONNECTION_STATUS_LINES,
@@ -566,7 +566,7 @@ describe("initSdk", () => {
     await wrapper.initSdk();
     expect(await secureStorage.read(StoreKeys.imToken)).toBeNull();
     expect(wrapper.ringPlayer.releaseMode).toBe("loop");
-    const { im } = await import("../platform/im");
+    const { im } = await import("../../platform/im");
     expect(im()).toBe(wrapper);
   });
 });
