@@ -118,21 +118,6 @@ export const layerConfig: LayerConfig = {
       why: "The app-wide controller opens the welcome page of the sign-in screen; to be a callback of the frame.",
     },
     {
-      from: "src/utils/rong_cloud_im.ts",
-      to: "src/providers/chat_member/chat/call_view/call.ts",
-      why: "The IM wrapper moves into the services layer once the messaging work on it has landed: its call types go beside it.",
-    },
-    {
-      from: "src/utils/rong_cloud_im.ts",
-      to: "src/providers/chat_member/chat/model/poke_message.ts",
-      why: "The IM wrapper moves into the services layer once the messaging work on it has landed: its message types go beside it.",
-    },
-    {
-      from: "src/utils/rong_cloud_im_history.ts",
-      to: "src/components/custom_dialog.tsx",
-      why: "The IM wrapper moves into the services layer once the messaging work on it has landed: it asks through the dialogs the frame installs.",
-    },
-    {
       from: "src/utils/web_page.ts",
       to: "src/components/my_web_view.tsx",
       why: "Opening a web page is a view of its own, to move among the components.",
@@ -163,12 +148,7 @@ export const layerConfig: LayerConfig = {
       why: "The web view's command handler shows views; to move among the components.",
     },
   ],
-  knownCircles: [
-    {
-      files: ["src/global_logic.ts", "src/init_app_info.ts", "src/utils/rong_cloud_im.ts"],
-      why: "The IM wrapper moves into the services layer once the messaging work on it has landed; the start-up steps and the app-wide controller then reach it from above.",
-    },
-  ],
+  knownCircles: [],
 
   // Past this size a file holds more than one concern; split it by concern.
   sizes: {
@@ -177,15 +157,11 @@ export const layerConfig: LayerConfig = {
     skip: ["src/generated/", "bench/out/"],
     known: [
       {
-        file: "src/providers/chat_member/chat/private_chat/private_chat_logic.ts",
+        file: "src/services/im/rong_cloud_im.ts",
         why: "Part of the messaging code being changed now; split once that work has landed.",
       },
       {
-        file: "src/utils/rong_cloud_im.ts",
-        why: "Part of the messaging code being changed now; split once that work has landed.",
-      },
-      {
-        file: "src/utils/rong_cloud_im.test.tsx",
+        file: "src/services/im/rong_cloud_im.test.tsx",
         why: "Part of the messaging code being changed now; split once that work has landed.",
       },
       {

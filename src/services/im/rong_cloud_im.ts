@@ -6,8 +6,6 @@
 import { constant, Settings, StoreKeys } from "../../constants/constant";
 import { GlobalData } from "../../constants/global_data";
 import type { JsonObject } from "../../generated/json/base/json_convert_content";
-import { GlobalController } from "../../global_logic";
-import { Get, navigator } from "../../kit";
 import type { CardUserInfoEntity } from "../../model_doctor/card_user_info_entity";
 import { ChatType } from "../../model2/chat_message.model";
 import { type ImConversationType, type ImService, setImService } from "../../platform/im";
@@ -27,8 +25,6 @@ import {
 } from "../../platform/im/types";
 import { permissions } from "../../platform/permissions";
 import { secureStorage } from "../../platform/secure_storage";
-import { LOGIN_ROUTE } from "../../router/app_route";
-import { PRoutes } from "../../router/patient_routes_name";
 import { AudioPlayer } from "../../utils/audio_player";
 import {
   CallEvent,
@@ -44,6 +40,7 @@ import { messageHandle, messageHandleText } from "../../utils/im_preview";
 import { NotificationUtil } from "../../utils/notification_util";
 import { paramsUtil } from "../../utils/params_util";
 import { AppState, Call } from "./call";
+import { imFrame } from "./im_frame";
 import { POKE_OBJECT_NAME, RCIMDPokeMessage } from "./poke_message";
 import * as history from "./rong_cloud_im_history";
 
@@ -129,20 +126,7 @@ function login() {
 }
 
 function globalState() {
-  return Get.isRegistered(GlobalController) ? Get.find(GlobalController).state : null;
-}
-
-/** The current route with its parameters, as the "contains the target id" check reads it. */
-function currentRouteText(): string {
-  const page = navigator.currentPage;
-  if (!page) return "";
-  const query = new URLSearchParams(page.parameters).toString();
-  return query ? `${page.name}?${query}` : page.name;
-}
-
-/** Opens a screen when the route table has it; screens still to come open nothing. */
-function openRoute(name: string, options: Parameters<typeof navigator.toNamed>[1]) {
-  if (navigator.hasRoute(name)) void navigator.toNamed(name, options);
+  return imFrame().globalState();
 }
 
 export class RongCloudIm implements ImService {
@@ -376,7 +360,7 @@ export class RongCloudIm implements ImService {
       this.clearLocalData().catch((error: unknown) =>
         console.error("chats not cleared from this device", error),
       );
-      if (navigator.currentRoute !== LOGIN_ROUTE) void navigator.offAllNamed(LOGIN_ROUTE);
+      imFrame().toSignIn();
     }
   }
 
@@ -392,8 +376,7 @@ export class RongCloudIm implements ImService {
       login()?.userType === "2" ? new DoctorMessageEvent(message) : new PatientMessageEvent(message),
     );
     // Any chat open: no notification (the route's name says so without its parameters).
-    if (navigator.currentPage?.name.includes(PRoutes.privateChat)) return;
-    if (message.targetId !== "" && currentRouteText().includes(message.targetId)) return;
+    if (imFrame().showsChat(message.targetId)) return;
     void NotificationUtil.showChatNotification(
       messageHandleText(message),
       message.targetId,
@@ -427,7 +410,7 @@ export class RongCloudIm implements ImService {
     void this.ringPlayer.play(INCOMING_RING);
     const view = calls.createVideoView();
     await calls.setVideoView(this.ownImIdentifier, view);
-    openRoute(PRoutes.callView, { arguments: new Call(session, view, AppState.ringing) });
+    imFrame().openCall(new Call(session, view, AppState.ringing));
   }
 
   /**
@@ -448,7 +431,7 @@ export class RongCloudIm implements ImService {
     if (this.callScreenClaims > 0) return;
     void this.ringPlayer.stop();
     setTimeout(() => {
-      if (navigator.currentRoute === PRoutes.callView) navigator.back();
+      imFrame().closeCall();
       void this.imEngine
         ?.getCurrentCallSession()
         .then((session) => {
@@ -607,7 +590,7 @@ export class RongCloudIm implements ImService {
 
   /** Opens the history search of one conversation. */
   chatHistory(imIdentifier: string, roomUsers: unknown[], type: ChatType) {
-    openRoute(PRoutes.chatHistory, { parameters: { imIdentifier }, arguments: { roomUsers, type } });
+    imFrame().openChatHistory(imIdentifier, roomUsers, type);
   }
 
   /** The clear dialog of one conversation; `done` gets true once it was cleared. */
