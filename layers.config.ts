@@ -101,53 +101,7 @@ export const layerConfig: LayerConfig = {
 
   // Places not yet in order, each with its reason. The check fails on one that is no longer
   // broken, so this list can only shrink.
-  knownUpward: [
-    {
-      from: "src/global_logic.ts",
-      to: "src/components/component_services.ts",
-      why: "The app-wide controller installs the components' services itself; the frame is to do it.",
-    },
-    {
-      from: "src/global_logic.ts",
-      to: "src/components/custom_dialog.tsx",
-      why: "The app-wide controller draws its own dialogs; to go through the dialogs the frame installs.",
-    },
-    {
-      from: "src/global_logic.ts",
-      to: "src/providers/login/components/welcome.tsx",
-      why: "The app-wide controller opens the welcome page of the sign-in screen; to be a callback of the frame.",
-    },
-    {
-      from: "src/utils/web_page.ts",
-      to: "src/components/my_web_view.tsx",
-      why: "Opening a web page is a view of its own, to move among the components.",
-    },
-    {
-      from: "src/utils/webview_channel.tsx",
-      to: "src/components/bottom_sheet_util.ts",
-      why: "The web view's command handler shows views; to move among the components.",
-    },
-    {
-      from: "src/utils/webview_channel.tsx",
-      to: "src/components/my_web_view.tsx",
-      why: "The web view's command handler shows views; to move among the components.",
-    },
-    {
-      from: "src/utils/webview_channel.tsx",
-      to: "src/components/placeholder_image.tsx",
-      why: "The web view's command handler shows views; to move among the components.",
-    },
-    {
-      from: "src/utils/webview_channel.tsx",
-      to: "src/components/share_dialog.tsx",
-      why: "The web view's command handler shows views; to move among the components.",
-    },
-    {
-      from: "src/utils/webview_channel.tsx",
-      to: "src/components/web_view_origin.ts",
-      why: "The web view's command handler shows views; to move among the components.",
-    },
-  ],
+  knownUpward: [],
   knownCircles: [],
 
   // Past this size a file holds more than one concern; split it by concern.

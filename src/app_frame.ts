@@ -1,7 +1,9 @@
-import { GlobalController } from "./global_logic";
+import { openWebPage } from "./components/web_page";
+import { GlobalController, installGlobalPages } from "./global_logic";
 import { Get, navigator } from "./kit";
 import { LOGIN_ROUTE } from "./router/app_route";
 import { PRoutes } from "./router/patient_routes_name";
+import { setComponentServices } from "./services/component_services";
 import { installImFrame } from "./services/im/im_frame";
 import { installDialogViews } from "./utils/dialog_views";
 
@@ -25,6 +27,30 @@ function openRoute(name: string, options: Parameters<typeof navigator.toNamed>[1
  */
 export function installAppFrame(): void {
   installDialogViews(() => import("./components/custom_dialog"));
+  // The rest of the components' services come from the app-wide controller when it starts.
+  setComponentServices({
+    webViewChannel: async (message, controller) => {
+      const { WebViewChannel } = await import("./components/webview_channel");
+      return WebViewChannel.handle(message, controller);
+    },
+  });
+  installGlobalPages({
+    welcome: async () => (await import("./providers/login/components/welcome")).Welcome,
+    openReportProcess: (url) => {
+      void openWebPage(
+        {
+          url,
+          title: "",
+          showHeader: false,
+          showShare: false,
+          showClose: false,
+          changeTitle: false,
+          showSafeArea: false,
+        },
+        { sidesAndBottomFrame: true },
+      );
+    },
+  });
   installImFrame({
     globalState: () => (Get.isRegistered(GlobalController) ? Get.find(GlobalController).state : null),
     showsChat: (targetId) => {

@@ -3,8 +3,8 @@ import { observer } from "mobx-react-lite";
 import { Fragment, type ReactNode } from "react";
 import { assetUrl } from "../assets/images";
 import { ThemeColor } from "../constants/theme_color";
+import { componentServices } from "../services/component_services";
 import { dsp, dw } from "../utils/screen_util";
-import { componentServices } from "./component_services";
 import { NoNetworkWidget } from "./no_network_widget";
 import { closeTop } from "./sheet_actions";
 

@@ -3,14 +3,14 @@ import { assetUrl } from "../assets/images";
 import { ThemeColor } from "../constants/theme_color";
 import { navigator } from "../kit";
 import { urlLauncher } from "../platform/url_launcher";
+import { componentServices, type WebViewController } from "../services/component_services";
 import { dsp, dw } from "../utils/screen_util";
 import { BottomSheetUtil } from "./bottom_sheet_util";
-import { componentServices, type WebViewController } from "./component_services";
 import { MyScaffold } from "./my_scaffold";
 import { ShareDialog } from "./share_dialog";
 import { isServiceOrigin, loadableUrl, originOf, serviceHosts } from "./web_view_origin";
 
-export type { WebViewController } from "./component_services";
+export type { WebViewController } from "../services/component_services";
 
 /** The script channel hosted pages talk to the app through. */
 export const WEB_VIEW_CHANNEL = "flutter_webview";

@@ -1,8 +1,8 @@
 import { useMemo, useRef, useState } from "react";
-import { type CityLike, componentServices } from "../component_services";
+import { type CityLike, componentServices } from "../../services/component_services";
 import { WheelSheet } from "./wheel_sheet";
 
-export type { CityLike } from "../component_services";
+export type { CityLike } from "../../services/component_services";
 
 /** A chosen region, as the picker hands it back. */
 export class CityModel {

@@ -1,13 +1,13 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { assetUrl } from "../../assets/images";
-import { componentServices } from "../../components/component_services";
 import { NoNetworkWidget } from "../../components/no_network_widget";
 import { MyPullToRefresh } from "../../components/refresh";
 import { ThemeColor } from "../../constants/theme_color";
 import { useController, useUpdate } from "../../kit";
 import { HomeBannerList } from "../../modal/home_entity";
 import type { ManageHomeReviewList } from "../../modal/manage_home_entity";
+import { componentServices } from "../../services/component_services";
 import { dh, dsp, dw } from "../../utils/screen_util";
 import { HomeBanner } from "../home/components/home_banner";
 import { PlanCard } from "./components/plan_card";

@@ -1,3 +1,4 @@
+import { openWebPage } from "../../../components/web_page";
 import { GlobalData } from "../../../constants/global_data";
 import { Get, navigator } from "../../../kit";
 import { ManageHomeEntity } from "../../../modal/manage_home_entity";
@@ -7,7 +8,6 @@ import { HttpManager } from "../../../utils/http/http_manager";
 import { entityOf } from "../../../utils/http/read_data";
 import { paramsUtil } from "../../../utils/params_util";
 import { toast } from "../../../utils/toast";
-import { openWebPage } from "../../../utils/web_page";
 import { MainLogic } from "../../main/main_logic";
 
 /** What a banner link can do; the app's own navigation by default, fakes in tests. */

@@ -1,3 +1,4 @@
+import { openWebPage } from "../../../../components/web_page";
 import { Controller, navigator } from "../../../../kit";
 import { DoctorInfoEntity } from "../../../../modal/doctor_info_entity";
 import { ChatType } from "../../../../model2/chat_message.model";
@@ -7,7 +8,6 @@ import { entityOf } from "../../../../utils/http/read_data";
 import { LoadingUtil } from "../../../../utils/loading_util";
 import { paramsUtil } from "../../../../utils/params_util";
 import { signedInIds } from "../../../../utils/signed_in_user";
-import { openWebPage } from "../../../../utils/web_page";
 import {
   clearConversation,
   flipPin,
