@@ -111,14 +111,6 @@ export const layerConfig: LayerConfig = {
     skip: ["src/generated/", "bench/out/"],
     known: [
       {
-        file: "src/services/im/rong_cloud_im.ts",
-        why: "Part of the messaging code being changed now; split once that work has landed.",
-      },
-      {
-        file: "src/services/im/rong_cloud_im.test.tsx",
-        why: "Part of the messaging code being changed now; split once that work has landed.",
-      },
-      {
         file: "src/platform/im/loopback_engine.ts",
         why: "Part of the messaging code being changed now; split once that work has landed.",
       },

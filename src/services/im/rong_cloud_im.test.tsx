@@ -1,39 +1,26 @@
-import { createRoot, type Root } from "react-dom/client";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { StoreKeys } from "../../constants/constant";
 import { GlobalData } from "../../constants/global_data";
 import { GlobalController } from "../../global_logic";
-import { AppNavigator, Get, navigator } from "../../kit";
-import { CardInfoEntity } from "../../modal/card_Info_entity";
+import { Get, navigator } from "../../kit";
 import { ChatMemberEntity } from "../../modal/chat_member_entity";
-import { LoginEntity } from "../../modal/login_entity";
 import { ChatType } from "../../model2/chat_message.model";
 import { LoopbackCallEngine } from "../../platform/im/loopback_call_engine";
 import { LoopbackImEngine } from "../../platform/im/loopback_engine";
-import type {
-  CallEngine,
-  CallSession,
-  ConnectionStatus,
-  ImEngine,
-  ImMessage,
-  MessageContent,
-  MessageListener,
-  ReceivedStatus,
-} from "../../platform/im/types";
+import type { ConnectionStatus, ImMessage, MessageContent } from "../../platform/im/types";
 import { secureStorage } from "../../platform/secure_storage";
 import { LOGIN_ROUTE } from "../../router/app_route";
 import { apiOrigin, postDev, sentPaths, signIn } from "../../test/testkit_backend";
 import {
-  CallEvent,
   DoctorMessageEvent,
   EventBusUtil,
   MessageRecalledEvent,
   PatientMessageEvent,
 } from "../../utils/event_bus_util";
 import { NotificationUtil } from "../../utils/notification_util";
+import { message, mountImHost, signInAs, wait, wrapperWith } from "./im_test_harness";
 import { decodePokeContent, RCIMDPokeMessage } from "./poke_message";
 import {
-  CALL_DISCONNECT_REASONS,
   CONNECTION_STATUS_LINES,
   getConversationType,
   messageHandle,
@@ -41,120 +28,7 @@ import {
   RongCloudIm,
 } from "./rong_cloud_im";
 
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
-/** An engine that keeps what the wrapper asks of it and lets a test drive its callbacks. */
-class FakeEngine {
-  readonly name = "loopback";
-  statusListeners = new Set<(s: ConnectionStatus) => void>();
-  messageListeners = new Set<MessageListener>();
-  recallListeners = new Set<(m: ImMessage) => void>();
-  tokens: string[] = [];
-  statusChanges: [number, ReceivedStatus][] = [];
-  statusCode = 0;
-  insertAnswers = true;
-  inserted: ImMessage[] = [];
-
-  private add<T>(set: Set<T>, listener: T) {
-    set.add(listener);
-    return () => set.delete(listener);
-  }
-  onConnectionStatusChanged = (l: (s: ConnectionStatus) => void) => this.add(this.statusListeners, l);
-  onMessageReceived = (l: MessageListener) => this.add(this.messageListeners, l);
-  onRemoteMessageRecalled = (l: (m: ImMessage) => void) => this.add(this.recallListeners, l);
-  registerUserDefinedMessage = () => {};
-  connect = async (token: string) => {
-    this.tokens.push(token);
-    return 0;
-  };
-  disconnect = async () => {};
-  status(status: ConnectionStatus) {
-    for (const l of this.statusListeners) l(status);
-  }
-  receive(message: ImMessage, offline: boolean) {
-    for (const l of this.messageListeners) l(message, 0, offline, false);
-  }
-  changeMessageReceivedStatus = async (id: number, status: ReceivedStatus) => {
-    this.statusChanges.push([id, status]);
-    return this.statusCode;
-  };
-  insertMessage = async (message: ImMessage) => {
-    if (!this.insertAnswers) return null;
-    const inserted = { ...message, messageId: 2 ** 40 + this.inserted.length };
-    this.inserted.push(inserted);
-    return inserted;
-  };
-}
-
-function fakeCalls(session: CallSession | null) {
-  return {
-    onReceiveCall: () => () => {},
-    onCallDisconnected: () => () => {},
-    onCallError: () => () => {},
-    getCurrentCallSession: async () => session,
-  } as unknown as CallEngine;
-}
-
-function message(content: MessageContent, extra: Partial<ImMessage> = {}): ImMessage {
-  return {
-    conversationType: "private",
-    targetId: "d_10101",
-    senderUserId: "d_10101",
-    direction: "receive",
-    objectName: "",
-    content,
-    ...extra,
-  };
-}
-
-const Blank = () => <div>页面</div>;
-let root: Root;
-let host: HTMLDivElement;
-
-beforeAll(async () => {
-  host = document.createElement("div");
-  document.body.append(host);
-  root = createRoot(host);
-  root.render(
-    <AppNavigator
-      routes={[
-        { name: "/test/host", page: Blank },
-        { name: LOGIN_ROUTE, page: Blank },
-        { name: "/patient/privateChat", page: Blank },
-        { name: "/patient/chatInfo", page: Blank },
-      ]}
-      initialRoute="/test/host"
-    />,
-  );
-  await wait(50);
-  Get.put(new GlobalController(), { permanent: true });
-});
-
-afterAll(() => {
-  root.unmount();
-  navigator.reset();
-  host.remove();
-});
-
-function signInAs(userType: "1" | "2") {
-  const login = new LoginEntity();
-  login.uid = userType === "2" ? "10101" : "10001";
-  login.userType = userType;
-  login.imIdentifier = userType === "2" ? "d_10101" : "p_20001";
-  login.name = userType === "2" ? "李文静" : "王建国";
-  GlobalData.loginEntity = login;
-  GlobalData.accessToken = "token";
-  const card = new CardInfoEntity();
-  card.imIdentifier = "p_20002";
-  card.name = "赵秀兰";
-  Get.find(GlobalController).state.cardInfo = card;
-}
-
-function wrapperWith(engine = new FakeEngine(), calls: CallEngine = fakeCalls(null)) {
-  const wrapper = new RongCloudIm();
-  wrapper.setEngines(engine as unknown as ImEngine, calls);
-  return { wrapper, engine };
-}
+mountImHost();
 
 describe("previews", () => {
   it.each<[string, MessageContent, string]>([
@@ -335,139 +209,6 @@ describe("readMessage", () => {
     expect(engine.statusChanges).toEqual([[7, "read"]]);
     engine.statusCode = 25101;
     await expect(wrapper.readMessage(8, "unread")).rejects.toThrow("Failed to change message status");
-  });
-});
-
-describe("insertCallMessage", () => {
-  const session = (caller: string, mediaType: "audio" | "audioVideo", target = "d_10101"): CallSession => ({
-    callId: "c1",
-    targetId: target,
-    mediaType,
-    caller: { userId: caller },
-    mine: { userId: "" },
-    users: [],
-    startTime: 1_000,
-    connectedTime: 10_000,
-    endTime: 75_000,
-  });
-
-  it.each([
-    ["patient calls out, video", "1", "p_20002", "audioVideo", "audio_video", "send", "p_20002"],
-    ["patient called, audio", "1", "d_10101", "audio", "audio", "receive", "d_10101"],
-    ["doctor calls out, audio", "2", "d_10101", "audio", "audio", "send", "d_10101"],
-    ["doctor called, video", "2", "p_20001", "audioVideo", "audio_video", "receive", "p_20001"],
-  ] as const)("%s", async (_c, userType, caller, media, objectName, direction, sender) => {
-    signInAs(userType);
-    const { wrapper, engine } = wrapperWith();
-    const target =
-      caller === "p_20002" || caller === "d_10101" ? (userType === "2" ? "p_20001" : "d_10101") : caller;
-    const events: ImMessage[] = [];
-    const sub = EventBusUtil.on(CallEvent, (e) => events.push(e.message));
-    const before = Date.now();
-    const record = await wrapper.insertCallMessage(2, session(caller, media, target));
-    await wait(10);
-    expect(record).toMatchObject({
-      objectName,
-      direction,
-      senderUserId: sender,
-      targetId: target,
-      conversationType: "private",
-      content: { kind: "custom", fields: { time: 65000, reason: "己方挂断" } },
-    });
-    expect(record?.sentTime).toBeGreaterThanOrEqual(before);
-    expect(events).toEqual([record]);
-    expect(engine.inserted).toHaveLength(1);
-    sub.cancel();
-  });
-
-  // The call client's reason codes and the texts records carry.
-  const REASONS = [
-    "己方取消已发出的通话请求",
-    "己方拒绝收到的通话请求",
-    "己方挂断",
-    "己方忙碌",
-    "己方未接听",
-    "己方不支持当前引擎",
-    "己方网络出错",
-    "己方获取媒体资源失败",
-    "己方发布资源失败",
-    "己方订阅资源失败",
-    "对方取消已发出的通话请求",
-    "对方拒绝收到的通话请求",
-    "通话过程对方挂断",
-    "对方忙碌",
-    "对方未接听",
-    "对方不支持当前引擎",
-    "对方网络错误",
-    "对方获取媒体资源失败",
-    "对方发布资源失败",
-    "对方订阅资源失败",
-    "己方其他端已加入新通话",
-    "己方其他端已在通话中",
-    "己方已被禁止通话",
-    "对方其他端已加入新通话",
-    "对方其他端已在通话中",
-    "对方已被禁止通话",
-    "己方其他端已接听",
-    "己方其他端已挂断",
-    "己方被对方加入黑名单",
-    "音视频服务已关闭",
-    "己方被降级为观察者",
-    "己方摄像头初始化错误，可能是没有打开使用摄像头权限",
-    "其他端已经接听",
-    "im ipc服务已断开",
-  ];
-
-  it("has a text for each of the 34 reason codes and none beyond", () => {
-    expect(CALL_DISCONNECT_REASONS).toHaveLength(34);
-  });
-
-  it.each(REASONS.map((text, code) => [code, text] as const))("reason %i is %s", async (code, text) => {
-    signInAs("1");
-    const { wrapper } = wrapperWith();
-    const record = await wrapper.insertCallMessage(code, session("d_10101", "audio"));
-    expect((record!.content as { fields: Record<string, unknown> }).fields.reason).toBe(text);
-  });
-
-  it("a reason without a text leaves the field out", async () => {
-    signInAs("1");
-    const { wrapper } = wrapperWith();
-    const record = await wrapper.insertCallMessage(99, session("d_10101", "audio"));
-    expect((record!.content as { fields: Record<string, unknown> }).fields).toEqual({ time: 65000 });
-  });
-
-  it("a record the store does not hand back announces nothing", async () => {
-    signInAs("1");
-    const engine = new FakeEngine();
-    engine.insertAnswers = false;
-    const { wrapper } = wrapperWith(engine);
-    const events: unknown[] = [];
-    const sub = EventBusUtil.on(CallEvent, (e) => events.push(e));
-    expect(await wrapper.insertCallMessage(2, session("d_10101", "audio"))).toBeNull();
-    await wait(10);
-    expect(events).toEqual([]);
-    sub.cancel();
-  });
-});
-
-describe("the end of a call", () => {
-  it("gives one record, whoever reports it first", async () => {
-    signInAs("1");
-    const { wrapper } = wrapperWith();
-    const call: CallSession = {
-      callId: "once",
-      targetId: "d_10101",
-      mediaType: "audio",
-      caller: { userId: "d_10101" },
-      mine: { userId: "p_20001" },
-      users: [],
-      startTime: 1,
-      connectedTime: 0,
-      endTime: 2,
-    };
-    expect(await wrapper.insertCallMessage(10, call)).not.toBeNull();
-    expect(await wrapper.insertCallMessage(10, call)).toBeNull();
-    expect(await wrapper.insertCallMessage(1, { ...call, callId: "next" })).not.toBeNull();
   });
 });
 
