@@ -109,15 +109,6 @@ export const layerConfig: LayerConfig = {
     maxLines: 500,
     folders: ["src/", "e2e/", "tools/", "bench/"],
     skip: ["src/generated/", "bench/out/"],
-    known: [
-      {
-        file: "src/platform/im/loopback_engine.ts",
-        why: "Part of the messaging code being changed now; split once that work has landed.",
-      },
-      {
-        file: "src/platform/im/sdk_engine.ts",
-        why: "Part of the messaging code being changed now; split once that work has landed.",
-      },
-    ],
+    known: [],
   },
 };
