@@ -15,7 +15,7 @@ import { QrScannerLogic as DoctorScannerLogic } from "../../../providers_doctor/
 import { QrScannerLogic } from "./qr_scanner_logic";
 import { CAMERA_FAILED_TEXT, cameraFailedText, NO_CAMERA_TEXT } from "./scanner_logic";
 
-vi.mock("../../../utils/web_page", () => ({
+vi.mock("../../../components/web_page", () => ({
   replaceWithWebPage: vi.fn(async () => {}),
   openWebPage: vi.fn(async () => undefined),
 }));
