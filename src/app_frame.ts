@@ -1,9 +1,8 @@
-import { openWebPage } from "./components/web_page";
-import { GlobalController, installGlobalPages } from "./global_logic";
-import { Get, navigator } from "./kit";
+import { navigator } from "./kit";
 import { LOGIN_ROUTE } from "./router/app_route";
 import { PRoutes } from "./router/patient_routes_name";
 import { setComponentServices } from "./services/component_services";
+import { installGlobalPages } from "./services/global_pages";
 import { installImFrame } from "./services/im/im_frame";
 import { installDialogViews } from "./utils/dialog_views";
 
@@ -37,22 +36,23 @@ export function installAppFrame(): void {
   installGlobalPages({
     welcome: async () => (await import("./providers/login/components/welcome")).Welcome,
     openReportProcess: (url) => {
-      void openWebPage(
-        {
-          url,
-          title: "",
-          showHeader: false,
-          showShare: false,
-          showClose: false,
-          changeTitle: false,
-          showSafeArea: false,
-        },
-        { sidesAndBottomFrame: true },
+      void import("./components/web_page").then(({ openWebPage }) =>
+        openWebPage(
+          {
+            url,
+            title: "",
+            showHeader: false,
+            showShare: false,
+            showClose: false,
+            changeTitle: false,
+            showSafeArea: false,
+          },
+          { sidesAndBottomFrame: true },
+        ),
       );
     },
   });
   installImFrame({
-    globalState: () => (Get.isRegistered(GlobalController) ? Get.find(GlobalController).state : null),
     showsChat: (targetId) => {
       // Any chat open (the route's name says so without its parameters), or a page of this one.
       if (navigator.currentPage?.name.includes(PRoutes.privateChat)) return true;

@@ -1,10 +1,10 @@
 import { observable, runInAction } from "mobx";
-import { type ComponentType, createElement } from "react";
+import { createElement } from "react";
 import { Constant, SERVICE_TYPE_GROUP, SERVICE_TYPE_PERSONAL, StoreKeys } from "./constants/constant";
 import { GlobalData } from "./constants/global_data";
 import { GlobalState } from "./global_state";
 import { InitAppInfo } from "./init_app_info";
-import { Controller, navigator } from "./kit";
+import { Controller, Get, navigator } from "./kit";
 import { CardEntity } from "./modal/card_entity";
 import { CardInfoEntity } from "./modal/card_Info_entity";
 import { ChatMemberEntity } from "./modal/chat_member_entity";
@@ -19,6 +19,8 @@ import { network } from "./platform/network";
 import { keyValueStore } from "./platform/storage";
 import { AppRoute } from "./router/app_route";
 import { setComponentServices } from "./services/component_services";
+import { globalPages } from "./services/global_pages";
+import { installImAppState } from "./services/im/im_frame";
 import { CoalescedRun } from "./utils/coalesced_run";
 import { dialogViews } from "./utils/dialog_views";
 import {
@@ -41,20 +43,6 @@ import { UNREAD_WINDOW_MS, UnreadUpdates } from "./utils/unread_updates";
  */
 const MIN_SCREEN_SCALE = 0.5;
 const MAX_SCREEN_SCALE = 2;
-
-/** The pages the app-wide controller opens; the frame installs them at start (`app_frame.ts`). */
-export interface GlobalPages {
-  /** The welcome page, shown in place of every open page after an account switch. */
-  welcome(): Promise<ComponentType>;
-  /** The report-progress web page of this address, over the open pages. */
-  openReportProcess(url: string): void;
-}
-
-let globalPages: GlobalPages | null = null;
-
-export function installGlobalPages(pages: GlobalPages): void {
-  globalPages = pages;
-}
 
 export class GlobalController extends Controller {
   readonly state = new GlobalState();
@@ -195,7 +183,7 @@ export class GlobalController extends Controller {
     const url = this.state.patientStat.reportProcessUrl;
     if (!url) return;
     await keyValueStore.set(StoreKeys.openReportTime, today);
-    globalPages?.openReportProcess(url);
+    globalPages()?.openReportProcess(url);
   }
 
   /**
@@ -394,8 +382,9 @@ export class GlobalController extends Controller {
       const routes = AppRoute.navigatorKey;
       if (login.userType === "1") {
         // A patient always sees the welcome page after a switch, whatever showWelcome says.
-        if (!globalPages) throw new Error("No welcome page installed");
-        const Welcome = await globalPages.welcome();
+        const pages = globalPages();
+        if (!pages) throw new Error("No welcome page installed");
+        const Welcome = await pages.welcome();
         routes.until(() => false);
         void routes.off(Welcome);
       } else if (login.userType === "2") void routes.offAllNamed("/doctor");
@@ -486,3 +475,6 @@ export class GlobalController extends Controller {
     this.update(["doctorUnreadCount"]);
   }
 }
+
+// The IM service reads the app-wide state of whichever controller is registered, when there is one.
+installImAppState(() => (Get.isRegistered(GlobalController) ? Get.find(GlobalController).state : null));

@@ -7,8 +7,6 @@ import type { Call } from "./call";
  * (`app_frame.ts`), so the service never imports a screen or the route tables.
  */
 export interface ImFrame {
-  /** The app-wide state while the app-wide controller runs, else null. */
-  globalState(): GlobalState | null;
   /** Whether the open screen shows this conversation or any chat: then no notification is due. */
   showsChat(targetId: string): boolean;
   /** Opens the call screen for a call that rings. */
@@ -22,7 +20,6 @@ export interface ImFrame {
 }
 
 const detached: ImFrame = {
-  globalState: () => null,
   showsChat: () => false,
   openCall: () => {},
   closeCall: () => {},
@@ -38,4 +35,16 @@ export function installImFrame(next: ImFrame): void {
 
 export function imFrame(): ImFrame {
   return frame;
+}
+
+let appState: () => GlobalState | null = () => null;
+
+/** The app-wide controller hands the service its state (the current card, the partners). */
+export function installImAppState(read: () => GlobalState | null): void {
+  appState = read;
+}
+
+/** The app-wide state while the app-wide controller runs, else null. */
+export function imAppState(): GlobalState | null {
+  return appState();
 }

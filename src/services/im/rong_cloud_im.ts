@@ -40,7 +40,7 @@ import { NotificationUtil } from "../../utils/notification_util";
 import { paramsUtil } from "../../utils/params_util";
 import { callRecordOf, receiveCall } from "./im_calls";
 import { sendBusinessCard } from "./im_cards";
-import { imFrame } from "./im_frame";
+import { imAppState, imFrame } from "./im_frame";
 import { imEngineOptions } from "./im_options";
 import { CONNECTION_STATUS_LINES } from "./im_texts";
 import { POKE_OBJECT_NAME, RCIMDPokeMessage } from "./poke_message";
@@ -71,7 +71,7 @@ function login() {
 }
 
 function globalState() {
-  return imFrame().globalState();
+  return imAppState();
 }
 
 export class RongCloudIm implements ImService {
