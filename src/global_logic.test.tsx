@@ -331,10 +331,17 @@ describe("GlobalController account switch", () => {
   it("switches a doctor to the group account: new session, new kind, HTTP set up again, doctor frame", async () => {
     const before = await signIn("13900000001");
     const calls: string[] = [];
-    const connect = vi.fn(async () => void calls.push("connect"));
+    let connected = () => {};
+    const connectedNow = new Promise<void>((resolve) => {
+      connected = resolve;
+    });
+    const connect = vi.fn(async () => {
+      calls.push("connect");
+      connected();
+    });
     const disconnect = vi.fn(async () => void calls.push("disconnect"));
-    // A slow store must not hold the disconnect back until after the new user's connect.
-    const forgetToken = () => wait(100).then(() => void calls.push("forgotten"));
+    // A store that is done only after the new user's connect: the connect must not wait for it.
+    const forgetToken = () => connectedNow.then(() => void calls.push("forgotten"));
     setImService({ ...offlineIm, connect, disconnect, forgetToken });
     await controller().changeService();
     await expect.element(page.getByText("温馨提示")).toBeVisible();
@@ -346,8 +353,8 @@ describe("GlobalController account switch", () => {
     expect(Constant.serviceType).toBe(1);
     expect(keyValueStore.getSync(StoreKeys.serviceType)).toBe("1");
     expect(InitAppInfo.initHttp).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(connect).toHaveBeenCalledTimes(1), { timeout: 10_000 });
     expect(calls.slice(0, 2)).toEqual(["disconnect", "connect"]);
-    expect(connect).toHaveBeenCalledTimes(1);
     expect(GlobalData.accessToken).not.toBe(before.token);
     expect(GlobalData.loginEntity?.token).toBe(GlobalData.accessToken);
     expect(keyValueStore.getSync(StoreKeys.mobile)).toBe("13900000001");

@@ -1,11 +1,10 @@
 import { observable, runInAction } from "mobx";
 import { createElement } from "react";
-import { setComponentServices } from "./components/component_services";
 import { Constant, SERVICE_TYPE_GROUP, SERVICE_TYPE_PERSONAL, StoreKeys } from "./constants/constant";
 import { GlobalData } from "./constants/global_data";
 import { GlobalState } from "./global_state";
 import { InitAppInfo } from "./init_app_info";
-import { Controller, navigator } from "./kit";
+import { Controller, Get, navigator } from "./kit";
 import { CardEntity } from "./modal/card_entity";
 import { CardInfoEntity } from "./modal/card_Info_entity";
 import { ChatMemberEntity } from "./modal/chat_member_entity";
@@ -19,7 +18,11 @@ import { im } from "./platform/im";
 import { network } from "./platform/network";
 import { keyValueStore } from "./platform/storage";
 import { AppRoute } from "./router/app_route";
+import { setComponentServices } from "./services/component_services";
+import { globalPages } from "./services/global_pages";
+import { installImAppState } from "./services/im/im_frame";
 import { CoalescedRun } from "./utils/coalesced_run";
+import { dialogViews } from "./utils/dialog_views";
 import {
   DoctorMessageEvent,
   EventBusUtil,
@@ -33,7 +36,6 @@ import { epochSeconds, paramsUtil } from "./utils/params_util";
 import { secretKeyMd5 } from "./utils/secret_key_md5";
 import { toast } from "./utils/toast";
 import { UNREAD_WINDOW_MS, UnreadUpdates } from "./utils/unread_updates";
-import { openWebPage } from "./utils/web_page";
 
 /**
  * The app-wide controller: what every screen of a signed-in user shares, and the loads that fill
@@ -90,10 +92,6 @@ export class GlobalController extends Controller {
       share: async (r) => {
         const { share } = await import("./utils/wechat_info");
         return share(r.scene, r.url, r.title, r.desc, r.thumbUrl, r.onFail, r.onSuccess);
-      },
-      webViewChannel: async (message, controller) => {
-        const { WebViewChannel } = await import("./utils/webview_channel");
-        return WebViewChannel.handle(message, controller);
       },
       dismissLoading: () => LoadingUtil.dismiss(),
       cityList: () => this.state.cityList,
@@ -185,18 +183,7 @@ export class GlobalController extends Controller {
     const url = this.state.patientStat.reportProcessUrl;
     if (!url) return;
     await keyValueStore.set(StoreKeys.openReportTime, today);
-    void openWebPage(
-      {
-        url,
-        title: "",
-        showHeader: false,
-        showShare: false,
-        showClose: false,
-        changeTitle: false,
-        showSafeArea: false,
-      },
-      { sidesAndBottomFrame: true },
-    );
+    globalPages()?.openReportProcess(url);
   }
 
   /**
@@ -351,7 +338,7 @@ export class GlobalController extends Controller {
   /** Asks, then signs the user in under the other account kind. Returns when the dialog is open. */
   async changeService(): Promise<void> {
     const target = Constant.serviceType === SERVICE_TYPE_GROUP ? "个人账号" : "团体账号";
-    const { CustomDialogV2 } = await import("./components/custom_dialog");
+    const { CustomDialogV2 } = await dialogViews();
     void navigator.dialog(
       createElement(CustomDialogV2, {
         title: "温馨提示",
@@ -395,7 +382,9 @@ export class GlobalController extends Controller {
       const routes = AppRoute.navigatorKey;
       if (login.userType === "1") {
         // A patient always sees the welcome page after a switch, whatever showWelcome says.
-        const { Welcome } = await import("./providers/login/components/welcome");
+        const pages = globalPages();
+        if (!pages) throw new Error("No welcome page installed");
+        const Welcome = await pages.welcome();
         routes.until(() => false);
         void routes.off(Welcome);
       } else if (login.userType === "2") void routes.offAllNamed("/doctor");
@@ -486,3 +475,6 @@ export class GlobalController extends Controller {
     this.update(["doctorUnreadCount"]);
   }
 }
+
+// The IM service reads the app-wide state of whichever controller is registered, when there is one.
+installImAppState(() => (Get.isRegistered(GlobalController) ? Get.find(GlobalController).state : null));

@@ -11,6 +11,7 @@ import { systemUi } from "./platform/orientation";
 import { packageInfoService } from "./platform/package_info";
 import { secureStorage } from "./platform/secure_storage";
 import { keyValueStore } from "./platform/storage";
+import { dialogViews } from "./utils/dialog_views";
 import { clientMark } from "./utils/http/client_mark";
 import { httpManager } from "./utils/http/http_manager";
 import { headerInterceptor, loggingInterceptor } from "./utils/http/interceptors";
@@ -26,7 +27,7 @@ function isMap(value: unknown): value is Record<string, unknown> {
 
 /** The sign-in-expired dialog; "确认" closes it and signs out. */
 async function showExpiredDialog(): Promise<unknown> {
-  const { CustomDialogV2 } = await import("./components/custom_dialog");
+  const { CustomDialogV2 } = await dialogViews();
   return navigator.dialog(
     createElement(CustomDialogV2, {
       title: "温馨提示",
@@ -127,7 +128,7 @@ export const InitAppInfo = {
    */
   async initIm(): Promise<void> {
     const service = lazyImService(async () => {
-      const { rongCloudIm } = await import("./utils/rong_cloud_im");
+      const { rongCloudIm } = await import("./services/im/rong_cloud_im");
       await rongCloudIm.initSdk();
       return rongCloudIm;
     });

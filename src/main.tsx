@@ -2,6 +2,7 @@ import "antd-mobile/es/global";
 import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 import { MyApp } from "./app";
+import { installAppFrame } from "./app_frame";
 import { Settings, StoreKeys } from "./constants/constant";
 import { GlobalData } from "./constants/global_data";
 import { chooseFirstRoute } from "./first_route";
@@ -34,6 +35,8 @@ function firstRoute(startUrl: string): string {
     userType: storedUserType(),
   });
 }
+
+installAppFrame();
 
 // The page's own markup shows the launch picture until the first screen is ready to replace it.
 const root = createRoot(document.getElementById("root")!);

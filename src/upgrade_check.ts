@@ -4,6 +4,7 @@ import { navigator } from "./kit";
 import { UpgradeInfoEntity } from "./modal/upgrade_info_entity";
 import { packageInfoService } from "./platform/package_info";
 import { urlLauncher } from "./platform/url_launcher";
+import { dialogViews } from "./utils/dialog_views";
 import { isVersionGreaterOrEqual } from "./utils/download_package";
 import { httpManager } from "./utils/http/http_manager";
 import { entityOf } from "./utils/http/read_data";
@@ -27,7 +28,7 @@ export async function checkUpgrade(): Promise<boolean> {
   if (entity.status === "" || entity.status === "0") return false;
   if (isVersionGreaterOrEqual(version, entity.versionNum)) return false;
   const optional = entity.status === "1";
-  const { CustomDialog } = await import("./components/custom_dialog");
+  const { CustomDialog } = await dialogViews();
   void navigator.dialog(
     createElement(CustomDialog, {
       title: optional ? "发现新版本" : "重要版本升级",

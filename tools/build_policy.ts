@@ -77,7 +77,8 @@ export function settingProblems(env: Env): string[] {
 /** Code that only the demo build and the tests may carry, by its path in the repository. */
 export const DEVELOPMENT_ONLY_CODE: readonly { path: string; what: string; marker?: string }[] = [
   // A marker is a text of the module that survives minifying, for a scan of the built files.
-  { path: "src/platform/im/loopback_engine.ts", what: "回环 IM 引擎", marker: "/__im/socket" },
+  { path: "src/platform/im/loopback_connection.ts", what: "回环 IM 引擎的连接", marker: "/__im/socket" },
+  { path: "src/platform/im/loopback_engine.ts", what: "回环 IM 引擎" },
   { path: "src/platform/im/loopback_call_engine.ts", what: "回环通话引擎", marker: "no media devices" },
   { path: "src/platform/wechat/simulator.ts", what: "模拟支付页的客户端", marker: "paysim" },
   { path: "src/platform/im/testing/", what: "IM 的测试替身" },

@@ -9,6 +9,7 @@ import { navigator } from "../../src/kit";
 import { ChatType } from "../../src/model2/chat_message.model";
 import type { ImConversationType, ImMessage, ReceivedStatus } from "../../src/platform/im/types";
 import { PRoutes } from "../../src/router/patient_routes_name";
+import { messageHandleText, rongCloudIm } from "../../src/services/im/rong_cloud_im";
 import {
   CallEvent,
   DoctorMessageEvent,
@@ -16,7 +17,6 @@ import {
   MessageRecalledEvent,
   PatientMessageEvent,
 } from "../../src/utils/event_bus_util";
-import { messageHandleText, rongCloudIm } from "../../src/utils/rong_cloud_im";
 
 interface Line {
   key: string;

@@ -18,7 +18,7 @@ function callNavigator<T>(page: Page, call: NavigatorCall): Promise<T> {
       toNamed(n: string, o: object): Promise<unknown>;
       until(p: (e: { name: string }) => boolean): void;
       stack: unknown[];
-      routes: Map<string, unknown>;
+      table: { routes: Map<string, unknown> };
     };
     const navigator = Object.values(entry).find(
       (value): value is Nav =>
@@ -36,7 +36,7 @@ function callNavigator<T>(page: Page, call: NavigatorCall): Promise<T> {
         navigator.until((e) => e.name === call.name);
         return undefined as T;
       case "routeNames":
-        return [...navigator.routes.keys()] as T;
+        return [...navigator.table.routes.keys()] as T;
     }
   }, call);
 }

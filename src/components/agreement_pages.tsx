@@ -1,5 +1,5 @@
 import { hostedPageUrl, Settings } from "../constants/constant";
-import { openWebPage } from "../utils/web_page";
+import { openWebPage } from "./web_page";
 
 const page = { showHeader: true, showShare: false, showClose: false, changeTitle: false, showSafeArea: true };
 

@@ -1,5 +1,5 @@
-import type { ReactNode } from "react";
 import { ThemeColor } from "../constants/theme_color";
+import type { CustomDialogProps, CustomDialogV2Props } from "../utils/dialog_views";
 import { dh, dsp, dw } from "../utils/screen_util";
 import { MyButton } from "./my_button";
 import { closeTop, hapticTick } from "./sheet_actions";
@@ -7,19 +7,7 @@ import { closeTop, hapticTick } from "./sheet_actions";
 /** A dialog is as wide as the app's column. */
 const FULL_WIDTH = "var(--app-width, 100vw)";
 
-export interface CustomDialogProps {
-  title: string;
-  content: string;
-  contentWidget?: ReactNode;
-  cancelText: string;
-  confirmText: string;
-  onConfirm: () => void;
-  onCancel?: () => void;
-  hideCancel?: boolean;
-  useContentWidget?: boolean;
-  cancelColor?: string;
-  confirmColor?: string;
-}
+export type { CustomDialogProps, CustomDialogV2Props } from "../utils/dialog_views";
 
 function tapLeft(onCancel?: () => void) {
   hapticTick();
@@ -108,18 +96,6 @@ export function CustomDialog(props: CustomDialogProps) {
       </div>
     </div>
   );
-}
-
-export interface CustomDialogV2Props {
-  title: string;
-  content: string;
-  /** Shown instead of the text whenever it is given. */
-  contentWidget?: ReactNode;
-  cancelText: string;
-  confirmText: string;
-  hideCancel?: boolean;
-  onConfirm: () => void;
-  onCancel?: () => void;
 }
 
 /** The card with curved corners, a thin blue top edge and two gradient buttons. */

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest
 import { page, userEvent } from "vitest/browser";
 import { Settings } from "../constants/constant";
 import { navigator, useRoute } from "../kit";
-import { type ComponentServices, setComponentServices } from "./component_services";
+import { type ComponentServices, setComponentServices } from "../services/component_services";
 import {
   MyWebView,
   type MyWebViewProps,

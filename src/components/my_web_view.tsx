@@ -3,12 +3,14 @@ import { assetUrl } from "../assets/images";
 import { ThemeColor } from "../constants/theme_color";
 import { navigator } from "../kit";
 import { urlLauncher } from "../platform/url_launcher";
-import { BottomSheetUtil } from "../utils/bottom_sheet_util";
+import { componentServices, type WebViewController } from "../services/component_services";
 import { dsp, dw } from "../utils/screen_util";
-import { componentServices } from "./component_services";
+import { BottomSheetUtil } from "./bottom_sheet_util";
 import { MyScaffold } from "./my_scaffold";
 import { ShareDialog } from "./share_dialog";
 import { isServiceOrigin, loadableUrl, originOf, serviceHosts } from "./web_view_origin";
+
+export type { WebViewController } from "../services/component_services";
 
 /** The script channel hosted pages talk to the app through. */
 export const WEB_VIEW_CHANNEL = "flutter_webview";
@@ -30,24 +32,6 @@ export interface ChannelPost {
 export interface TitlePost {
   channel: typeof WEB_VIEW_CHANNEL;
   title: string;
-}
-
-/** The handle of one web view, handed to the bridge with every message. */
-export interface WebViewController {
-  /** The window of the page that sent the message. */
-  readonly source: Window | null;
-  /** The address loaded (the page's own is not readable from another origin). */
-  currentUrl(): string;
-  /** Calls a function of the page's script, e.g. `callFunction("payBack", 1)`, as a post it handles. */
-  callFunction(name: string, ...args: unknown[]): void;
-  /** Hands the page script to run, as a post it handles. */
-  runJavaScript(script: string): void;
-  loadUrl(url: string): void;
-  reload(): void;
-  canGoBack(): boolean;
-  goBack(): void;
-  /** Closes the web view page (unwinding the page's own history first). */
-  close(): void;
 }
 
 /** The article whose fields feed the share sheet. */

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from "react";
 // In the code itself: offline, a picture that was not fetched before can no longer be.
 import noNetworkPicture from "../assets/images/main_no_network.svg?inline";
-import { componentServices } from "./component_services";
+import { componentServices } from "../services/component_services";
 import { StateBlock } from "./default_components";
 import { MyButton } from "./my_button";
 

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, expect, it, vi } from "vitest";
 import { page, userEvent } from "vitest/browser";
 import { navigator } from "../kit";
-import { setComponentServices } from "./component_services";
+import { setComponentServices } from "../services/component_services";
 import { DefaultComponents, EmptyNoNotice } from "./default_components";
 import { MyButton } from "./my_button";
 import { MyScaffold } from "./my_scaffold";

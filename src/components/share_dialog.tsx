@@ -1,7 +1,7 @@
 import { assetUrl } from "../assets/images";
 import { ThemeColor } from "../constants/theme_color";
+import { componentServices, type ShareScene } from "../services/component_services";
 import { dh, dsp, dw } from "../utils/screen_util";
-import { componentServices, type ShareScene } from "./component_services";
 import { closeTop } from "./sheet_actions";
 
 export interface ShareDialogProps {

@@ -1,7 +1,8 @@
 import { afterAll, afterEach, beforeAll, expect, it, vi } from "vitest";
 import { page, userEvent } from "vitest/browser";
 import { navigator } from "../kit";
-import { BottomSheetUtil } from "../utils/bottom_sheet_util";
+import { type ShareRequest, setComponentServices } from "../services/component_services";
+import { BottomSheetUtil } from "./bottom_sheet_util";
 import {
   ImageSelectDialog,
   MyPlanPicker,
@@ -9,7 +10,6 @@ import {
   PayDialog,
   UserSelectSheet,
 } from "./choice_sheets";
-import { type ShareRequest, setComponentServices } from "./component_services";
 import { SendCard } from "./send_card";
 import { ShareDialog } from "./share_dialog";
 import { backToHost, mountHost, shot, show, unmountHost, wait } from "./testing/harness";

@@ -1,8 +1,8 @@
 import { createRoot, type Root } from "react-dom/client";
 import { afterAll, beforeAll, expect, it, vi } from "vitest";
 import { page, userEvent } from "vitest/browser";
+import { BottomSheetUtil } from "../components/bottom_sheet_util";
 import { motionEnds } from "../test/motion";
-import { BottomSheetUtil } from "../utils/bottom_sheet_util";
 import { LoadingUtil } from "../utils/loading_util";
 import { applyDesignUnits } from "../utils/screen_util";
 import { toast } from "../utils/toast";

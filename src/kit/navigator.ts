@@ -1,6 +1,8 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import type { ComponentType, ReactNode } from "react";
+import { HistoryLink } from "./history_link";
 import { Get, type Registry } from "./registry";
+import { RouteTable } from "./route_table";
 import type {
   BottomSheetOptions,
   DialogOptions,
@@ -11,47 +13,25 @@ import type {
   RouteScreen,
   Transition,
 } from "./route_types";
+import {
+  dialogEntryFields,
+  type EntryFields,
+  type ExitingEntry,
+  type LoadedRoute,
+  pageEntryFields,
+  parseRouteName,
+  routeEntryFields,
+  type StackEntry,
+  sheetEntryFields,
+} from "./stack_entry";
 import { toastHost } from "./toast_host";
 
-export const DEFAULT_TRANSITION_MS = 300;
+export { DEFAULT_TRANSITION_MS, type ExitingEntry, parseRouteName, type StackEntry } from "./stack_entry";
+
 export const ROUTE_LOAD_FAILED_TEXT = "页面加载失败，请检查网络后重试";
-
-/** The stack's own bookkeeping beside what pages see of an entry. */
-export interface StackEntry extends RouteEntry {
-  readonly duration: number;
-  /** @internal */
-  kitResolve: (result: unknown) => void;
-  /** @internal */
-  kitPainted: boolean;
-  /** @internal */
-  kitBinding?: { dependencies(): void };
-}
-
-/** An entry that has left the stack and is still on screen while its exit plays. */
-export interface ExitingEntry {
-  entry: StackEntry;
-  /** "pop" slides the entry out; "under" keeps it still under the page that replaces it. */
-  mode: "pop" | "under";
-  /** Where it stood, so it keeps its place among the layers. */
-  index: number;
-}
-
-/** Splits "/x?id=1&b=2" into the path and its query parameters. */
-export function parseRouteName(name: string): { path: string; parameters: Record<string, string> } {
-  const mark = name.indexOf("?");
-  if (mark < 0) return { path: name, parameters: {} };
-  const parameters: Record<string, string> = {};
-  for (const [key, value] of new URLSearchParams(name.slice(mark + 1))) parameters[key] = value;
-  return { path: name.slice(0, mark), parameters };
-}
 
 function prefersReducedMotion(): boolean {
   return typeof matchMedia === "function" && matchMedia("(prefers-reduced-motion: reduce)").matches;
-}
-
-interface HistoryState {
-  kitSession: string;
-  index: number;
 }
 
 /**
@@ -65,25 +45,15 @@ export class RouteNavigator {
   /** Navigations waiting for their screen's code; the view covers the app meanwhile. */
   pendingLoads = 0;
 
-  private routes = new Map<string, GetPage>();
-  private unknownRoute?: GetPage;
-  private screens = new WeakMap<GetPage, RouteScreen>();
-  private loads = new WeakMap<GetPage, Promise<RouteScreen>>();
+  private readonly table = new RouteTable();
   /** The last navigation that waits for a load; later ones wait for it, so they land in order. */
   private queue: Promise<void> | null = null;
   /** Bumped by the user's back action, which drops the navigations still waiting. */
   private generation = 0;
-  private reportedUnknown = new Set<string>();
   private nextId = 1;
   private exitTimers = new Map<StackEntry, ReturnType<typeof setTimeout>>();
   private views = 0;
-  private history?: {
-    win: Window;
-    session: string;
-    index: number;
-    pendingGo: boolean;
-    onPopState: (event: PopStateEvent) => void;
-  };
+  private history?: HistoryLink;
 
   constructor(private readonly registry: Registry = Get) {
     makeObservable<RouteNavigator, "removeEntries" | "finishExit">(this, {
@@ -113,32 +83,29 @@ export class RouteNavigator {
 
   /** Gives the navigator its route table; `AppNavigator` does this. */
   setRoutes(routes: GetPage[], unknownRoute?: GetPage): void {
-    this.routes = new Map(routes.map((route) => [route.name, route]));
-    this.unknownRoute = unknownRoute;
+    this.table.set(routes, unknownRoute);
   }
 
   hasRoute(name: string): boolean {
-    return this.routes.has(parseRouteName(name).path);
+    return this.table.has(name);
   }
 
   /** Whether the route's screen can open at once, without loading code first. */
   isLoaded(name: string): boolean {
-    const route = this.routes.get(parseRouteName(name).path);
-    return route !== undefined && this.loadedScreen(route) !== undefined;
+    return this.table.isLoaded(name);
   }
 
   /**
    * Loads a route's screen ahead of its opening, for the first route and for likely next ones.
    * Rejects when the code cannot be loaded; a name not in the table resolves at once.
    */
-  async preload(name: string): Promise<void> {
-    const route = this.routes.get(parseRouteName(name).path);
-    if (route) await this.loadScreen(route);
+  preload(name: string): Promise<void> {
+    return this.table.preload(name);
   }
 
   /** Replaces the stack with the initial route, without a transition; its screen must be loaded. */
   start(name: string, options: NavigateOptions = {}): void {
-    const entry = this.namedEntry(name, options, this.requireLoaded(name));
+    const entry = this.namedEntry(name, options, this.table.requireLoaded(name));
     this.clearStack();
     this.clearExiting();
     this.pushEntry(entry);
@@ -290,33 +257,13 @@ export class RouteNavigator {
 
   /** Opens content as a modal bottom sheet; `back(result)` closes it and resolves the promise. */
   bottomSheet<R = unknown>(content: ReactNode, options: BottomSheetOptions = {}): Promise<R | undefined> {
-    const under = this.currentPage;
-    const entry = this.makeEntry({
-      kind: "bottomSheet",
-      name: under?.name ?? "",
-      arguments: options.arguments,
-      parameters: under?.parameters ?? {},
-      transition: "downToUp",
-      duration: options.enterDuration ?? 250,
-      content,
-      sheetOptions: options,
-    });
+    const entry = this.makeEntry(sheetEntryFields(this.currentPage, content, options));
     return this.pushEntry(entry) as Promise<R | undefined>;
   }
 
   /** Opens content as a modal dialog; `back(result)` closes it and resolves the promise. */
   dialog<R = unknown>(content: ReactNode, options: DialogOptions = {}): Promise<R | undefined> {
-    const under = this.currentPage;
-    const entry = this.makeEntry({
-      kind: "dialog",
-      name: under?.name ?? "",
-      arguments: options.arguments,
-      parameters: under?.parameters ?? {},
-      transition: "fade",
-      duration: options.transitionDuration ?? 150,
-      content,
-      dialogOptions: options,
-    });
+    const entry = this.makeEntry(dialogEntryFields(this.currentPage, content, options));
     return this.pushEntry(entry) as Promise<R | undefined>;
   }
 
@@ -354,110 +301,23 @@ export class RouteNavigator {
 
   /** Keeps the browser's history in step with the stack: its back action pops the top entry. */
   attachHistory(win: Window = window): () => void {
-    this.history?.win.removeEventListener("popstate", this.history.onPopState);
-    const session = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
-    const link = {
-      win,
-      session,
-      index: 0,
-      pendingGo: false,
-      onPopState: (event: PopStateEvent) => this.onPopState(event),
-    };
+    this.history?.detach();
+    const link = new HistoryLink(win, {
+      depth: () => this.stack.length - 1,
+      backByUser: () => this.backByUser(),
+    });
     this.history = link;
-    win.history.replaceState({ kitSession: session, index: 0 } satisfies HistoryState, "");
-    win.addEventListener("popstate", link.onPopState);
     this.syncHistory();
     return () => {
-      win.removeEventListener("popstate", link.onPopState);
+      link.detach();
       if (this.history === link) this.history = undefined;
     };
   }
 
   // ---- inside ----
 
-  private onPopState(event: PopStateEvent) {
-    const link = this.history;
-    if (!link) return;
-    const state = event.state as HistoryState | null;
-    const index = state && state.kitSession === link.session ? state.index : 0;
-    link.index = index;
-    if (link.pendingGo) {
-      // the traversal asked for by syncHistory has landed
-      link.pendingGo = false;
-      this.syncHistory();
-      return;
-    }
-    let excess = this.stack.length - 1 - index;
-    while (excess > 0 && this.stack.length > 1) {
-      const before = this.stack.length;
-      this.backByUser();
-      if (this.stack.length === before) break;
-      excess--;
-    }
-    this.syncHistory();
-  }
-
   private syncHistory() {
-    const link = this.history;
-    if (!link || link.pendingGo) return;
-    const target = this.stack.length - 1;
-    if (link.index > target) {
-      link.pendingGo = true;
-      link.win.history.go(target - link.index);
-      return;
-    }
-    while (link.index < target) {
-      link.index++;
-      link.win.history.pushState({ kitSession: link.session, index: link.index } satisfies HistoryState, "");
-    }
-  }
-
-  private routeOf(path: string): GetPage | undefined {
-    return this.routes.get(path) ?? this.unknownRoute;
-  }
-
-  private loadedScreen(route: GetPage): RouteScreen | undefined {
-    if (route.page) return { page: route.page, binding: route.binding };
-    return this.screens.get(route);
-  }
-
-  /** One load per route at a time; a failed one is forgotten so that the next opening tries again. */
-  private loadScreen(route: GetPage): Promise<RouteScreen> {
-    const ready = this.loadedScreen(route);
-    if (ready) return Promise.resolve(ready);
-    let loading = this.loads.get(route);
-    if (!loading) {
-      const load = route.load;
-      if (!load) return Promise.reject(new Error(`Route "${route.name}" has neither a page nor a loader`));
-      loading = load().then(
-        (screen) => {
-          this.screens.set(route, screen);
-          this.loads.delete(route);
-          return screen;
-        },
-        (error: unknown) => {
-          this.loads.delete(route);
-          throw error;
-        },
-      );
-      this.loads.set(route, loading);
-    }
-    return loading;
-  }
-
-  private requireLoaded(name: string): { route: GetPage; screen: RouteScreen } {
-    const { path } = parseRouteName(name);
-    const route = this.routeOf(path);
-    if (!route) throw new Error(`Route "${path}" is not in the route table`);
-    const screen = this.loadedScreen(route);
-    if (!screen) throw new Error(`Route "${path}" is not loaded yet; preload it first`);
-    return { route, screen };
-  }
-
-  private noteUnknownRoute(path: string) {
-    if (this.reportedUnknown.has(path)) return;
-    this.reportedUnknown.add(path);
-    if (import.meta.env?.DEV) console.info(`Route "${path}" is not in the route table; nothing opened`);
+    this.history?.sync();
   }
 
   /**
@@ -470,17 +330,17 @@ export class RouteNavigator {
     open: (entry: StackEntry) => Promise<unknown>,
   ): Promise<R | undefined> {
     const { path } = parseRouteName(name);
-    const route = this.routeOf(path);
+    const route = this.table.routeOf(path);
     if (!route) {
-      this.noteUnknownRoute(path);
+      this.table.noteUnknown(path);
       return Promise.resolve(undefined);
     }
-    const ready = this.loadedScreen(route);
+    const ready = this.table.loaded(route);
     if (ready && this.queue === null) {
       return open(this.namedEntry(name, options, { route, screen: ready })) as Promise<R | undefined>;
     }
     return this.afterLoad<RouteScreen, R>(
-      () => this.loadScreen(route),
+      () => this.table.load(route),
       (screen) => open(this.namedEntry(name, options, { route, screen })),
       path,
     );
@@ -541,41 +401,15 @@ export class RouteNavigator {
     return step.then(() => opened) as Promise<R | undefined>;
   }
 
-  private namedEntry(
-    name: string,
-    options: NavigateOptions,
-    { route, screen }: { route: GetPage; screen: RouteScreen },
-  ): StackEntry {
-    const { path, parameters } = parseRouteName(name);
-    return this.makeEntry({
-      kind: "page",
-      name: path,
-      arguments: options.arguments,
-      parameters: { ...parameters, ...options.parameters },
-      transition: route.transition ?? "cupertino",
-      duration: route.transitionDuration ?? DEFAULT_TRANSITION_MS,
-      page: screen.page,
-      kitBinding: screen.binding,
-    });
+  private namedEntry(name: string, options: NavigateOptions, loaded: LoadedRoute): StackEntry {
+    return this.makeEntry(routeEntryFields(name, options, loaded));
   }
 
   private pageEntry(page: ComponentType, options: PageOptions): StackEntry {
-    const { path, parameters } = parseRouteName(
-      options.routeName ?? `/${page.displayName || page.name || "page"}`,
-    );
-    return this.makeEntry({
-      kind: "page",
-      name: path,
-      arguments: options.arguments,
-      parameters: { ...parameters, ...options.parameters },
-      transition: options.transition ?? "cupertino",
-      duration: DEFAULT_TRANSITION_MS,
-      page,
-      kitBinding: options.binding,
-    });
+    return this.makeEntry(pageEntryFields(page, options));
   }
 
-  private makeEntry(fields: Omit<StackEntry, "id" | "kitResolve" | "kitPainted">): StackEntry {
+  private makeEntry(fields: EntryFields): StackEntry {
     return { ...fields, id: this.nextId++, kitResolve: () => {}, kitPainted: false };
   }
 

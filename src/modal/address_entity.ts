@@ -1,5 +1,5 @@
 import { $AddressEntityFromJson, $AddressEntityToJson } from "../generated/json/address_entity.g";
-import type { JsonObject } from "../generated/json/base/json_convert_content";
+import type { JsonObject } from "../generated/json/base/json_convert";
 
 export class AddressEntity {
   addressId = "";

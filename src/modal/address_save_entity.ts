@@ -2,7 +2,7 @@ import {
   $AddressSaveEntityFromJson,
   $AddressSaveEntityToJson,
 } from "../generated/json/address_save_entity.g";
-import type { JsonObject } from "../generated/json/base/json_convert_content";
+import type { JsonObject } from "../generated/json/base/json_convert";
 
 export class AddressSaveEntity {
   addressId = "";

@@ -1,5 +1,5 @@
 import { $AdviceEntityFromJson, $AdviceEntityToJson } from "../generated/json/advice_entity.g";
-import type { Int, JsonObject } from "../generated/json/base/json_convert_content";
+import type { Int, JsonObject } from "../generated/json/base/json_convert";
 
 export class AdviceEntity {
   imIdentifier = "";

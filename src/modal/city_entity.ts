@@ -1,4 +1,4 @@
-import type { JsonObject } from "../generated/json/base/json_convert_content";
+import type { JsonObject } from "../generated/json/base/json_convert";
 import { $CityEntityFromJson, $CityEntityToJson } from "../generated/json/city_entity.g";
 
 export class CityEntity {

@@ -1,4 +1,4 @@
-import type { JsonObject } from "../generated/json/base/json_convert_content";
+import type { JsonObject } from "../generated/json/base/json_convert";
 import { $CouponEntityFromJson, $CouponEntityToJson } from "../generated/json/coupon_entity.g";
 
 export class CouponEntity {

@@ -1,4 +1,4 @@
-import type { JsonObject } from "../generated/json/base/json_convert_content";
+import type { JsonObject } from "../generated/json/base/json_convert";
 import { $CouponListEntityFromJson, $CouponListEntityToJson } from "../generated/json/coupon_list_entity.g";
 
 export class CouponListEntity {

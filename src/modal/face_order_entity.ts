@@ -1,4 +1,4 @@
-import type { JsonObject } from "../generated/json/base/json_convert_content";
+import type { JsonObject } from "../generated/json/base/json_convert";
 import { $FaceOrderEntityFromJson, $FaceOrderEntityToJson } from "../generated/json/face_order_entity.g";
 
 export class FaceOrderEntity {

@@ -1,4 +1,4 @@
-import type { JsonObject } from "../generated/json/base/json_convert_content";
+import type { JsonObject } from "../generated/json/base/json_convert";
 import { $FamilyInfoEntityFromJson, $FamilyInfoEntityToJson } from "../generated/json/family_info_entity.g";
 
 export class FamilyInfoEntity {

@@ -1,4 +1,4 @@
-import type { Int, JsonObject } from "../generated/json/base/json_convert_content";
+import type { Int, JsonObject } from "../generated/json/base/json_convert";
 import { $LoginEntityFromJson, $LoginEntityToJson } from "../generated/json/login_entity.g";
 
 /** The signed-in user. Stored as its writer's JSON, so its keys and types are a stored format. */

@@ -1,4 +1,4 @@
-import type { JsonObject } from "../generated/json/base/json_convert_content";
+import type { JsonObject } from "../generated/json/base/json_convert";
 import { $ManageInfoEntityFromJson, $ManageInfoEntityToJson } from "../generated/json/manage_info_entity.g";
 import type { DrugDrugList } from "./drug_entity";
 

@@ -1,4 +1,4 @@
-import type { Int, JsonObject } from "../generated/json/base/json_convert_content";
+import type { Int, JsonObject } from "../generated/json/base/json_convert";
 import { $MoreArcTabEntityFromJson, $MoreArcTabEntityToJson } from "../generated/json/more_arc_tab_entity.g";
 
 export class MoreArcTabEntity {

@@ -1,4 +1,4 @@
-import type { Int, JsonObject, JsonValue } from "../generated/json/base/json_convert_content";
+import type { Int, JsonObject, JsonValue } from "../generated/json/base/json_convert";
 import {
   $OpenaiCompletionsChoicesFromJson,
   $OpenaiCompletionsChoicesToJson,

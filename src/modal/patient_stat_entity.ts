@@ -1,4 +1,4 @@
-import type { Int, JsonObject } from "../generated/json/base/json_convert_content";
+import type { Int, JsonObject } from "../generated/json/base/json_convert";
 import {
   $PatientStatEntityFromJson,
   $PatientStatEntityToJson,

@@ -1,4 +1,4 @@
-import type { JsonObject } from "../generated/json/base/json_convert_content";
+import type { JsonObject } from "../generated/json/base/json_convert";
 import { $PopularArcEntityFromJson, $PopularArcEntityToJson } from "../generated/json/popular_arc_entity.g";
 
 export class PopularArcEntity {

@@ -1,4 +1,4 @@
-import type { JsonObject } from "../generated/json/base/json_convert_content";
+import type { JsonObject } from "../generated/json/base/json_convert";
 import { $StartUpEntityFromJson, $StartUpEntityToJson } from "../generated/json/start_up_entity.g";
 
 export class StartUpEntity {

@@ -9,8 +9,8 @@ import {
   $ReplaceListFromJson,
   $ReplaceListToJson,
 } from "../generated/json/agenda_entity.g";
+import type { JsonObject, JsonValue } from "../generated/json/base/json_convert";
 import { isJsonObject } from "../generated/json/base/json_convert";
-import type { JsonObject, JsonValue } from "../generated/json/base/json_convert_content";
 
 export class AgendaEntity {
   remindDate = "";

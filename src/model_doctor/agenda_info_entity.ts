@@ -1,5 +1,5 @@
 import { $AgendaInfoEntityFromJson, $AgendaInfoEntityToJson } from "../generated/json/agenda_info_entity.g";
-import type { JsonObject } from "../generated/json/base/json_convert_content";
+import type { JsonObject } from "../generated/json/base/json_convert";
 
 export class AgendaInfoEntity {
   msgText = "";

@@ -4,7 +4,7 @@ import {
   $AgendaTargetEntityFromJson,
   $AgendaTargetEntityToJson,
 } from "../generated/json/agenda_target_entity.g";
-import type { JsonObject } from "../generated/json/base/json_convert_content";
+import type { JsonObject } from "../generated/json/base/json_convert";
 
 export class AgendaTargetEntity {
   bookName = "";

@@ -1,5 +1,5 @@
 import { $ArchivesEntityFromJson, $ArchivesEntityToJson } from "../generated/json/archives_entity.g";
-import type { Int, JsonObject } from "../generated/json/base/json_convert_content";
+import type { Int, JsonObject } from "../generated/json/base/json_convert";
 
 export class ArchivesEntity {
   cardId = "";

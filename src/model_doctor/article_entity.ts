@@ -1,5 +1,5 @@
 import { $ArticleEntityFromJson, $ArticleEntityToJson } from "../generated/json/article_entity.g";
-import type { Int, JsonObject } from "../generated/json/base/json_convert_content";
+import type { Int, JsonObject } from "../generated/json/base/json_convert";
 
 export class ArticleEntity {
   arcId = "";

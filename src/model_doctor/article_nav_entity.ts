@@ -1,5 +1,5 @@
 import { $ArticleNavEntityFromJson, $ArticleNavEntityToJson } from "../generated/json/article_nav_entity.g";
-import type { Int, JsonObject } from "../generated/json/base/json_convert_content";
+import type { Int, JsonObject } from "../generated/json/base/json_convert";
 
 export class ArticleNavEntity {
   cid: Int = 0;

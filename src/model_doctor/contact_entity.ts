@@ -1,4 +1,4 @@
-import type { JsonObject } from "../generated/json/base/json_convert_content";
+import type { JsonObject } from "../generated/json/base/json_convert";
 import { $ContactEntityFromJson, $ContactEntityToJson } from "../generated/json/contact_entity.g";
 
 export class ContactEntity {

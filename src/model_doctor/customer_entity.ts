@@ -1,4 +1,4 @@
-import type { Int, JsonObject } from "../generated/json/base/json_convert_content";
+import type { Int, JsonObject } from "../generated/json/base/json_convert";
 import { $CustomerEntityFromJson, $CustomerEntityToJson } from "../generated/json/customer_entity.g";
 
 /** One customer of the signed-in doctor; also the items of the letter-indexed customer list. */

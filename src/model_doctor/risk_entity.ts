@@ -1,4 +1,4 @@
-import type { JsonObject, JsonValue } from "../generated/json/base/json_convert_content";
+import type { JsonObject, JsonValue } from "../generated/json/base/json_convert";
 import {
   $RiskEntityFromJson,
   $RiskEntityToJson,

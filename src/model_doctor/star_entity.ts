@@ -1,4 +1,4 @@
-import type { JsonObject } from "../generated/json/base/json_convert_content";
+import type { JsonObject } from "../generated/json/base/json_convert";
 import { $StarEntityFromJson, $StarEntityToJson } from "../generated/json/star_entity.g";
 
 export class StarEntity {

@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
 import { vi } from "vitest";
-import { setComponentServices } from "../components/component_services";
+import { WebViewChannel } from "../components/webview_channel";
 import { navigator, toastHost } from "../kit";
+import { setComponentServices } from "../services/component_services";
 import { LoadingUtil } from "../utils/loading_util";
-import { WebViewChannel } from "../utils/webview_channel";
 import { motionEnds } from "./motion";
 import {
   FLOW_TIMEOUT_MS,

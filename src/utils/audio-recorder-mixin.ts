@@ -2,23 +2,9 @@
  * Where a voice message is recorded and in which format. The chat controller checks the
  * microphone, runs the timers and sends or discards the file; the recorder is the platform's.
  */
+import type { AudioRecorder, RecordConfig } from "../platform/recorder";
 
-export interface RecordConfig {
-  encoder: "aacLc";
-  bitRate: number;
-  sampleRate: number;
-  numChannels: number;
-  autoGain: boolean;
-  echoCancel: boolean;
-  noiseSuppress: boolean;
-  android: { audioSource: "defaultSource"; manageBluetooth: boolean };
-  ios: {
-    manageAudioSession: boolean;
-    defaultToSpeaker: boolean;
-    allowBluetooth: boolean;
-    allowBluetoothA2DP: boolean;
-  };
-}
+export type { AudioRecorder, RecordConfig } from "../platform/recorder";
 
 export const RECORD_CONFIG: RecordConfig = {
   encoder: "aacLc",
@@ -31,11 +17,6 @@ export const RECORD_CONFIG: RecordConfig = {
   android: { audioSource: "defaultSource", manageBluetooth: true },
   ios: { manageAudioSession: true, defaultToSpeaker: true, allowBluetooth: true, allowBluetoothA2DP: true },
 };
-
-/** The recorder as the chat uses it. */
-export interface AudioRecorder {
-  start(config: RecordConfig, path: string): Promise<void>;
-}
 
 /** The application documents folder; a browser keeps its recordings under this virtual folder. */
 export type DocumentsFolder = () => Promise<string>;

@@ -1,9 +1,11 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { page, userEvent } from "vitest/browser";
+import { installAppFrame } from "../app_frame";
 import { backToHost, mountHost, shot, unmountHost, wait } from "../components/testing/harness";
 import { navigator } from "../kit";
 import { setAppSettings } from "../platform/app_settings";
 import { type PermissionStatus, setPermissionService } from "../platform/permissions";
+import { installDialogViews } from "./dialog_views";
 import { AFTER_CLOSE_MS, PermissionTexts, permissionCheckAndRequest } from "./permission_util";
 
 function fakePermissions(first: PermissionStatus, afterRequest: PermissionStatus = first) {
@@ -40,6 +42,17 @@ describe("permissionCheckAndRequest", () => {
     fakePermissions("granted");
     expect(await permissionCheckAndRequest("camera", PermissionTexts.scanCamera)).toBe(true);
     expect(navigator.isDialogOpen).toBe(false);
+  });
+
+  it("answers false, with no page, when the dialog's code cannot be loaded", async () => {
+    fakePermissions("denied");
+    installDialogViews(() => Promise.reject(new Error("offline")));
+    try {
+      expect(await permissionCheckAndRequest("camera", PermissionTexts.scanCamera)).toBe(false);
+      expect(navigator.isDialogOpen).toBe(false);
+    } finally {
+      installAppFrame();
+    }
   });
 
   it.each([

@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState } from "react";
-import { CustomDialogV2 } from "../components/custom_dialog";
+import { type ComponentType, useEffect, useRef, useState } from "react";
 import { navigator } from "../kit";
 import { appSettings, onLifecycleChange } from "../platform/app_settings";
 import { type PermissionKind, type PermissionStatus, permissions } from "../platform/permissions";
+import { type CustomDialogV2Props, dialogViews } from "./dialog_views";
 
 export type { PermissionKind } from "../platform/permissions";
 
@@ -27,7 +27,15 @@ export const AFTER_CLOSE_MS = 500;
  */
 export async function permissionCheckAndRequest(permission: PermissionKind, text: string): Promise<boolean> {
   if ((await readStatus(permission)) === "granted") return true;
-  await navigator.dialog(<PermissionRequestPage permission={permission} text={text} />, {
+  let dialog: ComponentType<CustomDialogV2Props>;
+  try {
+    dialog = (await dialogViews()).CustomDialogV2;
+  } catch (error) {
+    // Without its view nothing can be explained: as when the page closes, the next attempt asks again.
+    console.warn("the permission dialog failed to load", error);
+    return false;
+  }
+  await navigator.dialog(<PermissionRequestPage permission={permission} text={text} dialog={dialog} />, {
     barrierColor: "transparent",
     barrierDismissible: false,
   });
@@ -50,10 +58,12 @@ interface Alert {
 export interface PermissionRequestPageProps {
   permission: PermissionKind;
   text: string;
+  /** The dialog view that carries the explanation. */
+  dialog: ComponentType<CustomDialogV2Props>;
 }
 
 /** The page that carries the explanation dialog; it closes as soon as the permission is granted. */
-export function PermissionRequestPage({ permission, text }: PermissionRequestPageProps) {
+export function PermissionRequestPage({ permission, text, dialog: Dialog }: PermissionRequestPageProps) {
   const [alert, setAlert] = useState<Alert | null>(null);
   const settingsMode = useRef(false);
   const closed = useRef(false);
@@ -136,7 +146,7 @@ export function PermissionRequestPage({ permission, text }: PermissionRequestPag
         background: "rgba(0, 0, 0, 0.54)",
       }}
     >
-      <CustomDialogV2
+      <Dialog
         title="温馨提示"
         content={alert.text}
         cancelText={msgList[3]}

@@ -2,9 +2,9 @@ import { type CSSProperties, useEffect, useLayoutEffect, useMemo, useRef, useSta
 import { assetUrl } from "../../assets/images";
 import { ThemeColor } from "../../constants/theme_color";
 import { navigator, useRoute } from "../../kit";
-import { BottomSheetUtil } from "../../utils/bottom_sheet_util";
 import { EventBusUtil, SwitchIndicatorEvent } from "../../utils/event_bus_util";
 import { dh, dsp, dw } from "../../utils/screen_util";
+import { BottomSheetUtil } from "../bottom_sheet_util";
 import { hapticTick } from "../sheet_actions";
 import {
   BAND_COLOR,

@@ -1,13 +1,8 @@
 import { useMemo, useRef, useState } from "react";
-import { componentServices } from "../component_services";
+import { type CityLike, componentServices } from "../../services/component_services";
 import { WheelSheet } from "./wheel_sheet";
 
-/** A region node: a province holds its cities, a city its districts. */
-export interface CityLike {
-  id: string;
-  name: string;
-  childList: CityLike[];
-}
+export type { CityLike } from "../../services/component_services";
 
 /** A chosen region, as the picker hands it back. */
 export class CityModel {

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest
 import { page, userEvent } from "vitest/browser";
 import { navigator } from "../../kit";
 import { motionEnds } from "../../test/motion";
-import { BottomSheetUtil } from "../../utils/bottom_sheet_util";
+import { BottomSheetUtil } from "../bottom_sheet_util";
 import { backToHost, mountHost, shot, show, unmountHost, wait } from "../testing/harness";
 import {
   getDayMapList,

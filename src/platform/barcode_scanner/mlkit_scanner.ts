@@ -1,6 +1,6 @@
 import type { PluginListenerHandle } from "@capacitor/core";
 import { type Barcode, BarcodeScanner, BarcodeValueType } from "@capacitor-mlkit/barcode-scanning";
-import type { CameraScanner, ScannedCode } from "./index";
+import type { CameraScanner, ScannedCode } from "./types";
 
 /** The camera shows behind the web view, which must be see-through while scanning. */
 const SEE_THROUGH_CLASS = "barcode-scanner-active";

@@ -1,5 +1,5 @@
 import type { IScannerControls } from "@zxing/browser";
-import { type CameraScanner, codeOfText, type ScannedCode } from "./index";
+import { type CameraScanner, codeOfText, type ScannedCode } from "./types";
 
 /** The browser's scanner: ZXing reads QR codes and barcodes from the back camera's picture. */
 class WebScanner implements CameraScanner {

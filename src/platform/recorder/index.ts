@@ -3,7 +3,29 @@
  * in WebM, the file named by its container), levels in dBFS from a Web Audio analyser, and the
  * length of a recording read by decoding it (an audio element reports Infinity for such files).
  */
-import type { AudioRecorder, RecordConfig } from "../../utils/audio-recorder-mixin";
+
+/** The format and the platform options of one recording. */
+export interface RecordConfig {
+  encoder: "aacLc";
+  bitRate: number;
+  sampleRate: number;
+  numChannels: number;
+  autoGain: boolean;
+  echoCancel: boolean;
+  noiseSuppress: boolean;
+  android: { audioSource: "defaultSource"; manageBluetooth: boolean };
+  ios: {
+    manageAudioSession: boolean;
+    defaultToSpeaker: boolean;
+    allowBluetooth: boolean;
+    allowBluetoothA2DP: boolean;
+  };
+}
+
+/** The recorder as the chat uses it. */
+export interface AudioRecorder {
+  start(config: RecordConfig, path: string): Promise<void>;
+}
 
 export interface RecordedFile {
   /** The file's name under the documents folder, with the extension of its container. */

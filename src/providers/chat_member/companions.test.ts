@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { type Constructor, Get } from "../../kit";
 import { FakeCallEngine } from "../../platform/im/testing/fake_call_engine";
 import type { CallSession, VideoView } from "../../platform/im/types";
-import { rongCloudIm } from "../../utils/rong_cloud_im";
+import { rongCloudIm } from "../../services/im/rong_cloud_im";
 import { AppState, Call } from "./chat/call_view/call";
 import { CallViewBinding } from "./chat/call_view/call_view_binding";
 import { CallViewLogic } from "./chat/call_view/call_view_logic";

@@ -1,6 +1,7 @@
 import { runInAction } from "mobx";
 import { createElement } from "react";
 import { CustomDialog } from "../../components/custom_dialog";
+import { openWebPage } from "../../components/web_page";
 import { GlobalData } from "../../constants/global_data";
 import { ThemeColor } from "../../constants/theme_color";
 import { GlobalController } from "../../global_logic";
@@ -15,7 +16,6 @@ import { HttpManager } from "../../utils/http/http_manager";
 import { entityOf, listOf, listUnder } from "../../utils/http/read_data";
 import { paramsUtil } from "../../utils/params_util";
 import { toast } from "../../utils/toast";
-import { openWebPage } from "../../utils/web_page";
 import { CardController } from "./components/card_controller";
 import { openConsultation } from "./components/consultation";
 import { consultAction, reminderAnswer } from "./components/doctor_rules";

@@ -1,7 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useReducer, useRef } from "react";
 import { assetUrl } from "../../assets/images";
-import { componentServices } from "../../components/component_services";
 import { DefaultComponents, EmptyImages } from "../../components/default_components";
 import { LoadBody } from "../../components/load_failed_block";
 import { MyButton } from "../../components/my_button";
@@ -12,6 +11,7 @@ import { SxButton } from "../../components/sx_button";
 import { ThemeColor } from "../../constants/theme_color";
 import { GlobalController } from "../../global_logic";
 import { Get, useController } from "../../kit";
+import { componentServices } from "../../services/component_services";
 import { LoadingUtil } from "../../utils/loading_util";
 import { dh, dsp, dw } from "../../utils/screen_util";
 import { FlipCard } from "./components/doctor_card";

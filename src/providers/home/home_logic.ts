@@ -1,4 +1,5 @@
 import { runInAction } from "mobx";
+import { openWebPage } from "../../components/web_page";
 import { Controller } from "../../kit";
 import { HomeEntity } from "../../modal/home_entity";
 import { PopularArcEntity } from "../../modal/popular_arc_entity";
@@ -7,7 +8,6 @@ import { HttpManager } from "../../utils/http/http_manager";
 import { entityOf, listUnder } from "../../utils/http/read_data";
 import { paramsUtil } from "../../utils/params_util";
 import { signedInIds } from "../../utils/signed_in_user";
-import { openWebPage } from "../../utils/web_page";
 import { HomeState } from "./home_state";
 
 /** Opens a popular-science article with its share sheet; an article without an address does nothing. */

@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { Fragment, type ReactNode } from "react";
 import { assetUrl } from "../../assets/images";
+import { BottomSheetUtil } from "../../components/bottom_sheet_util";
 import { CustomDialogV2 } from "../../components/custom_dialog";
 import { NoNetworkWidget } from "../../components/no_network_widget";
 import { MyPullToRefresh } from "../../components/refresh";
@@ -9,7 +10,6 @@ import { ThemeColor } from "../../constants/theme_color";
 import { GlobalController } from "../../global_logic";
 import { navigator, useController, useUpdate } from "../../kit";
 import { PRoutes } from "../../router/patient_routes_name";
-import { BottomSheetUtil } from "../../utils/bottom_sheet_util";
 import { tellFailure } from "../../utils/load_state";
 import { dh, dsp, dw } from "../../utils/screen_util";
 import { toast } from "../../utils/toast";

@@ -1,7 +1,6 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { assetUrl } from "../../assets/images";
-import { componentServices } from "../../components/component_services";
 import { LoadBody } from "../../components/load_failed_block";
 import { NoNetworkWidget } from "../../components/no_network_widget";
 import { MyPullToRefresh } from "../../components/refresh";
@@ -9,6 +8,7 @@ import { ThemeColor } from "../../constants/theme_color";
 import { useController, useUpdate } from "../../kit";
 import { HomeBannerList } from "../../modal/home_entity";
 import type { ManageHomeReviewList } from "../../modal/manage_home_entity";
+import { componentServices } from "../../services/component_services";
 import { dh, dsp, dw } from "../../utils/screen_util";
 import { HomeBanner } from "../home/components/home_banner";
 import { PlanCard } from "./components/plan_card";

@@ -1,11 +1,11 @@
 import { runInAction } from "mobx";
+import { openWebPage } from "../../components/web_page";
 import { Controller } from "../../kit";
 import { QuestionnaireEntity } from "../../modal/questionnaire_entity";
 import { HttpManager } from "../../utils/http/http_manager";
 import { listOf } from "../../utils/http/read_data";
 import { paramsUtil } from "../../utils/params_util";
 import { signedInIds } from "../../utils/signed_in_user";
-import { openWebPage } from "../../utils/web_page";
 import { QuestionnaireState } from "./questionnaire_state";
 
 export const PENDING = 1;

@@ -1,4 +1,5 @@
 import { runInAction } from "mobx";
+import { openWebPage } from "../../components/web_page";
 import { Controller } from "../../kit";
 import { ScreenReportEntity } from "../../modal/screen_report_entity";
 import { HttpManager } from "../../utils/http/http_manager";
@@ -7,7 +8,6 @@ import { LoadingUtil } from "../../utils/loading_util";
 import { paramsUtil } from "../../utils/params_util";
 import { signedInIds } from "../../utils/signed_in_user";
 import { toast } from "../../utils/toast";
-import { openWebPage } from "../../utils/web_page";
 import { ScreenReportState } from "./screen_report_state";
 
 /** The screening reports of the card named by the route, or of the signed-in user's card. */

@@ -20,7 +20,7 @@ export const CONVERSATION_PAGE = 50;
 
 /** The IM wrapper; its code arrives with the first load, not with the frame. */
 async function imWrapper() {
-  return (await import("../../utils/rong_cloud_im")).rongCloudIm;
+  return (await import("../../services/im/rong_cloud_im")).rongCloudIm;
 }
 
 /** The profiles behind a page of conversations, one per conversation. */

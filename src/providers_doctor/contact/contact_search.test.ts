@@ -2,8 +2,8 @@ import { reaction } from "mobx";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ContactEntity } from "../../model_doctor/contact_entity";
 import type { Conversation, ConversationSearchResult } from "../../platform/im/types";
+import { rongCloudIm } from "../../services/im/rong_cloud_im";
 import { DoctorMessageEvent, EventBusUtil } from "../../utils/event_bus_util";
-import { rongCloudIm } from "../../utils/rong_cloud_im";
 import { ContactLogic } from "./contact_logic";
 import { SearchLogic } from "./search/search_logic";
 

@@ -1,9 +1,9 @@
 import { runInAction } from "mobx";
+import { openWebPage } from "../../components/web_page";
 import { GlobalController } from "../../global_logic";
 import { Controller, Get, navigator } from "../../kit";
 import { onLifecycleChange } from "../../platform/app_settings";
 import { im } from "../../platform/im";
-import { openWebPage } from "../../utils/web_page";
 import { ChatRecordLogic } from "../chat_record/chat_record_logic";
 import { ContactLogic } from "../contact/contact_logic";
 import { CustomerLogic } from "../customer/customer_logic";

@@ -1,4 +1,5 @@
 import { runInAction } from "mobx";
+import { openWebPage } from "../../../components/web_page";
 import { GlobalData } from "../../../constants/global_data";
 import { GlobalController } from "../../../global_logic";
 import { Controller, Get, navigator } from "../../../kit";
@@ -10,7 +11,6 @@ import { tellFailure } from "../../../utils/load_state";
 import { LoadingUtil } from "../../../utils/loading_util";
 import { paramsUtil } from "../../../utils/params_util";
 import { toast } from "../../../utils/toast";
-import { openWebPage } from "../../../utils/web_page";
 import type { OtherInfo } from "../../chat_member/chat/private_chat/other_info";
 import { complaintAddress, pickParticipants } from "../ai_chat_rules";
 import { AiChatInfoState } from "./ai_chat_info_state";

@@ -1,4 +1,4 @@
-import { type BannerOptions, bannerTap } from "../../../utils/banner_tap";
+import { type BannerOptions, bannerTap } from "./banner_tap";
 
 /** Follows a banner, shortcut or service link; a link the routine cannot follow does nothing. */
 export function followLink(title: string, type: string, url: string, options?: BannerOptions) {

@@ -1,8 +1,8 @@
+import { openWebPage } from "../../../components/web_page";
 import { navigator } from "../../../kit";
 import type { NoticeEntity } from "../../../modal/notice_entity";
 import { PRoutes } from "../../../router/patient_routes_name";
 import { EventBusUtil, RefreshPlanEvent } from "../../../utils/event_bus_util";
-import { openWebPage } from "../../../utils/web_page";
 
 /** What tapping a notice's or a to-do's action button does. */
 export type NoticeAction =

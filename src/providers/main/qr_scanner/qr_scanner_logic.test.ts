@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { replaceWithWebPage } from "../../../components/web_page";
 import { GlobalData } from "../../../constants/global_data";
 import { GlobalController } from "../../../global_logic";
 import { Get } from "../../../kit";
@@ -11,11 +12,10 @@ import {
   setCameraScannerFactory,
 } from "../../../platform/barcode_scanner";
 import { QrScannerLogic as DoctorScannerLogic } from "../../../providers_doctor/main/qr_scanner/qr_scanner_logic";
-import { replaceWithWebPage } from "../../../utils/web_page";
 import { QrScannerLogic } from "./qr_scanner_logic";
 import { CAMERA_FAILED_TEXT, cameraFailedText, NO_CAMERA_TEXT } from "./scanner_logic";
 
-vi.mock("../../../utils/web_page", () => ({
+vi.mock("../../../components/web_page", () => ({
   replaceWithWebPage: vi.fn(async () => {}),
   openWebPage: vi.fn(async () => undefined),
 }));

@@ -1,7 +1,7 @@
+import { replaceWithWebPage } from "../../../components/web_page";
 import { Controller } from "../../../kit";
 import { type CameraScanner, createCameraScanner, type ScannedCode } from "../../../platform/barcode_scanner";
 import { toast } from "../../../utils/toast";
-import { replaceWithWebPage } from "../../../utils/web_page";
 
 export const CAMERA_FAILED_TEXT = "无法打开相机，请检查“相机”权限";
 export const NO_CAMERA_TEXT = "无法打开相机，未找到可用的相机";

@@ -1,5 +1,6 @@
 import { runInAction } from "mobx";
 import { createElement } from "react";
+import { BottomSheetUtil } from "../../../components/bottom_sheet_util";
 import { PayDialog } from "../../../components/choice_sheets";
 import { GlobalData } from "../../../constants/global_data";
 import { GlobalController } from "../../../global_logic";
@@ -7,7 +8,6 @@ import { Controller, Get } from "../../../kit";
 import { type ComboChargeChargeList, ComboChargeEntity } from "../../../modal/combo_charge_entity";
 import { urlLauncher } from "../../../platform/url_launcher";
 import { AliPayUtil } from "../../../utils/alipay_util";
-import { BottomSheetUtil } from "../../../utils/bottom_sheet_util";
 import { HttpManager } from "../../../utils/http/http_manager";
 import { entityOf, objectData } from "../../../utils/http/read_data";
 import { inFlightGuard } from "../../../utils/in_flight";

@@ -6,11 +6,11 @@ import { DrugDrugList } from "../../../modal/drug_entity";
 import type { CalendarService, WebCalendarService } from "../../../platform/calendar";
 import { PRoutes } from "../../../router/patient_routes_name";
 import { postDev, sentPaths } from "../../../test/testkit_backend";
-import { bannerTap } from "../../../utils/banner_tap";
 import { CalendarsUtil, shanghaiInstant } from "../../../utils/calendars_util";
 import { HttpManager } from "../../../utils/http/http_manager";
 import { listUnder } from "../../../utils/http/read_data";
 import { paramsUtil } from "../../../utils/params_util";
+import { bannerTap } from "../../home/components/banner_tap";
 import { DrugNoticeLogic, type DrugNoticeResult } from "./drug_notice/drug_notice_logic";
 import { CALENDAR_FAILED_TEXT } from "./drug_reminders";
 import {

@@ -1,5 +1,6 @@
 import { runInAction } from "mobx";
 import { createElement } from "react";
+import { BottomSheetUtil } from "../../../components/bottom_sheet_util";
 import { CustomDialog } from "../../../components/custom_dialog";
 import { ShareDialog } from "../../../components/share_dialog";
 import { GlobalData } from "../../../constants/global_data";
@@ -7,7 +8,6 @@ import { ThemeColor } from "../../../constants/theme_color";
 import { GlobalController } from "../../../global_logic";
 import { Controller, Get, navigator } from "../../../kit";
 import { FaceOrderEntity } from "../../../modal/face_order_entity";
-import { BottomSheetUtil } from "../../../utils/bottom_sheet_util";
 import { HttpManager } from "../../../utils/http/http_manager";
 import { listOf } from "../../../utils/http/read_data";
 import { tellFailure } from "../../../utils/load_state";

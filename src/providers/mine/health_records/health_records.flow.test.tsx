@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, expect, it, vi } from "vitest";
 import { page, userEvent } from "vitest/browser";
 import { navigator } from "../../../kit";
 import { freshStart, mountApp, settle, shot, toasts, unmountApp, wait } from "../../../test/flow_harness";
-import { bannerTap } from "../../../utils/banner_tap";
+import { bannerTap } from "../../home/components/banner_tap";
 
 function Openers() {
   return (

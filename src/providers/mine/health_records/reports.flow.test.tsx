@@ -13,7 +13,7 @@ import {
   unmountApp,
   wait,
 } from "../../../test/flow_harness";
-import { bannerTap } from "../../../utils/banner_tap";
+import { bannerTap } from "../../home/components/banner_tap";
 
 function Openers() {
   return (

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, expect, it } from "vitest";
 import { page, userEvent } from "vitest/browser";
 import { navigator } from "../../../kit";
 import { devSwitch, freshStart, mountApp, settle, shot, unmountApp, wait } from "../../../test/flow_harness";
-import { bannerTap } from "../../../utils/banner_tap";
+import { bannerTap } from "../../home/components/banner_tap";
 
 beforeAll(() =>
   mountApp(

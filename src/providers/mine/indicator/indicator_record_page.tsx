@@ -1,6 +1,7 @@
 import { Switch } from "antd-mobile";
 import { createElement, useMemo } from "react";
 import { assetUrl } from "../../../assets/images";
+import { BottomSheetUtil } from "../../../components/bottom_sheet_util";
 import { CustomDialogV2 } from "../../../components/custom_dialog";
 import { LoadBody } from "../../../components/load_failed_block";
 import { MyButton } from "../../../components/my_button";
@@ -12,7 +13,6 @@ import { navigator, useController, useUpdate } from "../../../kit";
 import type { ChartRecordEntity } from "../../../modal/chart_record_entity";
 import type { IndicatorDetailEntity } from "../../../modal/indicator_detail_entity";
 import type { IndicatorEntity } from "../../../modal/indicator_entity";
-import { BottomSheetUtil } from "../../../utils/bottom_sheet_util";
 import { dh, dsp, dw } from "../../../utils/screen_util";
 import { drawableChart, seriesColorOf } from "./chart_rules";
 import { IndicatorCard } from "./components/indicator_card";

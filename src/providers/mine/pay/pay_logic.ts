@@ -1,7 +1,7 @@
 import { createElement } from "react";
+import { BottomSheetUtil } from "../../../components/bottom_sheet_util";
 import { UserSelectSheet } from "../../../components/choice_sheets";
 import { Controller } from "../../../kit";
-import { BottomSheetUtil } from "../../../utils/bottom_sheet_util";
 import { PayState } from "./pay_state";
 
 export const PAY_COUNTDOWN_START = 300;

@@ -16,7 +16,7 @@ import {
 } from "../../../test/flow_harness";
 import { holdCalls } from "../../../test/screen_host";
 import { answerOverrides } from "../../../test/testkit_backend";
-import { bannerTap } from "../../../utils/banner_tap";
+import { bannerTap } from "../../home/components/banner_tap";
 import { ReviewImageLogic } from "./review_image/review_image_logic";
 
 /** A small PNG picture with a colour and a number, as a gallery would hand it over. */

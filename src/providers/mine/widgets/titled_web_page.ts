@@ -1,4 +1,4 @@
-import { openWebPage } from "../../../utils/web_page";
+import { openWebPage } from "../../../components/web_page";
 
 /** A service page in the in-app web view under the given title; resolves when the page closes. */
 export function openTitledWebPage(url: string, title: string) {

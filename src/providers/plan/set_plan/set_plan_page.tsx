@@ -1,6 +1,7 @@
 import { Switch } from "antd-mobile";
 import type { ReactNode } from "react";
 import { assetUrl } from "../../../assets/images";
+import { BottomSheetUtil } from "../../../components/bottom_sheet_util";
 import { MyButton } from "../../../components/my_button";
 import { MyScaffold } from "../../../components/my_scaffold";
 import { MyDatePicker2 } from "../../../components/picker/my_date_picker2";
@@ -9,7 +10,6 @@ import { MyRemindFrequencyPicker } from "../../../components/picker/my_remind_fr
 import { ThemeColor } from "../../../constants/theme_color";
 import { useController, useUpdate } from "../../../kit";
 import type { DrugDrugList, DrugDrugListClockList } from "../../../modal/drug_entity";
-import { BottomSheetUtil } from "../../../utils/bottom_sheet_util";
 import { dh, dsp, dw } from "../../../utils/screen_util";
 import { midnightOf } from "../../mine/drug/drug_rules";
 import { SetPlanLogic } from "./set_plan_logic";

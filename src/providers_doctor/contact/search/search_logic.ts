@@ -37,7 +37,7 @@ export class SearchLogic extends Controller {
       });
       return;
     }
-    const im = (await import("../../../utils/rong_cloud_im")).rongCloudIm;
+    const im = (await import("../../../services/im/rong_cloud_im")).rongCloudIm;
     const found = (await im.searchConversations(keyword)) ?? [];
     // An answer for a text the field no longer holds is dropped.
     if (this.isClosed || keyword !== this.state.text) return;

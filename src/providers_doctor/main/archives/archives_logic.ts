@@ -1,4 +1,5 @@
 import { runInAction } from "mobx";
+import { openWebPage } from "../../../components/web_page";
 import { Controller, navigator } from "../../../kit";
 import { ArchivesEntity } from "../../../model_doctor/archives_entity";
 import {
@@ -14,7 +15,6 @@ import { LoadingUtil } from "../../../utils/loading_util";
 import { paramsUtil } from "../../../utils/params_util";
 import { signedInIds } from "../../../utils/signed_in_user";
 import { toast } from "../../../utils/toast";
-import { openWebPage } from "../../../utils/web_page";
 import { afterMore, nextPage } from "../../doctor_paging";
 import { groupChatAction, initialTab, NOT_DONE } from "./archives_rules";
 import { ArchivesState } from "./archives_state";

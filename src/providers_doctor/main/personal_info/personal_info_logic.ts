@@ -1,5 +1,6 @@
 import { runInAction } from "mobx";
 import { createElement } from "react";
+import { BottomSheetUtil } from "../../../components/bottom_sheet_util";
 import { CustomDialogV2 } from "../../../components/custom_dialog";
 import { Constant, SERVICE_TYPE_GROUP } from "../../../constants/constant";
 import { GlobalData } from "../../../constants/global_data";
@@ -12,7 +13,6 @@ import { ScreenChartEntity } from "../../../model_doctor/screen_chart_entity";
 import { ScreenDataEntity } from "../../../model_doctor/screen_data_entity";
 import { type MonthInfo, StatisticsMonthEntity } from "../../../model_doctor/statistics_month_entity";
 import { StatisticsTextEntity } from "../../../model_doctor/statistics_text_entity";
-import { BottomSheetUtil } from "../../../utils/bottom_sheet_util";
 import { HttpManager } from "../../../utils/http/http_manager";
 import { entityOf } from "../../../utils/http/read_data";
 import { LoadingUtil } from "../../../utils/loading_util";

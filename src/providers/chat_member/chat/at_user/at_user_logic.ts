@@ -1,6 +1,6 @@
 import { runInAction } from "mobx";
 import { Controller } from "../../../../kit";
-import { rongCloudIm } from "../../../../utils/rong_cloud_im";
+import { rongCloudIm } from "../../../../services/im/rong_cloud_im";
 import { argumentMap, conversationTypeOf, otherInfoOf } from "../components/card_targets";
 import { closeRoute } from "../components/close_route";
 import type { OtherInfo } from "../private_chat/other_info";

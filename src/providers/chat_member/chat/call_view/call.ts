@@ -1,25 +1,6 @@
-import type { CallSession, VideoView } from "../../../../platform/im/types";
+import { AppState } from "../../../../services/im/call";
 
-/** The call screen's states: own outgoing call waiting, incoming call not yet accepted, connected. */
-export enum AppState {
-  calling = "calling",
-  ringing = "ringing",
-  chatting = "chatting",
-}
-
-/** The text form of a state, as the console shows it. */
-export function appStateText(state: AppState): string {
-  return `AppState.${state}`;
-}
-
-/** What opens the call screen: the session, the own video view bound by the opener, the state. */
-export class Call {
-  constructor(
-    readonly session: CallSession,
-    readonly view: VideoView,
-    public appState: AppState,
-  ) {}
-}
+export { AppState, appStateText, Call } from "../../../../services/im/call";
 
 /** What moves the call screen on: the user's answer or hang-up and the call client's events. */
 export type CallScreenEvent = "accept" | "hangup" | "connected" | "disconnected";

@@ -4,6 +4,7 @@ import { Get, navigator } from "../../../../kit";
 import { callSession, FakeCallEngine } from "../../../../platform/im/testing/fake_call_engine";
 import type { CallSession } from "../../../../platform/im/types";
 import { PRoutes } from "../../../../router/patient_routes_name";
+import { rongCloudIm } from "../../../../services/im/rong_cloud_im";
 import {
   FLOW_TIMEOUT_MS,
   mountApp,
@@ -13,7 +14,6 @@ import {
   wait,
   warmScreens,
 } from "../../../../test/screen_host";
-import { rongCloudIm } from "../../../../utils/rong_cloud_im";
 import { AppState, Call } from "./call";
 import { CallViewLogic } from "./call_view_logic";
 

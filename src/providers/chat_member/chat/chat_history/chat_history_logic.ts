@@ -2,7 +2,7 @@ import { Controller, navigator } from "../../../../kit";
 import { ChatType } from "../../../../model2/chat_message.model";
 import type { ImMessage } from "../../../../platform/im/types";
 import { PRoutes } from "../../../../router/patient_routes_name";
-import { getConversationType, rongCloudIm } from "../../../../utils/rong_cloud_im";
+import { getConversationType, rongCloudIm } from "../../../../services/im/rong_cloud_im";
 import { OtherInfo } from "../private_chat/other_info";
 import type { ChatHistoryState } from "./chat_history_state";
 

@@ -4,7 +4,7 @@ import { GroupInfoEntity } from "../../../../modal/group_info_entity";
 import { ChatType } from "../../../../model2/chat_message.model";
 import type { ImEngine, ImMessage } from "../../../../platform/im/types";
 import { urlLauncher } from "../../../../platform/url_launcher";
-import { rongCloudIm } from "../../../../utils/rong_cloud_im";
+import { rongCloudIm } from "../../../../services/im/rong_cloud_im";
 import { ChatHistoryBinding } from "../chat_history/chat_history_binding";
 import { ChatHistoryLogic } from "../chat_history/chat_history_logic";
 import { ChatInfoDoctorBinding } from "../chat_info_doctor/chat_info_doctor_binding";

@@ -1,5 +1,5 @@
 import type { ImConversationType, NotificationLevel, QuietHours } from "../../../../platform/im/types";
-import { rongCloudIm } from "../../../../utils/rong_cloud_im";
+import { rongCloudIm } from "../../../../services/im/rong_cloud_im";
 
 /** The pin, notification level and quiet-hours calls the information pages make. */
 export const conversationSettings = {

@@ -1,13 +1,13 @@
+import { openWebPage } from "../../../../components/web_page";
 import { Controller, navigator } from "../../../../kit";
 import { DoctorInfoEntity } from "../../../../modal/doctor_info_entity";
 import { ChatType } from "../../../../model2/chat_message.model";
+import { rongCloudIm } from "../../../../services/im/rong_cloud_im";
 import { HttpManager } from "../../../../utils/http/http_manager";
 import { entityOf } from "../../../../utils/http/read_data";
 import { LoadingUtil } from "../../../../utils/loading_util";
 import { paramsUtil } from "../../../../utils/params_util";
-import { rongCloudIm } from "../../../../utils/rong_cloud_im";
 import { signedInIds } from "../../../../utils/signed_in_user";
-import { openWebPage } from "../../../../utils/web_page";
 import {
   clearConversation,
   flipPin,

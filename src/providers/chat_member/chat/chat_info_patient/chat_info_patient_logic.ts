@@ -1,12 +1,12 @@
 import { Controller, navigator } from "../../../../kit";
 import { CustomerEntity } from "../../../../model_doctor/customer_entity";
 import { ChatType } from "../../../../model2/chat_message.model";
+import { rongCloudIm } from "../../../../services/im/rong_cloud_im";
 import { HttpManager } from "../../../../utils/http/http_manager";
 import { entityOf } from "../../../../utils/http/read_data";
 import { tellFailure } from "../../../../utils/load_state";
 import { LoadingUtil } from "../../../../utils/loading_util";
 import { paramsUtil } from "../../../../utils/params_util";
-import { rongCloudIm } from "../../../../utils/rong_cloud_im";
 import { signedInIds } from "../../../../utils/signed_in_user";
 import { toast } from "../../../../utils/toast";
 import { conversationSettings } from "../chat_info/conversation_settings";

@@ -2,7 +2,7 @@ import { Get, navigator } from "../../../../kit";
 import { ChatType } from "../../../../model2/chat_message.model";
 import type { ImConversationType } from "../../../../platform/im/types";
 import { PRoutes } from "../../../../router/patient_routes_name";
-import { rongCloudIm } from "../../../../utils/rong_cloud_im";
+import { rongCloudIm } from "../../../../services/im/rong_cloud_im";
 import { signedInUser } from "../../../../utils/signed_in_user";
 import { toast } from "../../../../utils/toast";
 import { conversationSettings } from "../chat_info/conversation_settings";

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { PlaceholderImage } from "../../../../components/placeholder_image";
+import { openWebPage } from "../../../../components/web_page";
 import { GlobalData } from "../../../../constants/global_data";
 import type { JsonObject } from "../../../../generated/json/base/json_convert_content";
 import { navigator } from "../../../../kit";
@@ -11,7 +12,6 @@ import { parseObject } from "../../../../platform/im/message_codec";
 import type { ImMessage } from "../../../../platform/im/types";
 import { PRoutes } from "../../../../router/patient_routes_name";
 import { dsp, dw } from "../../../../utils/screen_util";
-import { openWebPage } from "../../../../utils/web_page";
 import type { OtherInfo } from "../private_chat/other_info";
 import { BubbleRow, UnreadDot, useMarkRead } from "./bubble_frame";
 import { PopMenuChat } from "./pop_menu_chat";

@@ -1,10 +1,10 @@
+import { openWebPage } from "../../../../components/web_page";
 import { GlobalController } from "../../../../global_logic";
 import { Controller, Get, navigator } from "../../../../kit";
 import { GroupInfoEntity, type GroupInfoMemberList } from "../../../../modal/group_info_entity";
 import { ChatType } from "../../../../model2/chat_message.model";
 import { telUrl, urlLauncher } from "../../../../platform/url_launcher";
-import { rongCloudIm } from "../../../../utils/rong_cloud_im";
-import { openWebPage } from "../../../../utils/web_page";
+import { rongCloudIm } from "../../../../services/im/rong_cloud_im";
 import { conversationSettings } from "../chat_info/conversation_settings";
 import { reloadOpenChat } from "../chat_info/info_rows";
 import { memberTileAction } from "../chat_info/info_rules";

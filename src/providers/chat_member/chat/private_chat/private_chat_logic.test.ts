@@ -1,5 +1,5 @@
 import { runInAction } from "mobx";
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { RouteEntry } from "../../../../kit";
 import { ChatType } from "../../../../model2/chat_message.model";
 import type {
@@ -10,6 +10,7 @@ import type {
   MessageContent,
   SendCallbacks,
 } from "../../../../platform/im/types";
+import { rongCloudIm } from "../../../../services/im/rong_cloud_im";
 import { resetBackend, sentPaths, signIn } from "../../../../test/testkit_backend";
 import {
   CallEvent,
@@ -18,7 +19,6 @@ import {
   PatientMessageEvent,
 } from "../../../../utils/event_bus_util";
 import { wipeKept } from "../../../../utils/im_outbox";
-import { rongCloudIm } from "../../../../utils/rong_cloud_im";
 import { OtherInfo } from "./other_info";
 import { PrivateChatLogic } from "./private_chat_logic";
 import { PrivateChatState } from "./private_chat_state";
@@ -153,9 +153,9 @@ describe("opening and closing", () => {
     const logic = chat({ imIdentifier: "d_10101", text: "帮我创建一个管理计划" });
     expect(logic.state.inputText).toBe("帮我创建一个管理计划");
     expect(logic.state.room.id).toBe("d_10101");
-    await wait(400);
+    // The room's people come from the backend.
+    await vi.waitFor(() => expect(logic.state.room.name).toBe("李文静"), { timeout: 10_000 });
     expect(logic.state.roomUsers.map((u) => u.id)).toEqual(["p_20001", "d_10101"]);
-    expect(logic.state.room.name).toBe("李文静");
   });
 });
 
@@ -178,13 +178,12 @@ describe("sending text", () => {
     logic.setReference(quote);
     logic.setInputText(input);
     logic.sendTextMessage();
-    await wait(20);
-    expect(
+    const sent = () =>
       engine.sent.map((m) => [
         m.objectName,
         m.mentionedInfo && { type: m.mentionedInfo.type, userIdList: m.mentionedInfo.userIdList },
-      ]),
-    ).toEqual(sends);
+      ]);
+    await vi.waitFor(() => expect(sent()).toEqual(sends), { timeout: 5000 });
     expect(logic.state.referenceMessage !== null).toBe(quoteKept && quote !== null);
     if (input) expect(logic.state.inputText).toBe("");
   });
@@ -193,7 +192,7 @@ describe("sending text", () => {
     const logic = chat();
     logic.setInputText("你好");
     logic.sendTextMessage();
-    await wait(20);
+    await vi.waitFor(() => expect(engine.sent).toHaveLength(1), { timeout: 5000 });
     const [sent] = engine.sent;
     expect(sent.userInfo?.userId).toBe(logic.state.me.id);
     expect(sent.pushOptions).toMatchObject({
@@ -215,9 +214,14 @@ describe("sending text", () => {
     sentPaths.length = 0;
     logic.setInputText("血压 130/85");
     logic.sendTextMessage();
+    await vi.waitFor(() => expect(logic.state.messages[0]?.sentStatus).toBe(code === 0 ? "sent" : "failed"), {
+      timeout: 5000,
+    });
     await wait(300);
-    expect(sentPaths.filter((p) => p === "/advice/uploadContact")).toHaveLength(reports);
-    expect(logic.state.messages[0].sentStatus).toBe(code === 0 ? "sent" : "failed");
+    await vi.waitFor(
+      () => expect(sentPaths.filter((p) => p === "/advice/uploadContact")).toHaveLength(reports),
+      { timeout: 5000 },
+    );
   });
 
   it("sends a failed message again in its place", async () => {
@@ -225,7 +229,7 @@ describe("sending text", () => {
     const logic = chat();
     logic.setInputText("重发我");
     logic.sendTextMessage();
-    await wait(20);
+    await vi.waitFor(() => expect(logic.state.messages[0]?.sentStatus).toBe("failed"), { timeout: 5000 });
     engine.sentCode = 0;
     await logic.resend(logic.state.messages[0]);
     expect(

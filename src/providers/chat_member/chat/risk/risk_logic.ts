@@ -1,8 +1,8 @@
 import { runInAction } from "mobx";
 import { createElement } from "react";
+import { BottomSheetUtil } from "../../../../components/bottom_sheet_util";
 import { Controller } from "../../../../kit";
 import { RiskEntity, type RiskRelatedTitleTplList } from "../../../../model_doctor/risk_entity";
-import { BottomSheetUtil } from "../../../../utils/bottom_sheet_util";
 import { HttpManager } from "../../../../utils/http/http_manager";
 import { entityOf } from "../../../../utils/http/read_data";
 import { paramsUtil } from "../../../../utils/params_util";

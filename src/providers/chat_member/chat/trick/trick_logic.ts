@@ -1,9 +1,9 @@
 import { runInAction } from "mobx";
 import { createElement } from "react";
+import { BottomSheetUtil } from "../../../../components/bottom_sheet_util";
 import { CustomDialogV2 } from "../../../../components/custom_dialog";
 import { Controller, navigator } from "../../../../kit";
 import type { TrickTrickList } from "../../../../model_doctor/trick_entity";
-import { BottomSheetUtil } from "../../../../utils/bottom_sheet_util";
 import { HttpManager } from "../../../../utils/http/http_manager";
 import { paramsUtil } from "../../../../utils/params_util";
 import { signedInIds } from "../../../../utils/signed_in_user";

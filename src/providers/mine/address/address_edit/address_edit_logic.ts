@@ -1,11 +1,11 @@
 import { runInAction } from "mobx";
 import { createElement } from "react";
+import { BottomSheetUtil } from "../../../../components/bottom_sheet_util";
 import { type CityModel, MyAddressPicker } from "../../../../components/picker/my_address_picker";
 import { GlobalData } from "../../../../constants/global_data";
 import { GlobalController } from "../../../../global_logic";
 import { Controller, Get, navigator } from "../../../../kit";
 import { AddressSaveEntity } from "../../../../modal/address_save_entity";
-import { BottomSheetUtil } from "../../../../utils/bottom_sheet_util";
 import { HttpManager } from "../../../../utils/http/http_manager";
 import { entityOf } from "../../../../utils/http/read_data";
 import { LoadingUtil } from "../../../../utils/loading_util";

@@ -1,10 +1,10 @@
 import { assetUrl } from "../../../../assets/images";
 import { PlaceholderImage } from "../../../../components/placeholder_image";
+import { openWebPage } from "../../../../components/web_page";
 import { ThemeColor } from "../../../../constants/theme_color";
 import type { CouponListEntity } from "../../../../modal/coupon_list_entity";
 import { dh, dsp, dw } from "../../../../utils/screen_util";
 import { toast } from "../../../../utils/toast";
-import { openWebPage } from "../../../../utils/web_page";
 
 export const COUPON_GOLD = "#BE9E6A";
 

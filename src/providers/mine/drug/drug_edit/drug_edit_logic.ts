@@ -1,4 +1,5 @@
 import { createElement } from "react";
+import { BottomSheetUtil } from "../../../../components/bottom_sheet_util";
 import { CustomDialog } from "../../../../components/custom_dialog";
 import { GlobalData } from "../../../../constants/global_data";
 import { navigator } from "../../../../kit";
@@ -6,7 +7,6 @@ import { DrugDrugList } from "../../../../modal/drug_entity";
 import { DrugFrequencyEntity } from "../../../../modal/drug_frequency_entity";
 import { DrugMomentEntity } from "../../../../modal/drug_moment_entity";
 import { PRoutes } from "../../../../router/patient_routes_name";
-import { BottomSheetUtil } from "../../../../utils/bottom_sheet_util";
 import { HttpManager } from "../../../../utils/http/http_manager";
 import { listUnder } from "../../../../utils/http/read_data";
 import { tellFailure } from "../../../../utils/load_state";

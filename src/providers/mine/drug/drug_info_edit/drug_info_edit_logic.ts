@@ -1,4 +1,5 @@
 import { createElement } from "react";
+import { BottomSheetUtil } from "../../../../components/bottom_sheet_util";
 import { CustomDialogV2 } from "../../../../components/custom_dialog";
 import { MyFrequencyPicker } from "../../../../components/picker/my_frequency_picker";
 import { GlobalData } from "../../../../constants/global_data";
@@ -7,7 +8,6 @@ import { DosageEntity } from "../../../../modal/dosage_entity";
 import type { DrugDrugList, DrugDrugListClockList } from "../../../../modal/drug_entity";
 import { DrugFrequencyEntity } from "../../../../modal/drug_frequency_entity";
 import { DrugMomentEntity } from "../../../../modal/drug_moment_entity";
-import { BottomSheetUtil } from "../../../../utils/bottom_sheet_util";
 import type { CalendarOutcome } from "../../../../utils/calendars_util";
 import { HttpManager } from "../../../../utils/http/http_manager";
 import { tellFailure } from "../../../../utils/load_state";

@@ -1,8 +1,8 @@
 import { createElement } from "react";
+import { BottomSheetUtil } from "../../../../components/bottom_sheet_util";
 import { MyDatePicker2 } from "../../../../components/picker/my_date_picker2";
 import { MyTimerPicker } from "../../../../components/picker/my_timer_picker";
 import type { DrugDrugListClockList } from "../../../../modal/drug_entity";
-import { BottomSheetUtil } from "../../../../utils/bottom_sheet_util";
 import { midnightOf } from "../drug_rules";
 
 /** The time picker of a clock, opened at its time (now while it has none). */

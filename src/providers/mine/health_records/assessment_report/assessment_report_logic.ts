@@ -1,3 +1,4 @@
+import { openWebPage } from "../../../../components/web_page";
 import { Controller } from "../../../../kit";
 import { FinishFilterEntity, type FinishFilterType } from "../../../../modal/finish_filter_entity";
 import { FinishReportEntity } from "../../../../modal/finish_report_entity";
@@ -8,7 +9,6 @@ import { tellFailure } from "../../../../utils/load_state";
 import { LoadingUtil } from "../../../../utils/loading_util";
 import { paramsUtil } from "../../../../utils/params_util";
 import { toast } from "../../../../utils/toast";
-import { openWebPage } from "../../../../utils/web_page";
 import { drawsOwnFrame, pageCardId, reportWebPage } from "../hosted_page";
 import { AssessmentReportState } from "./assessment_report_state";
 

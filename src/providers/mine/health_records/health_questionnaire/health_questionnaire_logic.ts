@@ -1,3 +1,4 @@
+import { openWebPage } from "../../../../components/web_page";
 import { Controller, navigator } from "../../../../kit";
 import { QuestionnaireEntity } from "../../../../modal/questionnaire_entity";
 import { SurveyFilterEntity, type SurveyFilterTypeList } from "../../../../modal/survey_filter_entity";
@@ -6,7 +7,6 @@ import { HttpManager } from "../../../../utils/http/http_manager";
 import { entityOf, listOf } from "../../../../utils/http/read_data";
 import { paramsUtil } from "../../../../utils/params_util";
 import { toast } from "../../../../utils/toast";
-import { openWebPage } from "../../../../utils/web_page";
 import { drawsOwnFrame, pageCardId, reportWebPage } from "../hosted_page";
 import { HealthQuestionnaireState } from "./health_questionnaire_state";
 

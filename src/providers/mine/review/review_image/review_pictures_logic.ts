@@ -1,5 +1,6 @@
 import { action } from "mobx";
 import { createElement } from "react";
+import { BottomSheetUtil } from "../../../../components/bottom_sheet_util";
 import { ImageSelectDialog } from "../../../../components/choice_sheets";
 import type { PicturePagerHandle } from "../../../../components/picture_pager/picture_pager";
 import { GlobalData } from "../../../../constants/global_data";
@@ -7,7 +8,6 @@ import { afterNextPaint, Controller, navigator } from "../../../../kit";
 import { ReviewMaterialList } from "../../../../modal/review_entity";
 import { captureService, type PickedPicture } from "../../../../platform/camera";
 import { holdLocalPicture, releaseLocalPictures } from "../../../../platform/camera/local_pictures";
-import { BottomSheetUtil } from "../../../../utils/bottom_sheet_util";
 import { uploadPicture } from "../../../../utils/http/upload_picture";
 import { tellFailure } from "../../../../utils/load_state";
 import { LoadingUtil } from "../../../../utils/loading_util";

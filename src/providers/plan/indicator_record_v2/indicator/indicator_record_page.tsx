@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { type ReactNode, type RefObject, useEffect, useRef, useState } from "react";
 import { assetUrl } from "../../../../assets/images";
+import { BottomSheetUtil } from "../../../../components/bottom_sheet_util";
 import { MyPlanPicker } from "../../../../components/choice_sheets";
 import { FilterSwitch } from "../../../../components/filter_switch";
 import { LoadBody } from "../../../../components/load_failed_block";
@@ -11,7 +12,6 @@ import { closeTop } from "../../../../components/sheet_actions";
 import { SxButton } from "../../../../components/sx_button";
 import { ThemeColor } from "../../../../constants/theme_color";
 import type { CustomIndicatorListEntity } from "../../../../modal/custom_indicator_entity";
-import { BottomSheetUtil } from "../../../../utils/bottom_sheet_util";
 import { dh, dsp, dw } from "../../../../utils/screen_util";
 import { IndicatorItemCard } from "./indicator_item_card";
 import { IndicatorListPage } from "./indicator_list_page";

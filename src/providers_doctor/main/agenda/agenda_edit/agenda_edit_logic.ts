@@ -1,11 +1,11 @@
 import dayjs from "dayjs";
 import { runInAction } from "mobx";
 import { createElement } from "react";
+import { BottomSheetUtil } from "../../../../components/bottom_sheet_util";
 import { MyDatePicker2 } from "../../../../components/picker/my_date_picker2";
 import { MyTimerPicker } from "../../../../components/picker/my_timer_picker";
 import { Controller, navigator } from "../../../../kit";
 import { AgendaInfoEntity } from "../../../../model_doctor/agenda_info_entity";
-import { BottomSheetUtil } from "../../../../utils/bottom_sheet_util";
 import { HttpCodes, HttpError } from "../../../../utils/http/http_error";
 import { HttpManager } from "../../../../utils/http/http_manager";
 import { entityOf } from "../../../../utils/http/read_data";

@@ -1,11 +1,11 @@
 import dayjs from "dayjs";
 import { createElement, useState } from "react";
+import { BottomSheetUtil } from "../../../../components/bottom_sheet_util";
 import { MyDatePicker2 } from "../../../../components/picker/my_date_picker2";
 import { hapticTick } from "../../../../components/sheet_actions";
 import { ThemeColor } from "../../../../constants/theme_color";
 import { navigator } from "../../../../kit";
 import { ReviewEntity } from "../../../../modal/review_entity";
-import { BottomSheetUtil } from "../../../../utils/bottom_sheet_util";
 import { dh, dsp, dw } from "../../../../utils/screen_util";
 
 /** An independent copy of a plan: edits go to it, the shown plan keeps its values until saved. */

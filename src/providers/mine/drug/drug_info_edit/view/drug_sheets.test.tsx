@@ -1,10 +1,10 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { page, userEvent } from "vitest/browser";
+import { BottomSheetUtil } from "../../../../../components/bottom_sheet_util";
 import { backToHost, mountHost, shot, unmountHost } from "../../../../../components/testing/harness";
 import { navigator } from "../../../../../kit";
 import { DrugFrequencyEntity } from "../../../../../modal/drug_frequency_entity";
 import { DrugMomentEntity } from "../../../../../modal/drug_moment_entity";
-import { BottomSheetUtil } from "../../../../../utils/bottom_sheet_util";
 import { FrequencyBottom } from "./frequency_bottom";
 import { MomentBottom } from "./moment_bottom";
 import { NotificationSelectSheet } from "./notification_select_sheet";

@@ -1,14 +1,14 @@
 import { createElement } from "react";
+import { BottomSheetUtil } from "../../../../../components/bottom_sheet_util";
 import { MyQuestionnairePicker } from "../../../../../components/choice_sheets";
+import { openWebPage } from "../../../../../components/web_page";
 import { GlobalData } from "../../../../../constants/global_data";
 import { Controller, navigator } from "../../../../../kit";
 import { type SurveyListChildList, SurveyListEntity } from "../../../../../modal/survey_list_entity";
-import { BottomSheetUtil } from "../../../../../utils/bottom_sheet_util";
 import { HttpManager } from "../../../../../utils/http/http_manager";
 import { listOf } from "../../../../../utils/http/read_data";
 import { paramsUtil } from "../../../../../utils/params_util";
 import { toast } from "../../../../../utils/toast";
-import { openWebPage } from "../../../../../utils/web_page";
 import { reportWebPage } from "../../hosted_page";
 import { MoreQuestionnaireState } from "./more_questionnaire_state";
 

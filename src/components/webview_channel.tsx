@@ -1,16 +1,16 @@
-import type { WebViewController } from "../components/my_web_view";
-import { PlaceholderImage } from "../components/placeholder_image";
-import { ShareDialog } from "../components/share_dialog";
-import { loadableUrl } from "../components/web_view_origin";
 import { navigator } from "../kit";
 import { reportError } from "../platform/crash_report";
 import { urlLauncher } from "../platform/url_launcher";
 import { PRoutes } from "../router/patient_routes_name";
-import { ALIPAY_PAID, AliPayUtil } from "./alipay_util";
+import { ALIPAY_PAID, AliPayUtil } from "../utils/alipay_util";
+import { toast } from "../utils/toast";
+import { wechatPay } from "../utils/wechat_info";
 import { BottomSheetUtil } from "./bottom_sheet_util";
-import { toast } from "./toast";
+import type { WebViewController } from "./my_web_view";
+import { PlaceholderImage } from "./placeholder_image";
+import { ShareDialog } from "./share_dialog";
 import { openWebPage } from "./web_page";
-import { wechatPay } from "./wechat_info";
+import { loadableUrl } from "./web_view_origin";
 
 /** Map apps a hosted page may hand a location to, besides web addresses. */
 export const MAP_SCHEMES = ["geo", "androidamap", "iosamap", "amapuri", "baidumap", "qqmap"];

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { toastHost } from "../kit";
-import type { ImEngine, ImMessage } from "../platform/im/types";
-import { httpManager } from "./http/http_manager";
+import { toastHost } from "../../kit";
+import type { ImEngine, ImMessage } from "../../platform/im/types";
+import { httpManager } from "../../utils/http/http_manager";
 import { clearNow, type HistoryHost, restoreNow } from "./rong_cloud_im_history";
 
 const record = (seq: string, fields: Record<string, unknown> = {}) => ({

@@ -1,14 +1,14 @@
-import { GlobalData } from "../constants/global_data";
-import { Get, navigator } from "../kit";
-import { ManageHomeEntity } from "../modal/manage_home_entity";
-import { ChatType } from "../model2/chat_message.model";
-import { MainLogic } from "../providers/main/main_logic";
-import { PRoutes } from "../router/patient_routes_name";
-import { HttpManager } from "./http/http_manager";
-import { entityOf } from "./http/read_data";
-import { paramsUtil } from "./params_util";
-import { toast } from "./toast";
-import { openWebPage } from "./web_page";
+import { openWebPage } from "../../../components/web_page";
+import { GlobalData } from "../../../constants/global_data";
+import { Get, navigator } from "../../../kit";
+import { ManageHomeEntity } from "../../../modal/manage_home_entity";
+import { ChatType } from "../../../model2/chat_message.model";
+import { PRoutes } from "../../../router/patient_routes_name";
+import { HttpManager } from "../../../utils/http/http_manager";
+import { entityOf } from "../../../utils/http/read_data";
+import { paramsUtil } from "../../../utils/params_util";
+import { toast } from "../../../utils/toast";
+import { MainLogic } from "../../main/main_logic";
 
 /** What a banner link can do; the app's own navigation by default, fakes in tests. */
 export interface BannerActions {

@@ -3,16 +3,16 @@
  * dialogs, and the conversion of the backend's archived records into local IM messages.
  */
 import { createElement } from "react";
-import { CustomDialogV2 } from "../components/custom_dialog";
-import { GlobalData } from "../constants/global_data";
-import type { JsonValue } from "../generated/json/base/json_convert";
-import { navigator } from "../kit";
-import type { ImConversationType, ImEngine } from "../platform/im/types";
-import { HttpManager } from "./http/http_manager";
-import { LoadingUtil } from "./loading_util";
-import { paramsUtil } from "./params_util";
-import { assembleRecords, restoreCutOff } from "./sync_record_message";
-import { toast } from "./toast";
+import { GlobalData } from "../../constants/global_data";
+import type { JsonValue } from "../../generated/json/base/json_convert";
+import { navigator } from "../../kit";
+import type { ImConversationType, ImEngine } from "../../platform/im/types";
+import { type CustomDialogV2Props, dialogViews } from "../../utils/dialog_views";
+import { HttpManager } from "../../utils/http/http_manager";
+import { LoadingUtil } from "../../utils/loading_util";
+import { paramsUtil } from "../../utils/params_util";
+import { assembleRecords, restoreCutOff } from "../../utils/sync_record_message";
+import { toast } from "../../utils/toast";
 
 export const CLEAR_TEXT = "确定清除当前会话及聊天记录";
 export const RESTORE_TEXT =
@@ -27,6 +27,17 @@ function login() {
 
 function closeDialog() {
   if (navigator.isDialogOpen) navigator.back();
+}
+
+/** Opens the shared dialog; when its code cannot load, the flow ends as if cancelled. */
+function openDialog(props: CustomDialogV2Props, cancelled: () => void) {
+  dialogViews().then(
+    ({ CustomDialogV2 }) => void navigator.dialog(createElement(CustomDialogV2, props)),
+    (error: unknown) => {
+      console.warn("the dialog failed to load", error);
+      cancelled();
+    },
+  );
 }
 
 /** What the flows need of the IM wrapper. */
@@ -57,8 +68,8 @@ export function clearMessages(
   targetId: string,
   type: ImConversationType,
 ): void {
-  void navigator.dialog(
-    createElement(CustomDialogV2, {
+  openDialog(
+    {
       title: "温馨提示",
       content: CLEAR_TEXT,
       cancelText: "取消",
@@ -71,7 +82,8 @@ export function clearMessages(
         closeDialog();
         void clearNow(host, targetId, type).then(done);
       },
-    }),
+    },
+    () => done(false),
   );
 }
 
@@ -100,8 +112,8 @@ export function restoreChatHistory(
   targetId: string,
   type: ImConversationType,
 ): void {
-  void navigator.dialog(
-    createElement(CustomDialogV2, {
+  openDialog(
+    {
       title: "温馨提示",
       content: RESTORE_TEXT,
       cancelText: "确认还原",
@@ -117,7 +129,8 @@ export function restoreChatHistory(
         closeDialog();
         done(false);
       },
-    }),
+    },
+    () => done(false),
   );
 }
 

@@ -3,14 +3,12 @@
  * the backend, the handlers that turn incoming messages, recalls and calls into events and
  * notifications, the small queries other screens need, and the local record of every call.
  */
-import { constant, Settings, StoreKeys } from "../constants/constant";
-import { GlobalData } from "../constants/global_data";
-import type { JsonObject } from "../generated/json/base/json_convert_content";
-import { GlobalController } from "../global_logic";
-import { Get, navigator } from "../kit";
-import type { CardUserInfoEntity } from "../model_doctor/card_user_info_entity";
-import { ChatType } from "../model2/chat_message.model";
-import { type ImConversationType, type ImService, setImService } from "../platform/im";
+import { constant, StoreKeys } from "../../constants/constant";
+import { GlobalData } from "../../constants/global_data";
+import type { JsonObject } from "../../generated/json/base/json_convert_content";
+import type { CardUserInfoEntity } from "../../model_doctor/card_user_info_entity";
+import type { ChatType } from "../../model2/chat_message.model";
+import { type ImConversationType, type ImService, setImService } from "../../platform/im";
 import {
   type CallEngine,
   type CallSession,
@@ -24,107 +22,40 @@ import {
   type ReceivedStatus,
   type Release,
   type UserInfo,
-} from "../platform/im/types";
-import { permissions } from "../platform/permissions";
-import { secureStorage } from "../platform/secure_storage";
-import { AppState, Call } from "../providers/chat_member/chat/call_view/call";
-import { POKE_OBJECT_NAME, RCIMDPokeMessage } from "../providers/chat_member/chat/model/poke_message";
-import { LOGIN_ROUTE } from "../router/app_route";
-import { PRoutes } from "../router/patient_routes_name";
-import { AudioPlayer } from "./audio_player";
+} from "../../platform/im/types";
+import { secureStorage } from "../../platform/secure_storage";
+import { AudioPlayer } from "../../utils/audio_player";
 import {
   CallEvent,
   DoctorMessageEvent,
   EventBusUtil,
   MessageRecalledEvent,
   PatientMessageEvent,
-} from "./event_bus_util";
-import { HttpManager } from "./http/http_manager";
-import { createImEngines } from "./im_engines";
-import { mergeKept, sendKept, wipeKept } from "./im_outbox";
-import { messageHandle, messageHandleText } from "./im_preview";
-import { NotificationUtil } from "./notification_util";
-import { paramsUtil } from "./params_util";
+} from "../../utils/event_bus_util";
+import { HttpManager } from "../../utils/http/http_manager";
+import { createImEngines } from "../../utils/im_engines";
+import { mergeKept, wipeKept } from "../../utils/im_outbox";
+import { messageHandle, messageHandleText } from "../../utils/im_preview";
+import { NotificationUtil } from "../../utils/notification_util";
+import { paramsUtil } from "../../utils/params_util";
+import { callRecordOf, receiveCall } from "./im_calls";
+import { sendBusinessCard } from "./im_cards";
+import { imAppState, imFrame } from "./im_frame";
+import { imEngineOptions } from "./im_options";
+import { codeOf, getConversationType, queryOnceConnected } from "./im_query";
+import { CONNECTION_STATUS_LINES } from "./im_texts";
+import { POKE_OBJECT_NAME, RCIMDPokeMessage } from "./poke_message";
 import * as history from "./rong_cloud_im_history";
 
+export { CALL_RECORD_AUDIO, CALL_RECORD_VIDEO, INCOMING_RING } from "./im_calls";
+export { CONNECTING_WAIT_MS, getConversationType } from "./im_query";
+export { CALL_DISCONNECT_REASONS, CONNECTION_STATUS_LINES } from "./im_texts";
 export { messageHandle, messageHandleText };
 
-/** Disconnect reason texts of the call client, by reason code 0 to 33. */
-export const CALL_DISCONNECT_REASONS: readonly string[] = [
-  "己方取消已发出的通话请求",
-  "己方拒绝收到的通话请求",
-  "己方挂断",
-  "己方忙碌",
-  "己方未接听",
-  "己方不支持当前引擎",
-  "己方网络出错",
-  "己方获取媒体资源失败",
-  "己方发布资源失败",
-  "己方订阅资源失败",
-  "对方取消已发出的通话请求",
-  "对方拒绝收到的通话请求",
-  "通话过程对方挂断",
-  "对方忙碌",
-  "对方未接听",
-  "对方不支持当前引擎",
-  "对方网络错误",
-  "对方获取媒体资源失败",
-  "对方发布资源失败",
-  "对方订阅资源失败",
-  "己方其他端已加入新通话",
-  "己方其他端已在通话中",
-  "己方已被禁止通话",
-  "对方其他端已加入新通话",
-  "对方其他端已在通话中",
-  "对方已被禁止通话",
-  "己方其他端已接听",
-  "己方其他端已挂断",
-  "己方被对方加入黑名单",
-  "音视频服务已关闭",
-  "己方被降级为观察者",
-  "己方摄像头初始化错误，可能是没有打开使用摄像头权限",
-  "其他端已经接听",
-  "im ipc服务已断开",
-];
-
-/** The line printed for each connection status. */
-export const CONNECTION_STATUS_LINES: Record<ConnectionStatus, string> = {
-  networkUnavailable: "网络不可用",
-  connected: "连接成功",
-  connecting: "连接中",
-  unconnected: "未连接",
-  kickedOfflineByOtherClient: "用户账户在其他设备登录，本机会被踢掉线",
-  tokenIncorrect: "Token不正确",
-  connUserBlocked: "用户被开发者后台封禁",
-  signOut: "用户主动调用disconnect或logout接口断开连接",
-  suspend: "连接暂时挂起（多是由于网络问题导致），SDK会在合适时机进行自动重连",
-  timeout: "自动连接超时，SDK将不会继续连接，用户需要做超时处理，再自行调用connectWithToken接口进行连接",
-  unknown: "异常情况",
-};
-
-export const CALL_RECORD_AUDIO = "audio";
-export const CALL_RECORD_VIDEO = "audio_video";
 export const CALL_VIEW_CLOSE_DELAY_MS = 300;
-/** An incoming call rings even while the camera question is still open. */
-const CAMERA_QUESTION_WAIT_MS = 1000;
 /** Tokens the service may refuse before the app stops asking for new ones. */
 const MAX_REFUSED_TOKENS = 2;
 const ALREADY_READ: ReadonlySet<ReceivedStatus | undefined> = new Set(["read", "listened", "downloaded"]);
-/** The engines' code for a query made without a connection. */
-const NOT_CONNECTED = 30002;
-/** Statuses on the way to a connection: none made yet, or one being made. */
-const TO_COME: ReadonlySet<ConnectionStatus> = new Set(["unconnected", "connecting"]);
-/** How long a query refused during a connection waits for that connection to settle. */
-export const CONNECTING_WAIT_MS = 10_000;
-
-export const INCOMING_RING = "audio/voip_incoming_ring.mp3";
-
-/** The IM conversation type of a chat screen's kind. */
-export function getConversationType(type: ChatType): ImConversationType {
-  if (type === ChatType.single) return "private";
-  if (type === ChatType.group) return "group";
-  throw new Error("type error");
-}
 
 function login() {
   try {
@@ -135,20 +66,7 @@ function login() {
 }
 
 function globalState() {
-  return Get.isRegistered(GlobalController) ? Get.find(GlobalController).state : null;
-}
-
-/** The current route with its parameters, as the "contains the target id" check reads it. */
-function currentRouteText(): string {
-  const page = navigator.currentPage;
-  if (!page) return "";
-  const query = new URLSearchParams(page.parameters).toString();
-  return query ? `${page.name}?${query}` : page.name;
-}
-
-/** Opens a screen when the route table has it; screens still to come open nothing. */
-function openRoute(name: string, options: Parameters<typeof navigator.toNamed>[1]) {
-  if (navigator.hasRoute(name)) void navigator.toNamed(name, options);
+  return imAppState();
 }
 
 export class RongCloudIm implements ImService {
@@ -223,19 +141,7 @@ export class RongCloudIm implements ImService {
   }
 
   engineOptions(): ImEngineOptions {
-    return {
-      appKey: constant.rongAppKey,
-      kickReconnectDevice: true,
-      pushOptions: {
-        xiaomiAppId: Settings.pushXiaomiAppId,
-        xiaomiAppKey: Settings.pushXiaomiAppKey,
-        meizuAppId: Settings.pushMeizuAppId,
-        meizuAppKey: Settings.pushMeizuAppKey,
-        enableHWPush: true,
-        enableVIVOPush: true,
-        enableFCM: false,
-      },
-    };
+    return imEngineOptions();
   }
 
   /** The engine, created on first use; a failed load is forgotten so that the next call tries again. */
@@ -329,7 +235,7 @@ export class RongCloudIm implements ImService {
    */
   async clearLocalData(): Promise<void> {
     this.engine?.closeLocalStore();
-    const { wipeImDevice } = await import("../platform/im/device_wipe");
+    const { wipeImDevice } = await import("../../platform/im/device_wipe");
     await Promise.all([wipeImDevice([...this.identitiesSeen]), wipeKept()]);
     this.identitiesSeen.clear();
   }
@@ -353,7 +259,7 @@ export class RongCloudIm implements ImService {
     ];
     if (calls)
       this.handlers.push(
-        calls.onReceiveCall((session) => void this.onReceiveCall(session)),
+        calls.onReceiveCall((session) => void receiveCall(this, session)),
         calls.onCallDisconnected((reason) => this.onCallDisconnected(reason)),
         calls.onCallError(() => this.onCallError()),
       );
@@ -382,7 +288,7 @@ export class RongCloudIm implements ImService {
       this.clearLocalData().catch((error: unknown) =>
         console.error("chats not cleared from this device", error),
       );
-      if (navigator.currentRoute !== LOGIN_ROUTE) void navigator.offAllNamed(LOGIN_ROUTE);
+      imFrame().toSignIn();
     }
   }
 
@@ -398,8 +304,7 @@ export class RongCloudIm implements ImService {
       login()?.userType === "2" ? new DoctorMessageEvent(message) : new PatientMessageEvent(message),
     );
     // Any chat open: no notification (the route's name says so without its parameters).
-    if (navigator.currentPage?.name.includes(PRoutes.privateChat)) return;
-    if (message.targetId !== "" && currentRouteText().includes(message.targetId)) return;
+    if (imFrame().showsChat(message.targetId)) return;
     void NotificationUtil.showChatNotification(
       messageHandleText(message),
       message.targetId,
@@ -416,24 +321,6 @@ export class RongCloudIm implements ImService {
 
   private onRemoteMessageRecalled(notice: ImMessage | null | undefined) {
     if (notice) EventBusUtil.fire(new MessageRecalledEvent(notice));
-  }
-
-  private async onReceiveCall(session: CallSession) {
-    const calls = this.imEngine;
-    if (!calls) return;
-    await Promise.race([
-      permissions()
-        .request("camera")
-        .catch(() => "unknown"),
-      new Promise((resolve) => setTimeout(resolve, CAMERA_QUESTION_WAIT_MS)),
-    ]);
-    // Cancelled while the camera question was open: nothing rings, the record is kept below.
-    const current = await calls.getCurrentCallSession().catch(() => null);
-    if (current?.callId === session.callId && current.endTime > 0) return;
-    void this.ringPlayer.play(INCOMING_RING);
-    const view = calls.createVideoView();
-    await calls.setVideoView(this.ownImIdentifier, view);
-    openRoute(PRoutes.callView, { arguments: new Call(session, view, AppState.ringing) });
   }
 
   /**
@@ -454,7 +341,7 @@ export class RongCloudIm implements ImService {
     if (this.callScreenClaims > 0) return;
     void this.ringPlayer.stop();
     setTimeout(() => {
-      if (navigator.currentRoute === PRoutes.callView) navigator.back();
+      imFrame().closeCall();
       void this.imEngine
         ?.getCurrentCallSession()
         .then((session) => {
@@ -476,22 +363,7 @@ export class RongCloudIm implements ImService {
       this.recordedCalls.add(session.callId);
     }
     const engine = await this.ensureEngine();
-    const own = this.ownImIdentifier;
-    const outgoing = session.caller?.userId === own;
-    const fields: Record<string, unknown> = { time: session.endTime - session.connectedTime };
-    const text = CALL_DISCONNECT_REASONS[reason];
-    if (text !== undefined) fields.reason = text;
-    const record: ImMessage = {
-      conversationType: "private",
-      targetId: session.targetId,
-      // The own side sent what it placed; the partner sent what came in.
-      senderUserId: outgoing ? own : session.targetId,
-      direction: outgoing ? "send" : "receive",
-      receivedStatus: "read",
-      sentStatus: "sent",
-      objectName: session.mediaType === "audioVideo" ? CALL_RECORD_VIDEO : CALL_RECORD_AUDIO,
-      content: { kind: "custom", fields },
-    };
+    const record = callRecordOf(this.ownImIdentifier, reason, session);
     const inserted = await engine.insertMessage(record);
     if (!inserted) return null;
     inserted.sentTime = Date.now();
@@ -515,21 +387,8 @@ export class RongCloudIm implements ImService {
     }
   }
 
-  /**
-   * Runs a query; refused for want of a connection before the first one is made or while one is
-   * being made (a frame connects as it opens and its lists read at once, maybe before the token
-   * has come), it waits for that connection and is asked once more.
-   */
   private async onceConnected<T>(query: (engine: ImEngine) => Promise<T>): Promise<T> {
-    const engine = await this.ensureEngine();
-    try {
-      return await query(engine);
-    } catch (error) {
-      if (!(error instanceof ImEngineError && error.code === NOT_CONNECTED) || !TO_COME.has(this.status))
-        throw error;
-      await connectionSettled(engine, this.connecting, CONNECTING_WAIT_MS);
-      return await query(engine);
-    }
+    return queryOnceConnected(await this.ensureEngine(), () => this.status, this.connecting, query);
   }
 
   /** Private and group conversations older than `startTime` (0: the newest), at most 50. */
@@ -610,29 +469,12 @@ export class RongCloudIm implements ImService {
     text: string,
     type: ImConversationType,
   ): Promise<ImMessage> {
-    const engine = () => this.ensureEngine();
-    const base = {
-      conversationType: type,
-      targetId,
-      senderUserId: this.ownImIdentifier,
-      direction: "send" as const,
-      userInfo: this.ownUserInfo(),
-    };
-    const saved = await new Promise<ImMessage>((resolve) => {
-      void sendKept(
-        engine,
-        { ...base, objectName: "RC:BusinessCardMsg", content: { kind: "custom", fields: card.toJson() } },
-        { onSaved: resolve },
-      );
-    });
-    // After the card is kept, so that the text follows it in the conversation.
-    if (text) void sendKept(engine, { ...base, objectName: "RC:TxtMsg", content: { kind: "text", text } });
-    return saved;
+    return sendBusinessCard(this, card, targetId, text, type);
   }
 
   /** Opens the history search of one conversation. */
   chatHistory(imIdentifier: string, roomUsers: unknown[], type: ChatType) {
-    openRoute(PRoutes.chatHistory, { parameters: { imIdentifier }, arguments: { roomUsers, type } });
+    imFrame().openChatHistory(imIdentifier, roomUsers, type);
   }
 
   /** The clear dialog of one conversation; `done` gets true once it was cleared. */
@@ -648,30 +490,6 @@ export class RongCloudIm implements ImService {
   clearUnreadCount(targetId: string, type: ImConversationType): Promise<boolean> {
     return history.clearUnreadCount(this, targetId, type);
   }
-}
-
-/**
- * Resolves when the engine's connection has settled one way or the other, when a connect that was
- * asked for fails before it reaches the engine (no token), or after `limitMs`.
- */
-function connectionSettled(engine: ImEngine, asked: Promise<void> | null, limitMs: number): Promise<void> {
-  return new Promise((resolve) => {
-    const release = engine.onConnectionStatusChanged((status) => {
-      if (!TO_COME.has(status)) done();
-    });
-    const timer = setTimeout(done, limitMs);
-    asked?.catch(done);
-    function done() {
-      clearTimeout(timer);
-      release();
-      resolve();
-    }
-  });
-}
-
-function codeOf(error: unknown): string {
-  if (error instanceof ImEngineError) return String(error.code);
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** The wrapper of the whole run. */

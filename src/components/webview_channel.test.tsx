@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { componentServices } from "../components/component_services";
-import type { WebViewController } from "../components/my_web_view";
-import { GlobalController } from "../global_logic";
 import { navigator, toastHost } from "../kit";
 import { setAlipayService } from "../platform/alipay";
 import { type CrashReport, consoleReporter, setCrashReporter } from "../platform/crash_report";
 import { urlLauncher } from "../platform/url_launcher";
 import { setWeChatService } from "../platform/wechat";
 import { PRoutes } from "../router/patient_routes_name";
+import { componentServices } from "../services/component_services";
+import type { WebViewController } from "./my_web_view";
 import { viewablePictureUrl, WebViewChannel, wechatPayBackCode } from "./webview_channel";
 
 const PAY_PARAM = JSON.stringify({
@@ -226,8 +225,7 @@ describe("WebViewChannel failures", () => {
   ])(
     "%s reaches the crash reporter from the web views' handler, and the page is not told",
     async (_, message, text) => {
-      // The app-wide controller gives the web views their handler.
-      new GlobalController().kitInit();
+      // The frame gives the web views their handler (the tests' setup installs it, as the start does).
       const { c, calls } = controller();
       await expect(componentServices().webViewChannel(message, c)).resolves.toBeUndefined();
       expect(reports.map((r) => r.message)).toEqual([text]);

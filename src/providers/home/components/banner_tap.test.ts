@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { ManageHomeEntity } from "../modal/manage_home_entity";
-import { ChatType } from "../model2/chat_message.model";
-import { PRoutes } from "../router/patient_routes_name";
+import { ManageHomeEntity } from "../../../modal/manage_home_entity";
+import { ChatType } from "../../../model2/chat_message.model";
+import { PRoutes } from "../../../router/patient_routes_name";
 import { type BannerActions, createBannerTap } from "./banner_tap";
 
 function recorder(manageHome: () => Promise<ManageHomeEntity> = async () => new ManageHomeEntity()) {

@@ -4,7 +4,7 @@ import type {
   MessageDirection,
   ReceivedStatus,
   UserInfo,
-} from "../../../../platform/im/types";
+} from "../../platform/im/types";
 
 /** The link-share message of the service's other clients; the app reads it and never writes it. */
 export const POKE_OBJECT_NAME = "RCD:ConversationLinkMsg";

@@ -1,6 +1,6 @@
 import { type ComponentType, createElement, type ReactNode } from "react";
-import type { MyWebViewProps } from "../components/my_web_view";
 import { navigator, ROUTE_LOAD_FAILED_TEXT, retryingImport, toastHost, useRoute } from "../kit";
+import type { MyWebViewProps } from "./my_web_view";
 
 interface WebPageArguments {
   props: MyWebViewProps;
@@ -24,7 +24,7 @@ function SidesAndBottomFrame({ children }: { children?: ReactNode }) {
 }
 
 let webView: ComponentType<MyWebViewProps> | undefined;
-const importWebView = retryingImport(() => import("../components/my_web_view"), "MyWebView");
+const importWebView = retryingImport(() => import("./my_web_view"), "MyWebView");
 
 /** The web view's code is fetched on the first opening only. */
 async function loadWebPage(): Promise<ComponentType> {

@@ -5,6 +5,31 @@
 
 export type ShareScene = "session" | "timeline";
 
+/** The handle of one web view, handed to the bridge with every message. */
+export interface WebViewController {
+  /** The window of the page that sent the message. */
+  readonly source: Window | null;
+  /** The address loaded (the page's own is not readable from another origin). */
+  currentUrl(): string;
+  /** Calls a function of the page's script, e.g. `callFunction("payBack", 1)`, as a post it handles. */
+  callFunction(name: string, ...args: unknown[]): void;
+  /** Hands the page script to run, as a post it handles. */
+  runJavaScript(script: string): void;
+  loadUrl(url: string): void;
+  reload(): void;
+  canGoBack(): boolean;
+  goBack(): void;
+  /** Closes the web view page (unwinding the page's own history first). */
+  close(): void;
+}
+
+/** A region node: a province holds its cities, a city its districts. */
+export interface CityLike {
+  id: string;
+  name: string;
+  childList: CityLike[];
+}
+
 export interface ShareRequest {
   scene: ShareScene;
   url: string;
@@ -16,10 +41,7 @@ export interface ShareRequest {
 }
 
 /** A decoded "flutter_webview" message, with the controller of the web view that sent it. */
-export type WebViewChannelHandler = (
-  message: unknown,
-  controller: import("./my_web_view").WebViewController,
-) => unknown;
+export type WebViewChannelHandler = (message: unknown, controller: WebViewController) => unknown;
 
 export interface ComponentServices {
   /** True while a network connection is available. */
@@ -33,7 +55,7 @@ export interface ComponentServices {
   /** Dismisses the shared loading overlay. */
   dismissLoading(): void;
   /** The region list the app-wide controller holds (provinces, their cities, their districts). */
-  cityList(): import("./picker/my_address_picker").CityLike[];
+  cityList(): CityLike[];
 }
 
 const fallback: ComponentServices = {

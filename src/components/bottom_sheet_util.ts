@@ -1,6 +1,6 @@
 import { createElement, type ReactNode } from "react";
-import { BottomDialogHeard, BottomDialogHeard2 } from "../components/bottom_dialog_heard";
 import { type BottomSheetOptions, navigator } from "../kit";
+import { BottomDialogHeard, BottomDialogHeard2 } from "./bottom_dialog_heard";
 
 // The frame draws the white panel, so the sheet itself stays transparent.
 const sheetOptions: BottomSheetOptions = {
