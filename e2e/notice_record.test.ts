@@ -49,7 +49,7 @@ test("a notice's 去记录 opens the form of the indicator it names, and the rea
   apiSignIn,
 }) => {
   await openFrame(page, serverOrigin, "13800000001");
-  await page.getByRole("button", { name: "通知", exact: true }).click();
+  await page.getByRole("button", { name: "消息通知", exact: true }).click();
   const notices = route(page, "/patient/notice");
   const reminder = notices.getByRole("article", { name: "指标记录提醒" });
   await expect(reminder).toContainText("您今天还没有记录血压");

@@ -97,7 +97,7 @@ test("the first screen after the frame whose loaders fail to arrive says so, kee
   await openFrame(page, serverOrigin, "13800000001");
   expect(asked).toEqual([]);
 
-  const bell = page.getByRole("button", { name: "通知", exact: true });
+  const bell = page.getByRole("button", { name: "消息通知", exact: true });
   await bell.click();
   await expect(page.getByText("页面加载失败，请检查网络后重试")).toBeVisible();
   await expect(page.locator('.kit-page[data-route="/patient/notice"]')).toHaveCount(0);

@@ -2,7 +2,6 @@ import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { page, userEvent } from "vitest/browser";
 import { Get, navigator } from "../../../kit";
 import { PRoutes } from "../../../router/patient_routes_name";
-import { motionEnds } from "../../../test/motion";
 import {
   callsTo,
   FLOW_TIMEOUT_MS,
@@ -43,7 +42,7 @@ async function type(value: string) {
 beforeAll(() => warmScreens([PRoutes.plan, PRoutes.indicatorRecordV2, PRoutes.indicatorInfo]), 120_000);
 
 afterEach(() => {
-  // A test that failed on a fake clock leaves the next ones the real one.
+  // A case that timed out on a fake clock must not leave it to the next ones.
   vi.useRealTimers();
   vi.restoreAllMocks();
   unmountApp();
@@ -169,11 +168,11 @@ describe("a failed save", { timeout: FLOW_TIMEOUT_MS }, () => {
     await openNewRecord();
     await type("128");
     await confirm();
-    // The clock is faked only once the failed save has asked for the overlay's dismissal (the
-    // dialog is up) and the overlay is gone: on the fake clock it would stay over the dialog.
+    // The clock is faked only once the failure is on screen and the loading cover has gone: both
+    // run on timers, and a faked one would hold the cover over 取消 for good.
     await expect.element(page.getByText("此次数据上传失败，是否重新上传？")).toBeVisible();
-    await vi.waitFor(() => expect(document.querySelector(".kit-loading-mask")).toBeNull(), { timeout: 5000 });
-    await motionEnds();
+    // The cover goes 400 ms after the failure; more than the wait's 1 s default on a busy machine.
+    await vi.waitFor(() => expect(document.querySelector(".kit-loading")).toBeNull(), { timeout: 5000 });
     // The 500 ms run on a fake clock: on a busy machine the tap alone can take longer.
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     try {
