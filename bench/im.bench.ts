@@ -1,6 +1,7 @@
-// IM: whether the first screen loads the IM service's web SDK, and how long a message takes
-// between two pages through the development backend's relay (a page of its own with the real
-// wrapper), beside a bare WebSocket echo between the same two pages.
+// IM: whether the first screen loads the IM service's web SDK, and how long a message takes from
+// the doctor's send to its row in the patient's open chat, through the development backend's
+// relay (a page of its own with the real app), paced and in a burst, beside a bare WebSocket echo
+// between the same two pages.
 import { readdir, readFile } from "node:fs/promises";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
@@ -13,6 +14,12 @@ import { signParams } from "../dev-server/signing";
 import type { BenchContext } from "./context";
 
 const MESSAGES = 200;
+const PACE_MS = 50;
+/** Goals of the paced run (median, p95), of the burst (p95, last 20 / first 20). */
+const PACED_MEDIAN_MS = 10;
+const PACED_P95_MS = 20;
+const BURST_P95_MS = 50;
+const BURST_GROWTH = 1.5;
 
 function p95(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -50,11 +57,49 @@ async function openSignedIn(
     },
     { token: String(user.token), json: JSON.stringify(user) },
   );
-  await opened.page.goto(`${origin}/__e2e/im/index.html`);
+  await opened.page.goto(`${origin}/__e2e/im/index.html?quiet`);
   await opened.page.waitForFunction(() => window.__im?.status() === "connected", undefined, {
     timeout: 30_000,
   });
   return opened;
+}
+
+const verdict = (ok: boolean) => (ok ? "ok" : "OVER");
+
+/** Messages "<prefix> <n>" from the doctor's page, `paceMs` apart (0: back to back); send times. */
+function sendNumbered(doctor: Page, prefix: string, paceMs: number): Promise<number[]> {
+  return doctor.evaluate(
+    async ({ n, prefix, paceMs }) => {
+      const times: number[] = [];
+      const sends: Promise<unknown>[] = [];
+      const start = performance.now();
+      for (let i = 0; i < n; i++) {
+        if (paceMs > 0) {
+          const due = start + i * paceMs;
+          while (performance.now() < due)
+            await new Promise((resolve) => setTimeout(resolve, due - performance.now()));
+        }
+        times.push(performance.timeOrigin + performance.now());
+        sends.push(window.__im.send("p_20001", `${prefix} ${i}`));
+      }
+      await Promise.all(sends);
+      return times;
+    },
+    { n: MESSAGES, prefix, paceMs },
+  );
+}
+
+/** Send to row in the open chat, ms, per message; waits until all are shown. */
+async function delivery(patient: Page, doctor: Page, prefix: string, paceMs: number): Promise<number[]> {
+  await patient.evaluate((p) => window.__im.watchRows(p), prefix);
+  const sentAt = await sendNumbered(doctor, prefix, paceMs);
+  await patient.waitForFunction(
+    ({ p, n }) => (window.__im.shownAt[p]?.length ?? 0) >= n,
+    { p: prefix, n: MESSAGES },
+    { timeout: 60_000 },
+  );
+  const shown = await patient.evaluate((p) => window.__im.shownAt[p], prefix);
+  return sentAt.map((t, i) => shown[i] - t);
 }
 
 async function sdkChunk(distDir: string) {
@@ -109,20 +154,12 @@ export default async function imBench(ctx: BenchContext): Promise<string[]> {
     const patient = await openSignedIn(ctx, origin, "13800000001");
     const doctor = await openSignedIn(ctx, origin, "13900000001");
     try {
-      // Through the wrapper: doctor's page sends, the patient's event bus receives.
-      const sentAt = await doctor.page.evaluate(async (n) => {
-        const times: number[] = [];
-        for (let i = 0; i < n; i++) {
-          times.push(performance.timeOrigin + performance.now());
-          await window.__im.send("p_20001", `测 ${i}`);
-        }
-        return times;
-      }, MESSAGES);
-      await patient.page.waitForFunction((n) => window.__im.arrivalTimes.length >= n, MESSAGES, {
-        timeout: 60_000,
-      });
-      const arrived = await patient.page.evaluate(() => window.__im.arrivalTimes);
-      const im = sentAt.map((t, i) => arrived[i] - t);
+      // The patient has the doctor's chat open, as after a tap on its conversation.
+      await patient.page.evaluate(() => window.__im.openChat("d_10101"));
+      await patient.page.waitForSelector(".chat-item-row", { timeout: 30_000 });
+      await patient.page.waitForTimeout(1000);
+      const paced = await delivery(patient.page, doctor.page, "测速", PACE_MS);
+      const burst = await delivery(patient.page, doctor.page, "连发", 0);
 
       // The same two pages over the bare echo.
       const echoUrl = `${origin.replace("http", "ws")}/api/__bench/echo`;
@@ -155,9 +192,13 @@ export default async function imBench(ctx: BenchContext): Promise<string[]> {
         { timeout: 30_000 },
       );
       const echo = await patient.page.evaluate(() => (window as unknown as { __echo: number[] }).__echo);
+      const first = median(burst.slice(0, 20));
+      const last = median(burst.slice(-20));
+      const growth = first > 0 ? last / first : Number.POSITIVE_INFINITY;
       lines.push(
-        `IM delivery, ${MESSAGES} messages page to page: p95 ${p95(im).toFixed(1)} ms, median ${median(im).toFixed(1)} ms`,
-        `bare WebSocket echo, same pages:      p95 ${p95(echo).toFixed(1)} ms, median ${median(echo).toFixed(1)} ms`,
+        `IM delivery, paced (${MESSAGES}, one per ${PACE_MS} ms), doctor's send to the row in the patient's open chat: median ${median(paced).toFixed(1)} ms (goal <= ${PACED_MEDIAN_MS}: ${verdict(median(paced) <= PACED_MEDIAN_MS)}), p95 ${p95(paced).toFixed(1)} ms (goal <= ${PACED_P95_MS}: ${verdict(p95(paced) <= PACED_P95_MS)})`,
+        `IM delivery, burst (${MESSAGES} back to back): p95 ${p95(burst).toFixed(1)} ms (goal <= ${BURST_P95_MS}: ${verdict(p95(burst) <= BURST_P95_MS)}), median ${median(burst).toFixed(1)} ms; last 20 / first 20 ${last.toFixed(1)} / ${first.toFixed(1)} ms = ${growth.toFixed(2)}x (goal <= ${BURST_GROWTH}x: ${verdict(growth <= BURST_GROWTH)})`,
+        `bare WebSocket echo, same pages:      median ${median(echo).toFixed(1)} ms, p95 ${p95(echo).toFixed(1)} ms`,
       );
     } finally {
       await patient.close();

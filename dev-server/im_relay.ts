@@ -5,7 +5,7 @@
  * sent time are stamped from the connection's identity, and nobody reads or writes a
  * conversation they are not in.
  */
-import { randomBytes } from "node:crypto";
+import { randomBytes, randomUUID } from "node:crypto";
 
 type Json = Record<string, unknown>;
 
@@ -25,6 +25,8 @@ const LEVELS = new Set(["none", "allMessage", "mention", "mentionUsers", "mentio
 export const RelayCodes = {
   ok: 0,
   notInConversation: 22406,
+  /** The two identities may not talk to each other. */
+  peerRefused: 405,
   messageNotFound: 25101,
   recallNotAllowed: 25102,
   sendFailed: 30001,
@@ -64,7 +66,19 @@ export interface Group {
   members: string[];
   /** Members who have left: their messages stay, the group's answers no longer list them. */
   left?: string[];
+  /** The notice as its doctor last set it; absent while it is the seeded one. */
+  notice?: string;
 }
+
+/** The members of a group who have not left it: the only ones who read, send and are listed. */
+export function currentMembers(group: Group | undefined): string[] {
+  if (!group) return [];
+  const left = group.left ?? [];
+  return left.length ? group.members.filter((m) => !left.includes(m)) : group.members;
+}
+
+/** Whether two identities may hold a private conversation or a call; the backend's access rules say. */
+export type PeerRule = (a: string, b: string) => boolean;
 
 interface StoredMessage {
   messageId: number;
@@ -82,8 +96,8 @@ interface StoredMessage {
   mentionedInfo: { type: "all" | "part"; userIdList: string[] } | null;
   pushOptions: Json | null;
   recalledAt: number | null;
-  /** "sending" and "failed" messages are seen by their sender only. */
-  sentStatus: "sending" | "sent" | "failed";
+  /** The sender device's own mark of the message: a second send of it is the same message. */
+  clientId: string | null;
   deletedFor: Set<string>;
   statusBy: Map<string, ReceivedStatus>;
 }
@@ -141,6 +155,8 @@ export interface RelayState {
   conversations: Map<string, StoredMessage[]>;
   byUId: Map<string, StoredMessage>;
   byId: Map<number, StoredMessage>;
+  /** Messages by "sender|clientId". */
+  byClient: Map<string, string>;
   tokens: Map<string, string>;
   backlog: Map<string, string[]>;
   tops: Map<string, Set<string>>;
@@ -165,6 +181,7 @@ export function emptyRelayState(ringTimeoutMs = DEFAULT_RING_TIMEOUT_MS): RelayS
     conversations: new Map(),
     byUId: new Map(),
     byId: new Map(),
+    byClient: new Map(),
     tokens: new Map(),
     backlog: new Map(),
     tops: new Map(),
@@ -195,7 +212,8 @@ function isObject(value: unknown): value is Json {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
-const newUId = () => randomBytes(8).toString("hex").toUpperCase().match(/.{4}/g)!.join("-");
+// Drawn from the runtime's pool of random UUIDs: one per message, and cheap.
+const newUId = () => randomUUID().replace(/-/g, "").slice(0, 16).toUpperCase().match(/.{4}/g)!.join("-");
 
 export class ImRelay {
   /** The open connection of each identity; a second one replaces the first. */
@@ -205,6 +223,7 @@ export class ImRelay {
     private readonly state: () => RelayState,
     private readonly identities: () => Map<string, Identity>,
     private readonly groups: () => Map<string, Group>,
+    private readonly mayTalk: PeerRule,
   ) {}
 
   // ---- tokens and connections ----
@@ -258,7 +277,9 @@ export class ImRelay {
     state.backlog.delete(connection.identity);
     const messages = waiting.map((uid) => state.byUId.get(uid)).filter((m) => m !== undefined);
     messages.forEach((message, i) => {
+      // Deleted meanwhile, or the group was left meanwhile: it is no longer the identity's.
       if (message.deletedFor.has(connection.identity)) return;
+      if (!this.membersOf(message).includes(connection.identity)) return;
       connection.send({
         push: "message",
         message: this.view(message, connection.identity),
@@ -280,12 +301,29 @@ export class ImRelay {
     }
   }
 
-  /** Closes the identity's socket as a broken network would; the client connects again. */
-  drop(identity: string): boolean {
+  /** Until when an identity's network stays broken: its connections are cut as they come. */
+  private readonly unreachable = new Map<string, number>();
+
+  /**
+   * Closes the identity's socket as a broken network would; the client connects again, and for
+   * `forMs` more every connection of it is cut before it is answered.
+   */
+  drop(identity: string, forMs = 0): boolean {
+    if (forMs > 0) this.unreachable.set(identity, Date.now() + forMs);
     const connection = this.online.get(identity);
     if (!connection) return false;
     connection.close(1012, "dropped");
     return true;
+  }
+
+  /** Whether a connection with this token meets a broken network now. */
+  isUnreachable(token: string): boolean {
+    const identity = this.identityOfToken(token);
+    const until = identity ? this.unreachable.get(identity) : undefined;
+    if (until === undefined) return false;
+    if (until > Date.now()) return true;
+    this.unreachable.delete(identity as string);
+    return false;
   }
 
   isOnline(identity: string): boolean {
@@ -317,24 +355,27 @@ export class ImRelay {
 
   // ---- conversations ----
 
-  private conversationOf(viewer: string, type: unknown, targetId: unknown) {
+  /** The conversation, when the viewer may take part in it now (`history`: it once could). */
+  private conversationOf(viewer: string, type: unknown, targetId: unknown, { history = false } = {}) {
     const target = text(targetId);
     if (type === "group") {
       const group = this.groups().get(target);
-      if (!group?.members.includes(viewer))
-        throw new RelayError(RelayCodes.notInConversation, "不在该群组中");
+      const members = history ? (group?.members ?? []) : currentMembers(group);
+      if (!members.includes(viewer)) throw new RelayError(RelayCodes.notInConversation, "不在该群组中");
       return { type: "group" as const, convKey: `group:${target}`, peers: null, groupId: target, group };
     }
     if (type !== "private") throw new RelayError(RelayCodes.badRequest, "会话类型错误");
     if (target === viewer || !this.identities().has(target) || this.groups().has(target))
       throw new RelayError(RelayCodes.notInConversation, "不在该会话中");
+    if (!history && !this.mayTalk(viewer, target))
+      throw new RelayError(RelayCodes.peerRefused, "无权与对方会话");
     const peers = [viewer, target].sort() as [string, string];
     return { type: "private" as const, convKey: `private:${peers[0]}|${peers[1]}`, peers, groupId: null };
   }
 
   private membersOf(message: Pick<StoredMessage, "peers" | "groupId">): string[] {
     if (message.peers) return [...message.peers];
-    return this.groups().get(message.groupId ?? "")?.members ?? [];
+    return currentMembers(this.groups().get(message.groupId ?? ""));
   }
 
   private nextSentTime(): number {
@@ -360,7 +401,7 @@ export class ImRelay {
       senderUserId: message.senderUserId,
       direction: own ? "send" : "receive",
       receivedStatus: own ? "read" : (message.statusBy.get(viewer) ?? "unread"),
-      sentStatus: message.sentStatus,
+      sentStatus: "sent",
       sentTime: message.sentTime,
       receivedTime: message.sentTime,
       objectName: recalled ? "RC:RcNtf" : message.objectName,
@@ -369,6 +410,8 @@ export class ImRelay {
         : message.content,
       userInfo: message.userInfo,
       mentionedInfo: recalled ? null : message.mentionedInfo,
+      // Only the sender's device knows the mark it gave.
+      ...(own && message.clientId ? { clientId: message.clientId } : {}),
     };
   }
 
@@ -376,10 +419,15 @@ export class ImRelay {
   store(
     sender: string,
     input: Json,
-    { offline, deliver = true, sentTime }: { offline?: boolean; deliver?: boolean; sentTime?: number } = {},
+    {
+      offline,
+      deliver = true,
+      sentTime,
+      history = false,
+    }: { offline?: boolean; deliver?: boolean; sentTime?: number; history?: boolean } = {},
   ): StoredMessage {
     const state = this.state();
-    const conv = this.conversationOf(sender, input.conversationType, input.targetId);
+    const conv = this.conversationOf(sender, input.conversationType, input.targetId, { history });
     const objectName = text(input.objectName);
     if (!objectName || objectName.length > 64) throw new RelayError(RelayCodes.badRequest, "消息类型错误");
     const content = isObject(input.content) ? input.content : {};
@@ -413,7 +461,7 @@ export class ImRelay {
         : null,
       pushOptions: isObject(input.pushOptions) ? input.pushOptions : null,
       recalledAt: null,
-      sentStatus: deliver ? "sent" : "sending",
+      clientId: text(input.clientId).slice(0, 64) || null,
       deletedFor: new Set(),
       statusBy: new Map(),
     };
@@ -424,6 +472,7 @@ export class ImRelay {
     state.conversations.set(conv.convKey, list);
     state.byUId.set(message.messageUId, message);
     state.byId.set(message.messageId, message);
+    if (message.clientId) state.byClient.set(`${sender}|${message.clientId}`, message.messageUId);
     if (deliver) this.deliver(message, offline);
     return message;
   }
@@ -464,36 +513,29 @@ export class ImRelay {
    * the members named in `unreadFor`.
    */
   seed(sender: string, input: Json, sentTime: number, { recalled = false, unreadFor = [] as string[] } = {}) {
-    const message = this.store(sender, input, { deliver: false, sentTime });
-    message.sentStatus = "sent";
+    // The history holds messages of members who have left since.
+    const message = this.store(sender, input, { deliver: false, sentTime, history: true });
     if (recalled) message.recalledAt = sentTime + 30_000;
     const status = message.objectName === "RC:HQVCMsg" ? "listened" : "read";
     for (const member of this.membersOf(message))
       if (member !== sender && !unreadFor.includes(member)) message.statusBy.set(member, status);
   }
 
+  /**
+   * Stores and delivers a message. One the sender's device sent before under the same mark (a
+   * resend of a send whose answer it never got) is answered as it was, delivered once. A send
+   * that fails leaves nothing here: the sender's device keeps it.
+   */
   send(sender: string, input: Json): Json {
-    return this.commit(sender, { messageUId: this.prepare(sender, input).messageUId });
-  }
-
-  /** Stores a message that only its sender sees until `commit` (media: before the upload). */
-  prepare(sender: string, input: Json): Json {
-    return this.view(this.store(sender, input, { deliver: false }), sender);
-  }
-
-  /** Sends a prepared message, with the content the upload completed; or marks it failed. */
-  commit(sender: string, args: Json): Json {
-    const message = this.state().byUId.get(text(args.messageUId));
-    if (!message || message.senderUserId !== sender || message.sentStatus !== "sending")
-      throw new RelayError(RelayCodes.messageNotFound, "消息不存在");
-    if (isObject(args.content)) message.content = args.content;
-    if (args.failed === true || this.state().failNextSend.delete(sender)) {
-      message.sentStatus = "failed";
-      throw new RelayError(RelayCodes.sendFailed, "发送失败", this.view(message, sender));
+    const state = this.state();
+    const clientId = text(input.clientId).slice(0, 64);
+    const earlier = clientId ? state.byUId.get(state.byClient.get(`${sender}|${clientId}`) ?? "") : undefined;
+    if (earlier) return this.view(earlier, sender);
+    if (state.failNextSend.delete(sender)) {
+      this.conversationOf(sender, input.conversationType, input.targetId);
+      throw new RelayError(RelayCodes.sendFailed, "发送失败");
     }
-    message.sentStatus = "sent";
-    this.deliver(message);
-    return this.view(message, sender);
+    return this.view(this.store(sender, input), sender);
   }
 
   failNextSend(identity: string) {
@@ -528,9 +570,7 @@ export class ImRelay {
   }
 
   private visible(viewer: string, convKey: string): StoredMessage[] {
-    return (this.state().conversations.get(convKey) ?? []).filter(
-      (m) => !m.deletedFor.has(viewer) && (m.sentStatus === "sent" || m.senderUserId === viewer),
-    );
+    return (this.state().conversations.get(convKey) ?? []).filter((m) => !m.deletedFor.has(viewer));
   }
 
   getMessages(viewer: string, args: Json): Json[] {
@@ -558,6 +598,19 @@ export class ImRelay {
     const status = text(args.status);
     if (!RECEIVED_STATUSES.has(status)) throw new RelayError(RelayCodes.badRequest, "状态错误");
     if (message.senderUserId !== viewer) message.statusBy.set(viewer, status as ReceivedStatus);
+  }
+
+  /** Several at once; each gets its own result code (0: changed). */
+  setReceivedStatuses(viewer: string, args: Json): number[] {
+    const items = Array.isArray(args.items) ? args.items.slice(0, 500) : [];
+    return items.map((item) => {
+      try {
+        this.setReceivedStatus(viewer, isObject(item) ? item : {});
+        return RelayCodes.ok;
+      } catch (error) {
+        return error instanceof RelayError ? error.code : RelayCodes.badRequest;
+      }
+    });
   }
 
   private isUnread(message: StoredMessage, viewer: string): boolean {

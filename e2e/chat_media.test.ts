@@ -5,7 +5,7 @@ import { expect, test } from "./support/fixtures";
 
 /** Scrolls the message list up until the target is drawn. */
 async function scrollTo(page: Page, target: Locator) {
-  const list = page.locator("[data-virtuoso-scroller]");
+  const list = page.locator("[data-chat-scroller]");
   for (let i = 0; i < 40 && (await target.count()) === 0; i++) {
     await list.hover();
     await page.mouse.wheel(0, -500);

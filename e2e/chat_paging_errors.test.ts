@@ -11,15 +11,16 @@ import {
 import { expect, test } from "./support/fixtures";
 
 /**
- * Scrolls to the very top and, once the older page has arrived, tells where the list stands: a
- * list that jumped would still stand at the top, showing the oldest rows of the new page.
+ * Scrolls to the very top and, once the older page has arrived, tells how far below the top the
+ * list stands: a list that jumped would still stand at the top, showing the oldest rows of the
+ * new page. (The list scrolls from its bottom: its top is its most negative scroll position.)
  */
 function pageUp(page: Page) {
   return page.evaluate(async () => {
-    const scroller = document.querySelector("[data-virtuoso-scroller]") as HTMLElement;
-    scroller.scrollTop = 0;
+    const scroller = document.querySelector("[data-chat-scroller]") as HTMLElement;
+    scroller.scrollTop = -scroller.scrollHeight;
     await new Promise((resolve) => setTimeout(resolve, 700));
-    return scroller.scrollTop;
+    return scroller.scrollHeight - scroller.clientHeight + scroller.scrollTop;
   });
 }
 
@@ -84,7 +85,7 @@ test("a profile that fails, a send that fails and resends, going offline", async
   );
 
   // A microphone that is not allowed: the reason is given, nothing records.
-  await page.getByRole("button", { name: "语音" }).click();
+  await page.getByRole("button", { name: "语音", exact: true }).click();
   const hold = page.getByRole("button", { name: "按住 说话" });
   await hold.hover();
   await page.mouse.down();
@@ -97,6 +98,17 @@ test("a profile that fails, a send that fails and resends, going offline", async
 
   await patient.context.setOffline(true);
   await expect(page.locator(".kit-page").last().getByText("糟糕，网络断开了")).toBeVisible();
+  // Its picture shows although nothing can be fetched now.
+  await expect
+    .poll(() =>
+      page
+        .locator(".kit-page")
+        .last()
+        .evaluate((el) =>
+          [...el.querySelectorAll("img")].some((img) => img.src.startsWith("data:") && img.naturalWidth > 0),
+        ),
+    )
+    .toBe(true);
   await page.screenshot({ path: "test-results/chat/offline.png" });
   // Back online, the chat comes back by itself.
   await patient.context.setOffline(false);

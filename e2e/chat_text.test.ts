@@ -43,13 +43,14 @@ test("a text reaches both sides with its time label; the field takes 500 charact
   await input(patient.page).fill("");
   await patient.page.getByRole("button", { name: "更多" }).click();
   for (const tile of ["照片", "小视频", "语音通话", "文件"])
-    await expect(patient.page.getByText(tile, { exact: true })).toBeVisible();
-  await expect(patient.page.getByText("个人名片", { exact: true })).toHaveCount(0);
+    await expect(patient.page.getByRole("button", { name: tile, exact: true })).toBeVisible();
+  // No such tile (a card bubble in the list above, drawn off screen, is not one).
+  await expect(patient.page.getByRole("button", { name: "个人名片", exact: true })).toHaveCount(0);
   await patient.page.screenshot({ path: "test-results/chat/more-patient.png" });
   await doctor.page.getByRole("button", { name: "更多" }).click();
   for (const tile of ["照片", "小视频", "个人名片", "标准话术", "科普文章", "高危注解", "文件"])
-    await expect(doctor.page.getByText(tile, { exact: true })).toBeVisible();
-  await expect(doctor.page.getByText("语音通话", { exact: true })).toHaveCount(0);
+    await expect(doctor.page.getByRole("button", { name: tile, exact: true })).toBeVisible();
+  await expect(doctor.page.getByRole("button", { name: "语音通话", exact: true })).toHaveCount(0);
   await doctor.page.screenshot({ path: "test-results/chat/more-doctor.png" });
   // Tapping it again closes it.
   await doctor.page.getByRole("button", { name: "更多" }).click();

@@ -10,11 +10,11 @@ const rows = (page: Page) =>
   page.locator('.kit-page[data-route="/patient/privateChat"]').last().locator(".chat-item-row");
 const SHOTS = "test-results/chat_tools";
 
-/** The "more" panel stays open after a tool returns. */
+/** The "more" panel stays open after a tool returns. (A tile, not a card bubble of the list that says the same.) */
 async function openTile(page: Page, tile: string) {
-  if (!(await page.getByText(tile, { exact: true }).isVisible()))
+  if (!(await page.getByRole("button", { name: tile, exact: true }).isVisible()))
     await page.getByRole("button", { name: "更多" }).click();
-  await page.getByText(tile, { exact: true }).click();
+  await page.getByRole("button", { name: tile, exact: true }).click();
 }
 
 test("a customer's card and its message reach both sides in order; the search acts on submit", async ({
@@ -201,7 +201,7 @@ test("推荐给好友 on a colleague's page: 名片, a contact, 发送, back on 
   await closeAll(patient, doctor);
 });
 
-test("failures: a first page that failed leaves its tab empty until pulled; an article not sent is not reported; offline the tool says so", async ({
+test("failures: a first page that failed says so in its tab until pulled; an article not sent is not reported; offline the tool says so", async ({
   browser,
   serverOrigin,
 }) => {
@@ -216,10 +216,12 @@ test("failures: a first page that failed leaves its tab empty until pulled; an a
   const picker = screen(page, "/doctor/article");
   const first = picker.getByRole("tabpanel", { name: "高血压" });
   await expect(picker.getByRole("tab", { name: "糖尿病" })).toBeVisible();
-  await expect(first.getByText("暂无数据")).toBeVisible();
+  // A failure, not "暂无数据".
+  await expect(first.getByRole("alert")).toContainText("文章列表暂不可用");
+  await expect(first.getByText("暂无数据")).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/article-first-page-failed.png` });
   await setSwitch(serverOrigin, "fail:/article/articleList", "");
-  await pullDown(page, first.getByText("暂无数据"));
+  await pullDown(page, first.getByRole("alert"));
   await expect(first.getByRole("button", { name: "高血压患者的饮食（第1篇）" })).toBeVisible();
 
   // The service refuses the message: the chat shows it failed, the backend hears nothing.

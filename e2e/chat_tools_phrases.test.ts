@@ -31,7 +31,7 @@ async function openTile(page: Page, tile: string) {
     await page.waitForTimeout(300);
   }
   await page.getByRole("button", { name: "更多" }).click();
-  await page.getByText(tile, { exact: true }).click();
+  await page.getByRole("button", { name: tile, exact: true }).click();
 }
 
 test("standard phrases: search, groups chosen on 确认 only, a quote goes into the input, a quoted one asks first", async ({
@@ -101,7 +101,8 @@ test("standard phrases: search, groups chosen on 确认 only, a quote goes into 
   // An error envelope shows its text and leaves the search field alone.
   await setSwitch(serverOrigin, "fail:/trick/trickList", "话术服务维护中");
   await openTile(page, "标准话术");
-  await expect(page.getByText("话术服务维护中")).toBeVisible();
+  await expect(page.locator(".kit-toast").getByText("话术服务维护中")).toBeVisible();
+  await expect(trick.getByRole("alert")).toContainText("话术服务维护中");
   await expect(trick.getByPlaceholder("搜索关键词查找话术")).toBeVisible();
   await expect(trick.getByRole("button", { name: "引用话术" })).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/trick-error.png` });

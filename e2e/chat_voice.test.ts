@@ -52,7 +52,7 @@ test("voice: held long enough it is sent, too short it is refused, slid up it is
   );
   const doctor = await deviceInChat(browser, serverOrigin, "doctor", { text: "好的" });
   const page = patient.page;
-  await page.getByRole("button", { name: "语音" }).click();
+  await page.getByRole("button", { name: "语音", exact: true }).click();
   await expect(page.getByRole("button", { name: "按住 说话" })).toBeVisible();
 
   await hold(page, 2500);

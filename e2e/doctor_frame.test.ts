@@ -67,3 +67,39 @@ test("the work-order icon opens 健康咨询工单; the add menu lists its four 
     page.locator('.kit-page[data-route="/doctor/qrScanner"]').getByRole("heading", { name: "扫一扫" }),
   ).toBeVisible();
 });
+
+test("联系 reads its conversations once the IM connection is there, however late its token comes: nothing is said", async ({
+  page,
+  serverOrigin,
+}) => {
+  // Every toast the page shows, also one that another replaces at once.
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { seenToasts: string[] }).seenToasts = seen;
+    new MutationObserver((changes) => {
+      for (const change of changes)
+        for (const node of change.addedNodes)
+          if (node instanceof HTMLElement && node.matches(".kit-toast, :has(.kit-toast)"))
+            seen.push(node.textContent ?? "");
+    }).observe(document, { subtree: true, childList: true });
+  });
+  let release = () => {};
+  const held = new Promise<void>((arrived) => {
+    void page.route("**/api/user/freshUserSig", (route) => {
+      release = () => void route.continue();
+      arrived();
+    });
+  });
+  await openDoctor(page, serverOrigin);
+  await held;
+  // The tab has asked for its list by now and waits for the connection.
+  await expect(
+    page.getByRole("tabpanel", { name: "客户" }).getByTestId("customer-card").first(),
+  ).toBeVisible();
+  release();
+  await tab(page, "联系").click();
+  const contacts = page.getByRole("tabpanel", { name: "联系" });
+  await expect(contacts.getByRole("button").filter({ hasText: "王建国" }).first()).toBeVisible();
+  await expect(contacts.getByRole("alert")).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as { seenToasts: string[] }).seenToasts)).toEqual([]);
+});

@@ -117,6 +117,6 @@ test("a failed operation reloads nothing and removes nothing; another doctor's c
   await todos.getByRole("button", { name: "返回" }).click();
 
   const other = await devOpen(page, "/doctor/notice", { cardId: "20003", name: "陈晓梅" });
-  await expect(page.getByText("无权查看该健康卡")).toBeVisible();
+  await expect(page.locator(".kit-toast").getByText("无权查看该健康卡")).toBeVisible();
   await expect(other.getByRole("article")).toHaveCount(0);
 });

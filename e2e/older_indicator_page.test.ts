@@ -161,7 +161,7 @@ test("a chart answer that cannot be drawn says 暂无记录; an error envelope s
 test("another doctor's patient is refused", async ({ page, serverOrigin }) => {
   await openFrame(page, serverOrigin, "13900000001");
   const older = await devOpen(page, "/patient/indicatorRecord", { cardId: "20003" });
-  await expect(page.getByText("无权查看该健康卡")).toBeVisible();
+  await expect(page.locator(".kit-toast").getByText("无权查看该健康卡")).toBeVisible();
   await expect(older.locator('[data-testid="indicator-tile"]')).toHaveCount(0);
 });
 

@@ -10,7 +10,13 @@ import { listenWithHostedPages } from "../dev-server/hosted_pages";
 import { loadSettings, parseEnvFile, repoRoot } from "../dev-server/settings";
 import { DEVELOPMENT_ONLY_CODE } from "../tools/build_policy";
 import { exampleDeployment } from "../tools/example_deployment";
-import { endSessionAfterUserRead, watchCodes, withConsent, withStoredSession } from "./support/app_session";
+import {
+  endSessionAfterUserRead,
+  startWithoutAppCode,
+  watchCodes,
+  withConsent,
+  withStoredSession,
+} from "./support/app_session";
 import { BRIDGE_PAGE, expectPayBack, openBridgePage, simulate } from "./support/bridge_page";
 import { expect, postDev, setSwitch, test } from "./support/fixtures";
 
@@ -229,6 +235,16 @@ test.describe("the production build", () => {
       [...markers, ...developmentValues].filter((t) => text(f).includes(t)).map((t) => `${f}: ${t}`),
     );
     expect(found).toEqual([]);
+  });
+
+  test("a start that could not fetch the app's code goes on once online, its watch allowed by the policy", async ({
+    page,
+  }) => {
+    // The watch is a file of the app's own, never an inline script the policy would refuse.
+    expect(readFileSync(join(dist, "index.html"), "utf8")).toMatch(
+      /<script src="\/entry_watch\.js"><\/script>[\s\S]*<script type="module"/,
+    );
+    await startWithoutAppCode(page, origin);
   });
 
   test("pays only through WeChat and Alipay themselves, which a browser has not: the page stays usable", async ({

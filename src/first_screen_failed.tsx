@@ -1,8 +1,20 @@
+import { useEffect } from "react";
 import { ROUTE_LOAD_FAILED_TEXT } from "./kit";
+import { network } from "./platform/network";
 import { MAX_APP_WIDTH } from "./utils/screen_util";
 
-/** Shown in place of the first screen when its code cannot be fetched (for example offline). */
+/**
+ * Shown in place of the first screen when its code cannot be fetched (for example offline); the
+ * start goes on by itself once the network is back.
+ */
 export function FirstScreenFailed({ onRetry }: { onRetry: () => void }) {
+  useEffect(
+    () =>
+      network.onChange((status) => {
+        if (status.connected) onRetry();
+      }),
+    [onRetry],
+  );
   return (
     <div
       style={{

@@ -7,10 +7,10 @@ import { GlobalController } from "./global_logic";
 import { InitAppInfo } from "./init_app_info";
 import { AppNavigator, navigator, toastHost } from "./kit";
 import { type PictureService, setPictureService } from "./platform/camera";
-import { type ImService, offlineIm, setImService } from "./platform/im";
+import { type ImService, im, offlineIm, setImService } from "./platform/im";
 import { keyValueStore } from "./platform/storage";
 import { answerOverrides, resetBackend, sentPaths, setupHttp, signIn } from "./test/testkit_backend";
-import { EventBusUtil, SwitchCardEvent } from "./utils/event_bus_util";
+import { EventBusUtil, PatientMessageEvent, SwitchCardEvent } from "./utils/event_bus_util";
 import { httpManager } from "./utils/http/http_manager";
 import { paramsUtil } from "./utils/params_util";
 import { applyDesignUnits } from "./utils/screen_util";
@@ -60,6 +60,8 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  // Their event subscriptions go with them, so no test hears another's controller.
+  for (const c of controllers.splice(0)) c.kitClose();
   vi.restoreAllMocks();
   setImService(offlineIm);
   setPictureService(null);
@@ -68,9 +70,11 @@ afterEach(async () => {
   await wait(400);
 });
 
+const controllers: GlobalController[] = [];
 function controller() {
   const c = new GlobalController();
   c.kitInit();
+  controllers.push(c);
   return c;
 }
 
@@ -127,6 +131,49 @@ describe("GlobalController session loads", () => {
     EventBusUtil.fire(new SwitchCardEvent());
     await wait(200);
     expect(sentPaths).toEqual(["/patient/chatMemberList"]);
+  });
+
+  it("a burst of messages counts their own conversation again, not every partner; a new conversation reloads the list once", async () => {
+    await signIn("13800000001");
+    const counts: Record<string, number> = { g_20001: 0, d_10101: 0 };
+    const asked = countingIm(counts);
+    let totals = 0;
+    const service = im();
+    setImService({
+      ...service,
+      getTotalUnreadCount: async () => {
+        totals++;
+        return 0;
+      },
+    });
+    const c = controller();
+    c.initIm();
+    await c.getChatMember();
+    asked.length = 0;
+    totals = 0;
+    sentPaths.length = 0;
+    const message = (targetId: string) =>
+      new PatientMessageEvent({
+        conversationType: "private",
+        targetId,
+        senderUserId: targetId,
+        objectName: "RC:TxtMsg",
+        content: { kind: "text", text: "您好" },
+      });
+    for (let i = 0; i < 50; i++) {
+      counts.d_10101 = i + 1;
+      EventBusUtil.fire(message("d_10101"));
+    }
+    await expect.poll(() => c.state.unreadCounts.get("d_10101")).toBe(50);
+    await wait(300);
+    expect(sentPaths).toEqual([]);
+    expect(asked.every(([id]) => id === "d_10101")).toBe(true);
+    expect(asked.length).toBeLessThanOrEqual(2);
+    expect(totals).toBeLessThanOrEqual(2);
+
+    for (let i = 0; i < 50; i++) EventBusUtil.fire(message("d_10999"));
+    await wait(500);
+    expect(sentPaths.filter((p) => p === "/patient/chatMemberList").length).toBeLessThanOrEqual(2);
   });
 
   it("leaves the counts empty while the IM service is not connected", async () => {

@@ -19,6 +19,7 @@ import { im } from "./platform/im";
 import { network } from "./platform/network";
 import { keyValueStore } from "./platform/storage";
 import { AppRoute } from "./router/app_route";
+import { CoalescedRun } from "./utils/coalesced_run";
 import {
   DoctorMessageEvent,
   EventBusUtil,
@@ -31,6 +32,7 @@ import { LoadingUtil } from "./utils/loading_util";
 import { epochSeconds, paramsUtil } from "./utils/params_util";
 import { secretKeyMd5 } from "./utils/secret_key_md5";
 import { toast } from "./utils/toast";
+import { UNREAD_WINDOW_MS, UnreadUpdates } from "./utils/unread_updates";
 import { openWebPage } from "./utils/web_page";
 
 /**
@@ -44,6 +46,21 @@ export class GlobalController extends Controller {
   readonly state = new GlobalState();
   private imSubscribed = false;
   private doctorImSubscribed = false;
+  /** Each reload of the partners; an answer of an earlier one that comes late is dropped. */
+  private chatMemberLoads = 0;
+  /** The card the unread counts are of. */
+  private countsCardId: string | undefined;
+  private readonly unreadUpdates = new UnreadUpdates({
+    listedType: (targetId) => {
+      const member = this.state.chatMembers.find((m) => m.imIdentifier === targetId);
+      if (!member || member.type === "3") return null;
+      return member.type === "1" ? "group" : "private";
+    },
+    recountOne: (targetId, type) => this.recountUnread(targetId, type),
+    recountTotal: () => this.recountTotal(),
+    reloadAll: () => this.getChatMember(),
+  });
+  private readonly doctorTotal = new CoalescedRun(() => this.initDoctorMessage(), UNREAD_WINDOW_MS);
 
   override onInit() {
     super.onInit();
@@ -228,36 +245,66 @@ export class GlobalController extends Controller {
       .catch(() => {});
   }
 
-  /** Reloads the conversation partners; their unread counts arrive one by one afterwards. */
+  /**
+   * Reloads the conversation partners and their unread counts. The counts replace the old ones
+   * together once all have come, so the badges change once; those of another card go at once.
+   */
   async getChatMember(): Promise<void> {
     if (!this.login) return;
-    runInAction(() => {
-      this.state.unreadCounts = observable.map<string, number>();
-    });
+    const load = ++this.chatMemberLoads;
+    const cardId = this.cardId;
+    if (cardId !== this.countsCardId) {
+      this.countsCardId = cardId;
+      runInAction(() => {
+        this.state.unreadCounts = observable.map<string, number>();
+      });
+    }
     const members = await HttpManager.postAsync("/patient/chatMemberList", {
-      data: this.form({ uid: this.uid, cardId: this.cardId }),
+      data: this.form({ uid: this.uid, cardId }),
       read: listUnder("memberList", ChatMemberEntity),
     });
+    if (load !== this.chatMemberLoads) return;
     runInAction(() => {
       this.state.chatMembers = members;
     });
-    for (const member of members) {
-      // Type "3" is the AI assistant, which has no IM conversation.
-      if (member.type === "3") continue;
-      const imIdentifier = member.imIdentifier;
-      im()
-        .getUnreadCount(imIdentifier, member.type === "1" ? "group" : "private")
-        .then(
-          (count) => {
-            // An answer lands in the map that is current when it arrives.
-            runInAction(() => {
-              this.state.unreadCounts.set(imIdentifier, count ?? 0);
-            });
-            this.update();
-          },
-          () => {},
-        );
+    // Type "3" is the AI assistant, which has no IM conversation.
+    const counted = members.filter((member) => member.type !== "3");
+    const counts = await Promise.all(
+      counted.map((member) =>
+        im()
+          .getUnreadCount(member.imIdentifier, member.type === "1" ? "group" : "private")
+          .then(
+            (count) => [member.imIdentifier, count ?? 0] as const,
+            () => null,
+          ),
+      ),
+    );
+    if (load !== this.chatMemberLoads) return;
+    runInAction(() => {
+      this.state.unreadCounts = observable.map(counts.filter((c) => c !== null));
+    });
+    this.update();
+    await this.recountTotal();
+  }
+
+  /** One conversation counted again, as a message of it came. */
+  private async recountUnread(targetId: string, type: "private" | "group"): Promise<void> {
+    const load = this.chatMemberLoads;
+    let count: number;
+    try {
+      count = (await im().getUnreadCount(targetId, type)) ?? 0;
+    } catch {
+      return;
     }
+    // A reload started meanwhile brings the newer count.
+    if (load !== this.chatMemberLoads || this.state.unreadCounts.get(targetId) === count) return;
+    runInAction(() => {
+      this.state.unreadCounts.set(targetId, count);
+    });
+    this.update();
+  }
+
+  private async recountTotal(): Promise<void> {
     try {
       await this.updateBadge(await im().getTotalUnreadCount());
     } catch {
@@ -334,10 +381,16 @@ export class GlobalController extends Controller {
       // Both asked for now, so the engine hears the disconnect before the new user's connect.
       const session = im();
       session.forgetToken().catch(() => {});
-      session.disconnect().catch(() => {});
+      // The other account's chats leave this device before the new one connects.
+      const cleared = session
+        .disconnect()
+        .catch(() => {})
+        .then(() => session.clearLocalData())
+        .catch((error) => console.error("chats not cleared from this device", error));
       GlobalData.loginEntity = login;
       GlobalData.accessToken = login.token;
       await keyValueStore.set(StoreKeys.mobile, login.mobile);
+      await cleared;
       await im().connect();
       const routes = AppRoute.navigatorKey;
       if (login.userType === "1") {
@@ -394,25 +447,29 @@ export class GlobalController extends Controller {
 
   // ---- IM hooks ----------------------------------------------------------------------------
 
-  /** Patient side: messages and card switches reload the partners. Subscribes once per run. */
+  /**
+   * Patient side: a message counts its own conversation again (a conversation not listed yet
+   * reloads the partners); a card switch reloads them. Subscribes once per run.
+   */
   initIm() {
     if (this.imSubscribed) return;
     this.imSubscribed = true;
-    const reload = () => {
-      this.getChatMember().catch(() => {});
-    };
-    EventBusUtil.on(PatientMessageEvent, reload);
-    EventBusUtil.on(SwitchCardEvent, reload);
+    this.autoDispose(
+      EventBusUtil.on(PatientMessageEvent, (event) => this.unreadUpdates.onMessage(event.message.targetId)),
+    );
+    this.autoDispose(
+      EventBusUtil.on(SwitchCardEvent, () => {
+        this.getChatMember().catch(() => {});
+      }),
+    );
   }
 
-  /** Doctor side: reads the total unread count now and after every message. Subscribes once. */
+  /** Doctor side: reads the total unread count now and after messages, at most once a window. */
   initDoctorIm() {
     void this.initDoctorMessage();
     if (this.doctorImSubscribed) return;
     this.doctorImSubscribed = true;
-    EventBusUtil.on(DoctorMessageEvent, () => {
-      void this.initDoctorMessage();
-    });
+    this.autoDispose(EventBusUtil.on(DoctorMessageEvent, () => this.doctorTotal.request()));
   }
 
   async initDoctorMessage(): Promise<void> {

@@ -7,6 +7,7 @@ import { PatientStatEntity } from "./modal/patient_stat_entity";
 import type { UnReadAdviceEntity } from "./modal/un_read_advice_entity";
 import type { UserEntity } from "./modal/user_entity";
 import { DoctorStatEntity } from "./model_doctor/doctor_stat_entity";
+import { LoadState } from "./utils/load_state";
 
 export const DEFAULT_SCREEN_SCALE = 1.1;
 
@@ -25,6 +26,8 @@ export class GlobalState {
   cardInfo: CardInfoEntity | null = null;
   unReadAdvice: UnReadAdviceEntity | null = null;
   chatMembers: ChatMemberEntity[] = [];
+  /** The conversation partners' load as the 联系 tab shows it: the frame's first and the tab's own. */
+  readonly chatMembersLoad = new LoadState();
   unreadCounts: Map<string, number> = observable.map<string, number>();
   network = true;
   doctorStat: DoctorStatEntity = new DoctorStatEntity();

@@ -7,9 +7,9 @@ import "antd-mobile/es/global";
 import { Get } from "../../src/kit";
 import type { ImMessage } from "../../src/platform/im/types";
 import { ChatItem } from "../../src/providers/chat_member/chat/components/chat_item";
+import { MessageList } from "../../src/providers/chat_member/chat/private_chat/message_list";
 import { OtherInfo } from "../../src/providers/chat_member/chat/private_chat/other_info";
 import { PrivateChatLogic } from "../../src/providers/chat_member/chat/private_chat/private_chat_logic";
-import { MessageList } from "../../src/providers/chat_member/chat/private_chat/private_chat_page";
 import { PrivateChatState } from "../../src/providers/chat_member/chat/private_chat/private_chat_state";
 import { applyDesignUnits } from "../../src/utils/screen_util";
 
@@ -100,9 +100,10 @@ function StaticList() {
 }
 
 const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
+let stopFrames: () => number[] = () => [];
 const scroller = () =>
   document.querySelector(
-    mode === "static" ? "[data-static-scroller]" : "[data-virtuoso-scroller]",
+    mode === "static" ? "[data-static-scroller]" : "[data-chat-scroller]",
   ) as HTMLElement;
 
 const renderStart = performance.now();
@@ -128,11 +129,40 @@ window.__chat = {
     }
     return times;
   },
+  /** Frame times (ms) from now until `stopFrames`: the page is scrolled from outside (a wheel). */
+  startFrames() {
+    const times: number[] = [];
+    let running = true;
+    let last = 0;
+    const tick = (now: number) => {
+      if (last) times.push(now - last);
+      last = now;
+      if (running) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+    stopFrames = () => {
+      running = false;
+      return times;
+    };
+  },
+  stopFrames: () => stopFrames(),
+  /** How far (px) the list stands from its newest end. */
+  fromNewest() {
+    const el = scroller();
+    return mode === "static" ? el.scrollHeight - el.clientHeight - el.scrollTop : -el.scrollTop;
+  },
+  /** Puts the list at its newest end, settled. */
+  async toBottom() {
+    const el = scroller();
+    el.scrollTop = el.scrollHeight;
+    for (let i = 0; i < 5; i++) await frame();
+  },
   /** How far (px) the row at the top of the screen moves when 20 older messages are put above. */
   async prepend() {
     const el = scroller();
-    // Where the user stands when the older page is asked for: at the top, the list settled.
-    el.scrollTop = 0;
+    // Where the user stands when the older page is asked for: at the top, the list settled. (The
+    // list scrolls from its bottom: its top is the most negative position.)
+    el.scrollTop = mode === "static" ? 0 : -el.scrollHeight;
     for (let i = 0; i < 15; i++) await frame();
     const top = el.getBoundingClientRect().top + 5;
     const row = [...document.querySelectorAll<HTMLElement>(".chat-item-row")].find(
@@ -175,6 +205,10 @@ declare global {
     __chat: {
       drawn: Promise<number>;
       scroll(px: number, frames: number): Promise<number[]>;
+      startFrames(): void;
+      stopFrames(): number[];
+      fromNewest(): number;
+      toBottom(): Promise<void>;
       prepend(): Promise<number>;
     };
   }

@@ -6,7 +6,9 @@ import "../../src/main";
 import { useEffect, useState } from "react";
 import { createRoot } from "react-dom/client";
 import { navigator } from "../../src/kit";
+import { ChatType } from "../../src/model2/chat_message.model";
 import type { ImConversationType, ImMessage, ReceivedStatus } from "../../src/platform/im/types";
+import { PRoutes } from "../../src/router/patient_routes_name";
 import {
   CallEvent,
   DoctorMessageEvent,
@@ -96,7 +98,30 @@ function Panel() {
   );
 }
 
-createRoot(document.getElementById("im-log")!).render(<Panel />);
+// With ?quiet the log is not drawn: a timing run measures the app, not the log.
+if (!new URLSearchParams(location.search).has("quiet"))
+  createRoot(document.getElementById("im-log")!).render(<Panel />);
+
+/**
+ * When the open chat first showed each numbered message ("<prefix> <n>"), ms since the epoch: a
+ * row that a later one pushed out of view before it was drawn counts as shown with that one.
+ */
+const shownAt: Record<string, number[]> = {};
+function watchRows(prefix: string) {
+  const times: number[] = [];
+  shownAt[prefix] = times;
+  const pattern = new RegExp(`${prefix} (\\d+)`);
+  const seen = () => {
+    const now = performance.timeOrigin + performance.now();
+    let newest = -1;
+    for (const row of document.querySelectorAll(".chat-item-row")) {
+      const n = Number(pattern.exec(row.textContent ?? "")?.[1] ?? -1);
+      if (n > newest) newest = n;
+    }
+    for (let i = times.length; i <= newest; i++) times[i] = now;
+  };
+  new MutationObserver(seen).observe(document.body, { subtree: true, childList: true, characterData: true });
+}
 
 const hooks = {
   arrivals,
@@ -143,6 +168,12 @@ const hooks = {
     });
   },
   status: () => rongCloudIm.connectionStatus,
+  /** Opens the chat with the identity, as a tap on its conversation would. */
+  openChat(imIdentifier: string) {
+    void navigator.toNamed(PRoutes.privateChat, { parameters: { imIdentifier }, arguments: ChatType.single });
+  },
+  watchRows,
+  shownAt,
 };
 
 declare global {

@@ -142,6 +142,15 @@ describe("chat paths", () => {
     expect((await post("/patient/groupInfo", params, tokens.patient)).data.msgNum).toBe("0");
   });
 
+  it("serves the picture of every conversation partner, the group's too", async () => {
+    const list = (await post("/patient/chatMemberList", { uid: "10001", cardId: "20001" }, tokens.patient))
+      .data;
+    const pictures = (list.memberList as { headPic: string }[]).map((m) => m.headPic);
+    expect(pictures).toContain("/api/pages/img/group.svg");
+    for (const url of pictures)
+      expect([url, (await app.inject({ method: "GET", url })).statusCode]).toEqual([url, 200]);
+  });
+
   it("keeps what consultations report, for the tests to read back", async () => {
     await post("/advice/uploadContact", contact("20001", "p_20001"), tokens.patient);
     const res = await app.inject({

@@ -220,6 +220,19 @@ describe("relay", () => {
     expect((await patient.client.request("totalUnreadCount")).data).toBe(1);
   });
 
+  it("a dropped connection stays cut for the time asked; then the identity connects again", async () => {
+    const token = String((await tokenOf("13800000001")).data.userSig);
+    const { client } = await open(token);
+    await post("/__dev/im/drop", { imIdentifier: "p_20001", forMs: "300" }, "", false);
+    expect(await client.closed).toBe(1012);
+    const cut = await app.injectWS("/api/__im/socket");
+    const closed = new Promise<number>((resolve) => cut.on("close", (code: number) => resolve(code)));
+    cut.send(JSON.stringify({ id: 1, op: "connect", token }));
+    expect(await closed).toBe(1013);
+    await new Promise((resolve) => setTimeout(resolve, 350));
+    expect((await open(token)).hello.ok).toBe(true);
+  });
+
   it("a second connection of an identity signs the first out", async () => {
     const first = await open(String((await tokenOf("13800000001")).data.userSig));
     await open(String((await tokenOf("13800000001")).data.userSig));
@@ -268,20 +281,46 @@ describe("relay", () => {
     expect(await page(patient, "d_10101")).not.toBe(kept.data.messageUId);
   });
 
-  it("a failed send is seen by its sender only, marked failed", async () => {
+  it("a failed send leaves nothing here; a send again under the same mark is delivered once", async () => {
     const { patient, doctor } = await pair();
+    const message = {
+      conversationType: "private",
+      targetId: "p_20001",
+      objectName: "RC:TxtMsg",
+      content: { content: "x" },
+      clientId: "c-1",
+    };
+    const newest = async () =>
+      ((await doctor.request("getMessages", { ...message, sentTime: 0, count: 1 })).data as Json[])[0];
+    const before = await newest();
     await post("/__dev/im/failNextSend", { imIdentifier: "d_10101" }, "", false);
-    const answer = await doctor.request("send", {
-      message: {
-        conversationType: "private",
-        targetId: "p_20001",
-        objectName: "RC:TxtMsg",
-        content: { content: "x" },
-      },
-    });
-    expect(answer).toMatchObject({ ok: false, code: 30001, data: { sentStatus: "failed" } });
+    expect(await doctor.request("send", { message })).toMatchObject({ ok: false, code: 30001 });
+    expect((await newest()).messageUId).toBe(before.messageUId);
+    const first = (await doctor.request("send", { message })).data as Json;
+    const again = (await doctor.request("send", { message })).data as Json;
+    expect(again.messageUId).toBe(first.messageUId);
+    expect(first.clientId).toBe("c-1");
     await settle();
-    expect(patient.pushes.filter((p) => p.push === "message")).toHaveLength(0);
+    expect(patient.pushes.filter((p) => p.push === "message")).toHaveLength(1);
+    expect((patient.pushes[0].message as Json).clientId).toBeUndefined();
+  });
+
+  it("marks several received messages at once, each answered with its own code", async () => {
+    const { patient } = await pair();
+    const page = (await patient.request("getMessages", {
+      conversationType: "private",
+      targetId: "d_10101",
+      sentTime: 0,
+      count: 20,
+    })) as { data: Json[] };
+    const received = page.data.filter((m) => m.direction === "receive").slice(0, 2);
+    const answer = await patient.request("setReceivedStatuses", {
+      items: [
+        ...received.map((m) => ({ messageId: m.messageId, status: "listened" })),
+        { messageId: 1e9, status: "read" },
+      ],
+    });
+    expect(answer.data).toEqual([0, 0, 25101]);
   });
 
   it("searches the words of a conversation, newest first", async () => {
@@ -310,6 +349,77 @@ describe("relay", () => {
     await post("/__dev/im/endCall", { imIdentifier: "p_20001", reason: "14" }, "", false);
     await settle();
     expect(patient.pushes.find((p) => p.event === "disconnected")).toMatchObject({ reason: 14 });
+  });
+});
+
+describe("who may talk to whom", () => {
+  const text = (conversationType: string, targetId: string, content = "您好") => ({
+    message: { conversationType, targetId, objectName: "RC:TxtMsg", content: { content } },
+  });
+
+  it.each([
+    ["a patient and his manager", "13800000001", "p_20001", "d_10101", 0],
+    ["a patient and a doctor of his care group", "13800000001", "p_20001", "d_10201", 0],
+    ["a patient and a doctor who has left his group", "13800000001", "p_20001", "d_10301", 405],
+    ["a patient and his own family card", "13800000001", "p_20001", "p_20002", 405],
+    ["a patient and another account's patient", "13800000001", "p_20001", "p_20003", 405],
+    ["a doctor and his customer", "13900000001", "d_10101", "p_20002", 0],
+    ["a doctor and a colleague", "13900000001", "d_10101", "d_10301", 0],
+  ])("%s: the private send and the call answer alike", async (_, mobile, own, target, code) => {
+    const { client } = await open(String((await tokenOf(mobile, own)).data.userSig));
+    const sent = await client.request("send", text("private", target));
+    const call = await client.request("call.start", { targetId: target, mediaType: "audio" });
+    expect([sent.ok ? 0 : sent.code, call.ok ? 0 : call.code]).toEqual([code, code]);
+    if (call.ok) await client.request("call.hangup", { callId: (call.data as Json).callId });
+  });
+
+  it("a doctor who quits a group is a member of it nowhere; its patients no longer list him", async () => {
+    const user = await signIn("13900000001");
+    const token = String(user.token);
+    const doctor = (await open(String((await tokenOf("13900000001")).data.userSig))).client;
+    const family = (await open(String((await tokenOf("13800000001", "p_20002")).data.userSig))).client;
+    const group = { uid: "10101", groupIdentifier: "g_20002" };
+    expect((await post("/doctorchat/quitGroup", group, token)).code).toBe("0");
+
+    expect((await doctor.request("send", text("group", "g_20002"))).code).toBe(22406);
+    const page = { conversationType: "group", targetId: "g_20002", sentTime: 0, count: 20 };
+    expect((await doctor.request("getMessages", page)).code).toBe(22406);
+    expect((await family.request("send", text("group", "g_20002", "大家好"))).ok).toBe(true);
+    await settle();
+    expect(doctor.pushes.filter((p) => p.push === "message")).toHaveLength(0);
+    const listed = (await doctor.request("conversations", { count: 100 })).data as Json[];
+    expect(listed.map((c) => c.targetId)).not.toContain("g_20002");
+
+    for (const [path, params] of [
+      ["/doctorchat/groupInfo", group],
+      ["/doctorchat/changeGroupInfo", { ...group, groupName: "新名字", groupNotice: "" }],
+      ["/doctorchat/optGroupMember", { ...group, type: "0", memberIds: "10001" }],
+      ["/doctorchat/syncRecord", { ...group, recordType: "1", lastMsgTime: "1800000000" }],
+    ] as const)
+      expect([path, (await post(path, params, token)).code]).toEqual([path, "403"]);
+
+    const patient = await signIn("13800000001");
+    const info = await post(
+      "/patient/groupInfo",
+      { uid: "10001", groupIdentifier: "g_20002" },
+      String(patient.token),
+    );
+    expect((info.data.memberList as Json[]).map((m) => m.imIdentifier)).not.toContain("d_10101");
+  });
+
+  it("a group's new name and notice reach its patients' pages", async () => {
+    const doctor = await signIn("13900000001");
+    const changed = await post(
+      "/doctorchat/changeGroupInfo",
+      { uid: "10101", groupIdentifier: "g_20001", groupName: "王建国的控压小组", groupNotice: "周五复诊" },
+      String(doctor.token),
+    );
+    expect(changed.code).toBe("0");
+    const patient = String((await signIn("13800000001")).token);
+    const info = await post("/patient/groupInfo", { uid: "10001", groupIdentifier: "g_20001" }, patient);
+    expect([info.data.groupName, info.data.groupNotice]).toEqual(["王建国的控压小组", "周五复诊"]);
+    const list = await post("/patient/chatMemberList", { uid: "10001", cardId: "20001" }, patient);
+    expect((list.data.memberList as Json[]).find((m) => m.type === "1")?.name).toBe("王建国的控压小组");
   });
 });
 

@@ -30,15 +30,17 @@ function parseFrame(data: unknown): Json | null {
 export default function register(api: Api) {
   const identities = () => api.world.identities();
   const groups = () => api.world.groupMap();
+  // Private messages and calls only between those the world lets talk one-to-one.
+  const isPeer = (a: string, b: string) => api.world.isPeer(a, b);
   const ringTimeoutMs = (api.settings.callRingSeconds || 60) * 1000;
   const state = api.store("im.relay", () => {
     const fresh = emptyRelayState(ringTimeoutMs);
-    const seeding = new ImRelay(() => fresh, identities, groups);
+    const seeding = new ImRelay(() => fresh, identities, groups, isPeer);
     seedImHistory(seeding);
     seedDoctorConversations(seeding);
     return fresh;
   });
-  const relay = new ImRelay(state, identities, groups);
+  const relay = new ImRelay(state, identities, groups, isPeer);
   api.app.addHook("onClose", async () => relay.closeAll());
 
   // The IM token of the signed-in user's own identity (the login's or one of its cards').
@@ -75,6 +77,10 @@ export default function register(api: Api) {
       if (!connection) {
         if (frame.op !== "connect") return fail(30002, "未连接");
         clearTimeout(hello);
+        if (relay.isUnreachable(String(frame.token ?? ""))) {
+          socket.close(1013, "unreachable");
+          return;
+        }
         connection = relay.attach(String(frame.token ?? ""), (identity) => ({
           identity,
           alive: () => socket.readyState === socket.OPEN,
@@ -200,8 +206,12 @@ export default function register(api: Api) {
     relay.setRingTimeout(Number.isFinite(ms) && ms > 0 ? ms : ringTimeoutMs);
     return null;
   });
-  // The identity's socket breaks as a lost network would break it.
-  dev("drop", (p) => ({ dropped: relay.drop(p.imIdentifier ?? "") }));
+  // The identity's socket breaks as a lost network would break it; with `forMs` it stays broken
+  // that long (every new connection is cut).
+  dev("drop", (p) => {
+    const forMs = Number(p.forMs);
+    return { dropped: relay.drop(p.imIdentifier ?? "", Number.isFinite(forMs) && forMs > 0 ? forMs : 0) };
+  });
   dev("messages", (p) =>
     relay.getMessages(p.viewer ?? "", {
       conversationType: p.conversationType,
@@ -222,14 +232,12 @@ function handle(relay: ImRelay, me: string, op: string, args: Json): unknown {
   switch (op) {
     case "send":
       return relay.send(me, (args.message as Json) ?? {});
-    case "prepare":
-      return relay.prepare(me, (args.message as Json) ?? {});
-    case "commit":
-      return relay.commit(me, args);
     case "getMessages":
       return relay.getMessages(me, args);
     case "setReceivedStatus":
       return relay.setReceivedStatus(me, args);
+    case "setReceivedStatuses":
+      return relay.setReceivedStatuses(me, args);
     case "unreadCount":
       return relay.unreadCount(me, args);
     case "totalUnreadCount":

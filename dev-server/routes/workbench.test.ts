@@ -121,6 +121,7 @@ describe("the doctor's conversations in the IM relay", () => {
       () => state,
       () => world.identities(),
       () => world.groupMap(),
+      (a, b) => world.isPeer(a, b),
     );
     seedImHistory(r);
     seedDoctorConversations(r);

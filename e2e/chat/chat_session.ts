@@ -161,3 +161,24 @@ export async function closeAll(...devices: Device[]) {
   for (const device of devices) expect(device.errors, "a page threw").toEqual([]);
   for (const device of devices) await device.context.close();
 }
+
+/** Types a text into the open chat's field and sends it. */
+export async function sendText(page: Page, text: string) {
+  await page.getByRole("textbox", { name: "输入消息" }).fill(text);
+  await page.getByRole("button", { name: "发 送" }).click();
+}
+
+/** How often the viewer's side of the relay holds the text among the conversation's newest 20. */
+export async function heldByRelay(
+  origin: string,
+  viewer: string,
+  conversationType: "private" | "group",
+  targetId: string,
+  text: string,
+) {
+  const answer = await devIm(origin, "messages", { viewer, conversationType, targetId, count: "20" });
+  if (answer.code !== "0") return 0;
+  return (answer.data as unknown as { content: { content?: string } }[]).filter(
+    (m) => m.content.content === text,
+  ).length;
+}

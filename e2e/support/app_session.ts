@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { devSignIn, postDev } from "./fixtures";
+import { devSignIn, expect, postDev } from "./fixtures";
 
 /** Where the web build keeps the key-value store and the protected entries. */
 const STORE = "CapacitorStorage.";
@@ -84,4 +84,20 @@ export async function endSessionAfterUserRead(page: Page, origin: string, mobile
     await ended;
     await route.continue();
   });
+}
+
+/**
+ * Starts the app at `url` while its own code cannot be fetched: the launch picture shows, and the
+ * sign-in form follows once the network is back.
+ */
+export async function startWithoutAppCode(page: Page, url: string) {
+  await withConsent(page);
+  const entry = /\/assets\/index-[^/]+\.js$/;
+  await page.route(entry, (r) => r.abort("internetdisconnected"));
+  await page.goto(url, { waitUntil: "commit" });
+  await expect(page.locator("#root .launch svg")).toBeVisible();
+  await page.unroute(entry);
+  await page.context().setOffline(true);
+  await page.context().setOffline(false);
+  await expect(page.getByRole("textbox", { name: "手机号码" })).toBeVisible();
 }

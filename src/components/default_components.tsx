@@ -32,7 +32,14 @@ export function DefaultComponents({
 }
 
 /** The layout the empty and offline blocks share: picture, text, button, centred. */
-export function StateBlock(props: { image: string; imageWidth: number; text: string; button: ReactNode }) {
+export function StateBlock(props: {
+  image: string;
+  /** The picture's own address, when it must not be fetched by name. */
+  src?: string;
+  imageWidth: number;
+  text: string;
+  button: ReactNode;
+}) {
   return (
     <div
       style={{
@@ -44,7 +51,7 @@ export function StateBlock(props: { image: string; imageWidth: number; text: str
         justifyContent: "center",
       }}
     >
-      <img alt="" src={assetUrl(props.image)} style={{ width: dw(props.imageWidth) }} />
+      <img alt="" src={props.src ?? assetUrl(props.image)} style={{ width: dw(props.imageWidth) }} />
       <div style={{ height: dh(72) }} />
       <div style={{ fontSize: dsp(48), color: ThemeColor.text9f9f }}>{props.text}</div>
       <div style={{ height: dh(78) }} />

@@ -3,8 +3,10 @@ import { observer } from "mobx-react-lite";
 import { Fragment, type ReactNode } from "react";
 import { assetUrl } from "../assets/images";
 import { ThemeColor } from "../constants/theme_color";
+import type { LoadState } from "../utils/load_state";
 import { dsp, dw } from "../utils/screen_util";
 import { componentServices } from "./component_services";
+import { LoadFailedBlock } from "./load_failed_block";
 import { NoNetworkWidget } from "./no_network_widget";
 import { closeTop } from "./sheet_actions";
 
@@ -23,8 +25,13 @@ export interface MyScaffoldProps {
   onBack?: () => void;
   /** Whether the body shrinks while the on-screen keyboard is shown. */
   resizeToAvoidBottomInset?: boolean;
-  /** Run by the offline block's button. */
+  /** Run by the offline block's button, and by the failure block's. */
   onRetry: () => void;
+  /**
+   * The page's load: while it has failed with nothing loaded yet, the failure block stands in for
+   * the body.
+   */
+  load?: LoadState;
   /** Shown under the title inside the title bar, usually a tab bar. */
   bottom?: ReactNode;
   floatingActionButton?: ReactNode;
@@ -129,7 +136,13 @@ export const MyScaffold = observer(function MyScaffold(props: MyScaffoldProps) {
           overflow: "auto",
         }}
       >
-        {online ? body : <NoNetworkWidget onRefresh={props.onRetry} />}
+        {!online ? (
+          <NoNetworkWidget onRefresh={props.onRetry} />
+        ) : props.load?.failed && !props.load.answered ? (
+          <LoadFailedBlock text={props.load.error} onRetry={props.onRetry} />
+        ) : (
+          body
+        )}
       </main>
       {props.floatingActionButton ? (
         <div

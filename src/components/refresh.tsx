@@ -3,6 +3,7 @@ import dayjs from "dayjs";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { ThemeColor } from "../constants/theme_color";
 import { dsp } from "../utils/screen_util";
+import "./refresh.css";
 
 /** Texts and distances of the pull-to-refresh header every reloading list shows. */
 export const customClassicHeader = Object.freeze({
@@ -147,44 +148,46 @@ export function MyPullToRefresh({ onRefresh, children, disabled, controller }: M
           )}
         </div>
       ) : null}
-      <PullToRefresh
-        disabled={disabled || codeStatus !== null}
-        threshold={h.triggerOffset}
-        headHeight={56}
-        completeDelay={h.processedDuration}
-        onRefresh={async () => {
-          failed.current = false;
-          const run = (async () => {
-            try {
-              await onRefresh();
-              setLastUpdate(new Date());
-            } catch {
-              // The list shows the failure; the caller has reported it already.
-              failed.current = true;
-            } finally {
-              running.current = null;
+      <div className="my-pull-area" style={{ display: "contents" }}>
+        <PullToRefresh
+          disabled={disabled || codeStatus !== null}
+          threshold={h.triggerOffset}
+          headHeight={56}
+          completeDelay={h.processedDuration}
+          onRefresh={async () => {
+            failed.current = false;
+            const run = (async () => {
+              try {
+                await onRefresh();
+                setLastUpdate(new Date());
+              } catch {
+                // The list shows the failure; the caller has reported it already.
+                failed.current = true;
+              } finally {
+                running.current = null;
+              }
+            })();
+            running.current = run;
+            await run;
+          }}
+          renderText={(status) => {
+            switch (status) {
+              case "pulling":
+                return text(h.dragText);
+              case "canRelease":
+                return text(h.armedText);
+              case "refreshing":
+                return text(h.processingText);
+              case "complete":
+                return text(failed.current ? h.failedText : h.processedText);
+              default:
+                return null;
             }
-          })();
-          running.current = run;
-          await run;
-        }}
-        renderText={(status) => {
-          switch (status) {
-            case "pulling":
-              return text(h.dragText);
-            case "canRelease":
-              return text(h.armedText);
-            case "refreshing":
-              return text(h.processingText);
-            case "complete":
-              return text(failed.current ? h.failedText : h.processedText);
-            default:
-              return null;
-          }
-        }}
-      >
-        {children}
-      </PullToRefresh>
+          }}
+        >
+          {children}
+        </PullToRefresh>
+      </div>
     </>
   );
 }

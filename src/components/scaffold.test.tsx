@@ -61,6 +61,24 @@ it("shows the body while online and the offline block in its place while offline
   await expect.element(page.getByText("糟糕，网络断开了")).toBeVisible();
 });
 
+it("loads the page again once when the network comes back, and not when a page closes offline", async () => {
+  const loads: string[] = [];
+  const retry = () => loads.push("load");
+  online = false;
+  await show(<ScaffoldPage onRetry={retry} key="back" />);
+  await expect.element(page.getByText("糟糕，网络断开了")).toBeVisible();
+  online = true;
+  await show(<ScaffoldPage onRetry={retry} key="back" />);
+  await expect.element(page.getByText("页面内容")).toBeVisible();
+  expect(loads).toEqual(["load"]);
+
+  // Closed while still offline: nothing to load.
+  online = false;
+  await show(<ScaffoldPage onRetry={retry} key="closed" />);
+  await show(null);
+  expect(loads).toEqual(["load"]);
+});
+
 function Pushed() {
   return <ScaffoldPage onRetry={() => undefined} />;
 }

@@ -134,7 +134,12 @@ class GlobalDataHolder {
     this.loginEntity = null;
     const service = im();
     service.forgetToken().catch((error) => console.error("imToken not removed", error));
-    service.disconnect().catch((error) => console.error("IM disconnect failed", error));
+    // The account's chats leave this device once the connection is down.
+    service
+      .disconnect()
+      .catch((error) => console.error("IM disconnect failed", error))
+      .then(() => service.clearLocalData())
+      .catch((error) => console.error("chats not cleared from this device", error));
     const navigator = AppRoute.navigatorKey;
     if (navigator.currentRoute !== LOGIN_ROUTE) navigator.offAllNamed(LOGIN_ROUTE);
   }

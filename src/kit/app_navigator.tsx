@@ -354,7 +354,8 @@ function DialogLayer(props: LayerProps & { children: ReactNode }) {
   const { entry, role, z, covered } = props.layer;
   const options = entry.dialogOptions ?? {};
   const ref = useRef<HTMLDivElement>(null);
-  useInertWhenCovered(ref, covered);
+  // A closing dialog takes no taps either: the second tap of a double tap would confirm it again.
+  useInertWhenCovered(ref, covered || role !== "active");
   const entered = useEntered(props.animateIn, ref);
   const shown = entered && role === "active";
   const duration = reducedMotion() ? 0 : entry.duration;
@@ -392,7 +393,11 @@ function DialogLayer(props: LayerProps & { children: ReactNode }) {
           transition: `transform ${duration}ms ease`,
         }}
       >
-        <div style={{ pointerEvents: "auto", maxWidth: "100%", maxHeight: "100%" }}>{props.children}</div>
+        <div
+          style={{ pointerEvents: role === "active" ? "auto" : "none", maxWidth: "100%", maxHeight: "100%" }}
+        >
+          {props.children}
+        </div>
       </div>
     </div>
   );

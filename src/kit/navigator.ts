@@ -249,7 +249,7 @@ export class RouteNavigator {
    * is no longer open (or is the last page).
    */
   removeRoute(entry: RouteEntry): boolean {
-    const index = this.stack.findIndex((e) => e === entry);
+    const index = this.stack.indexOf(entry as StackEntry);
     if (index < 0 || this.stack.length <= 1) return false;
     const onTop = index === this.stack.length - 1;
     this.removeEntries([index], onTop ? "pop" : "under", undefined, onTop);

@@ -10,15 +10,17 @@ import { LoginEntity } from "../modal/login_entity";
 import { ChatType } from "../model2/chat_message.model";
 import { LoopbackCallEngine } from "../platform/im/loopback_call_engine";
 import { LoopbackImEngine } from "../platform/im/loopback_engine";
-import type {
-  CallEngine,
-  CallSession,
-  ConnectionStatus,
-  ImEngine,
-  ImMessage,
-  MessageContent,
-  MessageListener,
-  ReceivedStatus,
+import {
+  type CallEngine,
+  type CallSession,
+  type ConnectionStatus,
+  type Conversation,
+  type ImEngine,
+  ImEngineError,
+  type ImMessage,
+  type MessageContent,
+  type MessageListener,
+  type ReceivedStatus,
 } from "../platform/im/types";
 import { secureStorage } from "../platform/secure_storage";
 import { decodePokeContent, RCIMDPokeMessage } from "../providers/chat_member/chat/model/poke_message";
@@ -319,6 +321,101 @@ describe("incoming messages", () => {
   });
 });
 
+describe("conversations asked for while connecting", () => {
+  const refused = () => new ImEngineError(30002, "IM 未连接");
+  const row: Conversation = { conversationType: "private", targetId: "p_20001" } as Conversation;
+
+  it.each([
+    {
+      name: "refused while connecting, then connected: asked again, the list comes",
+      statusBefore: "connecting",
+      settle: "connected",
+      answers: [refused(), [row]],
+      result: [row],
+      asked: 2,
+    },
+    {
+      name: "refused while connecting, the connection drops: asked again, its refusal said",
+      statusBefore: "connecting",
+      settle: "suspend",
+      answers: [refused(), refused()],
+      result: "error code: 30002",
+      asked: 2,
+    },
+    {
+      name: "refused before the first connection, then connected: asked again, the list comes",
+      statusBefore: "unconnected",
+      settle: "connected",
+      answers: [refused(), [row]],
+      result: [row],
+      asked: 2,
+    },
+    {
+      name: "refused with the connection down: fails at once",
+      statusBefore: "networkUnavailable",
+      settle: null,
+      answers: [refused()],
+      result: "error code: 30002",
+      asked: 1,
+    },
+    {
+      name: "another refusal while connecting: fails at once",
+      statusBefore: "connecting",
+      settle: null,
+      answers: [new ImEngineError(26002, "other")],
+      result: "error code: 26002",
+      asked: 1,
+    },
+  ] as const)("$name", async ({ statusBefore, settle, answers, result, asked }) => {
+    signInAs("2");
+    RongCloudIm.imToken = "held";
+    const engine = new FakeEngine();
+    const queue: (Error | readonly Conversation[])[] = [...answers];
+    const getConversations = vi.fn(async () => {
+      const next = queue.shift();
+      if (next instanceof Error) throw next;
+      return next ? [...next] : [];
+    });
+    Object.assign(engine, { getConversations });
+    const { wrapper } = wrapperWith(engine);
+    await wrapper.connect();
+    engine.status(statusBefore);
+    const outcome = wrapper.getConversations().then(
+      (list) => list,
+      (error: Error) => error.message,
+    );
+    await vi.waitFor(() => expect(getConversations).toHaveBeenCalledTimes(1));
+    if (settle) engine.status(settle);
+    const got = await outcome;
+    if (typeof result === "string") expect(got).toContain(result);
+    else expect(got).toEqual(result);
+    expect(getConversations).toHaveBeenCalledTimes(asked);
+    // The wait leaves no listener behind.
+    expect(engine.statusListeners.size).toBe(1);
+  });
+  it("a connect that fails before the engine (no token) ends the wait at once", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout"] });
+    try {
+      signInAs("2");
+      RongCloudIm.imToken = null;
+      const engine = new FakeEngine();
+      const getConversations = vi.fn(async (): Promise<Conversation[]> => {
+        throw refused();
+      });
+      Object.assign(engine, { getConversations });
+      const { wrapper } = wrapperWith(engine);
+      vi.spyOn(wrapper, "getIMToken").mockRejectedValue(new Error("token refused"));
+      const connecting = wrapper.connect().catch(() => "not connected");
+      // The limit's timer never runs here: only the failed connect can end the wait.
+      await expect(wrapper.getConversations()).rejects.toThrow("error code: 30002");
+      expect(getConversations).toHaveBeenCalledTimes(2);
+      expect(await connecting).toBe("not connected");
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe("readMessage", () => {
   it.each(["read", "listened", "downloaded"] as const)(
     "already %s: false, the engine is not asked",
@@ -536,13 +633,23 @@ describe("IM token with the development backend", () => {
     await engine.disconnect(false);
   });
 
-  it("refused always: Token不正确 twice, no third request", async () => {
+  it("refused always: Token不正确 twice, and no third request until the token is cleared", async () => {
     const log = vi.spyOn(console, "log");
-    const { engine, statuses, tokenRequests } = await connectWith("always");
+    const { wrapper, engine, statuses, tokenRequests } = await connectWith("always");
     await wait(500);
     expect(statuses.filter((s) => s !== "connecting")).toEqual(["tokenIncorrect", "tokenIncorrect"]);
     expect(log.mock.calls.filter(([line]) => line === "Token不正确")).toHaveLength(2);
     expect(tokenRequests()).toBe(2);
+    // The frame connects again after the sign-in: nothing more is asked.
+    await expect(wrapper.connect()).rejects.toThrow("IM tokens refused");
+    await wait(300);
+    expect(tokenRequests()).toBe(2);
+    // A card switch clears the token: the new identity gets its two tries.
+    await wrapper.forgetToken();
+    await wrapper.connect();
+    await vi.waitFor(() => expect(tokenRequests()).toBe(4));
+    await wait(300);
+    expect(tokenRequests()).toBe(4);
     await devControl("refuseToken", { mode: "off" });
     await engine.disconnect(false);
     log.mockRestore();

@@ -41,6 +41,7 @@ import {
 } from "./event_bus_util";
 import { HttpManager } from "./http/http_manager";
 import { createImEngines } from "./im_engines";
+import { mergeKept, sendKept, wipeKept } from "./im_outbox";
 import { messageHandle, messageHandleText } from "./im_preview";
 import { NotificationUtil } from "./notification_util";
 import { paramsUtil } from "./params_util";
@@ -106,7 +107,15 @@ export const CALL_RECORD_VIDEO = "audio_video";
 export const CALL_VIEW_CLOSE_DELAY_MS = 300;
 /** An incoming call rings even while the camera question is still open. */
 const CAMERA_QUESTION_WAIT_MS = 1000;
+/** Tokens the service may refuse before the app stops asking for new ones. */
+const MAX_REFUSED_TOKENS = 2;
 const ALREADY_READ: ReadonlySet<ReceivedStatus | undefined> = new Set(["read", "listened", "downloaded"]);
+/** The engines' code for a query made without a connection. */
+const NOT_CONNECTED = 30002;
+/** Statuses on the way to a connection: none made yet, or one being made. */
+const TO_COME: ReadonlySet<ConnectionStatus> = new Set(["unconnected", "connecting"]);
+/** How long a query refused during a connection waits for that connection to settle. */
+export const CONNECTING_WAIT_MS = 10_000;
 
 export const INCOMING_RING = "audio/voip_incoming_ring.mp3";
 
@@ -154,7 +163,13 @@ export class RongCloudIm implements ImService {
   private engineLoad: Promise<ImEngine> | null = null;
   private handlers: Release[] = [];
   private connecting: Promise<void> | null = null;
-  private retriedToken = false;
+  /**
+   * Tokens fetched since the last connection or since the token was last cleared (sign-out, card
+   * or account switch, a sign-in elsewhere): while the service refuses them, two are all it gets.
+   */
+  private tokensFetched = 0;
+  /** The IM identities connected in this run: their stores are wiped at sign-out. */
+  private readonly identitiesSeen = new Set<string>();
   private status: ConnectionStatus = "unconnected";
   /** Set while the call screen handles the end of a call itself. */
   private callScreenClaims = 0;
@@ -253,9 +268,11 @@ export class RongCloudIm implements ImService {
 
   // ---- connection ----
 
-  /** Connects the signed-in identity; completes once the connection is requested. */
+  /**
+   * Connects the signed-in identity; completes once the connection is requested. Fails, asking
+   * nothing, when the service has refused the two tokens it gave since the token was last cleared.
+   */
   connect(): Promise<void> {
-    this.retriedToken = false;
     return this.connectOnce();
   }
 
@@ -269,10 +286,15 @@ export class RongCloudIm implements ImService {
 
   private async doConnect(): Promise<void> {
     const engine = await this.ensureEngine();
-    if (!RongCloudIm.imToken) await this.getIMToken();
+    if (!RongCloudIm.imToken) {
+      if (this.tokensFetched >= MAX_REFUSED_TOKENS) throw new Error("IM tokens refused");
+      await this.getIMToken();
+      if (RongCloudIm.imToken) this.tokensFetched++;
+    }
     const token = RongCloudIm.imToken;
     if (!token) throw new Error("no IM token");
     this.installHandlers(engine);
+    this.identitiesSeen.add(this.ownImIdentifier);
     void engine
       .connect(token, 0, {
         onDatabaseOpened: (code) => console.log(`onDatabaseOpened code:${code}`),
@@ -293,12 +315,29 @@ export class RongCloudIm implements ImService {
 
   /** Forgets the token and ends the connection without keeping push delivery. */
   async disconnect(): Promise<void> {
-    RongCloudIm.imToken = null;
+    this.clearToken();
     await this.engine?.disconnect(false);
   }
 
   async forgetToken(): Promise<void> {
+    this.clearToken();
+  }
+
+  /**
+   * Sign-out, the account switch and a sign-in elsewhere: the store of the account's chats is let
+   * go and emptied on this device (the times of clears done here stay), with the unsent messages.
+   */
+  async clearLocalData(): Promise<void> {
+    this.engine?.closeLocalStore();
+    const { wipeImDevice } = await import("../platform/im/device_wipe");
+    await Promise.all([wipeImDevice([...this.identitiesSeen]), wipeKept()]);
+    this.identitiesSeen.clear();
+  }
+
+  /** The token goes, and with it the count of refused ones: the next identity starts afresh. */
+  private clearToken() {
     RongCloudIm.imToken = null;
+    this.tokensFetched = 0;
   }
 
   /** Every connect installs the handlers again; the ones before are released first. */
@@ -328,19 +367,21 @@ export class RongCloudIm implements ImService {
   private onConnectionStatusChanged(status: ConnectionStatus) {
     this.status = status;
     console.log(CONNECTION_STATUS_LINES[status] ?? CONNECTION_STATUS_LINES.unknown);
-    if (status === "connected") this.retriedToken = false;
+    if (status === "connected") this.tokensFetched = 0;
     if (status === "tokenIncorrect") {
-      // A refused token is fetched once more and tried once; then the next connect starts over.
+      // A refused token is fetched once more and tried once; after that nothing is asked until
+      // a connection succeeds or the token is cleared.
       RongCloudIm.imToken = null;
-      if (!this.retriedToken) {
-        this.retriedToken = true;
+      if (this.tokensFetched < MAX_REFUSED_TOKENS)
         this.connectOnce().catch((error: unknown) => console.error("IM reconnect failed", error));
-      }
     }
     if (status === "kickedOfflineByOtherClient") {
       GlobalData.accessToken = null;
       GlobalData.loginEntity = null;
-      RongCloudIm.imToken = null;
+      this.clearToken();
+      this.clearLocalData().catch((error: unknown) =>
+        console.error("chats not cleared from this device", error),
+      );
       if (navigator.currentRoute !== LOGIN_ROUTE) void navigator.offAllNamed(LOGIN_ROUTE);
     }
   }
@@ -356,9 +397,9 @@ export class RongCloudIm implements ImService {
     EventBusUtil.fire(
       login()?.userType === "2" ? new DoctorMessageEvent(message) : new PatientMessageEvent(message),
     );
-    const route = currentRouteText();
-    if (route.includes(PRoutes.privateChat) || (message.targetId !== "" && route.includes(message.targetId)))
-      return;
+    // Any chat open: no notification (the route's name says so without its parameters).
+    if (navigator.currentPage?.name.includes(PRoutes.privateChat)) return;
+    if (message.targetId !== "" && currentRouteText().includes(message.targetId)) return;
     void NotificationUtil.showChatNotification(
       messageHandleText(message),
       message.targetId,
@@ -474,11 +515,29 @@ export class RongCloudIm implements ImService {
     }
   }
 
-  /** Private and group conversations older than `startTime` (0: the newest), at most 50. */
-  async getConversations({ startTime = 0 }: { startTime?: number } = {}): Promise<Conversation[]> {
+  /**
+   * Runs a query; refused for want of a connection before the first one is made or while one is
+   * being made (a frame connects as it opens and its lists read at once, maybe before the token
+   * has come), it waits for that connection and is asked once more.
+   */
+  private async onceConnected<T>(query: (engine: ImEngine) => Promise<T>): Promise<T> {
     const engine = await this.ensureEngine();
     try {
-      return await engine.getConversations(["private", "group"], startTime, 50);
+      return await query(engine);
+    } catch (error) {
+      if (!(error instanceof ImEngineError && error.code === NOT_CONNECTED) || !TO_COME.has(this.status))
+        throw error;
+      await connectionSettled(engine, this.connecting, CONNECTING_WAIT_MS);
+      return await query(engine);
+    }
+  }
+
+  /** Private and group conversations older than `startTime` (0: the newest), at most 50. */
+  async getConversations({ startTime = 0 }: { startTime?: number } = {}): Promise<Conversation[]> {
+    try {
+      return await this.onceConnected((engine) =>
+        engine.getConversations(["private", "group"], startTime, 50),
+      );
     } catch (error) {
       throw new Error(`Failed to get messages with error code: ${codeOf(error)}`);
     }
@@ -486,19 +545,24 @@ export class RongCloudIm implements ImService {
 
   /** The private and group conversations whose text messages contain the keyword. */
   async searchConversations(keyword: string): Promise<ConversationSearchResult[]> {
-    const engine = await this.ensureEngine();
     try {
-      return await engine.searchConversations(["private", "group"], ["RC:TxtMsg"], keyword);
+      return await this.onceConnected((engine) =>
+        engine.searchConversations(["private", "group"], ["RC:TxtMsg"], keyword),
+      );
     } catch (error) {
       throw new Error(`Failed to search messages with error code: ${codeOf(error)}`);
     }
   }
 
-  /** The 20 messages sent before `sentTime`, newest first. */
+  /**
+   * The 20 messages sent before `sentTime`, newest first, with this device's unsent ones of the
+   * same stretch of time (they are the device's own, the service has none of them).
+   */
   async getMessages(type: ImConversationType, targetId: string, sentTime: number): Promise<ImMessage[]> {
     const engine = await this.ensureEngine();
     try {
-      return await engine.getMessages(type, targetId, sentTime, 20);
+      const page = await engine.getMessages(type, targetId, sentTime, 20);
+      return await mergeKept(this.ownImIdentifier, type, targetId, sentTime, 20, page);
     } catch (error) {
       console.log(`Error code: ${codeOf(error)}`);
       throw new Error(`Failed to get messages with error code: ${codeOf(error)}`);
@@ -536,8 +600,9 @@ export class RongCloudIm implements ImService {
   }
 
   /**
-   * Sends a business card, then the text when there is one; completes with the card once the
-   * service has stored it. Fails, with nothing sent, when the engine cannot make the message.
+   * Sends a business card, then the text when there is one; completes with the card once it is
+   * kept on this device. Like every message of a chat it stays there, marked failed, when it
+   * cannot be sent.
    */
   async sendBusinessCardIm(
     card: CardUserInfoEntity,
@@ -545,7 +610,7 @@ export class RongCloudIm implements ImService {
     text: string,
     type: ImConversationType,
   ): Promise<ImMessage> {
-    const engine = await this.ensureEngine();
+    const engine = () => this.ensureEngine();
     const base = {
       conversationType: type,
       targetId,
@@ -553,20 +618,15 @@ export class RongCloudIm implements ImService {
       direction: "send" as const,
       userInfo: this.ownUserInfo(),
     };
-    const saved = await new Promise<ImMessage>((resolve, reject) => {
-      engine
-        .sendMessage(
-          { ...base, objectName: "RC:BusinessCardMsg", content: { kind: "custom", fields: card.toJson() } },
-          // An engine that reports no save still reports the send.
-          { onSaved: resolve, onSent: (_code, message) => resolve(message) },
-        )
-        .catch(reject);
+    const saved = await new Promise<ImMessage>((resolve) => {
+      void sendKept(
+        engine,
+        { ...base, objectName: "RC:BusinessCardMsg", content: { kind: "custom", fields: card.toJson() } },
+        { onSaved: resolve },
+      );
     });
-    // After the card is stored, so that the text follows it in the conversation.
-    if (text)
-      void engine
-        .sendMessage({ ...base, objectName: "RC:TxtMsg", content: { kind: "text", text } })
-        .catch((error: unknown) => console.error("card message text not sent", error));
+    // After the card is kept, so that the text follows it in the conversation.
+    if (text) void sendKept(engine, { ...base, objectName: "RC:TxtMsg", content: { kind: "text", text } });
     return saved;
   }
 
@@ -588,6 +648,25 @@ export class RongCloudIm implements ImService {
   clearUnreadCount(targetId: string, type: ImConversationType): Promise<boolean> {
     return history.clearUnreadCount(this, targetId, type);
   }
+}
+
+/**
+ * Resolves when the engine's connection has settled one way or the other, when a connect that was
+ * asked for fails before it reaches the engine (no token), or after `limitMs`.
+ */
+function connectionSettled(engine: ImEngine, asked: Promise<void> | null, limitMs: number): Promise<void> {
+  return new Promise((resolve) => {
+    const release = engine.onConnectionStatusChanged((status) => {
+      if (!TO_COME.has(status)) done();
+    });
+    const timer = setTimeout(done, limitMs);
+    asked?.catch(done);
+    function done() {
+      clearTimeout(timer);
+      release();
+      resolve();
+    }
+  });
 }
 
 function codeOf(error: unknown): string {

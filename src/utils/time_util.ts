@@ -1,17 +1,17 @@
-import dayjs from "dayjs";
-
 const pad2 = (value: number) => String(value).padStart(2, "0");
 
 /** Time labels of chats and conversation lists, and call durations. */
 export const TimeUtil = {
   /** "HH:mm" today, "昨天 HH:mm" yesterday, "MM/dd HH:mm" this year, else with the year. */
   formatDateTime(time: Date, now: Date = new Date()): string {
+    // Plain getters: every row of a chat being scrolled through asks for its label.
     const yesterday = new Date(now.getTime() - 86_400_000);
-    const value = dayjs(time);
-    if (TimeUtil.isSameDay(time, now)) return value.format("HH:mm");
-    if (TimeUtil.isSameDay(time, yesterday)) return `昨天 ${value.format("HH:mm")}`;
-    if (time.getFullYear() === now.getFullYear()) return value.format("MM/DD HH:mm");
-    return value.format("YYYY/MM/DD HH:mm");
+    const clock = `${pad2(time.getHours())}:${pad2(time.getMinutes())}`;
+    if (TimeUtil.isSameDay(time, now)) return clock;
+    if (TimeUtil.isSameDay(time, yesterday)) return `昨天 ${clock}`;
+    const day = `${pad2(time.getMonth() + 1)}/${pad2(time.getDate())} ${clock}`;
+    if (time.getFullYear() === now.getFullYear()) return day;
+    return `${time.getFullYear()}/${day}`;
   },
 
   isSameDay(first: Date, second: Date): boolean {

@@ -22,6 +22,11 @@ export interface ImService {
   disconnect(): Promise<void>;
   /** Forgets the IM token (memory and "imToken"). */
   forgetToken(): Promise<void>;
+  /**
+   * The signed-out account's chats leave this device: the local store is let go and what it
+   * held of messages deleted; only the times up to which conversations were cleared here stay.
+   */
+  clearLocalData(): Promise<void>;
   getUnreadCount(targetId: string, type: ImConversationType): Promise<number>;
   getTotalUnreadCount(): Promise<number>;
   readonly connected: boolean;
@@ -38,6 +43,10 @@ export const offlineIm: ImService = {
   },
   forgetToken: async () => {
     await secureStorage.delete(IM_TOKEN_KEY).catch(() => {});
+  },
+  clearLocalData: async () => {
+    const { wipeImDevice } = await import("./device_wipe");
+    await wipeImDevice();
   },
   getUnreadCount: async () => {
     throw new ImNotConnectedError();
@@ -76,6 +85,7 @@ export function lazyImService(load: () => Promise<ImService>): ImService & { loa
     connect: async () => (await ready()).connect(),
     disconnect: async () => (await ready()).disconnect(),
     forgetToken: async () => (await ready()).forgetToken(),
+    clearLocalData: async () => (await ready()).clearLocalData(),
     getUnreadCount: async (targetId, type) => (await ready()).getUnreadCount(targetId, type),
     getTotalUnreadCount: async () => (await ready()).getTotalUnreadCount(),
   };

@@ -67,4 +67,17 @@ describe("what this device keeps of a conversation", () => {
     expect(uids(await store.search("private", "p_20002", "复诊", 2_000, 50))).toEqual(["x1"]);
     expect(await store.search("private", "p_20002", "", 0, 50)).toEqual([]);
   });
+
+  it("a sign-out's wipe leaves no message, record or search word; a clear done here still holds", async () => {
+    const store = await fresh();
+    await store.insert([text("call", 1_000, "通话记录"), text("restored", 4_000, "还原的复诊记录")]);
+    await store.clear("private", "p_20002", 2_000);
+    await store.wipeContents();
+    expect(await store.localMessages("private", "p_20002", 0, 20)).toEqual([]);
+    expect(await store.search("private", "p_20002", "复诊", 0, 50)).toEqual([]);
+    expect(await store.clearedUpTo("private", "p_20002")).toBe(2_000);
+    const [next] = await store.insert([text("after", 5_000)]);
+    expect(next.messageId).toBe(3);
+    expect(await LocalStore.identities()).toEqual(expect.arrayContaining([expect.stringMatching(/^test-/)]));
+  });
 });

@@ -30,6 +30,9 @@ interface ImStoreSchema extends DBSchema {
   meta: { key: string; value: number };
 }
 
+const DB_PREFIX = "im-store-";
+const CLEARED_PREFIX = "cleared:";
+
 export function convKey(type: ImConversationType, targetId: string): string {
   return `${type}:${targetId}`;
 }
@@ -52,7 +55,7 @@ export class LocalStore {
 
   /** One database per identity, so a second account on the device never sees the first's. */
   static async open(identity: string, firstId = 1): Promise<LocalStore> {
-    const db = await openDB<ImStoreSchema>(`im-store-${identity}`, 1, {
+    const db = await openDB<ImStoreSchema>(`${DB_PREFIX}${identity}`, 1, {
       upgrade(database) {
         const messages = database.createObjectStore("messages", { keyPath: "messageId" });
         messages.createIndex("uid", "messageUId", { unique: true });
@@ -65,6 +68,30 @@ export class LocalStore {
 
   close(): void {
     this.db.close();
+  }
+
+  /**
+   * Deletes every message kept here (contents, call records, restored history, search words);
+   * what stays is when each conversation was cleared on this device (times, no content) and the
+   * id counter, so a clear still holds for the next sign-in and no id is given twice.
+   */
+  async wipeContents(): Promise<void> {
+    const tx = this.db.transaction(["messages", "meta"], "readwrite");
+    await tx.objectStore("messages").clear();
+    const meta = tx.objectStore("meta");
+    for (const key of await meta.getAllKeys())
+      if (!key.startsWith(CLEARED_PREFIX) && key !== "nextId") await meta.delete(key);
+    await tx.done;
+  }
+
+  /** The identities this device keeps a store of; null where the browser cannot list them. */
+  static async identities(): Promise<string[] | null> {
+    if (typeof indexedDB.databases !== "function") return null;
+    const all = await indexedDB.databases();
+    return all
+      .map((d) => d.name ?? "")
+      .filter((name) => name.startsWith(DB_PREFIX))
+      .map((name) => name.slice(DB_PREFIX.length));
   }
 
   private async nextIds(count: number): Promise<number> {
@@ -140,7 +167,7 @@ export class LocalStore {
     const cleared = new Map<string, number>();
     for (const m of input) {
       const key = convKey(m.conversationType, m.targetId);
-      if (!cleared.has(key)) cleared.set(key, (await this.db.get("meta", `cleared:${key}`)) ?? 0);
+      if (!cleared.has(key)) cleared.set(key, (await this.db.get("meta", `${CLEARED_PREFIX}${key}`)) ?? 0);
     }
     const messages = input.filter(
       (m) => (m.sentTime ?? 0) > (cleared.get(convKey(m.conversationType, m.targetId)) ?? 0),
@@ -339,13 +366,13 @@ export class LocalStore {
     }
     if (!keepOut) return;
     const meta = tx.objectStore("meta");
-    const before = (await meta.get(`cleared:${key}`)) ?? 0;
-    await meta.put(Math.max(before, upper), `cleared:${key}`);
+    const before = (await meta.get(`${CLEARED_PREFIX}${key}`)) ?? 0;
+    await meta.put(Math.max(before, upper), `${CLEARED_PREFIX}${key}`);
   }
 
   /** Up to when this device cleared the conversation (0: never). */
   async clearedUpTo(type: ImConversationType, targetId: string): Promise<number> {
-    return (await this.db.get("meta", `cleared:${convKey(type, targetId)}`)) ?? 0;
+    return (await this.db.get("meta", `${CLEARED_PREFIX}${convKey(type, targetId)}`)) ?? 0;
   }
 
   /** The service's messages of a conversation that this device has not cleared. */

@@ -80,6 +80,8 @@ export class LoopbackImEngine implements ImEngine {
   private socket: WebSocket | null = null;
   private nextRequest = 1;
   private readonly pending = new Map<number, { resolve(v: unknown): void; reject(e: unknown): void }>();
+  /** Requests that timed out but whose answer still counts when it comes (a send that got through). */
+  private readonly late = new Map<number, (data: unknown) => void>();
   private readonly statusListeners = new Listeners<[ConnectionStatus]>();
   private readonly messageListeners = new Listeners<Parameters<MessageListener>>();
   private readonly recallListeners = new Listeners<[ImMessage]>();
@@ -200,6 +202,8 @@ export class LoopbackImEngine implements ImEngine {
   private failPending() {
     for (const waiter of this.pending.values()) waiter.reject(new ImEngineError(NOT_CONNECTED, "IM 未连接"));
     this.pending.clear();
+    // A closed socket answers nothing more.
+    this.late.clear();
   }
 
   async disconnect(_receivePush: boolean): Promise<void> {
@@ -207,6 +211,12 @@ export class LoopbackImEngine implements ImEngine {
     this.wanted = false;
     this.closeSocket();
     if (wasWanted) this.statusListeners.emit("signOut");
+  }
+
+  closeLocalStore(): void {
+    this.store?.close();
+    this.store = null;
+    this.identity = "";
   }
 
   onConnectionStatusChanged(listener: (status: ConnectionStatus) => void): Release {
@@ -241,7 +251,12 @@ export class LoopbackImEngine implements ImEngine {
     }
     if (typeof frame.id === "number") {
       const waiter = this.pending.get(frame.id);
-      if (!waiter) return;
+      if (!waiter) {
+        const late = this.late.get(frame.id);
+        this.late.delete(frame.id);
+        if (late && frame.ok) late(frame.data);
+        return;
+      }
       this.pending.delete(frame.id);
       if (frame.ok) waiter.resolve(frame.data);
       else {
@@ -272,15 +287,17 @@ export class LoopbackImEngine implements ImEngine {
     }
   }
 
-  /** @internal */
-  request<T>(op: string, args: Json = {}): Promise<T> {
+  /** @internal `late` takes an answer that comes after the time-out. */
+  request<T>(op: string, args: Json = {}, late?: (data: T) => void): Promise<T> {
     const socket = this.socket;
     if (!socket || socket.readyState !== WebSocket.OPEN)
       return Promise.reject(new ImEngineError(NOT_CONNECTED, "IM 未连接"));
     const id = this.nextRequest++;
     return new Promise<T>((resolve, reject) => {
       const timer = setTimeout(() => {
-        if (this.pending.delete(id)) reject(new ImEngineError(NOT_CONNECTED, "IM 请求超时"));
+        if (!this.pending.delete(id)) return;
+        if (late) this.late.set(id, late as (data: unknown) => void);
+        reject(new ImEngineError(NOT_CONNECTED, "IM 请求超时"));
       }, REQUEST_TIMEOUT_MS);
       this.pending.set(id, {
         resolve: (value) => {
@@ -313,6 +330,7 @@ export class LoopbackImEngine implements ImEngine {
       objectName,
       content: decodeContent(objectName, content, this.decoders.has(objectName)),
     };
+    if (typeof json.clientId === "string" && json.clientId) message.clientId = json.clientId;
     const userInfo = json.userInfo as Json | null;
     if (userInfo && typeof userInfo === "object")
       message.userInfo = {
@@ -338,6 +356,7 @@ export class LoopbackImEngine implements ImEngine {
       userInfo: message.userInfo ?? null,
       mentionedInfo: message.mentionedInfo ?? null,
       pushOptions: message.pushOptions ?? null,
+      clientId: message.clientId ?? null,
     };
   }
 
@@ -408,24 +427,45 @@ export class LoopbackImEngine implements ImEngine {
     );
   }
 
+  /** Marks asked for in the same moment (the rows a chat shows together) go in one request. */
+  private statusQueue: { messageId: number; status: ReceivedStatus; done(code: number): void }[] = [];
+
   async changeMessageReceivedStatus(messageId: number, status: ReceivedStatus): Promise<number> {
     if (isLocalId(messageId))
       return (await this.requireStore().setReceivedStatus(messageId, status)) ? 0 : 25101;
+    return new Promise<number>((done) => {
+      this.statusQueue.push({ messageId, status, done });
+      if (this.statusQueue.length === 1) queueMicrotask(() => void this.sendStatuses());
+    });
+  }
+
+  private async sendStatuses() {
+    const batch = this.statusQueue;
+    this.statusQueue = [];
+    let codes: number[];
     try {
-      await this.request("setReceivedStatus", { messageId, status });
-      return 0;
+      codes = await this.request<number[]>("setReceivedStatuses", {
+        items: batch.map(({ messageId, status }) => ({ messageId, status })),
+      });
     } catch (error) {
-      if (error instanceof ImEngineError) return error.code;
-      throw error;
+      const code = error instanceof ImEngineError ? error.code : NOT_CONNECTED;
+      codes = batch.map(() => code);
     }
+    for (const [i, item] of batch.entries()) item.done(codes[i] ?? NOT_CONNECTED);
   }
 
   // ---- sending ----
 
+  /**
+   * A send whose answer comes after its time-out reached the service after all: `onSent` then
+   * follows its failure once more, with code 0.
+   */
   async sendMessage(message: ImMessage, callbacks: SendCallbacks = {}): Promise<void> {
     let sent: ImMessage;
     try {
-      sent = this.fromWire(await this.request<Json>("send", { message: this.toWire(message) }));
+      sent = this.fromWire(
+        await this.request<Json>("send", { message: this.toWire(message) }, this.lateSend(callbacks)),
+      );
     } catch (error) {
       this.reportFailure(message, error, callbacks);
       return;
@@ -434,15 +474,21 @@ export class LoopbackImEngine implements ImEngine {
     callbacks.onSent?.(0, sent);
   }
 
-  private reportFailure(message: ImMessage, error: unknown, callbacks: SendCallbacks) {
+  private lateSend(callbacks: SendCallbacks, localPath?: string) {
+    return (data: Json) => {
+      const sent = this.fromWire(data);
+      if (localPath && "file" in sent.content)
+        sent.content = { ...sent.content, localPath } as typeof sent.content;
+      callbacks.onSent?.(0, sent);
+    };
+  }
+
+  /** Nothing of a failed send stays at the relay: the message goes back as this device has it. */
+  private reportFailure(message: ImMessage, error: unknown, callbacks: SendCallbacks, saved = false) {
     const code = error instanceof ImEngineError ? error.code : NOT_CONNECTED;
-    const data = (error as { data?: unknown }).data;
-    const failed: ImMessage =
-      data && typeof data === "object"
-        ? { ...this.fromWire(data as Json), sentStatus: "failed" }
-        : { ...message, senderUserId: this.identity, direction: "send", sentStatus: "failed" };
-    if (!(data && typeof data === "object")) callbacks.onSaved?.({ ...failed, sentStatus: "sending" });
-    callbacks.onSent?.(code, failed);
+    const failed: ImMessage = { ...message, senderUserId: this.identity || message.senderUserId };
+    if (!saved) callbacks.onSaved?.({ ...failed, direction: "send", sentStatus: "sending" });
+    callbacks.onSent?.(code, { ...failed, direction: "send", sentStatus: "failed" });
   }
 
   /** "Saved" before the upload, "sent" once the uploaded file's address went out. */
@@ -452,42 +498,32 @@ export class LoopbackImEngine implements ImEngine {
       await this.sendMessage(message, callbacks);
       return;
     }
-    let prepared: ImMessage;
-    try {
-      prepared = this.fromWire(await this.request<Json>("prepare", { message: this.toWire(message) }));
-    } catch (error) {
-      this.reportFailure(message, error, callbacks);
-      return;
-    }
-    const saved: ImMessage = { ...prepared, content };
-    callbacks.onSaved?.({ ...saved, sentStatus: "sending" });
+    callbacks.onSaved?.({ ...message, direction: "send", sentStatus: "sending" });
     let remoteUrl: string;
     try {
       remoteUrl = await this.upload(content.file, (p) => callbacks.onProgress?.(p));
     } catch {
-      try {
-        await this.request("commit", { messageUId: prepared.messageUId, failed: true });
-      } catch {
-        // The relay answers a failed commit with the failure itself.
-      }
-      callbacks.onSent?.(UPLOAD_FAILED, { ...saved, sentStatus: "failed" });
+      this.reportFailure(message, new ImEngineError(UPLOAD_FAILED, "上传失败"), callbacks, true);
       return;
     }
-    const uploaded: ImMessage = { ...saved, content: { ...content, remoteUrl } };
+    const uploaded: ImMessage = { ...message, content: { ...content, remoteUrl } };
+    let sent: ImMessage;
     try {
-      const sent = this.fromWire(
-        await this.request<Json>("commit", {
-          messageUId: prepared.messageUId,
-          content: encodeContent(uploaded),
-        }),
+      sent = this.fromWire(
+        await this.request<Json>(
+          "send",
+          { message: this.toWire(uploaded) },
+          this.lateSend(callbacks, content.localPath),
+        ),
       );
-      callbacks.onSent?.(0, {
-        ...sent,
-        content: { ...sent.content, localPath: content.localPath } as typeof content,
-      });
     } catch (error) {
-      this.reportFailure(uploaded, error, callbacks);
+      this.reportFailure(uploaded, error, callbacks, true);
+      return;
     }
+    callbacks.onSent?.(0, {
+      ...sent,
+      content: { ...sent.content, localPath: content.localPath } as typeof content,
+    });
   }
 
   private upload(file: Blob, onProgress: (percent: number) => void): Promise<string> {

@@ -186,6 +186,12 @@ export class SdkImEngine implements ImEngine {
     await this.sdk.disconnect(undefined, !receivePush);
   }
 
+  closeLocalStore(): void {
+    this.store?.close();
+    this.store = null;
+    this.identity = "";
+  }
+
   onConnectionStatusChanged(listener: (status: ConnectionStatus) => void) {
     return this.statusListeners.add(listener);
   }
@@ -398,8 +404,8 @@ export class SdkImEngine implements ImEngine {
   ) {
     const store = this.requireStore();
     if (result.code !== 0 || !result.data) {
-      const [failed] = await store.insert([{ ...draft, sentStatus: "failed" }]);
-      callbacks.onSent?.(result.code || NOT_CONNECTED, { ...failed, messageId: draft.messageId });
+      // The app keeps what failed and sends it again from there; it is not kept here as well.
+      callbacks.onSent?.(result.code || NOT_CONNECTED, { ...draft, sentStatus: "failed" });
       return;
     }
     const [sent] = await store.remember([{ ...this.fromSdk(result.data), messageId: draft.messageId }]);

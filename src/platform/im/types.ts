@@ -97,6 +97,11 @@ export interface ImMessage {
   userInfo?: UserInfo;
   pushOptions?: PushOptions;
   mentionedInfo?: MentionedInfo;
+  /**
+   * This device's own mark of a message it sends, the same on every try: the service keeps one
+   * copy however often it is sent, and tells the sender which of its tries it holds.
+   */
+  clientId?: string;
   /** Set on messages a registered decoder built (the link-share message keeps `pokeMessage` here). */
   pokeMessage?: Record<string, unknown>;
 }
@@ -198,6 +203,8 @@ export interface ImEngine {
   /** Resolves with the connection's result code; 0 when connected. */
   connect(token: string, timeoutSeconds: number, callbacks?: ConnectCallbacks): Promise<number>;
   disconnect(receivePush: boolean): Promise<void>;
+  /** Lets go of this device's store of the identity (sign-out); the next connection opens it again. */
+  closeLocalStore(): void;
   onConnectionStatusChanged(listener: (status: ConnectionStatus) => void): Release;
   onMessageReceived(listener: MessageListener): Release;
   onRemoteMessageRecalled(listener: (notice: ImMessage) => void): Release;

@@ -18,16 +18,17 @@ export class ChatMemberLogic extends Controller {
 
   /** The pull-to-refresh action: fails when the reload fails, so the header can say so. */
   onRefresh(): Promise<void> {
-    return this.global.getChatMember();
+    const global = this.global;
+    return global.state.chatMembersLoad.run(() => global.getChatMember());
   }
 
   /** The offline block's retry: the reload under the loading overlay, which goes in every outcome. */
   async retry(): Promise<void> {
     LoadingUtil.showLoading();
     try {
-      await this.global.getChatMember();
+      await this.onRefresh();
     } catch {
-      // The HTTP layer has said what went wrong; the list stays as it was.
+      // Said by the load; the list stays as it was.
     } finally {
       LoadingUtil.dismiss();
     }

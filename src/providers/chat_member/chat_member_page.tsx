@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { EmptyNoChat } from "../../components/default_components";
+import { LoadBody } from "../../components/load_failed_block";
 import { NoNetworkWidget } from "../../components/no_network_widget";
 import { MyPullToRefresh } from "../../components/refresh";
 import { GlobalController } from "../../global_logic";
@@ -18,7 +19,10 @@ export const ChatMemberPage = observer(function ChatMemberPage() {
   const members = state.chatMembers;
   let content: React.ReactNode;
   if (!state.network) content = <NoNetworkWidget onRefresh={() => void logic.retry()} />;
-  else if (members.length === 0) content = EmptyNoChat;
+  else if (members.length === 0)
+    content = (
+      <LoadBody load={state.chatMembersLoad} isEmpty onRetry={() => void logic.retry()} empty={EmptyNoChat} />
+    );
   else
     content = (
       <div

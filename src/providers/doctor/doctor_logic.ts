@@ -50,7 +50,11 @@ export class DoctorLogic extends Controller {
   }
 
   /** The whole tab again: the three side loads are not awaited, the first page is. */
-  async initData(): Promise<void> {
+  initData(): Promise<void> {
+    return this.state.load.run(() => this.readInitData());
+  }
+
+  private async readInitData(): Promise<void> {
     this.getRecentFace();
     this.getHosDepart();
     if (Get.isRegistered(GlobalController)) Get.find(GlobalController).getUnReadAdviceList();

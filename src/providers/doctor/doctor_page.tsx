@@ -3,6 +3,7 @@ import { useEffect, useReducer, useRef } from "react";
 import { assetUrl } from "../../assets/images";
 import { componentServices } from "../../components/component_services";
 import { DefaultComponents, EmptyImages } from "../../components/default_components";
+import { LoadBody } from "../../components/load_failed_block";
 import { MyButton } from "../../components/my_button";
 import { NoNetworkWidget } from "../../components/no_network_widget";
 import { PlaceholderImage } from "../../components/placeholder_image";
@@ -247,7 +248,9 @@ const DoctorListWidget = observer(function DoctorListWidget({ logic }: { logic: 
           </ChipGrid>
         </div>
       )}
-      {list === null ? null : list.length === 0 ? (
+      {list === null ? (
+        <LoadBody load={logic.state.load} isEmpty onRetry={() => void logic.initData().catch(() => {})} />
+      ) : list.length === 0 ? (
         <div style={{ marginTop: "20vh" }}>
           <DefaultComponents image={EmptyImages.client} text="暂无咨询列表" />
         </div>

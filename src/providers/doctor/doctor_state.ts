@@ -4,6 +4,7 @@ import type { DepartEntity } from "../../modal/depart_entity";
 import type { HosEntity } from "../../modal/hos_entity";
 import type { ProfessorEntity } from "../../modal/professor_entity";
 import type { RecentFaceEntity } from "../../modal/recent_face_entity";
+import { LoadState } from "../../utils/load_state";
 import type { CardController } from "./components/card_controller";
 
 /** The 咨询 tab: the upcoming consultation, the filters and the experts page by page. */
@@ -16,6 +17,7 @@ export class DoctorState {
   hosList: HosEntity[] = [];
   /** Null until the first page has answered: nothing shows, not even the empty block. */
   professorList: ProfessorEntity[] | null = null;
+  readonly load = new LoadState();
   filterHidden = true;
   departId = "-1";
   hosId = "-1";

@@ -41,9 +41,16 @@ export class HomeLogic extends Controller {
   }
 
   /** The home data, then the articles; a failed home load skips the articles of that run. */
-  async initData(): Promise<void> {
-    await this.getHome();
-    await this.getSciencePopular();
+  initData(): Promise<void> {
+    return this.state.load.run(async () => {
+      await this.getHome();
+      await this.getSciencePopular();
+    });
+  }
+
+  /** The tab is shown again: a home that could not be loaded is asked for again. */
+  revisit() {
+    if (this.state.load.failed && this.state.load.status !== "loading") this.initData().catch(() => {});
   }
 
   async getHome(): Promise<void> {

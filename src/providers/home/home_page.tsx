@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { assetUrl } from "../../assets/images";
+import { LoadBody } from "../../components/load_failed_block";
 import { MyButton } from "../../components/my_button";
 import { NoNetworkWidget } from "../../components/no_network_widget";
 import { PlaceholderImage } from "../../components/placeholder_image";
@@ -154,19 +155,21 @@ export const HomePage = observer(function HomePage() {
   return (
     <div style={{ height: "100%", overflow: "auto", background: ThemeColor.background }}>
       <MyPullToRefresh onRefresh={() => logic.initData()}>
-        <HomeBanner bannerList={homeEntity.bannerList} />
-        <DiamondGrid list={homeEntity.diamondList} />
-        <ServiceSection info={homeEntity.serviceInfo} />
-        {homeEntity.showPopularArc === 1 ? (
-          <>
-            <ScienceSection list={arcList} />
-            <div style={{ display: "flex", justifyContent: "center", padding: `${dw(50)} 0 ${dw(140)}` }}>
-              <MyButton text="查看更多科普" width={600} active onTap={openMoreArc} />
-            </div>
-          </>
-        ) : (
-          <div style={{ height: dw(60) }} />
-        )}
+        <LoadBody load={logic.state.load} isEmpty={!logic.state.hasHome} onRetry={retry}>
+          <HomeBanner bannerList={homeEntity.bannerList} />
+          <DiamondGrid list={homeEntity.diamondList} />
+          <ServiceSection info={homeEntity.serviceInfo} />
+          {homeEntity.showPopularArc === 1 ? (
+            <>
+              <ScienceSection list={arcList} />
+              <div style={{ display: "flex", justifyContent: "center", padding: `${dw(50)} 0 ${dw(140)}` }}>
+                <MyButton text="查看更多科普" width={600} active onTap={openMoreArc} />
+              </div>
+            </>
+          ) : (
+            <div style={{ height: dw(60) }} />
+          )}
+        </LoadBody>
       </MyPullToRefresh>
     </div>
   );

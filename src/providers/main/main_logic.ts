@@ -5,7 +5,10 @@ import { onLifecycleChange } from "../../platform/app_settings";
 import { im } from "../../platform/im";
 import { PRoutes } from "../../router/patient_routes_name";
 import { PermissionTexts, permissionCheckAndRequest } from "../../utils/permission_util";
+import { HomeLogic } from "../home/home_logic";
 import { MainState } from "./main_state";
+
+const HOME_TAB = 0;
 
 /** The patient frame: starts the IM connection and the account's loads, switches tabs. */
 export class MainLogic extends Controller {
@@ -29,23 +32,25 @@ export class MainLogic extends Controller {
       .connect()
       .catch((error) => console.error("IM connect failed", error));
     global.initIm();
-    global
-      .initUser({ showLoading: true })
-      .then(() => {
+    // The conversation list fills from the end of this chain; a failure anywhere in it is its.
+    global.state.chatMembersLoad
+      .run(async () => {
+        await global.initUser({ showLoading: true });
         global.getUnReadAdviceList();
-        return global.getChatMember();
+        await global.getChatMember();
       })
       .catch(() => {
-        // The HTTP layer has told the user; the next foreground, message or card switch reloads.
+        // Said by the load; the next foreground, message, card switch or pull reloads.
       });
   }
 
-  /** Shows a tab at once; nothing reloads. */
+  /** Shows a tab at once; only a home that failed to load is asked for again. */
   jumpToTab(index: number) {
     runInAction(() => {
       this.state.currentIndex = index;
     });
     this.update();
+    if (index === HOME_TAB && Get.isRegistered(HomeLogic)) Get.find(HomeLogic).revisit();
   }
 
   didChangeAppLifecycleState(state: "resumed" | "paused") {

@@ -10,6 +10,7 @@ import { GlobalController } from "../../global_logic";
 import { navigator, useController, useUpdate } from "../../kit";
 import { PRoutes } from "../../router/patient_routes_name";
 import { BottomSheetUtil } from "../../utils/bottom_sheet_util";
+import { tellFailure } from "../../utils/load_state";
 import { dh, dsp, dw } from "../../utils/screen_util";
 import { toast } from "../../utils/toast";
 import { type CardItem, couponRoute, type MineActions, mineCards, orDash } from "./mine_cards";
@@ -340,7 +341,7 @@ export const MinePage = observer(function MinePage() {
   if (!global.state.network) {
     return (
       <div style={{ position: "absolute", inset: 0, display: "flex", background: ThemeColor.background }}>
-        <NoNetworkWidget onRefresh={() => void global.initUser({ showLoading: true }).catch(ignore)} />
+        <NoNetworkWidget onRefresh={() => void global.initUser({ showLoading: true }).catch(tellFailure)} />
       </div>
     );
   }
@@ -361,7 +362,14 @@ export const MinePage = observer(function MinePage() {
       className="mine-page"
       style={{ position: "absolute", inset: 0, overflowY: "auto", background: ThemeColor.background }}
     >
-      <MyPullToRefresh onRefresh={() => global.initUser()}>
+      <MyPullToRefresh
+        onRefresh={() =>
+          global.initUser().catch((error: unknown) => {
+            tellFailure(error);
+            throw error;
+          })
+        }
+      >
         <AccountCard global={global} actions={actions} />
         {cards.map((card) => (
           <MenuCard key={card.title} card={card} />

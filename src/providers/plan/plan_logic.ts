@@ -46,10 +46,12 @@ export class PlanLogic extends Controller {
   async _getData(): Promise<void> {
     const load = ++this.loads;
     const login = GlobalData.loginEntity;
-    const home = await HttpManager.postAsync("/pindicator/managehome", {
-      data: paramsUtil({ uid: login?.uid ?? "", cardId: login?.cardId ?? "" }),
-      read: entityOf(ManageHomeEntity),
-    });
+    const home = await this.state.load.run(() =>
+      HttpManager.postAsync("/pindicator/managehome", {
+        data: paramsUtil({ uid: login?.uid ?? "", cardId: login?.cardId ?? "" }),
+        read: entityOf(ManageHomeEntity),
+      }),
+    );
     // A later load was started meanwhile (after a card switch, for another card): its answer counts.
     if (load !== this.loads || this.isClosed) return;
     runInAction(() => {

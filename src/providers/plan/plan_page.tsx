@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { assetUrl } from "../../assets/images";
 import { componentServices } from "../../components/component_services";
+import { LoadBody } from "../../components/load_failed_block";
 import { NoNetworkWidget } from "../../components/no_network_widget";
 import { MyPullToRefresh } from "../../components/refresh";
 import { ThemeColor } from "../../constants/theme_color";
@@ -109,38 +110,44 @@ export const PlanPage = observer(function PlanPage() {
       }}
     >
       <MyPullToRefresh controller={logic.state.refreshController} onRefresh={() => logic.initData()}>
-        <HomeBanner bannerList={banners} />
-        <Card
-          title="指标管理"
-          link={
-            <ImageLink
-              picture="lib/assets/imgs/plan_gdzb.png"
-              label="管理指标"
-              onTap={() => logic.openChooser()}
-            />
-          }
+        <LoadBody
+          load={logic.state.load}
+          isEmpty={!logic.state.load.answered}
+          onRetry={() => void logic.initData({ showLoading: true }).catch(ignore)}
         >
-          {home.indicatorList.length > 0 ? (
-            <div style={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: `${dh(30)} ${dw(30)}` }}>
-              {home.indicatorList.map((item) => (
-                <PlanCard key={item.indicatorId} item={item} onTap={() => logic.openIndicator(item)} />
-              ))}
-            </div>
-          ) : null}
-        </Card>
-        <Card
-          title="复查管理"
-          link={
-            <ImageLink
-              picture="lib/assets/imgs/plan_ckqb.png"
-              label="查看全部复查"
-              onTap={() => logic.openReviewList()}
-            />
-          }
-        >
-          {reviewListWidget(home.reviewList, (item) => logic.openReview(item))}
-        </Card>
-        <div style={{ height: dh(60) }} />
+          <HomeBanner bannerList={banners} />
+          <Card
+            title="指标管理"
+            link={
+              <ImageLink
+                picture="lib/assets/imgs/plan_gdzb.png"
+                label="管理指标"
+                onTap={() => logic.openChooser()}
+              />
+            }
+          >
+            {home.indicatorList.length > 0 ? (
+              <div style={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: `${dh(30)} ${dw(30)}` }}>
+                {home.indicatorList.map((item) => (
+                  <PlanCard key={item.indicatorId} item={item} onTap={() => logic.openIndicator(item)} />
+                ))}
+              </div>
+            ) : null}
+          </Card>
+          <Card
+            title="复查管理"
+            link={
+              <ImageLink
+                picture="lib/assets/imgs/plan_ckqb.png"
+                label="查看全部复查"
+                onTap={() => logic.openReviewList()}
+              />
+            }
+          >
+            {reviewListWidget(home.reviewList, (item) => logic.openReview(item))}
+          </Card>
+          <div style={{ height: dh(60) }} />
+        </LoadBody>
       </MyPullToRefresh>
     </div>
   );

@@ -23,10 +23,12 @@ export class QuestionnaireLogic extends Controller {
   }
 
   private getData(type: number): Promise<QuestionnaireEntity[]> {
-    return HttpManager.postAsync("/home/questionnaireList", {
-      data: paramsUtil({ cardId: this.state.cardId, type: String(type) }),
-      read: listOf(QuestionnaireEntity),
-    });
+    return this.state.load.run(() =>
+      HttpManager.postAsync("/home/questionnaireList", {
+        data: paramsUtil({ cardId: this.state.cardId, type: String(type) }),
+        read: listOf(QuestionnaireEntity),
+      }),
+    );
   }
 
   /** Both lists, one after the other; a failed first request skips the second. */

@@ -11,6 +11,7 @@ export const QuestionnairePage = observer(function QuestionnairePage() {
   const { tabIndex } = logic.state;
   return (
     <MyScaffold
+      load={logic.state.load}
       title="我的问卷"
       backgroundColor="#FFFFFF"
       onRetry={() => void logic.initData().catch(() => {})}

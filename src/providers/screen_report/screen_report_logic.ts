@@ -23,10 +23,12 @@ export class ScreenReportLogic extends Controller {
   async getList(): Promise<void> {
     LoadingUtil.show();
     try {
-      const list = await HttpManager.postAsync("/patient/reportList", {
-        data: paramsUtil({ uid: signedInIds().uid, cardId: this.state.cardId }),
-        read: listOf(ScreenReportEntity),
-      });
+      const list = await this.state.load.run(() =>
+        HttpManager.postAsync("/patient/reportList", {
+          data: paramsUtil({ uid: signedInIds().uid, cardId: this.state.cardId }),
+          read: listOf(ScreenReportEntity),
+        }),
+      );
       runInAction(() => {
         this.state.screenReportList = list;
       });

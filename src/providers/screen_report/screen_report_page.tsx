@@ -10,6 +10,7 @@ export const ScreenReportPage = observer(function ScreenReportPage() {
   const logic = useController(ScreenReportLogic);
   return (
     <MyScaffold
+      load={logic.state.load}
       title="筛查报告"
       backgroundColor="#F7F8FC"
       resizeToAvoidBottomInset

@@ -35,16 +35,18 @@ export class ChatRecordLogic extends Controller {
   }
 
   /**
-   * Loads the whole book; true when it arrived. A failure keeps what is shown (the HTTP layer has
-   * told the user) and does not stop what the frame does next.
+   * Loads the whole book; true when it arrived. A failure is said and keeps what is shown, and
+   * does not stop what the frame does next.
    */
   async initData({ showLoading = true }: { showLoading?: boolean } = {}): Promise<boolean> {
     if (showLoading) LoadingUtil.show();
     try {
-      const groups = await HttpManager.postAsync("/doctor/bookList", {
-        data: paramsUtil({ ownGroup: "1", ownCustomer: "1", uid: signedInIds().uid }),
-        read: listOf(ChatRecordEntity),
-      });
+      const groups = await this.state.load.run(() =>
+        HttpManager.postAsync("/doctor/bookList", {
+          data: paramsUtil({ ownGroup: "1", ownCustomer: "1", uid: signedInIds().uid }),
+          read: listOf(ChatRecordEntity),
+        }),
+      );
       runInAction(() => {
         this.state.groups = groups;
       });

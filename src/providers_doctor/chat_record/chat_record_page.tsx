@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { ExpandableSections } from "../../components/expandable_sections";
+import { LoadBody } from "../../components/load_failed_block";
 import { MyButton } from "../../components/my_button";
 import { NoNetworkWidget } from "../../components/no_network_widget";
 import { PlaceholderImage } from "../../components/placeholder_image";
@@ -81,31 +82,38 @@ function BookRow({ logic, entry }: { logic: ChatRecordLogic; entry: ChatRecordBo
   );
 }
 
-/** The 通讯录 tab's content: empty until the first answer, the offline block while there is no network. */
+/** The 通讯录 tab's content: the offline block while there is no network, else the book by its load. */
 export const ChatRecordPage = observer(function ChatRecordPage() {
   const logic = useController(ChatRecordLogic);
   const online = Get.find(GlobalController).state.network;
   const { groups } = logic.state;
-  if (groups === null) return <div style={{ height: "100%", background: "#F5F6F8" }} />;
   if (!online) return <NoNetworkWidget onRefresh={() => void logic.initData({ showLoading: true })} />;
   return (
     <div style={{ height: "100%", overflowY: "auto", background: "#F5F6F8" }}>
       <MyPullToRefresh onRefresh={() => logic.refresh()}>
-        <ExpandableSections
-          sections={groups.map((group) => ({
-            title: group.name,
-            body: (
-              <div role="list" aria-label={group.name}>
-                {group.bookList.map((entry, i) => (
-                  // biome-ignore lint/suspicious/noArrayIndexKey: entries have no id of their own
-                  <div role="listitem" key={i}>
-                    <BookRow logic={logic} entry={entry} />
-                  </div>
-                ))}
-              </div>
-            ),
-          }))}
-        />
+        {groups === null ? (
+          <LoadBody
+            load={logic.state.load}
+            isEmpty
+            onRetry={() => void logic.initData({ showLoading: true })}
+          />
+        ) : (
+          <ExpandableSections
+            sections={groups.map((group) => ({
+              title: group.name,
+              body: (
+                <div role="list" aria-label={group.name}>
+                  {group.bookList.map((entry, i) => (
+                    // biome-ignore lint/suspicious/noArrayIndexKey: entries have no id of their own
+                    <div role="listitem" key={i}>
+                      <BookRow logic={logic} entry={entry} />
+                    </div>
+                  ))}
+                </div>
+              ),
+            }))}
+          />
+        )}
       </MyPullToRefresh>
     </div>
   );

@@ -3,14 +3,16 @@ import { GlobalController } from "../../global_logic";
 import { Controller, Get, navigator } from "../../kit";
 import { ContactEntity } from "../../model_doctor/contact_entity";
 import { onLifecycleChange } from "../../platform/app_settings";
-import type { Conversation } from "../../platform/im/types";
+import type { Conversation, ImMessage } from "../../platform/im/types";
 import { PRoutes } from "../../router/patient_routes_name";
+import { CoalescedRun } from "../../utils/coalesced_run";
 import { DoctorMessageEvent, EventBusUtil } from "../../utils/event_bus_util";
 import { HttpManager } from "../../utils/http/http_manager";
 import { listUnder } from "../../utils/http/read_data";
 import { LoadingUtil } from "../../utils/loading_util";
 import { paramsUtil } from "../../utils/params_util";
 import { signedInIds } from "../../utils/signed_in_user";
+import { UNREAD_WINDOW_MS } from "../../utils/unread_updates";
 import { contactChatOpening, profilesFor } from "./contact_rules";
 import { ContactState } from "./contact_state";
 
@@ -36,9 +38,17 @@ export async function userProfiles(conversations: readonly Conversation[]): Prom
 /** The 联系 tab of the frame: the doctor's IM conversations with the names behind them. */
 export class ContactLogic extends Controller {
   readonly state = new ContactState();
+  /** Messages heard since the rows last took them; a burst redraws the list once a window. */
+  private heard: ImMessage[] = [];
+  private readonly bump = new CoalescedRun(() => this.applyHeard(), UNREAD_WINDOW_MS);
+  private readonly reload = new CoalescedRun(() => this.initData({ showLoading: false }), UNREAD_WINDOW_MS);
 
   override onInit() {
     this.autoDispose(EventBusUtil.on(DoctorMessageEvent, (event) => this.onMessage(event)));
+    this.autoDispose(() => {
+      this.bump.cancel();
+      this.reload.cancel();
+    });
     this.autoDispose(onLifecycleChange((state) => this.didChangeAppLifecycleState(state)));
   }
 
@@ -51,22 +61,44 @@ export class ContactLogic extends Controller {
     else console.log("App paused");
   }
 
-  /** A message of a listed conversation counts on its row; one of another reloads the tab. */
+  /**
+   * A message of a listed conversation counts on its row and becomes its last line; one of
+   * another reloads the tab. However many come, the list changes at most once a window.
+   */
   private onMessage(event: DoctorMessageEvent) {
+    this.heard.push(event.message);
+    this.bump.request();
+  }
+
+  private applyHeard() {
+    const heard = this.heard;
+    this.heard = [];
     const list = this.state.conversationList;
-    const index = list.findIndex((c) => c.targetId === event.message.targetId);
-    if (index < 0) {
-      this.initData().catch(() => {});
-      return;
+    const byTarget = new Map<string, { count: number; last: ImMessage }>();
+    let unlisted = false;
+    for (const message of heard) {
+      if (!list.some((c) => c.targetId === message.targetId)) {
+        unlisted = true;
+        continue;
+      }
+      const seen = byTarget.get(message.targetId);
+      byTarget.set(message.targetId, { count: (seen?.count ?? 0) + 1, last: message });
     }
-    const old = list[index];
-    const bumped: Conversation = {
-      ...old,
-      unreadCount: (old.unreadCount ?? 0) + 1,
-      lastMessage: event.message,
-    };
+    if (unlisted) this.reload.request();
+    if (byTarget.size === 0) return;
     runInAction(() => {
-      this.state.conversationList = list.map((c, i) => (i === index ? bumped : c));
+      this.state.conversationList = list.map((c) => {
+        const got = byTarget.get(c.targetId);
+        if (!got) return c;
+        const bumped: Conversation = {
+          ...c,
+          unreadCount: (c.unreadCount ?? 0) + got.count,
+          lastMessage: got.last,
+          // The row says when its last line came.
+          operationTime: Math.max(c.operationTime, got.last.sentTime ?? 0),
+        };
+        return bumped;
+      });
     });
   }
 
@@ -74,8 +106,10 @@ export class ContactLogic extends Controller {
   async initData({ showLoading = true }: { showLoading?: boolean } = {}): Promise<void> {
     if (showLoading) LoadingUtil.show();
     try {
-      const conversations = (await (await imWrapper()).getConversations({ startTime: 0 })) ?? [];
-      const profiles = await this.initList(conversations);
+      const { conversations, profiles } = await this.state.load.run(async () => {
+        const conversations = (await (await imWrapper()).getConversations({ startTime: 0 })) ?? [];
+        return { conversations, profiles: await this.initList(conversations) };
+      });
       runInAction(() => {
         this.state.conversationList = conversations;
         this.state.contactList = profiles;

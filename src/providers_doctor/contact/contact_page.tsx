@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { assetUrl } from "../../assets/images";
+import { LoadBody } from "../../components/load_failed_block";
 import { MyBadge } from "../../components/my_badge";
 import { PlaceholderImage } from "../../components/placeholder_image";
 import { MyLoadMore, MyPullToRefresh } from "../../components/refresh";
@@ -99,7 +100,8 @@ function oneLine(fontSize: string, color: string) {
 
 const ContactList = observer(function ContactList({ logic }: { logic: ContactLogic }) {
   const { contactList, conversationList, hasMore } = logic.state;
-  if (contactList === null) return null;
+  if (contactList === null)
+    return <LoadBody load={logic.state.load} isEmpty onRetry={() => void logic.initData().catch(() => {})} />;
   if (contactList.length === 0)
     return (
       <div

@@ -1,3 +1,4 @@
+import { reaction } from "mobx";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ContactEntity } from "../../model_doctor/contact_entity";
 import type { Conversation, ConversationSearchResult } from "../../platform/im/types";
@@ -58,6 +59,36 @@ describe("the conversations tab's controller", () => {
       ]),
     );
     expect(logic.state.conversationList[1].lastMessage).toBe(message);
+    logic.kitClose();
+  });
+
+  it("a burst of messages changes the list at most twice and reloads it at most twice for new conversations", async () => {
+    const logic = new ContactLogic();
+    logic.kitInit();
+    const reloads = vi.spyOn(logic, "initData").mockResolvedValue();
+    logic.state.conversationList = [conversation("p_1"), conversation("p_2", 2)];
+    let lists = 0;
+    const off = reaction(
+      () => logic.state.conversationList,
+      () => lists++,
+    );
+    const message = (targetId: string, text: string) => ({
+      conversationType: "private" as const,
+      targetId,
+      senderUserId: targetId,
+      objectName: "RC:TxtMsg",
+      content: { kind: "text" as const, text },
+    });
+    for (let i = 0; i < 50; i++) {
+      EventBusUtil.fire(new DoctorMessageEvent(message("p_2", `第${i + 1}条`)));
+      EventBusUtil.fire(new DoctorMessageEvent(message("p_9", "新会话")));
+    }
+    await vi.waitFor(() => expect(logic.state.conversationList[1].unreadCount).toBe(52));
+    await new Promise((r) => setTimeout(r, 500));
+    expect(logic.state.conversationList[1].lastMessage?.content).toEqual({ kind: "text", text: "第50条" });
+    expect(lists).toBeLessThanOrEqual(2);
+    expect(reloads.mock.calls.length).toBeLessThanOrEqual(2);
+    off();
     logic.kitClose();
   });
 });

@@ -39,8 +39,10 @@ export class CustomerLogic extends Controller {
   async initData({ showLoading = true }: { showLoading?: boolean } = {}): Promise<void> {
     if (showLoading) LoadingUtil.show();
     try {
-      await this.getCustomerFilterList();
-      await this.getCustomerList();
+      await this.state.load.run(async () => {
+        await this.getCustomerFilterList();
+        await this.getCustomerList();
+      });
     } finally {
       if (showLoading) LoadingUtil.dismiss();
     }

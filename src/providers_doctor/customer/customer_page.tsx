@@ -3,6 +3,7 @@ import { useRef } from "react";
 import { createPortal } from "react-dom";
 import { assetUrl } from "../../assets/images";
 import { EmptyNoCustomer } from "../../components/default_components";
+import { LoadBody } from "../../components/load_failed_block";
 import { MyLoadMore, MyPullToRefresh } from "../../components/refresh";
 import { ThemeColor } from "../../constants/theme_color";
 import { useController, useUpdate } from "../../kit";
@@ -13,8 +14,15 @@ import { FilterPanel } from "./widgets/filter_panel";
 
 export const CustomerList = observer(function CustomerList({ logic }: { logic: CustomerLogic }) {
   const list = logic.state.customerList;
-  if (list === null) return null;
-  if (list.length === 0) return <div style={{ height: "60vh", display: "flex" }}>{EmptyNoCustomer}</div>;
+  if (!list?.length)
+    return (
+      <LoadBody
+        load={logic.state.load}
+        isEmpty
+        onRetry={() => void logic.initData().catch(() => {})}
+        empty={<div style={{ height: "60vh", display: "flex" }}>{EmptyNoCustomer}</div>}
+      />
+    );
   return (
     <div style={{ padding: dw(30), display: "flex", flexDirection: "column", gap: dw(30) }}>
       {list.map((customer, i) => (

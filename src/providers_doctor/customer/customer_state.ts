@@ -2,6 +2,7 @@ import { makeObservable, observable, observableRef } from "mobx";
 import { RefreshController } from "../../components/refresh";
 import type { CustomerEntity } from "../../model_doctor/customer_entity";
 import type { PatientFilterEntity, PatientFilterTypeList } from "../../model_doctor/patient_filter_entity";
+import { LoadState } from "../../utils/load_state";
 
 /** Where the filter panel lies on screen while it is open; `remove` takes it away. */
 export interface FilterOverlayEntry {
@@ -18,6 +19,7 @@ export class CustomerState {
   filterList: PatientFilterEntity[] = [];
   /** Absent until the first page has arrived. */
   customerList: CustomerEntity[] | null = null;
+  readonly load = new LoadState();
   /** Plain fields: the frame flips them and rebuilds the tab with `update`. */
   isShowFilter = false;
   filter1: PatientFilterTypeList | null = null;

@@ -4,6 +4,7 @@ import { GlobalController } from "../../../global_logic";
 import { Controller, Get, navigator } from "../../../kit";
 import { PRoutes } from "../../../router/patient_routes_name";
 import { HttpManager } from "../../../utils/http/http_manager";
+import { tellFailure } from "../../../utils/load_state";
 import { paramsUtil } from "../../../utils/params_util";
 import type { OtherInfo } from "../../chat_member/chat/private_chat/other_info";
 import { pickParticipants, readRows } from "../ai_chat_rules";
@@ -71,8 +72,9 @@ export class AiChatHistoryLogic extends Controller {
       runInAction(() => {
         this.state.results = rows;
       });
-    } catch {
-      // The results stay; the HTTP layer has said why.
+    } catch (error) {
+      tellFailure(error);
+      // The results stay.
     }
   }
 

@@ -1,5 +1,6 @@
 import { afterEach, expect, it, vi } from "vitest";
 import { navigator, type RouteEntry, toastHost } from "../../../kit";
+import { HttpError } from "../../../utils/http/http_error";
 import { HttpManager } from "../../../utils/http/http_manager";
 import { OtherInfo } from "../../chat_member/chat/private_chat/other_info";
 import { AiChatInfoLogic, CLOSE_AFTER_TOAST_MS, TOAST_AFTER_MS } from "./ai_chat_info_logic";
@@ -62,12 +63,16 @@ it.each([
   },
 );
 
-it("a failed clear shows nothing more and stays", async () => {
+it.each([
+  // The client has shown the backend's message already.
+  ["refused by the backend", new HttpError("500", "服务器内部错误"), []],
+  ["cut off in transport", HttpError.receiveTimeout(), ["服务器异常，请稍后重试！"]],
+])("a clear %s says only why, and the page stays", async (_name, error, said) => {
   vi.useFakeTimers();
-  vi.spyOn(HttpManager, "postAsync").mockRejectedValue(new Error("refused"));
+  vi.spyOn(HttpManager, "postAsync").mockRejectedValue(error);
   const shown = vi.spyOn(toastHost, "show").mockImplementation(() => true);
   const logic = infoPage();
   await logic.clearChatHistory();
   await vi.advanceTimersByTimeAsync(TOAST_AFTER_MS + CLOSE_AFTER_TOAST_MS);
-  expect(shown).not.toHaveBeenCalled();
+  expect(shown.mock.calls.map(([text]) => text)).toEqual(said);
 });

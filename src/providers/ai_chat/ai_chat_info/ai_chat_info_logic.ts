@@ -6,6 +6,7 @@ import { DoctorInfoEntity } from "../../../modal/doctor_info_entity";
 import { PRoutes } from "../../../router/patient_routes_name";
 import { HttpManager } from "../../../utils/http/http_manager";
 import { entityOf } from "../../../utils/http/read_data";
+import { tellFailure } from "../../../utils/load_state";
 import { LoadingUtil } from "../../../utils/loading_util";
 import { paramsUtil } from "../../../utils/params_util";
 import { toast } from "../../../utils/toast";
@@ -21,6 +22,7 @@ export const CLOSE_AFTER_TOAST_MS = 300;
 /** The assistant's profile and the chat's housekeeping: search, clear, restore. */
 export class AiChatInfoLogic extends Controller {
   readonly state = new AiChatInfoState();
+  private housekeepingRuns = false;
 
   override onInit() {
     const imIdentifier = this.route?.parameters.imIdentifier;
@@ -40,14 +42,16 @@ export class AiChatInfoLogic extends Controller {
     LoadingUtil.showLoading();
     try {
       const login = GlobalData.loginEntity;
-      const info = await HttpManager.postAsync("/patient/getDoctorInfo", {
-        data: paramsUtil({
-          cardId: login?.cardId ?? "",
-          uid: login?.uid ?? "",
-          imIdentifier: this.state.imIdentifier,
+      const info = await this.state.load.run(() =>
+        HttpManager.postAsync("/patient/getDoctorInfo", {
+          data: paramsUtil({
+            cardId: login?.cardId ?? "",
+            uid: login?.uid ?? "",
+            imIdentifier: this.state.imIdentifier,
+          }),
+          read: entityOf(DoctorInfoEntity),
         }),
-        read: entityOf(DoctorInfoEntity),
-      });
+      );
       if (this.isClosed) return;
       runInAction(() => {
         this.state.doctorInfo = info;
@@ -67,10 +71,16 @@ export class AiChatInfoLogic extends Controller {
 
   /** Clear or restore: a toast a second after success, and the page closes with "refresh". */
   private async housekeeping(path: string, done: string): Promise<void> {
+    // One request at a time, and none once one has succeeded: the page is about to close, and
+    // the backend refuses a repeat.
+    if (this.housekeepingRuns) return;
+    this.housekeepingRuns = true;
     LoadingUtil.showLoading();
     try {
       await HttpManager.postAsync(path, { data: paramsUtil(this.body()) });
-    } catch {
+    } catch (error) {
+      this.housekeepingRuns = false;
+      tellFailure(error);
       return;
     } finally {
       LoadingUtil.dismiss();

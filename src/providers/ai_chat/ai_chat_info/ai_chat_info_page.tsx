@@ -38,6 +38,7 @@ export const AiChatInfoPage = observer(function AiChatInfoPage() {
   const grey = { fontSize: dsp(38), color: ThemeColor.text9f9f } as const;
   return (
     <MyScaffold
+      load={logic.state.load}
       title="聊天信息"
       backgroundColor="#F5F6FA"
       onRetry={() => void logic.getDoctorInfo().catch(ignore)}

@@ -12,6 +12,7 @@ import { HttpManager } from "../../../utils/http/http_manager";
 import { listUnder } from "../../../utils/http/read_data";
 import { answerTextOf } from "../../../utils/http/sse_event_model";
 import { uploadPicture } from "../../../utils/http/upload_picture";
+import { tellFailure } from "../../../utils/load_state";
 import { LoadingUtil } from "../../../utils/loading_util";
 import { paramsUtil } from "../../../utils/params_util";
 import { QueueStream } from "../../../utils/queue_stream";
@@ -48,9 +49,14 @@ export class AiPrivateChatLogic extends Controller {
     state.chatMemberEntity = memberOf(this.route?.arguments);
     const card = Get.isRegistered(GlobalController) ? Get.find(GlobalController).state.cardInfo : null;
     state.me = new OtherInfo(card?.imIdentifier ?? "", card?.name ?? "", card?.headPic ?? "");
-    void this.initPrivateInfo(state.chatMemberEntity.imIdentifier).then((found) => {
-      if (found) this.initMessage().catch(ignore);
-    }, ignore);
+    this.start();
+  }
+
+  /** The assistant's profile, then the newest history; a failure is said, the input stays usable. */
+  start() {
+    void this.initPrivateInfo(this.state.chatMemberEntity.imIdentifier)
+      .then((found) => (found ? this.initMessage() : undefined))
+      .catch(tellFailure);
   }
 
   private body(extra: Record<string, string | number>) {
@@ -187,8 +193,9 @@ export class AiPrivateChatLogic extends Controller {
           return value;
         },
       });
-    } catch {
-      // The HTTP layer has said why; the patient's message stays.
+    } catch (error) {
+      tellFailure(error);
+      // The patient's message stays.
       return;
     }
     this.addMessages(new ChatMessage({ text: answer, type: ChatMessageType.bot, msgTime: nowText() }));
@@ -234,8 +241,9 @@ export class AiPrivateChatLogic extends Controller {
         this.state.pendingImages = [url];
       });
       this.update();
-    } catch {
-      // Not attached; the HTTP layer has said why.
+    } catch (error) {
+      tellFailure(error);
+      // Not attached.
     } finally {
       LoadingUtil.dismiss();
     }

@@ -202,7 +202,7 @@ export const AiPrivateChatPage = observer(function AiPrivateChatPage() {
       title={logic.state.chatMemberEntity.name}
       backgroundColor="#F5F6FA"
       resizeToAvoidBottomInset
-      onRetry={() => {}}
+      onRetry={() => logic.start()}
       actions={[
         <button
           key="info"

@@ -20,7 +20,11 @@ export class DoctorAdviceLogic extends Controller {
     this.getAdviceList().catch(ignore);
   }
 
-  async getAdviceList(): Promise<void> {
+  getAdviceList(): Promise<void> {
+    return this.state.load.run(() => this.readGetAdviceList());
+  }
+
+  private async readGetAdviceList(): Promise<void> {
     LoadingUtil.showLoading();
     try {
       const list = await HttpManager.postAsync("/advice/adviceList", {

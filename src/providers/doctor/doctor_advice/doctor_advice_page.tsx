@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { assetUrl } from "../../../assets/images";
+import { LoadBody } from "../../../components/load_failed_block";
 import { MyButton } from "../../../components/my_button";
 import { MyScaffold } from "../../../components/my_scaffold";
 import { PlaceholderImage } from "../../../components/placeholder_image";
@@ -107,7 +108,13 @@ export const DoctorAdvicePage = observer(function DoctorAdvicePage() {
       onRetry={() => void logic.getAdviceList().catch(ignore)}
     >
       <MyPullToRefresh onRefresh={() => logic.getAdviceList()}>
-        {list === null ? null : list.length === 0 ? (
+        {list === null ? (
+          <LoadBody
+            load={logic.state.load}
+            isEmpty
+            onRetry={() => void logic.getAdviceList().catch(() => {})}
+          />
+        ) : list.length === 0 ? (
           <div
             style={{
               minHeight: "70vh",

@@ -7,6 +7,7 @@ import { Controller, navigator } from "../../../kit";
 import { ProfessInfoEntity } from "../../../modal/profess_info_entity";
 import { HttpManager } from "../../../utils/http/http_manager";
 import { entityOf } from "../../../utils/http/read_data";
+import { tellFailure } from "../../../utils/load_state";
 import { LoadingUtil } from "../../../utils/loading_util";
 import { paramsUtil } from "../../../utils/params_util";
 import { toast } from "../../../utils/toast";
@@ -36,10 +37,12 @@ export class DoctorInfoLogic extends Controller {
   async getProfessInfo(): Promise<void> {
     LoadingUtil.showLoading();
     try {
-      const info = await HttpManager.postAsync("/home/professInfo", {
-        data: paramsUtil({ cardId: cardId(), did: this.state.did }),
-        read: entityOf(ProfessInfoEntity),
-      });
+      const info = await this.state.load.run(() =>
+        HttpManager.postAsync("/home/professInfo", {
+          data: paramsUtil({ cardId: cardId(), did: this.state.did }),
+          read: entityOf(ProfessInfoEntity),
+        }),
+      );
       if (this.isClosed) return;
       runInAction(() => {
         this.state.professInfo = info;
@@ -62,8 +65,9 @@ export class DoctorInfoLogic extends Controller {
         info.attentionStatus = next;
         this.state.version++;
       });
-    } catch {
-      // The status stays; the HTTP layer has said why.
+    } catch (error) {
+      tellFailure(error);
+      // The status stays.
     } finally {
       LoadingUtil.dismiss();
     }

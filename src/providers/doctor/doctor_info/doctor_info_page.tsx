@@ -38,6 +38,7 @@ export const DoctorInfoPage = observer(function DoctorInfoPage() {
   void version;
   return (
     <MyScaffold
+      load={logic.state.load}
       title="医生资料"
       backgroundColor="#F5F6FA"
       onRetry={() => void logic.getProfessInfo().catch(ignore)}

@@ -22,17 +22,19 @@ export class MoreArcLogic extends Controller {
     this.retryTabs();
   }
 
-  /** The page stays on its progress ring after a failure; the HTTP layer has said why. */
+  /** A failure is said, and the page shows it with a retry in place of its progress ring. */
   retryTabs() {
     this.getMoreArcTab().catch(() => {});
   }
 
   /** The categories, then the first page of each, all at once. */
   async getMoreArcTab(): Promise<void> {
-    const tabs = await HttpManager.postAsync("/article/patientNavList", {
-      data: paramsUtil({ cardId: signedInIds().cardId }),
-      read: listOf(MoreArcTabEntity),
-    });
+    const tabs = await this.state.load.run(() =>
+      HttpManager.postAsync("/article/patientNavList", {
+        data: paramsUtil({ cardId: signedInIds().cardId }),
+        read: listOf(MoreArcTabEntity),
+      }),
+    );
     runInAction(() => {
       this.state.tabList = tabs;
       this.state.tabIndex = 0;

@@ -16,7 +16,12 @@ export const MoreArcPage = observer(function MoreArcPage() {
   if (!tabsReady) {
     // Until the categories arrive; offline, the block's button asks for them again.
     return (
-      <MyScaffold title={TITLE} backgroundColor={ThemeColor.white} onRetry={() => logic.retryTabs()}>
+      <MyScaffold
+        load={logic.state.load}
+        title={TITLE}
+        backgroundColor={ThemeColor.white}
+        onRetry={() => logic.retryTabs()}
+      >
         <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
           <SpinLoading color="primary" aria-label="加载中" />
         </div>

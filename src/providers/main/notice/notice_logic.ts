@@ -51,7 +51,11 @@ export class NoticeLogic extends Controller {
   }
 
   /** Page 1 replaces the list. A failure keeps what was shown; the HTTP layer has said why. */
-  async initData(): Promise<void> {
+  initData(): Promise<void> {
+    return this.state.load.run(() => this.readInitData());
+  }
+
+  private async readInitData(): Promise<void> {
     const list = await this.fetch(1);
     runInAction(() => {
       this.page = 1;

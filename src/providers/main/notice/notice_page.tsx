@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { EmptyNoNotice } from "../../../components/default_components";
+import { LoadBody } from "../../../components/load_failed_block";
 import { MyButton } from "../../../components/my_button";
 import { MyScaffold } from "../../../components/my_scaffold";
 import { MyLoadMore, MyPullToRefresh } from "../../../components/refresh";
@@ -12,13 +13,17 @@ import { NoticeCard } from "./widgets/notice_card";
 export const NoticePage = observer(function NoticePage() {
   const logic = useController(NoticeLogic);
   const { noticeList, hasMore } = logic.state;
+  const retry = () => void logic.initData().catch(() => {});
   return (
-    <MyScaffold title="通知" onRetry={() => void logic.initData().catch(() => {})}>
+    <MyScaffold title="通知" onRetry={retry}>
       <div style={{ flex: 1, minHeight: 0, overflow: "auto" }}>
         <MyPullToRefresh onRefresh={() => logic.initData()}>
-          {noticeList === null ? null : noticeList.length === 0 ? (
-            <div style={{ height: "70vh", display: "flex" }}>{EmptyNoNotice}</div>
-          ) : (
+          <LoadBody
+            load={logic.state.load}
+            isEmpty={!noticeList?.length}
+            onRetry={retry}
+            empty={<div style={{ height: "70vh", display: "flex" }}>{EmptyNoNotice}</div>}
+          >
             <div
               style={{
                 padding: `${dh(40)} ${dw(40)}`,
@@ -27,7 +32,7 @@ export const NoticePage = observer(function NoticePage() {
                 gap: dh(40),
               }}
             >
-              {noticeList.map((notice, i) => (
+              {noticeList?.map((notice, i) => (
                 <NoticeCard
                   // biome-ignore lint/suspicious/noArrayIndexKey: ids may repeat across pages
                   key={`${notice.msgId}-${i}`}
@@ -43,7 +48,7 @@ export const NoticePage = observer(function NoticePage() {
               ))}
               <MyLoadMore hasMore={hasMore} loadMore={() => logic.onLoad()} />
             </div>
-          )}
+          </LoadBody>
         </MyPullToRefresh>
       </div>
       <div

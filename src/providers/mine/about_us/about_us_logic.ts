@@ -2,6 +2,7 @@ import { runInAction } from "mobx";
 import { InitAppInfo } from "../../../init_app_info";
 import { Controller } from "../../../kit";
 import { packageInfoService } from "../../../platform/package_info";
+import { tellFailure } from "../../../utils/load_state";
 import { toast } from "../../../utils/toast";
 import { AboutUsState } from "./about_us_state";
 
@@ -36,8 +37,9 @@ export class AboutUsLogic extends Controller {
     try {
       const shown = await InitAppInfo.upgrade();
       if (!shown && !this.isClosed) toast(UP_TO_DATE_TEXT);
-    } catch {
-      // The HTTP layer has said what went wrong; the app's version is unknown, so no "up to date".
+    } catch (error) {
+      tellFailure(error);
+      // The app's version is unknown, so no "up to date".
     } finally {
       this.checking = false;
     }

@@ -10,6 +10,8 @@ import { AliPayUtil } from "../../../utils/alipay_util";
 import { BottomSheetUtil } from "../../../utils/bottom_sheet_util";
 import { HttpManager } from "../../../utils/http/http_manager";
 import { entityOf, objectData } from "../../../utils/http/read_data";
+import { inFlightGuard } from "../../../utils/in_flight";
+import { tellFailure } from "../../../utils/load_state";
 import { LoadingUtil } from "../../../utils/loading_util";
 import { paramsUtil } from "../../../utils/params_util";
 import { toast } from "../../../utils/toast";
@@ -44,10 +46,12 @@ export class AccountBalanceLogic extends Controller {
   async getComboChargeList(): Promise<void> {
     LoadingUtil.showLoading();
     try {
-      const charge = await HttpManager.postAsync("/combo/chargeList", {
-        data: paramsUtil({ cardId: GlobalData.loginEntity?.cardId }),
-        read: entityOf(ComboChargeEntity),
-      });
+      const charge = await this.state.load.run(() =>
+        HttpManager.postAsync("/combo/chargeList", {
+          data: paramsUtil({ cardId: GlobalData.loginEntity?.cardId }),
+          read: entityOf(ComboChargeEntity),
+        }),
+      );
       runInAction(() => {
         this.state.charge = charge;
       });
@@ -115,7 +119,9 @@ export class AccountBalanceLogic extends Controller {
   }
 
   /** Asks the backend for an order and hands it to the payment app; the balance is what the backend says. */
-  async pay(payMethod: 1 | 2): Promise<void> {
+  readonly pay = inFlightGuard((payMethod: 1 | 2) => this.charge(payMethod));
+
+  private async charge(payMethod: 1 | 2): Promise<void> {
     const selection = this.state.selection;
     if (!selection) return;
     const before = this.balance();
@@ -152,8 +158,9 @@ export class AccountBalanceLogic extends Controller {
           await AliPayUtil.pay(order);
         }
       }
-    } catch {
-      // The HTTP layer has said why; the balance is read again all the same.
+    } catch (error) {
+      // The balance is read again all the same.
+      tellFailure(error);
     } finally {
       LoadingUtil.dismiss();
     }

@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useRef } from "react";
 import { assetUrl } from "../../../assets/images";
+import { LoadBody } from "../../../components/load_failed_block";
 import { MyButton } from "../../../components/my_button";
 import { MyScaffold } from "../../../components/my_scaffold";
 import { MyPullToRefresh } from "../../../components/refresh";
@@ -268,10 +269,13 @@ export const AccountBalancePage = observer(function AccountBalancePage() {
   const logic = useController(AccountBalanceLogic);
   useUpdate(logic);
   const charge = logic.state.charge;
+  const load = logic.state.load;
+  const retry = () => void logic.getComboChargeList().catch(() => {});
   return (
-    <MyScaffold title="账户余额" actions={[<BillsAction key="bills" />]} onRetry={() => {}}>
+    <MyScaffold title="账户余额" actions={[<BillsAction key="bills" />]} onRetry={retry}>
       <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
-        <MyPullToRefresh onRefresh={async () => {}}>
+        {/* The page's data stays as it is; only a list that failed to load is asked for again. */}
+        <MyPullToRefresh onRefresh={async () => (load.failed ? logic.getComboChargeList() : undefined)}>
           <BalanceCard />
           <section
             aria-label="优惠储值"
@@ -296,11 +300,13 @@ export const AccountBalancePage = observer(function AccountBalancePage() {
                 }}
               />
             </div>
-            {charge === null ? null : charge.openCharge === "1" ? (
-              <OpenView logic={logic} charge={charge} />
-            ) : (
-              <ClosedView logic={logic} />
-            )}
+            <LoadBody load={load} isEmpty={charge === null} onRetry={retry}>
+              {charge === null ? null : charge.openCharge === "1" ? (
+                <OpenView logic={logic} charge={charge} />
+              ) : (
+                <ClosedView logic={logic} />
+              )}
+            </LoadBody>
           </section>
         </MyPullToRefresh>
       </div>

@@ -8,6 +8,7 @@ import { AddressEntity } from "../../../modal/address_entity";
 import { PRoutes } from "../../../router/patient_routes_name";
 import { HttpManager } from "../../../utils/http/http_manager";
 import { listOf } from "../../../utils/http/read_data";
+import { tellFailure } from "../../../utils/load_state";
 import { LoadingUtil } from "../../../utils/loading_util";
 import { paramsUtil } from "../../../utils/params_util";
 import { toast } from "../../../utils/toast";
@@ -28,10 +29,12 @@ export class AddressLogic extends Controller {
   async initData(): Promise<void> {
     LoadingUtil.showLoading();
     try {
-      const list = await HttpManager.postAsync("/combo/addressList", {
-        data: paramsUtil({ cardId: cardId() }),
-        read: listOf(AddressEntity),
-      });
+      const list = await this.state.load.run(() =>
+        HttpManager.postAsync("/combo/addressList", {
+          data: paramsUtil({ cardId: cardId() }),
+          read: listOf(AddressEntity),
+        }),
+      );
       runInAction(() => {
         this.state.addressList = list;
       });
@@ -50,8 +53,9 @@ export class AddressLogic extends Controller {
       await HttpManager.postAsync("/combo/setDefaultAddress", {
         data: paramsUtil({ cardId: cardId(), addressId: address.addressId, isDefault: flag }),
       });
-    } catch {
-      // Shown by the HTTP layer; the row keeps what it showed.
+    } catch (error) {
+      tellFailure(error);
+      // The row keeps what it showed.
       address.isDefault = before;
       return;
     }
@@ -86,8 +90,9 @@ export class AddressLogic extends Controller {
     try {
       await HttpManager.postAsync("/combo/delAddress", { data: paramsUtil({ cardId: cardId(), addressId }) });
       await this.initData();
-    } catch {
-      // Shown by the HTTP layer; the list is not read again.
+    } catch (error) {
+      tellFailure(error);
+      // The list is not read again.
     } finally {
       LoadingUtil.dismiss();
     }

@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { assetUrl } from "../../../assets/images";
 import { EmptyNoAddress } from "../../../components/default_components";
+import { LoadBody } from "../../../components/load_failed_block";
 import { MyScaffold } from "../../../components/my_scaffold";
 import { MyPullToRefresh } from "../../../components/refresh";
 import { ThemeColor } from "../../../constants/theme_color";
@@ -105,14 +106,18 @@ export const AddressPage = observer(function AddressPage() {
   const logic = useController(AddressLogic);
   useUpdate(logic);
   const list = logic.state.addressList;
+  const retry = () => void logic.initData().catch(() => {});
   return (
-    <MyScaffold title="收货地址" onRetry={() => void logic.initData().catch(() => {})}>
+    <MyScaffold title="收货地址" onRetry={retry}>
       <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
         <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
           <MyPullToRefresh onRefresh={() => logic.initData()}>
-            {list === null ? null : list.length === 0 ? (
-              <div style={{ height: "70vh", display: "flex" }}>{EmptyNoAddress}</div>
-            ) : (
+            <LoadBody
+              load={logic.state.load}
+              isEmpty={!list?.length}
+              onRetry={retry}
+              empty={<div style={{ height: "70vh", display: "flex" }}>{EmptyNoAddress}</div>}
+            >
               <div
                 role="list"
                 style={{
@@ -122,9 +127,9 @@ export const AddressPage = observer(function AddressPage() {
                   padding: `${dh(40)} ${dw(40)}`,
                 }}
               >
-                {list.map((address) => itemWidget(logic, address))}
+                {list?.map((address) => itemWidget(logic, address))}
               </div>
-            )}
+            </LoadBody>
           </MyPullToRefresh>
         </div>
         <BottomButtonBar text="添加收货地址" icon={plusIcon} onTap={() => logic.openEditor()} />

@@ -45,7 +45,11 @@ export class CouponServiceLogic extends Controller {
   }
 
   /** The full load: filters, then page 1 with the first type of each list. Also the pull-down refresh. */
-  async initData(): Promise<void> {
+  initData(): Promise<void> {
+    return this.state.load.run(() => this.readInitData());
+  }
+
+  private async readInitData(): Promise<void> {
     const generation = ++this.generation;
     runInAction(() => {
       this.state.hasMore = true;

@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { assetUrl } from "../../../assets/images";
+import { LoadBody } from "../../../components/load_failed_block";
 import { MyButton } from "../../../components/my_button";
 import { MyScaffold } from "../../../components/my_scaffold";
 import { MyLoadMore, MyPullToRefresh } from "../../../components/refresh";
@@ -68,8 +69,9 @@ export const CouponServicePage = observer(function CouponServicePage() {
   const { state } = logic;
   const { filter, couponList } = state;
   const noTypes = filter.couponTypeList.length === 0 || filter.receiveTypeList.length === 0;
+  const retry = () => void logic.initData().catch(() => {});
   let content = null;
-  if (couponList === null) content = null;
+  if (couponList === null) content = <LoadBody load={state.load} isEmpty onRetry={retry} />;
   else if (noTypes) content = <CouponEmpty text="当前没有服务卡券" fill />;
   else
     content = (
@@ -147,7 +149,7 @@ export const CouponServicePage = observer(function CouponServicePage() {
       </>
     );
   return (
-    <MyScaffold title="服务卡券列表" onRetry={() => void logic.initData().catch(() => {})}>
+    <MyScaffold title="服务卡券列表" onRetry={retry}>
       <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
         <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
           <MyPullToRefresh onRefresh={() => logic.initData()} controller={state.refreshController}>

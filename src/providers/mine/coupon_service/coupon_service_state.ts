@@ -2,6 +2,7 @@ import { makeObservable, observable, observableRef } from "mobx";
 import { RefreshController } from "../../../components/refresh";
 import { CouponFilterListEntity, type CouponType } from "../../../modal/coupon_filter_list_entity";
 import type { CouponListEntity } from "../../../modal/coupon_list_entity";
+import { LoadState } from "../../../utils/load_state";
 
 export class CouponServiceState {
   readonly refreshController = new RefreshController();
@@ -10,6 +11,7 @@ export class CouponServiceState {
   chosenReceiveType: CouponType | null = null;
   /** Absent until the first page has arrived. */
   couponList: CouponListEntity[] | null = null;
+  readonly load = new LoadState();
   filterFolded = true;
   /** The first page of the last full load held coupons. */
   hasRecords = false;

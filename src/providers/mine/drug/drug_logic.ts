@@ -61,10 +61,12 @@ export class DrugLogic extends Controller {
   }
 
   private _getData(): Promise<DrugEntity[]> {
-    return HttpManager.postAsync("/patient/v2DrugList", {
-      data: paramsUtil({ cardId: this.state.cardId, uid: GlobalData.loginEntity?.uid ?? "" }),
-      read: listOf(DrugEntity),
-    });
+    return this.state.load.run(() =>
+      HttpManager.postAsync("/patient/v2DrugList", {
+        data: paramsUtil({ cardId: this.state.cardId, uid: GlobalData.loginEntity?.uid ?? "" }),
+        read: listOf(DrugEntity),
+      }),
+    );
   }
 
   /** Adding is for the card's own user, and for doctors. */

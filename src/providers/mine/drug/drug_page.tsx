@@ -15,7 +15,7 @@ export const DrugPage = observer(function DrugPage() {
   const state = logic.state;
   const showSwitches = !isDoctor();
   return (
-    <MyScaffold title="用药建议" onRetry={() => void logic.refresh()}>
+    <MyScaffold load={logic.state.load} title="用药建议" onRetry={() => void logic.refresh()}>
       <MyPullToRefresh onRefresh={() => logic.initData()}>
         {state.refreshing ? (
           <div

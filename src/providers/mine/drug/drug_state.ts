@@ -1,8 +1,10 @@
 import { makeObservable, observable, observableRef } from "mobx";
 import type { DrugEntity } from "../../../modal/drug_entity";
+import { LoadState } from "../../../utils/load_state";
 
 /** The medication page of one health card. */
 export class DrugState {
+  readonly load = new LoadState();
   /** The card whose plans are shown. */
   cardId = "";
   /** The plans, replaced as a whole by each load. */

@@ -6,6 +6,7 @@ import { Controller, Get } from "../../../kit";
 import { SettingEntity } from "../../../modal/setting_entity";
 import { HttpManager } from "../../../utils/http/http_manager";
 import { listOf } from "../../../utils/http/read_data";
+import { tellFailure } from "../../../utils/load_state";
 import { paramsUtil } from "../../../utils/params_util";
 import { MainLogic } from "../../main/main_logic";
 import { MineLogic } from "../mine_logic";
@@ -30,16 +31,18 @@ export class EditLogic extends Controller {
   /** The push switches the backend lists; a failed load leaves the card with its heading. */
   async initSetting(): Promise<void> {
     try {
-      const list = await HttpManager.postAsync("/patient/getSetting", {
-        data: paramsUtil({ cardId: cardId() }),
-        read: listOf(SettingEntity),
-      });
+      const list = await this.state.load.run(() =>
+        HttpManager.postAsync("/patient/getSetting", {
+          data: paramsUtil({ cardId: cardId() }),
+          read: listOf(SettingEntity),
+        }),
+      );
       runInAction(() => {
         this.state.settingList = list;
       });
       this.update();
     } catch {
-      // The HTTP layer has shown what it shows.
+      // Said by the load; the card offers a retry.
     }
   }
 
@@ -53,8 +56,9 @@ export class EditLogic extends Controller {
       await HttpManager.postAsync("/patient/saveSetting", {
         data: paramsUtil({ cardId: cardId(), [setting.fieldName]: value }),
       });
-    } catch {
-      // Only this save's own value goes back; a later flip keeps its own.
+    } catch (error) {
+      // Said first, then put back; only this save's own value goes back, a later flip keeps its own.
+      tellFailure(error);
       if (setting.isOpen === value) setting.isOpen = before;
       this.update();
     }

@@ -2,6 +2,7 @@ import { Switch } from "antd-mobile";
 import { observer } from "mobx-react-lite";
 import type { CSSProperties, ReactNode } from "react";
 import { assetUrl } from "../../../assets/images";
+import { LoadBody } from "../../../components/load_failed_block";
 import { MyScaffold } from "../../../components/my_scaffold";
 import { ThemeColor } from "../../../constants/theme_color";
 import { ThemeStyle } from "../../../constants/theme_style";
@@ -121,45 +122,48 @@ const FontScale = observer(function FontScale({ logic }: { logic: EditLogic }) {
 export const EditPage = observer(function EditPage() {
   const logic = useController(EditLogic);
   useUpdate(logic);
+  const retry = () => void logic.initSetting();
   return (
-    <MyScaffold title="个性设置" onRetry={() => {}}>
+    <MyScaffold title="个性设置" onRetry={retry}>
       <div style={{ paddingBottom: `calc(${dh(60)} + env(safe-area-inset-bottom, 0px))` }}>
         <Card icon="mine_notification_icon.png" title="推送设置">
-          {logic.state.settingList.map((setting) => (
-            <div
-              key={setting.fieldName}
-              style={{
-                ...box,
-                marginTop: dh(30),
-                padding: `${dh(36)} ${dw(40)}`,
-                display: "flex",
-                alignItems: "center",
-              }}
-            >
-              <div style={{ flex: 1, minWidth: 0, marginRight: dw(30) }}>
-                <div style={ThemeStyle.tsPrimary48_500}>{setting.title}</div>
-                <div
-                  style={{
-                    ...ThemeStyle.ts333_36_400,
-                    marginTop: dh(12),
-                    lineHeight: 1.45,
-                    display: "-webkit-box",
-                    WebkitLineClamp: 2,
-                    WebkitBoxOrient: "vertical",
-                    overflow: "hidden",
-                  }}
-                >
-                  {setting.desc}
+          <LoadBody load={logic.state.load} isEmpty={logic.state.settingList.length === 0} onRetry={retry}>
+            {logic.state.settingList.map((setting) => (
+              <div
+                key={setting.fieldName}
+                style={{
+                  ...box,
+                  marginTop: dh(30),
+                  padding: `${dh(36)} ${dw(40)}`,
+                  display: "flex",
+                  alignItems: "center",
+                }}
+              >
+                <div style={{ flex: 1, minWidth: 0, marginRight: dw(30) }}>
+                  <div style={ThemeStyle.tsPrimary48_500}>{setting.title}</div>
+                  <div
+                    style={{
+                      ...ThemeStyle.ts333_36_400,
+                      marginTop: dh(12),
+                      lineHeight: 1.45,
+                      display: "-webkit-box",
+                      WebkitLineClamp: 2,
+                      WebkitBoxOrient: "vertical",
+                      overflow: "hidden",
+                    }}
+                  >
+                    {setting.desc}
+                  </div>
                 </div>
+                <Switch
+                  aria-label={setting.title}
+                  checked={setting.isOpen === "1"}
+                  onChange={(on) => void logic.saveSetting(on, setting)}
+                  style={{ "--checked-color": ThemeColor.primary } as CSSProperties}
+                />
               </div>
-              <Switch
-                aria-label={setting.title}
-                checked={setting.isOpen === "1"}
-                onChange={(on) => void logic.saveSetting(on, setting)}
-                style={{ "--checked-color": ThemeColor.primary } as CSSProperties}
-              />
-            </div>
-          ))}
+            ))}
+          </LoadBody>
         </Card>
         <Card icon="mine_font_icon.png" title="字体设置">
           <FontScale logic={logic} />

@@ -1,5 +1,6 @@
 import { makeObservable, observableRef } from "mobx";
 import type { SettingEntity } from "../../../modal/setting_entity";
+import { LoadState } from "../../../utils/load_state";
 
 /** One of the five font steps: its label, the label's own size in CSS pixels, the UI scale. */
 export interface FontStep {
@@ -26,6 +27,7 @@ export class EditState {
   currentFont: FontStep | null = null;
   /** Empty until the backend has answered. */
   settingList: SettingEntity[] = [];
+  readonly load = new LoadState();
 
   constructor() {
     makeObservable(this, { currentFont: observableRef, settingList: observableRef });

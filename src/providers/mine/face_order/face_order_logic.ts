@@ -10,6 +10,7 @@ import { FaceOrderEntity } from "../../../modal/face_order_entity";
 import { BottomSheetUtil } from "../../../utils/bottom_sheet_util";
 import { HttpManager } from "../../../utils/http/http_manager";
 import { listOf } from "../../../utils/http/read_data";
+import { tellFailure } from "../../../utils/load_state";
 import { paramsUtil } from "../../../utils/params_util";
 import { toast } from "../../../utils/toast";
 import { openTitledWebPage } from "../widgets/titled_web_page";
@@ -127,8 +128,9 @@ export class FaceOrderLogic extends Controller {
       toast("预约已取消");
       if (navigator.isDialogOpen) navigator.back();
       this.initData();
-    } catch {
-      // The dialog stays; the HTTP layer has said why.
+    } catch (error) {
+      tellFailure(error);
+      // The dialog stays.
     } finally {
       this.cancelling = false;
     }

@@ -7,6 +7,7 @@ import { FamilyInfoEntity } from "../../../modal/family_info_entity";
 import { PRoutes } from "../../../router/patient_routes_name";
 import { HttpManager } from "../../../utils/http/http_manager";
 import { listUnder } from "../../../utils/http/read_data";
+import { tellFailure } from "../../../utils/load_state";
 import { LoadingUtil } from "../../../utils/loading_util";
 import { paramsUtil } from "../../../utils/params_util";
 import { toast } from "../../../utils/toast";
@@ -22,6 +23,8 @@ const account = () => {
 };
 
 const ignore = () => {};
+/** Longer than the dialog's closing transition. */
+const DIALOG_CLOSED_MS = 1000;
 
 export class FamilyAccountLogic extends Controller {
   readonly state = new FamilyAccountState();
@@ -31,7 +34,11 @@ export class FamilyAccountLogic extends Controller {
     this.getFamilyList().catch(ignore);
   }
 
-  async getFamilyList(): Promise<void> {
+  getFamilyList(): Promise<void> {
+    return this.state.load.run(() => this.readGetFamilyList());
+  }
+
+  private async readGetFamilyList(): Promise<void> {
     LoadingUtil.showLoading();
     try {
       const list = await HttpManager.postAsync("/patient/familyList", {
@@ -62,7 +69,8 @@ export class FamilyAccountLogic extends Controller {
   }
 
   private async leave(): Promise<void> {
-    // The dialog stays open while the request runs; a second tap would leave twice.
+    // The dialog stays open while the request runs and while it closes: a second tap then would
+    // leave twice, and the backend refuses the repeat.
     if (this.leaving) return;
     this.leaving = true;
     LoadingUtil.showLoading();
@@ -71,10 +79,15 @@ export class FamilyAccountLogic extends Controller {
       toast("已退出家庭组");
       if (navigator.isDialogOpen) navigator.back();
       this.getFamilyList().catch(ignore);
-    } catch {
-      // The dialog stays for another try; the HTTP layer has said why.
-    } finally {
+      // The next dialog asks again.
+      this.setTimeout(() => {
+        this.leaving = false;
+      }, DIALOG_CLOSED_MS);
+    } catch (error) {
+      // The dialog stays for another try.
       this.leaving = false;
+      tellFailure(error);
+    } finally {
       LoadingUtil.dismiss();
     }
   }

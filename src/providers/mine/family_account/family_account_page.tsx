@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { assetUrl } from "../../../assets/images";
+import { LoadBody } from "../../../components/load_failed_block";
 import { MyButton } from "../../../components/my_button";
 import { MyScaffold } from "../../../components/my_scaffold";
 import { ThemeColor } from "../../../constants/theme_color";
@@ -133,7 +134,13 @@ export const FamilyAccountPage = observer(function FamilyAccountPage() {
           : []
       }
     >
-      {list === null ? null : list.length === 0 ? (
+      {list === null ? (
+        <LoadBody
+          load={logic.state.load}
+          isEmpty
+          onRetry={() => void logic.getFamilyList().catch(() => {})}
+        />
+      ) : list.length === 0 ? (
         <EmptyWidget logic={logic} />
       ) : (
         <NoEmptyWidget logic={logic} familyInfoList={list} />

@@ -6,6 +6,7 @@ import { IndicatorRecordEntity } from "../../../modal/indicator_record_entity";
 import { PRoutes } from "../../../router/patient_routes_name";
 import { HttpManager } from "../../../utils/http/http_manager";
 import { listOf, listUnder, objectData } from "../../../utils/http/read_data";
+import { tellFailure } from "../../../utils/load_state";
 import { LoadingUtil } from "../../../utils/loading_util";
 import { paramsUtil } from "../../../utils/params_util";
 import { readIndicatorDetail } from "./indicator_detail_read";
@@ -35,10 +36,12 @@ export class IndicatorRecordLogic extends Controller {
 
   /** The card's indicators; also the offline block's retry. Fails when the load fails. */
   async getData(): Promise<void> {
-    const list = await HttpManager.postAsync("/pindicator/indicatorList", {
-      data: paramsUtil(this.base()),
-      read: listOf(IndicatorEntity),
-    });
+    const list = await this.state.load.run(() =>
+      HttpManager.postAsync("/pindicator/indicatorList", {
+        data: paramsUtil(this.base()),
+        read: listOf(IndicatorEntity),
+      }),
+    );
     if (this.isClosed) return;
     this.state.indicatorList = list;
     this.update();
@@ -153,8 +156,9 @@ export class IndicatorRecordLogic extends Controller {
     LoadingUtil.showLoading();
     try {
       await this.initList(this.selectedId);
-    } catch {
-      // Shown by the HTTP client; the list stays as it was.
+    } catch (error) {
+      tellFailure(error);
+      // The list stays as it was.
     } finally {
       LoadingUtil.dismiss();
       this.update();
@@ -211,8 +215,9 @@ export class IndicatorRecordLogic extends Controller {
     if (manageId === "") return;
     try {
       await HttpManager.postAsync(path, { data: paramsUtil({ ...this.base(), manageId }) });
-    } catch {
-      // Shown by the HTTP client; list and selection stay.
+    } catch (error) {
+      tellFailure(error);
+      // List and selection stay.
       return;
     }
     await this.reselect();

@@ -2,6 +2,7 @@ import { Switch } from "antd-mobile";
 import { createElement, useMemo } from "react";
 import { assetUrl } from "../../../assets/images";
 import { CustomDialogV2 } from "../../../components/custom_dialog";
+import { LoadBody } from "../../../components/load_failed_block";
 import { MyButton } from "../../../components/my_button";
 import { MyScaffold } from "../../../components/my_scaffold";
 import { MyLoadMore } from "../../../components/refresh";
@@ -339,16 +340,19 @@ export function IndicatorRecordPage() {
   const state = logic.state;
   const selected = logic.selectedId !== "";
   const managed = state.indicatorEntity.status === "1";
+  const retry = () => void logic.getData().catch(() => {});
   return (
-    <MyScaffold
-      title="指标记录"
-      backgroundColor="#F2F2F2"
-      onRetry={() => void logic.getData().catch(() => {})}
-    >
+    <MyScaffold title="指标记录" backgroundColor="#F2F2F2" onRetry={retry}>
       <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
         <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }} data-testid="older-indicator-scroll">
-          {indicatorPanel(logic)}
-          {state.indicatorDetailEntity ? detailWidget(logic, state.indicatorDetailEntity) : null}
+          <LoadBody
+            load={state.load}
+            isEmpty={state.indicatorList.length === 0 && !state.load.loaded}
+            onRetry={retry}
+          >
+            {indicatorPanel(logic)}
+            {state.indicatorDetailEntity ? detailWidget(logic, state.indicatorDetailEntity) : null}
+          </LoadBody>
         </div>
         <div
           style={{

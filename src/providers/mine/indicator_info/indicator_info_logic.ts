@@ -43,15 +43,17 @@ export class IndicatorInfoLogic extends Controller {
   /** Loads the record; also the offline block's retry. */
   async initData(): Promise<void> {
     const { state } = this;
-    const data = await HttpManager.postAsync("/pindicator/indicatorInfo", {
-      data: paramsUtil({
-        cardId: state.cardId,
-        uid: GlobalData.loginEntity?.uid ?? "",
-        indicatorId: state.indicatorId,
-        recordId: state.recordId,
+    const data = await this.state.load.run(() =>
+      HttpManager.postAsync("/pindicator/indicatorInfo", {
+        data: paramsUtil({
+          cardId: state.cardId,
+          uid: GlobalData.loginEntity?.uid ?? "",
+          indicatorId: state.indicatorId,
+          recordId: state.recordId,
+        }),
+        read: (json) => IndicatorInfoEntity.fromJson(objectData(objectData(json).indicatorInfo ?? null)),
       }),
-      read: (json) => IndicatorInfoEntity.fromJson(objectData(objectData(json).indicatorInfo ?? null)),
-    });
+    );
     if (this.isClosed) return;
     if (this.isNewRecord) {
       if (data.recordDate === "") data.recordDate = dayjs().format("YYYY-MM-DD");

@@ -137,6 +137,7 @@ export function IndicatorInfoPage() {
 
   return (
     <MyScaffold
+      load={logic.state.load}
       title="指标记录"
       backgroundColor={ThemeColor.background}
       resizeToAvoidBottomInset

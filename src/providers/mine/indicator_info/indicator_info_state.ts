@@ -1,8 +1,10 @@
 import { makeObservable, observable } from "mobx";
 import { IndicatorInfoEntity } from "../../../modal/indicator_info_entity";
+import { LoadState } from "../../../utils/load_state";
 
 /** The record being entered or corrected. */
 export class IndicatorInfoState {
+  readonly load = new LoadState();
   cardId = "";
   indicatorId = "";
   /** The record being corrected; "" for a new one. */

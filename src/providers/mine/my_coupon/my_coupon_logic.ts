@@ -22,10 +22,14 @@ export class MyCouponLogic extends Controller {
   private generation = 0;
 
   override onReady() {
-    this._initData().catch(ignore);
+    this.reload().catch(ignore);
   }
 
-  private async _initData(): Promise<void> {
+  reload(): Promise<void> {
+    return this.state.load.run(() => this.readFirstLoad());
+  }
+
+  private async readFirstLoad(): Promise<void> {
     LoadingUtil.showLoading();
     try {
       await this._getCouponFamilyList();

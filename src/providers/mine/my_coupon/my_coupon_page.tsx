@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { assetUrl } from "../../../assets/images";
 import { BottomDialogHeard } from "../../../components/bottom_dialog_heard";
+import { LoadBody } from "../../../components/load_failed_block";
 import { MyButton } from "../../../components/my_button";
 import { MyScaffold } from "../../../components/my_scaffold";
 import { MyLoadMore, MyPullToRefresh } from "../../../components/refresh";
@@ -117,7 +118,7 @@ export const MyCouponPage = observer(function MyCouponPage() {
   const member = state.familyList.find((m) => m === state.selectedMember);
   const statusText = COUPON_STATUS_MENU.find((s) => s.id === state.statusId)?.text ?? "";
   return (
-    <MyScaffold title="我的卡券" onRetry={() => void logic.initData().catch(() => {})}>
+    <MyScaffold title="我的卡券" onRetry={() => void logic.reload().catch(() => {})}>
       <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
         {list && list.length > 0 ? (
           <div
@@ -142,8 +143,18 @@ export const MyCouponPage = observer(function MyCouponPage() {
         ) : null}
         <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
           <div style={{ height: "100%", overflowY: "auto" }}>
-            <MyPullToRefresh onRefresh={() => logic.initData()} controller={state.refreshController}>
-              {list === null ? null : list.length === 0 ? (
+            <MyPullToRefresh
+              // Without the family list nothing else can load: a failed start is tried again.
+              onRefresh={() => (state.load.failed ? logic.reload() : logic.initData())}
+              controller={state.refreshController}
+            >
+              {list === null ? (
+                <LoadBody
+                  load={logic.state.load}
+                  isEmpty
+                  onRetry={() => void logic.reload().catch(() => {})}
+                />
+              ) : list.length === 0 ? (
                 <div
                   style={{
                     display: "flex",

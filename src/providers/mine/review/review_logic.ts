@@ -36,10 +36,12 @@ export class ReviewLogic extends Controller {
   }
 
   _getData(): Promise<ReviewEntity[]> {
-    return HttpManager.postAsync("/pindicator/reviewList", {
-      data: paramsUtil({ cardId: this.state.cardId, uid: GlobalData.loginEntity?.uid ?? "" }),
-      read: listOf(ReviewEntity),
-    });
+    return this.state.load.run(() =>
+      HttpManager.postAsync("/pindicator/reviewList", {
+        data: paramsUtil({ cardId: this.state.cardId, uid: GlobalData.loginEntity?.uid ?? "" }),
+        read: listOf(ReviewEntity),
+      }),
+    );
   }
 
   /** Opens the picture page on one picture, or (-1) straight into picking new ones. */

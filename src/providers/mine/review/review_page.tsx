@@ -102,6 +102,7 @@ export const ReviewPage = observer(function ReviewPage() {
   useUpdate(logic);
   return (
     <MyScaffold
+      load={logic.state.load}
       title="复查计划"
       backgroundColor={ThemeColor.background}
       onRetry={() => void logic.initData()}

@@ -6,6 +6,7 @@ import {
 } from "../../../modal/custom_indicator_entity";
 import { HttpManager } from "../../../utils/http/http_manager";
 import { entityOf } from "../../../utils/http/read_data";
+import { tellFailure } from "../../../utils/load_state";
 import { LoadingUtil } from "../../../utils/loading_util";
 import { paramsUtil } from "../../../utils/params_util";
 import { toast } from "../../../utils/toast";
@@ -39,10 +40,12 @@ export class PlanManageLogic extends Controller {
   async initData(): Promise<void> {
     LoadingUtil.showLoading();
     try {
-      const entity = await HttpManager.postAsync("/pindicator/getCustomIndicator", {
-        data: paramsUtil({ cardId: this.state.cardId, uid: GlobalData.loginEntity?.uid ?? "" }),
-        read: entityOf(CustomIndicatorEntity),
-      });
+      const entity = await this.state.load.run(() =>
+        HttpManager.postAsync("/pindicator/getCustomIndicator", {
+          data: paramsUtil({ cardId: this.state.cardId, uid: GlobalData.loginEntity?.uid ?? "" }),
+          read: entityOf(CustomIndicatorEntity),
+        }),
+      );
       if (this.isClosed) return;
       this.state.customIndicator = entity;
       this.state.loaded = true;
@@ -96,8 +99,9 @@ export class PlanManageLogic extends Controller {
       await HttpManager.postAsync("/pindicator/saveCustomIndicator", {
         data: paramsUtil({ cardId: state.cardId, uid: GlobalData.loginEntity?.uid ?? "", indicatorIdStr }),
       });
-    } catch {
-      // Shown by the HTTP client; the edited lists stay for another try.
+    } catch (error) {
+      tellFailure(error);
+      // The edited lists stay for another try.
       state.saving = false;
       return;
     }

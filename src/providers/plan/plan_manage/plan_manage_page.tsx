@@ -95,6 +95,7 @@ export function PlanManagePage() {
   const { customIndicator, loaded } = logic.state;
   return (
     <MyScaffold
+      load={logic.state.load}
       title="指标管理"
       backgroundColor="#F2F2F2"
       onRetry={() => void logic.initData().catch(() => {})}

@@ -2,9 +2,11 @@ import {
   CustomIndicatorEntity,
   type CustomIndicatorListEntity,
 } from "../../../modal/custom_indicator_entity";
+import { LoadState } from "../../../utils/load_state";
 
 /** The indicators the plan follows, in order, and the others; edited in memory until saved. */
 export class PlanManageState {
+  readonly load = new LoadState();
   cardId = "";
   customIndicator = new CustomIndicatorEntity();
   /** Entries moved into the chosen list during this visit, by identity. */

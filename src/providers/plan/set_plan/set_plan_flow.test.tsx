@@ -224,7 +224,7 @@ describe("a doctor editing a customer's plan", { timeout: FLOW_TIMEOUT_MS }, () 
 });
 
 describe("a saved plan that did not load", { timeout: FLOW_TIMEOUT_MS }, () => {
-  it("sends no save: 保存计划 loads the plan again", async () => {
+  it("shows its failure instead of an empty form, so nothing can be saved over it; 重新加载 loads it", async () => {
     await start();
     await postDev("switch", { name: "fail:/pindicator/getManageInfo", value: "服务繁忙" });
     void navigator.toNamed(PRoutes.setPlan, {
@@ -232,8 +232,10 @@ describe("a saved plan that did not load", { timeout: FLOW_TIMEOUT_MS }, () => {
     });
     await expect.element(page.getByText("血压管理计划", { exact: true })).toBeVisible();
     await vi.waitFor(() => expect(callsTo("/pindicator/getManageInfo")).toHaveLength(1));
+    await expect.element(page.getByRole("alert")).toHaveTextContent("服务繁忙");
+    expect(page.getByRole("button", { name: "保存计划" }).query()).toBeNull();
     await postDev("switch", { name: "fail:/pindicator/getManageInfo", value: "" });
-    await userEvent.click(page.getByRole("button", { name: "保存计划" }));
+    await userEvent.click(page.getByRole("button", { name: "重新加载" }));
     await expect
       .element(page.getByRole("textbox", { name: "管理目标" }))
       .toHaveValue("收缩压控制在130mmHg以下，舒张压控制在80mmHg以下");

@@ -9,6 +9,7 @@ import type { CalendarOutcome } from "../../../utils/calendars_util";
 import { HttpCodes, HttpError } from "../../../utils/http/http_error";
 import { HttpManager } from "../../../utils/http/http_manager";
 import { entityOf } from "../../../utils/http/read_data";
+import { tellFailure } from "../../../utils/load_state";
 import { LoadingUtil } from "../../../utils/loading_util";
 import { paramsUtil } from "../../../utils/params_util";
 import { toast } from "../../../utils/toast";
@@ -122,10 +123,12 @@ export class SetPlanLogic extends Controller {
   }
 
   private fetchPlan(): Promise<ManageInfoEntity> {
-    return HttpManager.postAsync("/pindicator/getManageInfo", {
-      data: paramsUtil({ cardId: this.state.cardId, manageId: this.state.manageId }),
-      read: entityOf(ManageInfoEntity),
-    });
+    return this.state.load.run(() =>
+      HttpManager.postAsync("/pindicator/getManageInfo", {
+        data: paramsUtil({ cardId: this.state.cardId, manageId: this.state.manageId }),
+        read: entityOf(ManageInfoEntity),
+      }),
+    );
   }
 
   /** A saved plan's drugs after they changed on the server; every other field stays as edited. */
@@ -134,8 +137,9 @@ export class SetPlanLogic extends Controller {
       const plan = await this.fetchPlan();
       if (this.isClosed) return;
       this.state.manageInfoEntity.drugList = plan.drugList;
-    } catch {
-      // Shown by the HTTP client; the list stays as it was.
+    } catch (error) {
+      tellFailure(error);
+      // The list stays as it was.
     }
     this.update();
   }

@@ -249,7 +249,12 @@ export function SetPlanPage() {
   const plan = state.manageInfoEntity;
   const drugProName = logic.drugProName;
   return (
-    <MyScaffold title={`${state.indicatorName}管理计划`} onRetry={() => undefined} resizeToAvoidBottomInset>
+    <MyScaffold
+      load={logic.state.load}
+      title={`${state.indicatorName}管理计划`}
+      onRetry={() => void logic.getManage().catch(() => {})}
+      resizeToAvoidBottomInset
+    >
       <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
         <div
           style={{

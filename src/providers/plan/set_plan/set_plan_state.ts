@@ -1,9 +1,11 @@
 import type { DrugDrugListClockList } from "../../../modal/drug_entity";
 import { ManageInfoEntity } from "../../../modal/manage_info_entity";
 import { SaveManageInfoEntity } from "../../../modal/save_manage_info_entity";
+import { LoadState } from "../../../utils/load_state";
 
 /** The management plan being created or changed, and what the editor is busy with. */
 export class SetPlanState {
+  readonly load = new LoadState();
   cardId = "";
   /** "0" for a plan not saved yet; the plan's id otherwise. */
   manageId = "0";

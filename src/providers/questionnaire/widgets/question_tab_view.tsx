@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { DefaultComponents } from "../../../components/default_components";
+import { LoadBody } from "../../../components/load_failed_block";
 import { PlaceholderImage } from "../../../components/placeholder_image";
 import { MyPullToRefresh } from "../../../components/refresh";
 import { ThemeColor } from "../../../constants/theme_color";
@@ -98,9 +99,16 @@ export const QuestionTabView = observer(function QuestionTabView({
     >
       <MyPullToRefresh onRefresh={() => logic.onRefresh(type)}>
         {list.length === 0 ? (
-          <div style={{ height: "70vh", display: "flex" }}>
-            <DefaultComponents image="lib/assets/imgs/home_question_empty.png" text="暂无相关问卷" />
-          </div>
+          <LoadBody
+            load={logic.state.load}
+            isEmpty
+            onRetry={() => void logic.onRefresh(type).catch(() => {})}
+            empty={
+              <div style={{ height: "70vh", display: "flex" }}>
+                <DefaultComponents image="lib/assets/imgs/home_question_empty.png" text="暂无相关问卷" />
+              </div>
+            }
+          />
         ) : (
           <div style={{ padding: dw(40), display: "flex", flexDirection: "column" }}>
             {list.map((item, i) => (

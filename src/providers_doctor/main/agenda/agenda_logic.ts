@@ -44,11 +44,13 @@ export class AgendaLogic extends Controller {
     }
   }
 
-  /** One month's days; a failure keeps what the page shows (the HTTP layer has told the user). */
+  /** One month's days; a failure is said and keeps what the page shows. */
   async getData(month: string): Promise<void> {
-    const data = await HttpManager.postAsync("/doctor/agendaList", {
-      data: paramsUtil({ month, uid: signedInIds().uid }),
-    });
+    const data = await this.state.load.run(() =>
+      HttpManager.postAsync("/doctor/agendaList", {
+        data: paramsUtil({ month, uid: signedInIds().uid }),
+      }),
+    );
     runInAction(() => {
       this.state.dayMap = withMonth(this.state.dayMap, month, data as JsonValue);
     });
@@ -86,7 +88,7 @@ export class AgendaLogic extends Controller {
     this.getData(month).catch(() => {});
   }
 
-  private reloadFocusedMonth() {
+  reloadFocusedMonth() {
     this.getData(monthText(this.state.focusedDay)).catch(() => {});
   }
 

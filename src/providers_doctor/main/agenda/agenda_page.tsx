@@ -12,6 +12,7 @@ import { dsp, dw } from "../../../utils/screen_util";
 import { AgendaLogic } from "./agenda_logic";
 import { AGENDA_FIRST_DAY, AGENDA_LAST_DAY, processMessageText } from "./agenda_rules";
 import "./agenda_page.css";
+import { LoadFailedBlock } from "../../../components/load_failed_block";
 
 const SWIPE_PX = 40;
 
@@ -200,6 +201,11 @@ const DayItems = observer(function DayItems({ logic }: { logic: AgendaLogic }) {
         // biome-ignore lint/suspicious/noArrayIndexKey: ids may repeat across answers
         <AgendaCard key={`${item.agendaId}-${i}`} logic={logic} item={item} />
       ))}
+      {items.length === 0 && logic.state.load.failed ? (
+        <div style={{ flex: 1, display: "flex", background: ThemeColor.white, borderRadius: dw(30) }}>
+          <LoadFailedBlock text={logic.state.load.error} onRetry={() => logic.reloadFocusedMonth()} />
+        </div>
+      ) : null}
     </section>
   );
 });
@@ -211,7 +217,7 @@ export function AgendaPage() {
     <MyScaffold
       title="工作日历"
       backgroundColor="#F5F6F8"
-      onRetry={() => {}}
+      onRetry={() => logic.reloadFocusedMonth()}
       floatingActionButton={
         <button
           type="button"

@@ -9,6 +9,7 @@ import { ChatType } from "../../../model2/chat_message.model";
 import { PRoutes } from "../../../router/patient_routes_name";
 import { HttpManager } from "../../../utils/http/http_manager";
 import { entityOf } from "../../../utils/http/read_data";
+import { tellFailure } from "../../../utils/load_state";
 import { LoadingUtil } from "../../../utils/loading_util";
 import { paramsUtil } from "../../../utils/params_util";
 import { signedInIds } from "../../../utils/signed_in_user";
@@ -46,8 +47,10 @@ export class ArchivesLogic extends Controller {
   async initData({ showLoading = true }: { showLoading?: boolean } = {}): Promise<void> {
     if (showLoading) LoadingUtil.show();
     try {
-      await this.getArchives();
-      await this.initManageInfo();
+      await this.state.load.run(async () => {
+        await this.getArchives();
+        await this.initManageInfo();
+      });
     } finally {
       if (showLoading) LoadingUtil.dismiss();
     }
@@ -97,7 +100,9 @@ export class ArchivesLogic extends Controller {
   }
 
   /** Pull-to-refresh on either tab: the archive only. */
+  /** A pull reads the archive again; after a failed first load, everything. */
   refresh(): Promise<void> {
+    if (this.state.load.failed) return this.initData({ showLoading: false });
     return this.getArchives();
   }
 
@@ -195,8 +200,8 @@ export class ArchivesLogic extends Controller {
     LoadingUtil.show();
     try {
       await this.initManageInfo();
-    } catch {
-      // The HTTP layer has shown what went wrong.
+    } catch (error) {
+      tellFailure(error);
     } finally {
       LoadingUtil.dismiss();
     }

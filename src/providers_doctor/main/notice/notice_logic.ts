@@ -37,7 +37,8 @@ export class NoticeLogic extends Controller {
   }
 
   private async reload(tab: number): Promise<void> {
-    const list = await this.getMsg(tab, 1);
+    const load = tab === PENDING_TAB ? this.state.pendingLoad : this.state.doneLoad;
+    const list = await load.run(() => this.getMsg(tab, 1));
     runInAction(() => {
       if (tab === PENDING_TAB) {
         this.pendingPage = 1;
@@ -57,8 +58,13 @@ export class NoticeLogic extends Controller {
     try {
       if (type === PENDING_TAB || type === DONE_TAB) await this.reload(type);
       else {
-        await this.reload(PENDING_TAB);
+        // Each tab shows its own outcome, so the second is asked for whatever the first did.
+        const pending = await this.reload(PENDING_TAB).then(
+          () => null,
+          (error: unknown) => ({ error }),
+        );
         await this.reload(DONE_TAB);
+        if (pending) throw pending.error;
       }
     } finally {
       LoadingUtil.dismiss();

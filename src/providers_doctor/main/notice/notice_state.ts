@@ -1,5 +1,6 @@
 import { makeObservable, observable, observableRef } from "mobx";
 import type { NoticeEntity } from "../../../modal/notice_entity";
+import { LoadState } from "../../../utils/load_state";
 
 export const PENDING_TAB = 0;
 export const DONE_TAB = 1;
@@ -13,6 +14,8 @@ export class NoticeState {
   /** Absent until that list's first load succeeded. */
   pendingList: NoticeEntity[] | null = null;
   doneList: NoticeEntity[] | null = null;
+  readonly pendingLoad = new LoadState();
+  readonly doneLoad = new LoadState();
   pendingHasMore = true;
   doneHasMore = true;
 

@@ -53,8 +53,10 @@ export class PersonalInfoLogic extends Controller {
   async initData(): Promise<void> {
     LoadingUtil.show();
     try {
-      await this.getStatisticsMonthList();
-      await this.getPersonalInfo();
+      await this.state.load.run(async () => {
+        await this.getStatisticsMonthList();
+        await this.getPersonalInfo();
+      });
       for (const load of [
         () => this.getManageData(),
         () => this.getScreenData(),

@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { assetUrl } from "../../../assets/images";
+import { LoadBody } from "../../../components/load_failed_block";
 import { MyScaffold } from "../../../components/my_scaffold";
 import { PlaceholderImage } from "../../../components/placeholder_image";
 import { ThemeColor } from "../../../constants/theme_color";
@@ -162,11 +163,12 @@ function Average({ parts }: { parts: [string, number, string][] }) {
 export const PersonalInfoPage = observer(function PersonalInfoPage() {
   const logic = useController(PersonalInfoLogic);
   const s = logic.state;
+  const retry = () => void logic.initData().catch(() => {});
   return (
     <MyScaffold
       title="我的资料"
       backgroundColor="#F5F6F8"
-      onRetry={() => {}}
+      onRetry={retry}
       actions={[
         <button
           key="logout"
@@ -307,7 +309,9 @@ export const PersonalInfoPage = observer(function PersonalInfoPage() {
               </button>
             </div>
           </>
-        ) : null}
+        ) : (
+          <LoadBody load={s.load} isEmpty onRetry={retry} />
+        )}
       </div>
     </MyScaffold>
   );

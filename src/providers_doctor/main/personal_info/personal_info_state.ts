@@ -6,10 +6,12 @@ import type { ScreenChartEntity } from "../../../model_doctor/screen_chart_entit
 import type { ScreenDataEntity } from "../../../model_doctor/screen_data_entity";
 import type { MonthInfo, StatisticsMonthEntity } from "../../../model_doctor/statistics_month_entity";
 import type { StatisticsTextEntity } from "../../../model_doctor/statistics_text_entity";
+import { LoadState } from "../../../utils/load_state";
 
 /** Everything starts absent and is set by a successful load only. */
 export class PersonalInfoState {
   info: PersonalInfoEntity | null = null;
+  readonly load = new LoadState();
   months: StatisticsMonthEntity | null = null;
   screenMonth: MonthInfo | null = null;
   manageMonth: MonthInfo | null = null;

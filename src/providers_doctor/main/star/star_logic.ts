@@ -20,7 +20,11 @@ export class StarLogic extends Controller {
     this.initData().catch(() => {});
   }
 
-  async initData(): Promise<void> {
+  initData(): Promise<void> {
+    return this.state.load.run(() => this.readInitData());
+  }
+
+  private async readInitData(): Promise<void> {
     LoadingUtil.show();
     try {
       const list = await this.getStar({ page: 1 });

@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { EmptyNoDataNotice } from "../../../components/default_components";
+import { LoadBody } from "../../../components/load_failed_block";
 import { MyScaffold } from "../../../components/my_scaffold";
 import { PlaceholderImage } from "../../../components/placeholder_image";
 import { MyLoadMore, MyPullToRefresh } from "../../../components/refresh";
@@ -10,9 +11,15 @@ import { StarLogic } from "./star_logic";
 
 const StarList = observer(function StarList({ logic }: { logic: StarLogic }) {
   const { starList, hasMore } = logic.state;
-  if (starList === null) return null;
-  if (starList.length === 0)
-    return <div style={{ height: "60vh", display: "flex" }}>{EmptyNoDataNotice}</div>;
+  if (!starList?.length)
+    return (
+      <LoadBody
+        load={logic.state.load}
+        isEmpty
+        onRetry={() => void logic.initData().catch(() => {})}
+        empty={<div style={{ height: "60vh", display: "flex" }}>{EmptyNoDataNotice}</div>}
+      />
+    );
   return (
     <div>
       {starList.map((entry, i) => (

@@ -7,10 +7,10 @@ import { ArticleNavEntity } from "../../../../model_doctor/article_nav_entity";
 import type { ImMessage } from "../../../../platform/im/types";
 import { HttpManager } from "../../../../utils/http/http_manager";
 import { listOf } from "../../../../utils/http/read_data";
+import { sendKept } from "../../../../utils/im_outbox";
 import { paramsUtil } from "../../../../utils/params_util";
 import { rongCloudIm } from "../../../../utils/rong_cloud_im";
 import { signedInIds } from "../../../../utils/signed_in_user";
-import { toast } from "../../../../utils/toast";
 import { conversationTypeOf } from "../components/card_targets";
 import { closeRoute } from "../components/close_route";
 import { hasMoreAfter, nextPage } from "./article_paging";
@@ -33,16 +33,19 @@ export class ArticleLogic extends Controller {
 
   /**
    * The categories, then the first page of each at once. The tabs show when every first page
-   * has been answered; a category whose first page failed shows empty and reloads by pulling.
+   * has been answered; a category whose first page failed says so and reloads by a pull or its
+   * block.
    */
   async _getArticleTab(): Promise<void> {
     if (this.loadingTabs || this.state.tabController) return;
     this.loadingTabs = true;
     try {
-      const navList = await HttpManager.postAsync("/article/navList", {
-        data: paramsUtil({ uid: signedInIds().uid, imIdentifier: this.state.imIdentifier }),
-        read: listOf(ArticleNavEntity),
-      });
+      const navList = await this.state.load.run(() =>
+        HttpManager.postAsync("/article/navList", {
+          data: paramsUtil({ uid: signedInIds().uid, imIdentifier: this.state.imIdentifier }),
+          read: listOf(ArticleNavEntity),
+        }),
+      );
       if (this.isClosed) return;
       this.state.navList = navList;
       const loads = navList.map((nav) => {
@@ -55,7 +58,7 @@ export class ArticleLogic extends Controller {
       this._initTab(navList.length);
       this.update();
     } catch {
-      // The page keeps its progress ring; the HTTP layer has said why.
+      // Said by the load; the page shows it with a retry in place of its progress ring.
     } finally {
       this.loadingTabs = false;
     }
@@ -78,16 +81,20 @@ export class ArticleLogic extends Controller {
 
   /** One page of one category; a failure leaves its list and page number as they were. */
   async _getArticle(cid: number, { page = 1, isRefresh = true } = {}): Promise<void> {
-    const list = await HttpManager.postAsync("/article/articleList", {
-      data: paramsUtil({
-        uid: signedInIds().uid,
-        imIdentifier: this.state.imIdentifier,
-        cid: String(cid),
-        keywords: "",
-        page: String(page),
-      }),
-      read: listOf(ArticleEntity),
-    });
+    const first = this.state.refreshControllers.get(cid)?.load;
+    const read = (): Promise<ArticleEntity[]> =>
+      HttpManager.postAsync("/article/articleList", {
+        data: paramsUtil({
+          uid: signedInIds().uid,
+          imIdentifier: this.state.imIdentifier,
+          cid: String(cid),
+          keywords: "",
+          page: String(page),
+        }),
+        read: listOf(ArticleEntity),
+      });
+    // The first page decides what an empty list means; a later one fails in the footer.
+    const list = await (page === 1 && first ? first.run(read) : read());
     if (this.isClosed) return;
     const shown = this.state.moreArcList.get(cid) ?? [];
     runInAction(() => {
@@ -148,24 +155,14 @@ export class ArticleLogic extends Controller {
       content: { kind: "custom", fields: article.toJson() },
       userInfo: rongCloudIm.ownUserInfo(),
     };
-    try {
-      const engine = await rongCloudIm.ensureEngine();
-      let saved = false;
-      await engine.sendMessage(message, {
-        onSaved: (stored) => {
-          saved = true;
-          closeRoute(this, stored);
-        },
-        onSent: (code, sent) => {
-          // Only an article that went out is reported as forwarded.
-          if (code === 0) this.sendArcNotify(article.arcId);
-          // Refused before it was stored: the chat shows it as failed, to be sent again.
-          else if (!saved) closeRoute(this, { ...sent, sentStatus: "failed" });
-        },
-      });
-    } catch {
-      if (!this.isClosed) toast("文章发送失败");
-    }
+    // Kept on this device like every message of the chat: a failed one shows there, to send again.
+    await sendKept(() => rongCloudIm.ensureEngine(), message, {
+      onSaved: (stored) => closeRoute(this, stored),
+      onSent: (code) => {
+        // Only an article that went out is reported as forwarded.
+        if (code === 0) this.sendArcNotify(article.arcId);
+      },
+    });
   }
 
   sendArcNotify(arcId: string) {

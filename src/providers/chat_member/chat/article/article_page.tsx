@@ -53,7 +53,12 @@ export const ArticlePage = observer(function ArticlePage() {
   const start = useRef<{ x: number; y: number } | null>(null);
   if (!tabController) {
     return (
-      <MyScaffold title={TITLE} backgroundColor={ThemeColor.background} onRetry={() => logic.retry()}>
+      <MyScaffold
+        load={logic.state.load}
+        title={TITLE}
+        backgroundColor={ThemeColor.background}
+        onRetry={() => logic.retry()}
+      >
         <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
           <SpinLoading color="primary" aria-label="加载中" />
         </div>

@@ -3,6 +3,7 @@ import { RefreshController } from "../../../../components/refresh";
 import type { ArticleEntity } from "../../../../model_doctor/article_entity";
 import type { ArticleNavEntity } from "../../../../model_doctor/article_nav_entity";
 import type { ImConversationType } from "../../../../platform/im/types";
+import { LoadState } from "../../../../utils/load_state";
 
 /** The tabs of the categories: which one is shown. */
 export class ArticleTabController {
@@ -17,6 +18,8 @@ export class ArticleTabController {
 export class ArcListController {
   readonly refresh = new RefreshController();
   hasMore = false;
+  /** The category's first page. */
+  readonly load = new LoadState();
 
   constructor() {
     makeObservable(this, { hasMore: observable });
@@ -24,6 +27,7 @@ export class ArcListController {
 }
 
 export class ArticleState {
+  readonly load = new LoadState();
   /** The conversation partner. */
   imIdentifier = "";
   type: ImConversationType = "private";

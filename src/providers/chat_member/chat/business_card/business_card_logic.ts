@@ -38,10 +38,12 @@ export class BusinessCardLogic extends Controller {
 
   async initData(): Promise<void> {
     try {
-      const customers = await HttpManager.postAsync("/doctor/myCustomerList", {
-        data: paramsUtil({ uid: signedInIds().uid }),
-        read: listOf(CustomerEntity),
-      });
+      const customers = await this.state.load.run(() =>
+        HttpManager.postAsync("/doctor/myCustomerList", {
+          data: paramsUtil({ uid: signedInIds().uid }),
+          read: listOf(CustomerEntity),
+        }),
+      );
       if (this.isClosed) return;
       runInAction(() => {
         this.state.customers = customers;

@@ -12,7 +12,12 @@ export const BusinessCardPage = observer(function BusinessCardPage() {
   const logic = useController(BusinessCardLogic);
   useUpdate(logic);
   return (
-    <MyScaffold title="选择联系人" backgroundColor={ThemeColor.background} onRetry={() => {}}>
+    <MyScaffold
+      load={logic.state.load}
+      title="选择联系人"
+      backgroundColor={ThemeColor.background}
+      onRetry={() => void logic.initData().catch(() => {})}
+    >
       <SearchStrip hint="搜索" onSearch={(t) => logic.search(t)} />
       <div role="list" aria-label="联系人" style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
         {logic.state.shownCustomers.map((customer, i) => (

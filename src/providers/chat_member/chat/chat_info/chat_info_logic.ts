@@ -37,10 +37,12 @@ export class ChatInfoLogic extends Controller {
     LoadingUtil.showLoading();
     try {
       const { cardId, uid } = signedInIds();
-      const info = await HttpManager.postAsync("/patient/getDoctorInfo", {
-        data: paramsUtil({ cardId, uid, imIdentifier: this.state.imIdentifier }),
-        read: entityOf(DoctorInfoEntity),
-      });
+      const info = await this.state.load.run(() =>
+        HttpManager.postAsync("/patient/getDoctorInfo", {
+          data: paramsUtil({ cardId, uid, imIdentifier: this.state.imIdentifier }),
+          read: entityOf(DoctorInfoEntity),
+        }),
+      );
       if (this.isClosed) return;
       this.state.doctorInfo = info;
       this.update();

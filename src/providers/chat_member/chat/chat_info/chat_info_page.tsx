@@ -20,6 +20,7 @@ export function ChatInfoPage() {
   const grey = { fontSize: dsp(40), color: "#999999", ...ellipsis };
   return (
     <MyScaffold
+      load={logic.state.load}
       title="聊天信息"
       backgroundColor="#F2F2F2"
       onRetry={() => void logic.getDoctorInfo().catch(() => {})}

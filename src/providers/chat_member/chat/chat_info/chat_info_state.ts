@@ -1,4 +1,5 @@
 import { DoctorInfoEntity } from "../../../../modal/doctor_info_entity";
+import { LoadState } from "../../../../utils/load_state";
 import type { OtherInfo } from "../private_chat/other_info";
 
 /** The patient's information page of a private chat with a doctor. */
@@ -6,4 +7,5 @@ export class ChatInfoState {
   imIdentifier = "";
   roomUsers: OtherInfo[] = [];
   doctorInfo = new DoctorInfoEntity();
+  readonly load = new LoadState();
 }

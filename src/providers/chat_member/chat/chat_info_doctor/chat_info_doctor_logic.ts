@@ -49,10 +49,12 @@ export class ChatInfoDoctorLogic extends Controller {
   async getDoctorInfo(): Promise<void> {
     LoadingUtil.showLoading();
     try {
-      const info = await HttpManager.postAsync("/doctor/getDoctorInfo", {
-        data: paramsUtil({ uid: signedInIds().uid, imIdentifier: this.state.imIdentifier }),
-        read: entityOf(DoctorInfoEntity),
-      });
+      const info = await this.state.load.run(() =>
+        HttpManager.postAsync("/doctor/getDoctorInfo", {
+          data: paramsUtil({ uid: signedInIds().uid, imIdentifier: this.state.imIdentifier }),
+          read: entityOf(DoctorInfoEntity),
+        }),
+      );
       if (this.isClosed) return;
       this.state.doctorInfo = info;
       this.state.roomUsers = [new OtherInfo(info.imIdentifier, info.name, info.avatar), ownParty()];

@@ -16,6 +16,7 @@ export function ChatInfoDoctorPage() {
   const line = { fontSize: dsp(40), color: "#999999", ...ellipsis };
   return (
     <MyScaffold
+      load={logic.state.load}
       title="个人信息"
       backgroundColor="#F2F2F2"
       onRetry={() => void logic.getDoctorInfo().catch(() => {})}

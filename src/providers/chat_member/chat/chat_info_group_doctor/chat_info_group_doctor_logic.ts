@@ -5,6 +5,7 @@ import { GroupInfoEntity, type GroupInfoMemberList } from "../../../../modal/gro
 import { ChatType } from "../../../../model2/chat_message.model";
 import { HttpManager } from "../../../../utils/http/http_manager";
 import { entityOf } from "../../../../utils/http/read_data";
+import { tellFailure } from "../../../../utils/load_state";
 import { LoadingUtil } from "../../../../utils/loading_util";
 import { paramsUtil } from "../../../../utils/params_util";
 import { rongCloudIm } from "../../../../utils/rong_cloud_im";
@@ -55,10 +56,12 @@ export class ChatInfoGroupDoctorLogic extends Controller {
   async getInfo(): Promise<void> {
     LoadingUtil.showLoading();
     try {
-      const info = await HttpManager.postAsync("/doctorchat/groupInfo", {
-        data: paramsUtil({ uid: signedInIds().uid, groupIdentifier: this.state.imIdentifier }),
-        read: entityOf(GroupInfoEntity),
-      });
+      const info = await this.state.load.run(() =>
+        HttpManager.postAsync("/doctorchat/groupInfo", {
+          data: paramsUtil({ uid: signedInIds().uid, groupIdentifier: this.state.imIdentifier }),
+          read: entityOf(GroupInfoEntity),
+        }),
+      );
       if (this.isClosed) return;
       this.state.groupInfo = info;
       this.state.roomUsers = info.memberList.map((m) => new OtherInfo(m.imIdentifier, m.name, m.headPic));
@@ -181,8 +184,9 @@ export class ChatInfoGroupDoctorLogic extends Controller {
       await HttpManager.postAsync("/doctorchat/quitGroup", {
         data: paramsUtil({ uid: signedInIds().uid, groupIdentifier: this.state.imIdentifier }),
       });
-    } catch {
-      // The dialog stays; the HTTP layer has said why.
+    } catch (error) {
+      tellFailure(error);
+      // The dialog stays.
       this.quitting = false;
       return;
     }

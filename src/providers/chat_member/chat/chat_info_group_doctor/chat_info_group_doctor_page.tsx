@@ -12,7 +12,12 @@ export function ChatInfoGroupDoctorPage() {
   useUpdate(logic);
   const { groupInfo: info, doNotDisturb, isTop } = logic.state;
   return (
-    <MyScaffold title="聊天信息" backgroundColor="#F2F2F2" onRetry={() => {}}>
+    <MyScaffold
+      load={logic.state.load}
+      title="聊天信息"
+      backgroundColor="#F2F2F2"
+      onRetry={() => void logic.getInfo().catch(() => {})}
+    >
       <div style={{ overflowY: "auto", height: "100%", paddingBottom: dw(30) }}>
         <div
           data-testid="member-grid"

@@ -3,6 +3,7 @@ import { CustomerEntity } from "../../../../model_doctor/customer_entity";
 import { ChatType } from "../../../../model2/chat_message.model";
 import { HttpManager } from "../../../../utils/http/http_manager";
 import { entityOf } from "../../../../utils/http/read_data";
+import { tellFailure } from "../../../../utils/load_state";
 import { LoadingUtil } from "../../../../utils/loading_util";
 import { paramsUtil } from "../../../../utils/params_util";
 import { rongCloudIm } from "../../../../utils/rong_cloud_im";
@@ -50,10 +51,12 @@ export class ChatInfoPatientLogic extends Controller {
   async getDoctorInfo(): Promise<void> {
     LoadingUtil.showLoading();
     try {
-      const customer = await HttpManager.postAsync("/patient/getPatientInfo", {
-        data: paramsUtil({ imIdentifier: this.state.imIdentifier }),
-        read: entityOf(CustomerEntity),
-      });
+      const customer = await this.state.load.run(() =>
+        HttpManager.postAsync("/patient/getPatientInfo", {
+          data: paramsUtil({ imIdentifier: this.state.imIdentifier }),
+          read: entityOf(CustomerEntity),
+        }),
+      );
       if (this.isClosed) return;
       this.state.customer = customer;
       this.state.roomUsers = [
@@ -96,7 +99,9 @@ export class ChatInfoPatientLogic extends Controller {
         data: paramsUtil({ uid: signedInIds().uid, targetImIdentifier: this.state.imIdentifier, type: next }),
       });
       toast("设置成功");
-    } catch {
+    } catch (error) {
+      // Said first, then put back.
+      tellFailure(error);
       if (this.state.customer === customer) customer.isStar = before;
     } finally {
       this.starring = false;

@@ -1,4 +1,5 @@
 import { CustomerEntity } from "../../../../model_doctor/customer_entity";
+import { LoadState } from "../../../../utils/load_state";
 import type { OtherInfo } from "../private_chat/other_info";
 
 /** The doctor's information page of a private chat with a customer. */
@@ -6,5 +7,6 @@ export class ChatInfoPatientState {
   imIdentifier = "";
   roomUsers: OtherInfo[] = [];
   customer = new CustomerEntity();
+  readonly load = new LoadState();
   isTop = false;
 }

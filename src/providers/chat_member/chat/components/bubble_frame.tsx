@@ -24,6 +24,8 @@ export function boxStyle(sent: boolean, maxWidth = "75vw"): React.CSSProperties 
 /** Marks the message read when its bubble is first set up (once while the chat is open). */
 export function useMarkRead(message: ImMessage) {
   useEffect(() => {
+    // Most rows are read already: they ask nothing.
+    if (isSent(message) || message.receivedStatus !== "unread") return;
     if (Get.isRegistered(PrivateChatLogic)) void Get.find(PrivateChatLogic).markRead(message);
   }, [message]);
 }

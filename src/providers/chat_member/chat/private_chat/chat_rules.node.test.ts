@@ -55,6 +55,11 @@ describe("the message menu", () => {
   ] as const)("%s", (_name, content, direction, sentTime, items) => {
     expect(menuItems(message(content, { direction, sentTime }), NOW)).toEqual(items);
   });
+
+  it.each(["failed", "sending"] as const)("an own text %s to send has nothing to recall", (sentStatus) => {
+    const unsent = { ...message(text, { direction: "send", sentTime: NOW - 1000 }), sentStatus };
+    expect(menuItems(unsent, NOW)).toEqual(["复制", "删除", "引用"]);
+  });
 });
 
 describe("mentions", () => {

@@ -118,7 +118,10 @@ export function menuItems(message: ImMessage, now: number = Date.now()): MenuIte
   if (kind === "text") items.push("复制");
   items.push("删除");
   if (kind === "text" || kind === "image" || kind === "sight") items.push("引用");
-  if (message.direction === "send" && !isOverFiveMinutes(message.sentTime, now)) items.push("撤回");
+  // What never reached the service has nothing to recall.
+  const unsent = message.sentStatus === "failed" || message.sentStatus === "sending";
+  if (message.direction === "send" && !unsent && !isOverFiveMinutes(message.sentTime, now))
+    items.push("撤回");
   return items;
 }
 

@@ -17,6 +17,7 @@ import {
   MessageRecalledEvent,
   PatientMessageEvent,
 } from "../../../../utils/event_bus_util";
+import { wipeKept } from "../../../../utils/im_outbox";
 import { rongCloudIm } from "../../../../utils/rong_cloud_im";
 import { OtherInfo } from "./other_info";
 import { PrivateChatLogic } from "./private_chat_logic";
@@ -51,10 +52,11 @@ class FakeEngine {
       messageUId: `U${id}`,
       sentTime: Date.now(),
       direction: "send" as const,
+      sentStatus: this.sentCode === 0 ? ("sent" as const) : ("failed" as const),
     };
-    this.sent.push(sent);
+    if (this.sentCode === 0) this.sent.push(sent);
     callbacks.onSaved?.(sent);
-    callbacks.onSent?.(this.sentCode, { ...sent, sentStatus: this.sentCode === 0 ? "sent" : "failed" });
+    callbacks.onSent?.(this.sentCode, sent);
   };
   sendMediaMessage = this.sendMessage;
   getMessages = async (_type: string, _target: string, sentTime: number, count: number) => {
@@ -103,9 +105,11 @@ beforeAll(async () => {
   await signIn("13800000001");
 });
 
-beforeEach(() => {
+beforeEach(async () => {
   engine = new FakeEngine();
   rongCloudIm.setEngines(engine as unknown as ImEngine, {} as CallEngine);
+  // What a test left unsent stays on this device; the next test starts without it.
+  await wipeKept();
 });
 
 const opened: PrivateChatLogic[] = [];
@@ -230,6 +234,87 @@ describe("sending text", () => {
   });
 });
 
+describe("what did not get sent", () => {
+  const shown = (logic: PrivateChatLogic) =>
+    logic.state.messages.map((m) => [
+      m.content.kind === "text" ? m.content.text : m.content.kind,
+      m.sentStatus,
+    ]);
+
+  it.each([
+    [
+      "the service refuses it",
+      (e: FakeEngine) => {
+        e.sentCode = 30001;
+      },
+    ],
+    [
+      "the connection is gone",
+      (e: FakeEngine) => {
+        e.sendMessage = async () => {
+          throw new Error("IM 未连接");
+        };
+      },
+    ],
+  ])("%s: kept with its mark through a reload and a reopening, then sent once", async (_name, fail) => {
+    engine.history = [text("早上好", { messageId: 9, messageUId: "H9", sentTime: Date.now() - 60_000 })];
+    const send = engine.sendMessage;
+    fail(engine);
+    const logic = chat();
+    await wait(300);
+    logic.setInputText("没发出去的");
+    logic.sendTextMessage();
+    await expect.poll(() => shown(logic)[0]).toEqual(["没发出去的", "failed"]);
+    await logic.initMessage();
+    expect(shown(logic)).toEqual([
+      ["没发出去的", "failed"],
+      ["早上好", undefined],
+    ]);
+    const reopened = chat();
+    await expect.poll(() => shown(reopened)[0]).toEqual(["没发出去的", "failed"]);
+
+    engine.sentCode = 0;
+    engine.sendMessage = send;
+    await reopened.resend(reopened.state.messages[0]);
+    expect(shown(reopened)).toEqual([
+      ["没发出去的", "sent"],
+      ["早上好", undefined],
+    ]);
+    expect(engine.sent.map((m) => m.content.kind === "text" && m.content.text)).toEqual(["没发出去的"]);
+    // The service has it now: a reload shows it from there, not from this device as well. (A
+    // page asks for what was sent before now: the copy is a millisecond older than the send.)
+    engine.history = [{ ...engine.sent[0], sentTime: (engine.sent[0].sentTime ?? 0) - 1 }, ...engine.history];
+    await reopened.initMessage();
+    expect(shown(reopened)).toEqual([
+      ["没发出去的", "sent"],
+      ["早上好", undefined],
+    ]);
+  });
+
+  it("a message being sent shows at once, and a deleted failed one is gone for good", async () => {
+    let answer: (() => void) | null = null;
+    const send = engine.sendMessage;
+    engine.sendMessage = (message, callbacks) =>
+      new Promise<void>((resolve) => {
+        answer = () => {
+          engine.sentCode = 30001;
+          void send(message, callbacks).then(resolve);
+        };
+      });
+    const logic = chat();
+    await wait(300);
+    logic.setInputText("慢慢发");
+    logic.sendTextMessage();
+    await expect.poll(() => shown(logic)).toEqual([["慢慢发", "sending"]]);
+    answer!();
+    await expect.poll(() => shown(logic)).toEqual([["慢慢发", "failed"]]);
+    await logic.deleteMessages([logic.state.messages[0]]);
+    expect(logic.state.messages).toEqual([]);
+    await logic.initMessage();
+    expect(logic.state.messages).toEqual([]);
+  });
+});
+
 describe("the open chat's events", () => {
   it("takes messages and call records of its own conversation only, and recall notices", async () => {
     const logic = chat();
@@ -242,16 +327,15 @@ describe("the open chat's events", () => {
     EventBusUtil.fire(
       new CallEvent(message({ kind: "custom", fields: {} }, { objectName: "audio", messageUId: "C" })),
     );
-    await wait(10);
-    expect(logic.state.messages.map((m) => m.messageUId)).toEqual(["C", "B"]);
+    // Two messages in the same moment go into the list together, within a frame.
+    await expect.poll(() => logic.state.messages.map((m) => m.messageUId)).toEqual(["C", "B"]);
     EventBusUtil.fire(
       new MessageRecalledEvent(message({ kind: "recall" }, { messageUId: "B", objectName: "RC:RcNtf" })),
     );
     EventBusUtil.fire(
       new MessageRecalledEvent(message({ kind: "recall" }, { messageUId: "Z", objectName: "RC:RcNtf" })),
     );
-    await wait(10);
-    expect(logic.state.messages.map((m) => m.content.kind)).toEqual(["custom", "recall"]);
+    await expect.poll(() => logic.state.messages.map((m) => m.content.kind)).toEqual(["custom", "recall"]);
   });
 
   it("keeps a message that came in while the newest page was read without it", async () => {

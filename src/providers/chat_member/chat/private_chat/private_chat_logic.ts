@@ -20,11 +20,20 @@ import {
 } from "../../../../utils/event_bus_util";
 import { HttpManager } from "../../../../utils/http/http_manager";
 import { entityOf, listUnder } from "../../../../utils/http/read_data";
+import {
+  deleteKept,
+  isKept,
+  keptMessages,
+  onKeptSettled,
+  resendKept,
+  sendKept,
+} from "../../../../utils/im_outbox";
 import { paramsUtil } from "../../../../utils/params_util";
 import { PermissionTexts, permissionCheckAndRequest } from "../../../../utils/permission_util";
 import { messageHandleText, rongCloudIm } from "../../../../utils/rong_cloud_im";
 import { toast } from "../../../../utils/toast";
 import { AppState, Call } from "../call_view/call";
+import { Batch, LeadingBatch } from "./batch";
 import {
   getAtUsersImIdentifier,
   insertAt,
@@ -32,6 +41,7 @@ import {
   uploadContactParams,
   waveHeights,
 } from "./chat_rules";
+import { insertByTime, replaceRow, withRows } from "./message_rows";
 import { OtherInfo } from "./other_info";
 import type { PrivateChatState } from "./private_chat_state";
 import { VoicePlayers } from "./voice_players";
@@ -41,6 +51,10 @@ export const PANEL_CLOSE_DELAY_MS = 100;
 export const AT_PICKER_DELAY_MS = 500;
 export const MEDIA_REFRESH_DELAY_MS = 500;
 export const MIN_VOICE_SECONDS = 2;
+/** Read marks of rows shown within this time go together. */
+export const READ_BATCH_MS = 100;
+/** Messages that come faster than one a frame are taken into the list together. */
+export const INCOMING_BATCH_MS = 16;
 
 function login() {
   try {
@@ -59,11 +73,7 @@ function openRoute<T = unknown>(
   return navigator.toNamed(name, options) as Promise<T | undefined>;
 }
 
-/** A fresh copy to send again: the engine gives it new ids. */
-function resendable(message: ImMessage): ImMessage {
-  const { messageId: _id, messageUId: _uid, sentTime: _time, sentStatus: _status, ...rest } = message;
-  return rest;
-}
+const engine = () => rongCloudIm.ensureEngine();
 
 /** The chat screen of one private or group conversation, for patients and doctors. */
 export class PrivateChatLogic extends Controller {
@@ -120,6 +130,8 @@ export class PrivateChatLogic extends Controller {
     if (!state.me.id) toast("用户信息获取失败");
     if (!this.imIdentifier) toast("房间信息获取失败");
     this.autoDispose(() => this.voicePlayers.dispose());
+    // Rows seen just before the chat closed are still marked read (the list reloads on return).
+    this.autoDispose(() => void this.readMarks.flushNow());
     this.autoDispose(() => this.recorder.dispose());
     this.monitorMessage();
     this.autoDispose(
@@ -214,8 +226,16 @@ export class PrivateChatLogic extends Controller {
 
   monitorMessage() {
     const onMessage = (message: ImMessage) => {
-      if (message.targetId === this.imIdentifier) this.insertNewest(message);
+      if (message.targetId === this.imIdentifier) this.incoming.add(message);
     };
+    this.autoDispose(() => this.incoming.dispose());
+    // Sends into this conversation, from here or from a tool that has closed since, end here.
+    this.autoDispose(
+      onKeptSettled((pending, outcome) => {
+        if (pending.targetId === this.imIdentifier && pending.conversationType === this.state.type)
+          this.settleRow(pending, outcome);
+      }),
+    );
     this.autoDispose(EventBusUtil.on(PatientMessageEvent, (e) => onMessage(e.message)));
     this.autoDispose(EventBusUtil.on(DoctorMessageEvent, (e) => onMessage(e.message)));
     // A call record belongs to the chat of its partner only.
@@ -234,24 +254,24 @@ export class PrivateChatLogic extends Controller {
 
   // ---- the list ----
 
-  private setMessages(messages: ImMessage[]) {
+  private setMessages(messages: readonly ImMessage[]) {
     runInAction(() => {
-      this.state.messages = messages;
+      this.state.messages = messages as ImMessage[];
     });
   }
 
   private insertNewest(message: ImMessage) {
     const list = this.state.messages;
-    if (message.messageUId && list.some((m) => m.messageUId === message.messageUId)) return;
-    this.setMessages([message, ...list]);
+    const next = insertByTime(list, message);
+    if (next === list) return;
+    this.setMessages(next);
     this.update();
   }
 
-  private replaceById(messageId: number | undefined, message: ImMessage) {
-    const list = this.state.messages;
-    const i = list.findIndex((m) => m.messageId !== undefined && m.messageId === messageId);
-    if (i < 0) this.setMessages([message, ...list]);
-    else this.setMessages(list.map((m, j) => (j === i ? message : m)));
+  /** The row of a message being sent takes the outcome: the service's message, or the failed one. */
+  private settleRow(pending: ImMessage, outcome: ImMessage) {
+    this.setMessages(replaceRow(this.state.messages, pending.messageUId, outcome));
+    this.update();
   }
 
   async initMessage() {
@@ -272,8 +292,13 @@ export class PrivateChatLogic extends Controller {
       });
       this.update();
     } catch (error) {
-      // Not connected yet: the connection's arrival loads the page.
+      // Not connected yet: the connection's arrival loads the page. This device's unsent
+      // messages show meanwhile.
       console.log(String(error));
+      const kept = await keptMessages(this.state.me.id, this.state.type, this.imIdentifier).catch(() => []);
+      if (this.isClosed || kept.length === 0) return;
+      this.setMessages(withRows(this.state.messages, kept));
+      this.update();
     }
   }
 
@@ -313,20 +338,36 @@ export class PrivateChatLogic extends Controller {
     }
   }
 
-  /** Marks a shown message read once while the screen is open; the row redraws without its dot. */
-  async markRead(message: ImMessage) {
+  /**
+   * Marks a shown message read once while the screen is open. The marks of the rows shown
+   * together go in one batch, and the rows redraw without their dots once, when all are answered.
+   */
+  markRead(message: ImMessage): Promise<void> {
     const id = message.messageId;
-    if (id === undefined || this.readMarked.has(id)) return;
+    if (id === undefined || this.readMarked.has(id)) return Promise.resolve();
     this.readMarked.add(id);
-    try {
-      if (!(await rongCloudIm.readMessage(id, message.receivedStatus))) return;
-    } catch {
-      return;
-    }
+    return this.readMarks.add(message);
+  }
+
+  /** What came in, taken into the list at once or, in a burst, once a frame. */
+  private readonly incoming = new LeadingBatch<ImMessage>((batch) => {
     if (this.isClosed) return;
     const list = this.state.messages;
-    this.setMessages(list.map((m) => (m.messageId === id ? { ...m, receivedStatus: "read" } : m)));
-  }
+    const next = withRows(list, batch);
+    // The list observes the messages and redraws itself; the rest of the page has not changed.
+    if (next !== list) this.setMessages(next);
+  }, INCOMING_BATCH_MS);
+
+  private readonly readMarks = new Batch<ImMessage>(async (batch) => {
+    const answers = await Promise.all(
+      batch.map((m) => rongCloudIm.readMessage(m.messageId as number, m.receivedStatus).catch(() => false)),
+    );
+    const read = new Set(batch.filter((_, i) => answers[i]).map((m) => m.messageId));
+    if (this.isClosed || read.size === 0) return;
+    this.setMessages(
+      this.state.messages.map((m) => (read.has(m.messageId) ? { ...m, receivedStatus: "read" } : m)),
+    );
+  }, READ_BATCH_MS);
 
   // ---- input ----
 
@@ -465,24 +506,28 @@ export class PrivateChatLogic extends Controller {
     return message;
   }
 
+  /**
+   * Text, mention and quote messages. The message shows at once, kept on this device, and takes
+   * the outcome when the service answers: sent, or failed with its mark (a send again from there).
+   */
   async _sendMessage(message: ImMessage) {
     this.dress(message);
     message.pushOptions = { ...message.pushOptions, iOS: { threadId: "+1", sound: "default" } };
-    const engine = await rongCloudIm.ensureEngine();
-    await engine.sendMessage(message, {
+    await sendKept(engine, message, {
+      onSaved: (saved) => {
+        if (!this.isClosed) this.insertNewest(saved);
+      },
       onSent: (code, sent) => {
         console.log(JSON.stringify({ code, objectName: sent.objectName, messageUId: sent.messageUId }));
-        if (this.isClosed) return;
-        this.insertNewest(code === 0 ? sent : { ...sent, sentStatus: "failed" });
-        if (code === 0) this.uploadContact(sent);
+        if (!this.isClosed && code === 0) this.uploadContact(sent);
       },
     });
   }
 
   async _sendMediaMessage(message: ImMessage, callback?: () => void) {
     this.dress(message);
-    const engine = await rongCloudIm.ensureEngine();
-    await engine.sendMediaMessage(message, {
+    await sendKept(engine, message, {
+      media: true,
       onSaved: (saved) => {
         if (this.isClosed) return;
         this.insertNewest(saved);
@@ -490,22 +535,22 @@ export class PrivateChatLogic extends Controller {
       },
       onSent: (code, sent) => {
         if (this.isClosed) return;
-        this.replaceById(sent.messageId, code === 0 ? sent : { ...sent, sentStatus: "failed" });
         this.setTimeout(() => this.update(), MEDIA_REFRESH_DELAY_MS);
         if (code === 0) this.uploadContact(sent);
       },
     });
   }
 
-  /** Sends a failed message again in its place. */
+  /** Sends a failed message again, in its place until the service answers; it is sent once. */
   async resend(message: ImMessage) {
-    const engine = await rongCloudIm.ensureEngine();
-    this.setMessages(this.state.messages.filter((m) => m !== message));
-    if (message.messageId !== undefined)
-      void engine.deleteMessages(this.state.type, this.imIdentifier, [message]).catch(() => []);
-    const again = resendable(message);
-    if ("file" in again.content && again.content.file) await this._sendMediaMessage(again);
-    else await this._sendMessage(again);
+    await resendKept(engine, message, {
+      onSaved: (saved) => {
+        if (!this.isClosed) this.settleRow(message, saved);
+      },
+      onSent: (code, sent) => {
+        if (!this.isClosed && code === 0) this.uploadContact(sent);
+      },
+    });
   }
 
   /** A patient's consultation reports what was sent; not awaited, never repeated. */
@@ -619,8 +664,13 @@ export class PrivateChatLogic extends Controller {
 
   async deleteMessages(messages: ImMessage[]) {
     try {
-      const engine = await rongCloudIm.ensureEngine();
-      const deleted = await engine.deleteMessages(this.state.type, this.imIdentifier, messages);
+      // This device's unsent messages are this device's to delete; the service has none of them.
+      const deleted = await deleteKept(messages);
+      const theirs = messages.filter((m) => !isKept(m));
+      if (theirs.length) {
+        const e = await engine();
+        deleted.push(...(await e.deleteMessages(this.state.type, this.imIdentifier, theirs)));
+      }
       if (this.isClosed) return;
       const ids = new Set(deleted.map((m) => m.messageId));
       this.setMessages(this.state.messages.filter((m) => !ids.has(m.messageId)));

@@ -1,27 +1,20 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
-import { Virtuoso, type VirtuosoHandle } from "react-virtuoso";
 import { assetUrl } from "../../../../assets/images";
 import { ChatSelect } from "../../../../components/chat_select";
 import { Emoji } from "../../../../components/emoji";
 import { MyButton } from "../../../../components/my_button";
 import { MyScaffold, TITLE_BAR_HEIGHT } from "../../../../components/my_scaffold";
-import { customClassicFooter } from "../../../../components/refresh";
 import { ThemeColor } from "../../../../constants/theme_color";
 import { ThemeStyle } from "../../../../constants/theme_style";
 import { GlobalController } from "../../../../global_logic";
 import { Get, useController } from "../../../../kit";
-import type { ImMessage } from "../../../../platform/im/types";
 import { dh, dsp, dw } from "../../../../utils/screen_util";
-import { ChatItem } from "../components/chat_item";
 import "../components/chat.css";
 import { formatTime, inputSpans, MAX_INPUT_LENGTH, quotedPreview } from "./chat_rules";
-import { OtherInfo } from "./other_info";
+import { MessageList } from "./message_list";
 import { PrivateChatLogic } from "./private_chat_logic";
-import type { LoadMoreStatus } from "./private_chat_state";
 
-/** Index of the oldest row while nothing older is loaded; paging counts down from it. */
-const FIRST_INDEX = 1_000_000;
 const PANEL_HEIGHT = 600;
 const PANEL_TRANSITION = "height 300ms cubic-bezier(0.165, 0.84, 0.44, 1)";
 const MAX_LINES = 5;
@@ -43,81 +36,6 @@ function useKeyboardInset(): number {
   }, []);
   return inset;
 }
-
-interface ListContext {
-  status: LoadMoreStatus;
-}
-
-/** Above the oldest row: the load-more footer's texts while older messages load or none are left. */
-function ListHeader({ context }: { context?: ListContext }) {
-  const footer = customClassicFooter;
-  const status = context?.status ?? "idle";
-  // One height whatever it says, so that the rows under it never move.
-  return (
-    <div
-      style={{
-        textAlign: "center",
-        padding: `${dw(24)} 0`,
-        lineHeight: 1.4,
-        height: `calc(${dsp(footer.textSize)} * 1.4)`,
-        fontSize: dsp(footer.textSize),
-        color: ThemeColor.text333,
-      }}
-    >
-      {status === "loading" ? footer.processingText : status === "noMore" ? footer.noMoreText : ""}
-    </div>
-  );
-}
-
-const LIST_COMPONENTS = { Header: ListHeader };
-
-const keyOf = (message: ImMessage) => String(message.messageId ?? message.messageUId ?? "");
-
-export const MessageList = observer(function MessageList({ logic }: { logic: PrivateChatLogic }) {
-  const state = logic.state;
-  const list = useRef<VirtuosoHandle>(null);
-  // Oldest first on screen, newest at the bottom.
-  const data = state.messages.slice().reverse();
-  const users = state.roomUsers;
-  const newest = state.messages[0];
-  const newestKey = newest ? keyOf(newest) : "";
-  const seenNewest = useRef(newestKey);
-  useEffect(() => {
-    // What the user sent themselves is always brought into view.
-    if (newestKey && newestKey !== seenNewest.current && newest?.direction === "send")
-      list.current?.scrollToIndex({ index: "LAST", align: "end" });
-    seenNewest.current = newestKey;
-  }, [newestKey, newest]);
-  return (
-    <Virtuoso<ImMessage, ListContext>
-      key={state.generation}
-      ref={list}
-      style={{ flex: 1 }}
-      data={data}
-      firstItemIndex={FIRST_INDEX - state.olderCount}
-      initialTopMostItemIndex={Math.max(0, data.length - 1)}
-      alignToBottom
-      followOutput={(atBottom) => (atBottom ? "auto" : false)}
-      startReached={() => void logic.moreMessage()}
-      increaseViewportBy={200}
-      computeItemKey={(_, message) => keyOf(message)}
-      context={{ status: data.length > 0 ? state.loadMore : "idle" }}
-      components={LIST_COMPONENTS}
-      itemContent={(index, message) => {
-        const i = index - (FIRST_INDEX - state.olderCount);
-        const older = i > 0 ? data[i - 1] : undefined;
-        return (
-          <ChatItem
-            message={message}
-            lastTime={older?.sentTime ?? 0}
-            userInfo={users.find((u) => u.id === message.senderUserId) ?? OtherInfo.empty}
-            roomUsers={users}
-          />
-        );
-      }}
-    />
-  );
-});
 
 /** The text field: a text area over a mirror that draws each mention as one highlighted unit. */
 const ChatInput = observer(function ChatInput({ logic }: { logic: PrivateChatLogic }) {

@@ -58,10 +58,12 @@ export class RecommendLogic extends Controller {
   }
 
   _getChatRecordList(): Promise<ChatRecordEntity[]> {
-    return HttpManager.postAsync("/doctor/bookList", {
-      data: paramsUtil({ ownGroup: "0", uid: signedInIds().uid }),
-      read: listOf(ChatRecordEntity),
-    });
+    return this.state.load.run(() =>
+      HttpManager.postAsync("/doctor/bookList", {
+        data: paramsUtil({ ownGroup: "0", uid: signedInIds().uid }),
+        read: listOf(ChatRecordEntity),
+      }),
+    );
   }
 
   openSend(contact: ChatRecordBookList) {

@@ -15,7 +15,12 @@ export const RecommendPage = observer(function RecommendPage() {
   useUpdate(logic);
   const sections = logic.state.chatRecordList;
   return (
-    <MyScaffold title="名片" backgroundColor={ThemeColor.background} onRetry={() => {}}>
+    <MyScaffold
+      load={logic.state.load}
+      title="名片"
+      backgroundColor={ThemeColor.background}
+      onRetry={() => void logic.initData().catch(() => {})}
+    >
       {sections === null ? null : (
         <div
           style={{

@@ -35,10 +35,12 @@ export class RiskLogic extends Controller {
   async initData({ keywords = "" }: { keywords?: string } = {}): Promise<void> {
     const generation = ++this.generation;
     try {
-      const entity = await HttpManager.postAsync("/doctorpatient/riskList", {
-        data: paramsUtil({ uid: signedInIds().uid, imIdentifier: this.state.imIdentifier, keywords }),
-        read: entityOf(RiskEntity),
-      });
+      const entity = await this.state.load.run(() =>
+        HttpManager.postAsync("/doctorpatient/riskList", {
+          data: paramsUtil({ uid: signedInIds().uid, imIdentifier: this.state.imIdentifier, keywords }),
+          read: entityOf(RiskEntity),
+        }),
+      );
       if (this.isClosed || generation !== this.generation) return;
       runInAction(() => {
         this.state.riskEntity = entity;

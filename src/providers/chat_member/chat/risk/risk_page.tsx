@@ -76,7 +76,12 @@ export const RiskPage = observer(function RiskPage() {
   const entity = logic.state.riskEntity;
   const list = entity?.relatedTitleTplList ?? [];
   return (
-    <MyScaffold title="高危注解" backgroundColor={ThemeColor.background} onRetry={() => {}}>
+    <MyScaffold
+      load={logic.state.load}
+      title="高危注解"
+      backgroundColor={ThemeColor.background}
+      onRetry={() => void logic.initData().catch(() => {})}
+    >
       <SearchStrip hint="搜索关键词查找内容" onSearch={(t) => logic.search(t)} />
       {entity === null ? null : list.length === 0 ? (
         EmptyNoData

@@ -35,10 +35,12 @@ export class TrickLogic extends Controller {
   async getData({ keywords = "" }: { keywords?: string } = {}): Promise<void> {
     const generation = ++this.generation;
     try {
-      const groups = await HttpManager.postAsync("/trick/trickList", {
-        data: paramsUtil({ uid: signedInIds().uid, imIdentifier: this.state.imIdentifier, keywords }),
-        read: readTrickGroups,
-      });
+      const groups = await this.state.load.run(() =>
+        HttpManager.postAsync("/trick/trickList", {
+          data: paramsUtil({ uid: signedInIds().uid, imIdentifier: this.state.imIdentifier, keywords }),
+          read: readTrickGroups,
+        }),
+      );
       if (this.isClosed || generation !== this.generation) return;
       runInAction(() => {
         this.state.groups = groups;

@@ -11,6 +11,7 @@ import { dh, dw } from "../../../../utils/screen_util";
 import { SearchStrip } from "../components/search_strip";
 import { TrickLogic } from "./trick_logic";
 import "../components/chat_tools.css";
+import { LoadBody } from "../../../../components/load_failed_block";
 
 function QuoteMarker({ status }: { status: number }) {
   const size = dw(25);
@@ -95,7 +96,10 @@ export const TrickPage = observer(function TrickPage() {
             ))}
           </Collapse>
         </div>
-      ) : null}
+      ) : (
+        // Under the search field, which stays for another search.
+        <LoadBody load={logic.state.load} isEmpty onRetry={() => void logic.getData()} />
+      )}
       {groups.length > 1 ? (
         <div
           role="button"

@@ -1,7 +1,9 @@
 import { makeObservable, observable, observableRef } from "mobx";
 import type { TrickEntity } from "../../../../model_doctor/trick_entity";
+import { LoadState } from "../../../../utils/load_state";
 
 export class TrickState {
+  readonly load = new LoadState();
   searchController = "";
   /** The groups of the last answer, in the backend's order. */
   groups: TrickEntity[] = [];

@@ -45,10 +45,12 @@ export class AddressEditLogic extends Controller {
     if (addressId === "") return;
     LoadingUtil.showLoading();
     try {
-      const entity = await HttpManager.postAsync("/combo/getAddressInfo", {
-        data: paramsUtil({ cardId: cardId(), addressId }),
-        read: entityOf(AddressSaveEntity),
-      });
+      const entity = await this.state.load.run(() =>
+        HttpManager.postAsync("/combo/getAddressInfo", {
+          data: paramsUtil({ cardId: cardId(), addressId }),
+          read: entityOf(AddressSaveEntity),
+        }),
+      );
       runInAction(() => {
         this.state.addressSaveEntity = entity;
       });

@@ -71,9 +71,10 @@ export const AddressEditPage = observer(function AddressEditPage() {
   const region = regionText({ province: s.province, city: s.city, district: s.district });
   return (
     <MyScaffold
+      load={logic.state.load}
       title={`${logic.isNew ? "添加" : "修改"}收货地址`}
       resizeToAvoidBottomInset={false}
-      onRetry={() => {}}
+      onRetry={() => void logic.initData().catch(() => {})}
     >
       <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
         <div style={{ flex: 1, overflowY: "auto", padding: `${dh(40)} ${dw(40)}` }}>

@@ -1,8 +1,10 @@
 import { makeObservable, observableRef } from "mobx";
 import type { CityModel } from "../../../../components/picker/my_address_picker";
 import { AddressSaveEntity } from "../../../../modal/address_save_entity";
+import { LoadState } from "../../../../utils/load_state";
 
 export class AddressEditState {
+  readonly load = new LoadState();
   /** The address being edited; every field "" for a new one. */
   addressSaveEntity: AddressSaveEntity = new AddressSaveEntity();
   province: CityModel | undefined = undefined;

@@ -9,6 +9,7 @@ import { PRoutes } from "../../../../router/patient_routes_name";
 import { BottomSheetUtil } from "../../../../utils/bottom_sheet_util";
 import { HttpManager } from "../../../../utils/http/http_manager";
 import { listUnder } from "../../../../utils/http/read_data";
+import { tellFailure } from "../../../../utils/load_state";
 import { LoadingUtil } from "../../../../utils/loading_util";
 import { paramsUtil } from "../../../../utils/params_util";
 import { toast } from "../../../../utils/toast";
@@ -58,10 +59,12 @@ export class DrugEditLogic extends DrugFormLogic {
   }
 
   private _getData(): Promise<DrugDrugList[]> {
-    return HttpManager.postAsync("/patient/getCustomDrugInfo", {
-      data: paramsUtil({ cardId: this.state.cardId, uid: this.uid, manageId: this.state.manageId }),
-      read: listUnder("drugList", DrugDrugList),
-    });
+    return this.state.load.run(() =>
+      HttpManager.postAsync("/patient/getCustomDrugInfo", {
+        data: paramsUtil({ cardId: this.state.cardId, uid: this.uid, manageId: this.state.manageId }),
+        read: listUnder("drugList", DrugDrugList),
+      }),
+    );
   }
 
   async getFrequency() {
@@ -162,8 +165,9 @@ export class DrugEditLogic extends DrugFormLogic {
     try {
       const fresh = (await this._getData()).find((d) => d.drugId === drug.drugId);
       if (fresh) drug.clockList = fresh.clockList;
-    } catch {
-      // The HTTP client has shown the failure; the clocks stay as the reminder page handed them.
+    } catch (error) {
+      tellFailure(error);
+      // The clocks stay as the reminder page handed them.
     }
   }
 
@@ -191,8 +195,9 @@ export class DrugEditLogic extends DrugFormLogic {
           drugStr: drugStr(sent, state.drugProName, state.manageId),
         }),
       });
-    } catch {
-      // The HTTP client has shown the failure; every edit stays for another try.
+    } catch (error) {
+      tellFailure(error);
+      // Every edit stays for another try.
       state.saving = false;
       return;
     } finally {

@@ -98,7 +98,12 @@ export const DrugEditPage = observer(function DrugEditPage() {
   useUpdate(logic);
   const state = logic.state;
   return (
-    <MyScaffold title="我的其他药品" onRetry={() => void logic.initData()} resizeToAvoidBottomInset>
+    <MyScaffold
+      load={logic.state.load}
+      title="我的其他药品"
+      onRetry={() => void logic.initData()}
+      resizeToAvoidBottomInset
+    >
       <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
         <div
           ref={(element) => {

@@ -10,6 +10,7 @@ import { DrugMomentEntity } from "../../../../modal/drug_moment_entity";
 import { BottomSheetUtil } from "../../../../utils/bottom_sheet_util";
 import type { CalendarOutcome } from "../../../../utils/calendars_util";
 import { HttpManager } from "../../../../utils/http/http_manager";
+import { tellFailure } from "../../../../utils/load_state";
 import { LoadingUtil } from "../../../../utils/loading_util";
 import { convertToChineseNumber } from "../../../../utils/number_2_str";
 import { paramsUtil } from "../../../../utils/params_util";
@@ -255,8 +256,9 @@ export class DrugInfoEditLogic extends DrugFormLogic {
           drugStr: drugStr(sent, state.drugProName, requestManageId(state.manageId)),
         }),
       });
-    } catch {
-      // The HTTP client has shown the failure; everything stays for another try.
+    } catch (error) {
+      tellFailure(error);
+      // Everything stays for another try.
       state.saving = false;
       LoadingUtil.dismiss();
       return;

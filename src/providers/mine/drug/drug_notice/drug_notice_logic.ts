@@ -4,6 +4,7 @@ import { GlobalData } from "../../../../constants/global_data";
 import { navigator } from "../../../../kit";
 import type { DrugDrugListClockList } from "../../../../modal/drug_entity";
 import { HttpManager } from "../../../../utils/http/http_manager";
+import { tellFailure } from "../../../../utils/load_state";
 import { LoadingUtil } from "../../../../utils/loading_util";
 import { paramsUtil } from "../../../../utils/params_util";
 import { toast } from "../../../../utils/toast";
@@ -105,8 +106,9 @@ export class DrugNoticeLogic extends DrugFormLogic {
           clockStr: clockStr(clockList),
         }),
       });
-    } catch {
-      // The HTTP client has shown the failure; the page stays for another try.
+    } catch (error) {
+      tellFailure(error);
+      // The page stays for another try.
       state.saving = false;
       LoadingUtil.dismiss();
       return;

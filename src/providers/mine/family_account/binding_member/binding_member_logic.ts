@@ -3,6 +3,7 @@ import { GlobalData } from "../../../../constants/global_data";
 import { Controller, navigator } from "../../../../kit";
 import type { RelationEntity } from "../../../../modal/relation_entity";
 import { HttpManager } from "../../../../utils/http/http_manager";
+import { tellFailure } from "../../../../utils/load_state";
 import { LoadingUtil } from "../../../../utils/loading_util";
 import { paramsUtil } from "../../../../utils/params_util";
 import { toast } from "../../../../utils/toast";
@@ -75,8 +76,9 @@ export class BindingMemberLogic extends Controller {
       });
       toast(BOUND_TEXT);
       this.setTimeout(() => navigator.back(1), CLOSE_AFTER_BIND_MS);
-    } catch {
-      // The HTTP layer has shown the refusal; the form keeps its input for another try.
+    } catch (error) {
+      tellFailure(error);
+      // The form keeps its input for another try.
       this.binding = false;
     } finally {
       LoadingUtil.dismiss();

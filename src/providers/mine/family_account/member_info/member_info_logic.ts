@@ -43,10 +43,12 @@ export class MemberInfoLogic extends Controller {
     const login = GlobalData.loginEntity;
     LoadingUtil.showLoading();
     try {
-      const info = await HttpManager.postAsync("/patient/getFamilyCardInfo", {
-        data: paramsUtil({ uid: login?.uid, cardId: login?.cardId, familyCardId: this.familyCardId }),
-        read: entityOf(FamilyCardInfoEntity),
-      });
+      const info = await this.state.load.run(() =>
+        HttpManager.postAsync("/patient/getFamilyCardInfo", {
+          data: paramsUtil({ uid: login?.uid, cardId: login?.cardId, familyCardId: this.familyCardId }),
+          read: entityOf(FamilyCardInfoEntity),
+        }),
+      );
       runInAction(() => {
         this.state.familyCardInfo = info;
       });

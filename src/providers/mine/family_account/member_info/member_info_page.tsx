@@ -14,7 +14,11 @@ export const MemberInfoPage = observer(function MemberInfoPage() {
   const info = logic.state.familyCardInfo;
   const ready = logic.profileLoaded;
   return (
-    <MyScaffold title="家庭成员资料" onRetry={() => void logic.getFamilyCardInfo().catch(() => {})}>
+    <MyScaffold
+      load={logic.state.load}
+      title="家庭成员资料"
+      onRetry={() => void logic.getFamilyCardInfo().catch(() => {})}
+    >
       <section
         aria-label="成员信息"
         style={{

@@ -4,6 +4,7 @@ import { FinishReportEntity } from "../../../../modal/finish_report_entity";
 import { WritingReportEntity } from "../../../../modal/writing_report_entity";
 import { HttpManager } from "../../../../utils/http/http_manager";
 import { entityOf, listOf } from "../../../../utils/http/read_data";
+import { tellFailure } from "../../../../utils/load_state";
 import { LoadingUtil } from "../../../../utils/loading_util";
 import { paramsUtil } from "../../../../utils/params_util";
 import { toast } from "../../../../utils/toast";
@@ -35,14 +36,18 @@ export class AssessmentReportLogic extends Controller {
     try {
       await this.initData();
     } catch {
-      // The HTTP layer has shown what went wrong; the page stays as it was.
+      // Said by the load; the page stays as it was.
     } finally {
       LoadingUtil.dismiss();
     }
   }
 
   /** Reloads everything, back on the first report type and sort. */
-  async initData(): Promise<void> {
+  initData(): Promise<void> {
+    return this.state.load.run(() => this.readInitData());
+  }
+
+  private async readInitData(): Promise<void> {
     await this.getFinishFilter();
     const writing = this.getWritingReportList().then((list) => {
       this.state.writingList = list;
@@ -91,8 +96,9 @@ export class AssessmentReportLogic extends Controller {
       if (!list) return;
       this.state.finishList = list;
       this.update();
-    } catch {
-      // Reported by the HTTP layer; the previous list stays.
+    } catch (error) {
+      tellFailure(error);
+      // The previous list stays.
     }
   }
 

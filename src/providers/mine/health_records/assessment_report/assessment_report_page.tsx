@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { DefaultComponents, EmptyImages } from "../../../../components/default_components";
 import { FilterSwitch } from "../../../../components/filter_switch";
+import { LoadBody } from "../../../../components/load_failed_block";
 import { MyButtonBorder } from "../../../../components/my_button";
 import { MyScaffold } from "../../../../components/my_scaffold";
 import { PlaceholderImage } from "../../../../components/placeholder_image";
@@ -117,7 +118,9 @@ function AssessmentReportContent({ logic }: { logic: AssessmentReportLogic }) {
                 )}
               </RecordCard>
             </>
-          ) : null}
+          ) : (
+            <LoadBody load={state.load} isEmpty onRetry={() => void logic.initData().catch(() => {})} />
+          )}
         </div>
       </MyPullToRefresh>
     </div>

@@ -28,10 +28,12 @@ export class HealthQuestionnaireLogic extends Controller {
   /** The first load: the filter options, then the list for the first type and sort. */
   async _initData(): Promise<void> {
     try {
-      await this.getSurveyFilter();
-      await this.applyList();
+      await this.state.load.run(async () => {
+        await this.getSurveyFilter();
+        await this.applyList();
+      });
     } catch {
-      // Reported by the HTTP layer; the page stays empty until it is opened again.
+      // Said by the load; the page offers a retry.
     }
   }
 
@@ -66,9 +68,10 @@ export class HealthQuestionnaireLogic extends Controller {
     this.update();
   }
 
-  /** Reloads the list; the filter options and the choices stay. */
+  /** Reloads the list; the filter options and the choices stay. After a failed start, everything. */
   initData(): Promise<void> {
-    return this.applyList();
+    if (this.state.load.failed && this.state.filter === null) return this._initData();
+    return this.state.load.run(() => this.applyList());
   }
 
   onSurveyType(type: SurveyFilterTypeList) {

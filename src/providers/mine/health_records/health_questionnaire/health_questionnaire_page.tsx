@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { DefaultComponents, EmptyImages } from "../../../../components/default_components";
 import { FilterSwitch } from "../../../../components/filter_switch";
+import { LoadBody } from "../../../../components/load_failed_block";
 import { MyButton } from "../../../../components/my_button";
 import { MyScaffold } from "../../../../components/my_scaffold";
 import { MyPullToRefresh } from "../../../../components/refresh";
@@ -97,7 +98,9 @@ function HealthQuestionnaireContent({ logic }: { logic: HealthQuestionnaireLogic
                 </div>
               ) : null}
             </>
-          ) : null}
+          ) : (
+            <LoadBody load={state.load} isEmpty onRetry={() => void logic.initData().catch(() => {})} />
+          )}
         </div>
       </MyPullToRefresh>
     </div>

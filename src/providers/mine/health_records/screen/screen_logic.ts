@@ -20,7 +20,11 @@ export class ScreenLogic extends Controller {
   }
 
   /** Loads the categories under the loading overlay (also on pull-to-refresh). */
-  async getData(): Promise<void> {
+  getData(): Promise<void> {
+    return this.state.load.run(() => this.readGetData());
+  }
+
+  private async readGetData(): Promise<void> {
     LoadingUtil.showLoading();
     try {
       this.state.categories = await HttpManager.postAsync("/patient/screenList", {

@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { DefaultComponents, EmptyImages } from "../../../../components/default_components";
+import { LoadBody } from "../../../../components/load_failed_block";
 import { MyScaffold } from "../../../../components/my_scaffold";
 import { MyPullToRefresh } from "../../../../components/refresh";
 import { ThemeColor } from "../../../../constants/theme_color";
@@ -23,7 +24,9 @@ function ScreenContent({ logic }: { logic: ScreenLogic }) {
     <div style={{ height: "100%", overflowY: "auto", background: ThemeColor.background }}>
       <MyPullToRefresh onRefresh={() => logic.getData()}>
         <div style={{ minHeight: "100%", display: "flex", flexDirection: "column" }}>
-          {categories === null ? null : categories.length === 0 ? (
+          {categories === null ? (
+            <LoadBody load={logic.state.load} isEmpty onRetry={() => void logic.getData().catch(() => {})} />
+          ) : categories.length === 0 ? (
             // The empty state's "获取服务" button has nowhere to lead, so it is left out.
             <div style={{ flex: 1, display: "flex", minHeight: dh(1800) }}>
               <DefaultComponents image={EmptyImages.plan} text="没有发现您的检查资料" />

@@ -4,12 +4,11 @@ import { Controller, navigator } from "../../../../kit";
 import { type CardInfo, CardInfoListEntity } from "../../../../modal/card_info_list_entity";
 import { HttpManager } from "../../../../utils/http/http_manager";
 import { entityOf } from "../../../../utils/http/read_data";
+import { tellFailure } from "../../../../utils/load_state";
 import { LoadingUtil } from "../../../../utils/loading_util";
 import { paramsUtil } from "../../../../utils/params_util";
 import { toast } from "../../../../utils/toast";
 import { CouponInfoState } from "./coupon_info_state";
-
-const ignore = () => {};
 
 export class CouponInfoLogic extends Controller {
   readonly state = new CouponInfoState();
@@ -25,7 +24,8 @@ export class CouponInfoLogic extends Controller {
   }
 
   override onReady() {
-    this._getAccountCouponList().catch(ignore);
+    // Only the drawer shows this list; the coupon's page above it loads on its own.
+    this._getAccountCouponList().catch(tellFailure);
   }
 
   override onClose() {

@@ -15,10 +15,14 @@ export class PayRecordLogic extends Controller {
   readonly state = new PayRecordState();
 
   override onReady() {
-    this._initData().catch(ignore);
+    this.reload().catch(ignore);
   }
 
-  private async _initData(): Promise<void> {
+  reload(): Promise<void> {
+    return this.state.load.run(() => this.readFirstLoad());
+  }
+
+  private async readFirstLoad(): Promise<void> {
     const filter = await this.getConsumeFilter();
     runInAction(() => {
       this.state.filter = filter;

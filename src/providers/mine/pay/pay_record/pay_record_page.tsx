@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { Fragment } from "react";
 import { assetUrl } from "../../../../assets/images";
+import { LoadBody } from "../../../../components/load_failed_block";
 import { MyExpansionPanelList } from "../../../../components/my_expansion_panel_list";
 import { MyScaffold } from "../../../../components/my_scaffold";
 import { PlaceholderImage } from "../../../../components/placeholder_image";
@@ -79,10 +80,12 @@ export const PayRecordPage = observer(function PayRecordPage() {
     </button>
   );
   return (
-    <MyScaffold title="我的账单" actions={[filterIcon]} onRetry={() => {}}>
+    <MyScaffold title="我的账单" actions={[filterIcon]} onRetry={() => void logic.reload().catch(() => {})}>
       <div style={{ position: "relative", flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
         <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
-          {groups === null ? null : groups.length === 0 ? (
+          {groups === null ? (
+            <LoadBody load={logic.state.load} isEmpty onRetry={() => void logic.reload().catch(() => {})} />
+          ) : groups.length === 0 ? (
             <div
               style={{
                 height: "70vh",

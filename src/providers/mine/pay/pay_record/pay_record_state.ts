@@ -1,6 +1,7 @@
 import { makeObservable, observable, observableRef } from "mobx";
 import type { ComboLogEntity } from "../../../../modal/combo_log_entity";
 import { type ConsumeFilterEntity, ConsumeType } from "../../../../modal/consume_filter_entity";
+import { LoadState } from "../../../../utils/load_state";
 
 /** The three filter choices of the bills. */
 export interface BillChoices {
@@ -34,6 +35,7 @@ export class PayRecordState {
   choices: BillChoices = emptyChoices();
   /** Absent before the first successful load. */
   groups: ComboLogEntity[] | null = null;
+  readonly load = new LoadState();
   openGroup: ComboLogEntity | null = null;
   showFilter = false;
 

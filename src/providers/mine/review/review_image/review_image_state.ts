@@ -1,5 +1,6 @@
 import { makeObservable, observable } from "mobx";
 import type { ReviewMaterialList } from "../../../../modal/review_entity";
+import { LoadState } from "../../../../utils/load_state";
 import { idleRun, type SaveRun } from "./save_run";
 
 /** What a review picture page shows; the page rebuilds when its controller updates. */
@@ -33,6 +34,7 @@ export class ReviewImageState {
 
 /** The second page also knows which material of the plan it shows. */
 export class ReviewImageV2State extends ReviewImageState {
+  readonly load = new LoadState();
   materialId = "";
   materialName = "";
   override imageList: ReviewMaterialList[] | null = null;

@@ -9,6 +9,7 @@ import { captureService, type PickedPicture } from "../../../../platform/camera"
 import { holdLocalPicture, releaseLocalPictures } from "../../../../platform/camera/local_pictures";
 import { BottomSheetUtil } from "../../../../utils/bottom_sheet_util";
 import { uploadPicture } from "../../../../utils/http/upload_picture";
+import { tellFailure } from "../../../../utils/load_state";
 import { LoadingUtil } from "../../../../utils/loading_util";
 import { isNetworkAddress } from "../../../../utils/picture_address";
 import { toast } from "../../../../utils/toast";
@@ -155,8 +156,9 @@ export abstract class ReviewPicturesLogic<S extends ReviewImageState = ReviewIma
       let url: string;
       try {
         url = await uploadPicture(entry);
-      } catch {
-        // Reported by the HTTP layer; this picture and those after it stay new.
+      } catch (error) {
+        tellFailure(error);
+        // This picture and those after it stay new.
         this.dispatch({ type: "uploadFailed" });
         this.recount();
         return;
@@ -176,8 +178,9 @@ export abstract class ReviewPicturesLogic<S extends ReviewImageState = ReviewIma
     try {
       await this.save(this.state.run.unattached);
       succeeded = true;
-    } catch {
-      // Reported by the HTTP layer; the uploaded addresses wait for the next save.
+    } catch (error) {
+      tellFailure(error);
+      // The uploaded addresses wait for the next save.
     } finally {
       LoadingUtil.dismiss();
     }

@@ -27,15 +27,17 @@ export class ReviewImageV2Logic extends ReviewPicturesLogic<ReviewImageV2State> 
   async getReviewMaterialList(): Promise<void> {
     LoadingUtil.showLoading();
     try {
-      const list = await HttpManager.postAsync("/pindicator/reviewMaterialList", {
-        data: paramsUtil({
-          cardId: this.state.cardId,
-          uid: this.uid,
-          remindId: this.state.remindId,
-          materialId: this.state.materialId,
+      const list = await this.state.load.run(() =>
+        HttpManager.postAsync("/pindicator/reviewMaterialList", {
+          data: paramsUtil({
+            cardId: this.state.cardId,
+            uid: this.uid,
+            remindId: this.state.remindId,
+            materialId: this.state.materialId,
+          }),
+          read: listUnder("materialList", ReviewMaterialList),
         }),
-        read: listUnder("materialList", ReviewMaterialList),
-      });
+      );
       // Pictures uploaded by a run whose save failed are not on the plan yet: they stay in view.
       const pending = this.state.run.unattached.filter((url) => !list.some((e) => e.imgUrl === url));
       for (const url of pending) list.push(ReviewMaterialList.fromJson({ imgUrl: url }));

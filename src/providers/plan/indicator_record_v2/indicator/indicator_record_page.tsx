@@ -3,6 +3,7 @@ import { type ReactNode, type RefObject, useEffect, useRef, useState } from "rea
 import { assetUrl } from "../../../../assets/images";
 import { MyPlanPicker } from "../../../../components/choice_sheets";
 import { FilterSwitch } from "../../../../components/filter_switch";
+import { LoadBody } from "../../../../components/load_failed_block";
 import { MyButton } from "../../../../components/my_button";
 import { MyChart } from "../../../../components/my_chart/my_chart";
 import { MyPullToRefresh } from "../../../../components/refresh";
@@ -86,8 +87,9 @@ function useEndOfList(
 }
 
 /** Keeps a touch on the chart to the chart: dragging its window must not swipe the pager. */
-function useOwnDrags(box: RefObject<HTMLElement | null>) {
+function useOwnDrags(box: RefObject<HTMLElement | null>, shown: boolean) {
   useEffect(() => {
+    if (!shown) return;
     const el = box.current;
     if (!el) return;
     const stop = (e: Event) => e.stopPropagation();
@@ -96,7 +98,7 @@ function useOwnDrags(box: RefObject<HTMLElement | null>) {
     return () => {
       for (const kind of kinds) el.removeEventListener(kind, stop);
     };
-  }, [box]);
+  }, [box, shown]);
 }
 
 function planManageItem(value: string, title: string, { showBorder = true } = {}) {
@@ -287,7 +289,8 @@ export const IndicatorRecordPage = observer(function IndicatorRecordPage(props: 
     return () => s.dispose();
   }, [s]);
   useEndOfList(scroll, end, () => s.onLoad());
-  useOwnDrags(chartBox);
+  // The chart is on screen once the first answer has come.
+  useOwnDrags(chartBox, s.latestRecord !== null);
   // Rebuilt by the page's own state, once per load rather than once per answer.
   void s.revision;
   return (
@@ -298,22 +301,28 @@ export const IndicatorRecordPage = observer(function IndicatorRecordPage(props: 
     >
       <div ref={scroll} data-testid="record-scroll" style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
         <MyPullToRefresh controller={s.refreshController} onRefresh={() => s.initList()}>
-          <div ref={chartBox} style={{ height: dh(770) }}>
-            <MyChart
-              indicatorId={s.indicator.indicatorId}
-              records={s.chartRecords}
-              fullScreen={false}
-              onIndexChanged={(i) => s.onChartIndexChanged(i)}
-            />
-          </div>
-          {s.latestRecord ? (
-            <>
-              {recordListWidget(s)}
-              {manageInfoWidget(s)}
-            </>
-          ) : null}
-          {recordBlock(s)}
-          <div style={{ height: dh(40) }} />
+          <LoadBody
+            load={s.load}
+            isEmpty={s.latestRecord === null}
+            onRetry={() => void s.initList().catch(ignore)}
+          >
+            <div ref={chartBox} style={{ height: dh(770) }}>
+              <MyChart
+                indicatorId={s.indicator.indicatorId}
+                records={s.chartRecords}
+                fullScreen={false}
+                onIndexChanged={(i) => s.onChartIndexChanged(i)}
+              />
+            </div>
+            {s.latestRecord ? (
+              <>
+                {recordListWidget(s)}
+                {manageInfoWidget(s)}
+              </>
+            ) : null}
+            {recordBlock(s)}
+            <div style={{ height: dh(40) }} />
+          </LoadBody>
           <div ref={end} style={{ height: 1 }} />
         </MyPullToRefresh>
       </div>

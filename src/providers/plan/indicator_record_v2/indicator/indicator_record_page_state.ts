@@ -15,6 +15,7 @@ import { PRoutes } from "../../../../router/patient_routes_name";
 import { EventBusUtil, SwitchIndicatorEvent } from "../../../../utils/event_bus_util";
 import { HttpManager } from "../../../../utils/http/http_manager";
 import { entityOf, listOf, listUnder, objectData } from "../../../../utils/http/read_data";
+import { LoadState } from "../../../../utils/load_state";
 import { LoadingUtil } from "../../../../utils/loading_util";
 import { paramsUtil } from "../../../../utils/params_util";
 import { toast } from "../../../../utils/toast";
@@ -54,6 +55,7 @@ export class IndicatorRecordPageState {
   /** The first full load has ended: from then on the end of the list asks for more. */
   loaded = false;
   readonly refreshController = new RefreshController();
+  readonly load = new LoadState();
   /** Bumped to rebuild the page; the fields above change without a rebuild. */
   revision = 0;
 
@@ -99,7 +101,11 @@ export class IndicatorRecordPageState {
   }
 
   /** Loads latest values, chart and page 1 of the three tabs at once; rebuilds once all have ended. */
-  async getDetail(): Promise<void> {
+  getDetail(): Promise<void> {
+    return this.load.run(() => this.getAll());
+  }
+
+  private async getAll(): Promise<void> {
     LoadingUtil.showLoading();
     const results = await Promise.allSettled([
       this.getIndicatorLatestRecord(),

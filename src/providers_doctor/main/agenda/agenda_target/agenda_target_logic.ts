@@ -33,10 +33,12 @@ export class AgendaTargetLogic extends Controller {
   async initData(): Promise<void> {
     LoadingUtil.show();
     try {
-      const groups = await HttpManager.postAsync("/doctor/agendaTarget", {
-        data: paramsUtil({ uid: signedInIds().uid }),
-        read: listUnder("agendaList", AgendaTargetEntity),
-      });
+      const groups = await this.state.load.run(() =>
+        HttpManager.postAsync("/doctor/agendaTarget", {
+          data: paramsUtil({ uid: signedInIds().uid }),
+          read: listUnder("agendaList", AgendaTargetEntity),
+        }),
+      );
       runInAction(() => {
         this.state.groups = groups;
         this.state.chosen = preChoice(groups, this.target, this.ownIm);

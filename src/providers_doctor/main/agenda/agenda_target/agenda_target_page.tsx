@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { ChoiceMark } from "../../../../components/choice_mark";
 import { ExpandableSections } from "../../../../components/expandable_sections";
+import { LoadBody } from "../../../../components/load_failed_block";
 import { MyButton } from "../../../../components/my_button";
 import { MyScaffold } from "../../../../components/my_scaffold";
 import { PlaceholderImage } from "../../../../components/placeholder_image";
@@ -59,11 +60,12 @@ export const AgendaTargetPage = observer(function AgendaTargetPage() {
     for (const g of groups ?? []) for (const p of g.bookList) if (p.imIdentifier === id) return p;
     return null;
   };
+  const retry = () => void logic.initData().catch(() => {});
   return (
     <MyScaffold
       title="待办对象"
       backgroundColor="#F5F6F8"
-      onRetry={() => {}}
+      onRetry={retry}
       actions={[
         <MyButton
           key="confirm"
@@ -115,7 +117,9 @@ export const AgendaTargetPage = observer(function AgendaTargetPage() {
               ),
             }))}
           />
-        ) : null}
+        ) : (
+          <LoadBody load={logic.state.load} isEmpty onRetry={retry} />
+        )}
       </div>
     </MyScaffold>
   );

@@ -41,10 +41,12 @@ export class AddDoctorLogic extends Controller {
   async initData(): Promise<void> {
     LoadingUtil.show();
     try {
-      const groups = await HttpManager.postAsync("/doctorpatient/doctorlist", {
-        data: paramsUtil({ cardId: this.state.cardId, uid: signedInIds().uid }),
-        read: listOf(DoctorEntity),
-      });
+      const groups = await this.state.load.run(() =>
+        HttpManager.postAsync("/doctorpatient/doctorlist", {
+          data: paramsUtil({ cardId: this.state.cardId, uid: signedInIds().uid }),
+          read: listOf(DoctorEntity),
+        }),
+      );
       runInAction(() => {
         this.state.groups = groups;
       });

@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { ExpandableSections } from "../../../../components/expandable_sections";
+import { LoadBody } from "../../../../components/load_failed_block";
 import { MyButton } from "../../../../components/my_button";
 import { MyScaffold } from "../../../../components/my_scaffold";
 import { PlaceholderImage } from "../../../../components/placeholder_image";
@@ -61,8 +62,9 @@ export const AddDoctorPage = observer(function AddDoctorPage() {
   const logic = useController(AddDoctorLogic);
   const { groups, name, pending } = logic.state;
   const team = teamMembers(groups);
+  const retry = () => void logic.initData().catch(() => {});
   return (
-    <MyScaffold title={`${name}的管理团队`} backgroundColor="#F5F6F8" onRetry={() => {}}>
+    <MyScaffold title={`${name}的管理团队`} backgroundColor="#F5F6F8" onRetry={retry}>
       <div style={{ height: "100%", overflowY: "auto" }}>
         <div
           aria-label="管理团队成员"
@@ -100,6 +102,7 @@ export const AddDoctorPage = observer(function AddDoctorPage() {
             )),
           }))}
         />
+        <LoadBody load={logic.state.load} isEmpty={groups.length === 0} onRetry={retry} />
       </div>
     </MyScaffold>
   );

@@ -37,7 +37,7 @@ export class DoctorReviewLogic extends Controller {
   }
 
   async initData(): Promise<void> {
-    this.state.reviewList = await this._getData();
+    this.state.reviewList = await this.state.load.run(() => this._getData());
     this.update();
   }
 

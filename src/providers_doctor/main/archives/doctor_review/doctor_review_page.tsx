@@ -1,4 +1,5 @@
 import { assetUrl } from "../../../../assets/images";
+import { LoadBody } from "../../../../components/load_failed_block";
 import { MyScaffold } from "../../../../components/my_scaffold";
 import { MyPullToRefresh } from "../../../../components/refresh";
 import { ThemeColor } from "../../../../constants/theme_color";
@@ -32,6 +33,11 @@ export function DoctorReviewPage() {
       <div style={{ flex: 1, minHeight: 0, height: "100%", overflowY: "auto" }}>
         <MyPullToRefresh onRefresh={() => logic.initData()}>
           <div style={{ padding: `0 ${dw(30)} calc(${dh(30)} + env(safe-area-inset-bottom, 0px))` }}>
+            <LoadBody
+              load={logic.state.load}
+              isEmpty={logic.state.reviewList.length === 0}
+              onRetry={() => void logic.initData().catch(() => {})}
+            />
             {logic.state.reviewList.map((plan, i) => (
               <article
                 // biome-ignore lint/suspicious/noArrayIndexKey: the backend's order

@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { assetUrl } from "../../../../assets/images";
 import { DefaultComponents } from "../../../../components/default_components";
+import { LoadBody } from "../../../../components/load_failed_block";
 import { MyButton } from "../../../../components/my_button";
 import { PlaceholderImage } from "../../../../components/placeholder_image";
 import { MyPullToRefresh } from "../../../../components/refresh";
@@ -228,7 +229,14 @@ function BottomBar({ archive, logic }: { archive: ArchivesEntity; logic: Archive
 /** 档案: profile, validity, expired notice, care team, six tiles, and the chat buttons. */
 export const ArchivesTabView = observer(function ArchivesTabView({ logic }: { logic: ArchivesLogic }) {
   const archive = logic.state.archivesEntity;
-  if (!archive) return null;
+  if (!archive)
+    return (
+      <div style={{ height: "100%", overflowY: "auto" }}>
+        <MyPullToRefresh controller={logic.state.archivesRefreshController} onRefresh={() => logic.refresh()}>
+          <LoadBody load={logic.state.load} isEmpty onRetry={() => void logic.initData().catch(() => {})} />
+        </MyPullToRefresh>
+      </div>
+    );
   return (
     <div style={{ height: "100%", display: "flex", flexDirection: "column" }}>
       <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>

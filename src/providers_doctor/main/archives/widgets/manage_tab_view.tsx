@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { assetUrl } from "../../../../assets/images";
+import { LoadBody } from "../../../../components/load_failed_block";
 import { MyLoadMore, MyPullToRefresh } from "../../../../components/refresh";
 import { ThemeColor } from "../../../../constants/theme_color";
 import type { DoctorManageInfoManageList } from "../../../../model_doctor/doctor_manage_info_entity";
@@ -196,7 +197,9 @@ export const ManageTabView = observer(function ManageTabView({ logic }: { logic:
               <MyLoadMore hasMore={logic.state.manageHasMore} loadMore={() => logic.onLoad()} />
             ) : null}
           </div>
-        ) : null}
+        ) : (
+          <LoadBody load={logic.state.load} isEmpty onRetry={() => void logic.initData().catch(() => {})} />
+        )}
       </MyPullToRefresh>
     </div>
   );

@@ -1,6 +1,7 @@
 import { Switch } from "antd-mobile";
 import { observer } from "mobx-react-lite";
 import { DefaultComponents } from "../../../../components/default_components";
+import { LoadBody } from "../../../../components/load_failed_block";
 import { MyScaffold } from "../../../../components/my_scaffold";
 import { MyPullToRefresh } from "../../../../components/refresh";
 import { ThemeColor } from "../../../../constants/theme_color";
@@ -11,18 +12,24 @@ import { EditNoticeLogic } from "./edit_notice_logic";
 export const EditNoticePage = observer(function EditNoticePage() {
   const logic = useController(EditNoticeLogic);
   const { groups } = logic.state;
+  const retry = () => void logic.initData().catch(() => {});
   return (
-    <MyScaffold title="设置提醒" backgroundColor="#F5F6F8" onRetry={() => {}}>
+    <MyScaffold title="设置提醒" backgroundColor="#F5F6F8" onRetry={retry}>
       <div style={{ height: "100%", overflowY: "auto" }}>
         <MyPullToRefresh onRefresh={() => logic.initData()}>
-          {groups.length === 0 ? (
-            <div
-              style={{ minHeight: "70vh", display: "flex", alignItems: "center", justifyContent: "center" }}
-            >
-              <DefaultComponents image="lib/assets/imgs/chat_member_jkzx_def.png" text="暂无记录" />
-            </div>
-          ) : (
-            groups.map((group, g) => (
+          <LoadBody
+            load={logic.state.load}
+            isEmpty={groups.length === 0}
+            onRetry={retry}
+            empty={
+              <div
+                style={{ minHeight: "70vh", display: "flex", alignItems: "center", justifyContent: "center" }}
+              >
+                <DefaultComponents image="lib/assets/imgs/chat_member_jkzx_def.png" text="暂无记录" />
+              </div>
+            }
+          >
+            {groups.map((group, g) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: groups have no id
               <section key={g} aria-label={group.name}>
                 <h3
@@ -60,8 +67,8 @@ export const EditNoticePage = observer(function EditNoticePage() {
                   </div>
                 ))}
               </section>
-            ))
-          )}
+            ))}
+          </LoadBody>
         </MyPullToRefresh>
       </div>
     </MyScaffold>

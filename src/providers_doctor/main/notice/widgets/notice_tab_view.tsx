@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { EmptyNoNotice } from "../../../../components/default_components";
+import { LoadBody } from "../../../../components/load_failed_block";
 import { MyButton } from "../../../../components/my_button";
 import { MyLoadMore, MyPullToRefresh } from "../../../../components/refresh";
 import { NoticeCard } from "../../../../providers/main/notice/widgets/notice_card";
@@ -31,7 +32,13 @@ export const NoticeTabView = observer(function NoticeTabView({
     >
       <div style={{ flex: 1, minHeight: 0, overflow: "auto" }}>
         <MyPullToRefresh onRefresh={() => logic.initData({ type: index })}>
-          {list === null ? null : list.length === 0 ? (
+          {list === null ? (
+            <LoadBody
+              load={pending ? logic.state.pendingLoad : logic.state.doneLoad}
+              isEmpty
+              onRetry={() => void logic.initData({ type: index }).catch(() => {})}
+            />
+          ) : list.length === 0 ? (
             <div style={{ height: "60vh", display: "flex" }}>{EmptyNoNotice}</div>
           ) : (
             <div style={{ padding: dw(40), display: "flex", flexDirection: "column", gap: dw(40) }}>

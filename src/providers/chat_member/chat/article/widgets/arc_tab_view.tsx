@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { EmptyNoData } from "../../../../../components/default_components";
+import { LoadBody } from "../../../../../components/load_failed_block";
 import { MyLoadMore, MyPullToRefresh } from "../../../../../components/refresh";
 import type { ArticleNavEntity } from "../../../../../model_doctor/article_nav_entity";
 import type { ArticleLogic } from "../article_logic";
@@ -34,7 +35,14 @@ export const ArcTabView = observer(function ArcTabView({
       }}
     >
       <MyPullToRefresh onRefresh={() => logic.onRefresh(category.cid)} controller={controller?.refresh}>
-        {articles.length === 0 ? (
+        {articles.length === 0 && controller ? (
+          <LoadBody
+            load={controller.load}
+            isEmpty
+            onRetry={() => void controller.refresh.callRefresh()}
+            empty={<div style={{ minHeight: "70vh", display: "flex" }}>{EmptyNoData}</div>}
+          />
+        ) : articles.length === 0 ? (
           <div style={{ minHeight: "70vh", display: "flex" }}>{EmptyNoData}</div>
         ) : (
           <div>

@@ -24,7 +24,11 @@ export class MoreQuestionnaireLogic extends Controller {
     this.initData().catch(() => {});
   }
 
-  async initData(): Promise<void> {
+  initData(): Promise<void> {
+    return this.state.load.run(() => this.readInitData());
+  }
+
+  private async readInitData(): Promise<void> {
     this.state.groups = await this._getData();
     this.update();
   }

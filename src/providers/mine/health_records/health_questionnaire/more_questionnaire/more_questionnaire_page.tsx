@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { assetUrl } from "../../../../../assets/images";
 import { DefaultComponents, EmptyImages } from "../../../../../components/default_components";
+import { LoadBody } from "../../../../../components/load_failed_block";
 import { MyScaffold } from "../../../../../components/my_scaffold";
 import { MyPullToRefresh } from "../../../../../components/refresh";
 import { ThemeColor } from "../../../../../constants/theme_color";
@@ -34,12 +35,18 @@ export const MoreQuestionnairePage = observer(function MoreQuestionnairePage() {
   return (
     <MyScaffold
       title="健康问卷"
-      onRetry={() => undefined}
+      onRetry={() => void logic.initData().catch(() => {})}
       body={
         <div style={{ height: "100%", overflowY: "auto", background: ThemeColor.background }}>
           <MyPullToRefresh onRefresh={() => logic.initData()}>
             <div style={{ minHeight: "100%", display: "flex", flexDirection: "column" }}>
-              {groups === null ? null : groups.length === 0 ? (
+              {groups === null ? (
+                <LoadBody
+                  load={logic.state.load}
+                  isEmpty
+                  onRetry={() => void logic.initData().catch(() => {})}
+                />
+              ) : groups.length === 0 ? (
                 <div style={{ flex: 1, display: "flex", minHeight: dh(1800) }}>
                   <DefaultComponents image={EmptyImages.plan} text="暂无相关问卷" />
                 </div>
