@@ -285,7 +285,7 @@ export class PrivateChatLogic extends Controller {
         page.some((p) => (m.messageUId ? p.messageUId === m.messageUId : p.messageId === m.messageId));
       const arrived = this.state.messages.filter((m) => !before.has(m) && !inPage(m));
       runInAction(() => {
-        this.state.messages = [...arrived, ...(page ?? [])];
+        this.state.messages = withRows(page ?? [], arrived) as ImMessage[];
         this.state.olderCount = 0;
         this.state.generation++;
         this.state.loadMore = "idle";
