@@ -1,12 +1,27 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { closeAll, deviceInChat } from "./chat/chat_session";
 import { expect, setSwitch, test } from "./support/fixtures";
 import { postedForms } from "./support/frames";
+import { motionEnds } from "./support/motion";
 
 const OPENER = { text: "李医生，我今天血压有点高", ago: 600_000 };
 const input = (page: Page) => page.getByRole("textbox", { name: "输入消息" });
 const screen = (page: Page, route: string) => page.locator(`.kit-page[data-route="${route}"]`).last();
 const SHOTS = "test-results/chat_tools";
+
+/**
+ * Opens a risk note's panel and waits until it is at rest on a page that has stopped sliding:
+ * its buttons move while the panel grows, and a tap meanwhile can miss them.
+ */
+async function expandNote(risk: Locator, title: string) {
+  await motionEnds(risk);
+  await risk.getByText(title).click();
+  const panel = risk.locator(".adm-collapse-panel-content-active");
+  await expect(panel).toHaveCount(1);
+  // The panel's height is "auto" once its spring has come to rest.
+  await expect(panel).toHaveAttribute("style", /height: auto/);
+  return panel;
+}
 
 /** The "more" icon shows while the input is empty. */
 async function openTile(page: Page, tile: string) {
@@ -108,7 +123,7 @@ test("risk notes: whole and in parts, in the order chosen; nothing chosen stays;
   const risk = screen(page, "/doctor/risk");
   await expect(risk.getByRole("heading", { name: "高危注解" })).toBeVisible();
   await expect(risk.getByText("高血压3级")).toBeVisible();
-  await risk.getByText("高血压3级").click();
+  await expandNote(risk, "高血压3级");
   await expect(risk.getByText("立即休息并复测，按医嘱服药，持续不降请及时就医。")).toBeVisible();
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${SHOTS}/risk-list.png` });
@@ -133,12 +148,9 @@ test("risk notes: whole and in parts, in the order chosen; nothing chosen stays;
 
   // 全部引用 of a template with parts joins all four, the empty reason too.
   await openTile(page, "高危注解");
-  await risk.getByText("空腹血糖偏高").click();
-  await risk
-    .locator(".adm-collapse-panel-content")
-    .filter({ hasText: "多数没有明显症状" })
-    .getByRole("button", { name: "全部引用" })
-    .click();
+  const panel = await expandNote(risk, "空腹血糖偏高");
+  await expect(panel).toContainText("多数没有明显症状");
+  await panel.getByRole("button", { name: "全部引用" }).click();
   await expect(input(page)).toHaveValue(
     "空腹血糖在6.1～7.0mmol/L之间。\n\n多数没有明显症状。\n控制主食量，餐后适量运动，三个月后复查糖化血红蛋白。",
   );

@@ -23,6 +23,16 @@ async function leaveBalance(page: Page) {
   await expect(balancePage(page)).toHaveCount(0);
 }
 
+/**
+ * The backend takes an order request once: an equal one stamped with the same second counts as
+ * sent again ("请求已处理，请勿重复提交"). A person needs longer than that to pay again after a
+ * cancel; the test waits for the next second on the page's clock.
+ */
+async function nextSecond(page: Page, charges: URLSearchParams[]) {
+  const last = Number(charges.at(-1)?.get("timestamp") ?? 0);
+  await expect.poll(() => page.evaluate(() => Math.round(Date.now() / 1000))).toBeGreaterThan(last);
+}
+
 async function choosePay(page: Page, method: "微信支付" | "支付宝") {
   const screen = balancePage(page);
   await screen.getByRole("button", { name: "确认充值" }).click();
@@ -90,6 +100,7 @@ test("a cancelled, failed or impossible payment leaves the balance, and nothing 
   devSwitch,
 }) => {
   const reads = postedForms(page, "/patient/getCardInfo");
+  const charges = postedForms(page, "/combo/charge");
   const screen = await openBalance(page, serverOrigin);
   await screen.getByRole("checkbox", { name: "同意用户充值协议" }).click();
   await screen.getByRole("radio").first().click();
@@ -98,6 +109,7 @@ test("a cancelled, failed or impossible payment leaves the balance, and nothing 
     ["模拟取消支付", "取消支付"],
     ["模拟支付失败", "支付失败"],
   ] as const) {
+    await nextSecond(page, charges);
     await choosePay(page, "微信支付");
     await simulate(page, choice);
     await expect(toast(page)).toHaveText(text);
@@ -111,10 +123,12 @@ test("a cancelled, failed or impossible payment leaves the balance, and nothing 
 
   await devSwitch("wechatNotInstalled", "1");
   await devSwitch("alipayNotInstalled", "1");
+  await nextSecond(page, charges);
   await screen.getByRole("button", { name: "确认充值" }).click();
   await page.getByText("微信支付", { exact: true }).click();
   await expect(page.getByText("未安装微信")).toBeVisible();
   await expect(page.locator(".kit-loading")).toHaveCount(0);
+  await nextSecond(page, charges);
   await screen.getByRole("button", { name: "确认充值" }).click();
   await page.getByText("支付宝", { exact: true }).click();
   await expect(toast(page)).toHaveText("请先安装支付宝");

@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/fixtures";
+import { throughLoading } from "./support/loading_mask";
 import { MINE_SHOTS, minePage, openMineTab, settle } from "./support/mine_tab";
 
 const toast = (page: Page) => page.locator(".kit-toast");
@@ -118,7 +119,7 @@ test("a refused bind keeps the form and its input", async ({ page, serverOrigin 
   const form = formPage(page);
   await form.getByRole("textbox", { name: "家属姓名" }).fill("路人甲");
   await form.getByRole("textbox", { name: "家属手机号" }).fill("13912345678");
-  await form.getByRole("button", { name: "获取验证码" }).click();
+  await throughLoading(page, () => form.getByRole("button", { name: "获取验证码" }).click());
   await form.getByRole("textbox", { name: "对方手机验证码" }).fill("123456");
   await form.getByRole("button", { name: "成员关系" }).click();
   const picker = page.locator('.kit-page[data-route="/patient/selectMember"]');

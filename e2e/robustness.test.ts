@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { declineNotificationPrompt, withConsent } from "./support/app_session";
 import { expect, smsCode, test } from "./support/fixtures";
+import { throughLoading } from "./support/loading_mask";
 
 const phoneInput = (page: Page) => page.getByRole("textbox", { name: "手机号码" });
 const codeInput = (page: Page) => page.getByRole("textbox", { name: "短信验证码" });
@@ -55,7 +56,7 @@ test.describe("what is typed or pasted into the sign-in form", () => {
       await phoneInput(page).click();
       await page.keyboard.insertText(phone);
       await expect(phoneInput(page)).toHaveValue("13800000001");
-      await page.getByRole("button", { name: "获取验证码" }).click();
+      await throughLoading(page, () => page.getByRole("button", { name: "获取验证码" }).click());
       await expect(page.getByText("发送成功")).toBeVisible();
       expect(sent).toEqual(["13800000001"]);
 
@@ -84,7 +85,7 @@ test("a connection lost during sign-in says so, stores nothing, and a retry sign
   await expect(page.getByText("服务器异常，请稍后重试！")).toBeVisible();
   await page.unroute("**/api/user/sendCode");
   await expect(page.getByRole("button", { name: "获取验证码" })).toHaveAttribute("aria-disabled", "false");
-  await page.getByRole("button", { name: "获取验证码" }).click();
+  await throughLoading(page, () => page.getByRole("button", { name: "获取验证码" }).click());
   await expect(page.getByText("发送成功")).toBeVisible();
 
   await codeInput(page).fill(smsCode);

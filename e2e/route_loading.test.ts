@@ -2,6 +2,7 @@ import type { Page, Route } from "@playwright/test";
 import { withConsent } from "./support/app_session";
 import { expect, smsCode, test } from "./support/fixtures";
 import { openFrame } from "./support/frames";
+import { throughLoading } from "./support/loading_mask";
 
 const SHOTS = process.env.SHOTS_DIR ?? "test-results/route-loading";
 
@@ -43,7 +44,7 @@ test("a screen whose code is slow to arrive shows the loading mask, then the scr
   const release = await hold(page, /\/assets\/main_page-[^/]+\.js$/);
 
   await phoneInput(page).fill("13800000002");
-  await page.getByRole("button", { name: "获取验证码" }).click();
+  await throughLoading(page, () => page.getByRole("button", { name: "获取验证码" }).click());
   await page.getByRole("textbox", { name: "短信验证码" }).fill(smsCode);
   await page.getByRole("checkbox", { name: "同意用户协议及隐私政策" }).check();
   await page.getByRole("button", { name: "登 录" }).click();

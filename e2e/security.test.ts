@@ -278,7 +278,8 @@ test.describe("an expired sign-in", () => {
   }) => {
     await withConsent(page);
     await withStoredSession(page, serverOrigin, "13800000001");
-    // The user is read, then the session ends; the untagged region list is held until after 确认.
+    // The user is read, then the session ends as the frame's loads go out; the untagged region
+    // list is held until after 确认.
     await endSessionAfterUserRead(page, serverOrigin, "13800000001");
     let releaseCityList = () => {};
     let cityListArrived = () => {};
@@ -287,7 +288,7 @@ test.describe("an expired sign-in", () => {
     });
     // Routed before the page starts, or the request could pass before the route is in place.
     await page.route("**/api/combo/cityList", (route) => {
-      releaseCityList = () => void route.continue();
+      releaseCityList = () => void route.fallback();
       cityListArrived();
     });
     const codes = watchCodes(page, "/api/combo/cityList");

@@ -1,4 +1,10 @@
-import { endSessionAfterUserRead, watchCodes, withConsent, withStoredSession } from "./support/app_session";
+import {
+  endSessionAfterUserRead,
+  FRAME_LOADS,
+  watchCodes,
+  withConsent,
+  withStoredSession,
+} from "./support/app_session";
 import { expect, test } from "./support/fixtures";
 
 test.describe("a restart with a stored session opens the user's frame", () => {
@@ -25,17 +31,14 @@ test("a token revoked during the first load: one dialog for the parallel request
 }) => {
   await withConsent(page);
   await withStoredSession(page, serverOrigin, "13800000001");
-  // The frame reads the user first, then four loads at once: the token ends between the two, and
+  // The frame reads the user first, then four loads at once: the token ends as they go out, and
   // the four are let through together so that their answers arrive side by side.
   await endSessionAfterUserRead(page, serverOrigin, "13800000001");
   const held: Array<() => Promise<void>> = [];
-  await page.route(
-    /\/api\/(patient\/getCardInfo|patient\/cardList|sys\/patientStat|combo\/cityList)$/,
-    (route) => {
-      held.push(() => route.continue());
-      if (held.length === 4) for (const go of held) void go();
-    },
-  );
+  await page.route(FRAME_LOADS, (route) => {
+    held.push(() => route.fallback());
+    if (held.length === 4) for (const go of held) void go();
+  });
   const codes = watchCodes(page, "/api/");
   await page.goto("/");
 

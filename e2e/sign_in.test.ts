@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { withConsent } from "./support/app_session";
 import { expect, smsCode, test } from "./support/fixtures";
+import { throughLoading } from "./support/loading_mask";
 
 async function openSignIn(page: Page) {
   await withConsent(page);
@@ -10,7 +11,7 @@ async function openSignIn(page: Page) {
 
 async function signIn(page: Page, mobile: string) {
   await page.getByPlaceholder("手机号码").fill(mobile);
-  await page.getByRole("button", { name: "获取验证码" }).click();
+  await throughLoading(page, () => page.getByRole("button", { name: "获取验证码" }).click());
   await expect(page.getByText("发送成功")).toBeVisible();
   await page.getByPlaceholder("短信验证码").fill(smsCode);
   await page.getByRole("checkbox", { name: "同意用户协议及隐私政策" }).check();
@@ -143,7 +144,7 @@ test("the number used last is filled in, with its clear icon", async ({ page }) 
 test("a wrong code shows the backend's message and keeps the form", async ({ page }) => {
   await openSignIn(page);
   await page.getByPlaceholder("手机号码").fill("13800000001");
-  await page.getByRole("button", { name: "获取验证码" }).click();
+  await throughLoading(page, () => page.getByRole("button", { name: "获取验证码" }).click());
   await page.getByPlaceholder("短信验证码").fill("000000");
   await page.getByRole("checkbox", { name: "同意用户协议及隐私政策" }).check();
   await page.getByRole("button", { name: "登 录" }).click();

@@ -66,12 +66,23 @@ export function watchCodes(page: Page, pathPart: string): string[] {
   return codes;
 }
 
-/** The frame reads the user first; its session ends right after that answer, before the next loads. */
+/** The loads the frame sends together once the user is read. */
+export const FRAME_LOADS =
+  /\/api\/(patient\/getCardInfo|patient\/cardList|sys\/patientStat|combo\/cityList)$/;
+
+/**
+ * The frame reads the user first; its session ends as the next loads go out, so every one of them
+ * meets the ended session. Ending it as the user's answer comes back would race the home tab's own
+ * loads, sent beside the user read: one of them could meet the end first, and the frame would then
+ * stop before its loads, rightly. A test that routes these loads itself passes them on with
+ * `route.fallback()`.
+ */
 export async function endSessionAfterUserRead(page: Page, origin: string, mobile: string) {
-  await page.route("**/api/user/getUserInfo", async (route) => {
-    const response = await route.fetch();
-    await revokeSessions(origin, mobile);
-    await route.fulfill({ response });
+  let ended: Promise<void> | undefined;
+  await page.route(FRAME_LOADS, async (route) => {
+    ended ??= revokeSessions(origin, mobile);
+    await ended;
+    await route.continue();
   });
 }
 

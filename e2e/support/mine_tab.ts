@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import { withConsent, withStoredSession } from "./app_session";
 import { expect } from "./fixtures";
 import { frameTab } from "./frames";
+import { gotoThroughLoading } from "./loading_mask";
 
 export const MINE_SHOTS = process.env.SHOTS_DIR ?? "test-results/mine";
 
@@ -10,7 +11,8 @@ export async function openMineTab(page: Page, serverOrigin: string, mobile = "13
   await withConsent(page);
   await page.context().grantPermissions(["notifications"]);
   const user = await withStoredSession(page, serverOrigin, mobile);
-  await page.goto("/");
+  // The frame's loads put up the loading overlay, which takes taps: the tab is tapped after it.
+  await gotoThroughLoading(page, "/");
   await showMineTab(page, String(user.name));
   return user;
 }

@@ -60,6 +60,21 @@ class LoadingStore {
     if (this.overlay.kind !== "none") this.set({ kind: "none" });
   }
 
+  /** Removes the loading mask; a toast keeps its 2 s. */
+  dismissLoading(): void {
+    if (this.overlay.kind === "loading") this.set({ kind: "none" });
+  }
+
+  /** A mark of this moment, for `toastSince`. */
+  mark(): number {
+    return this.nextId;
+  }
+
+  /** Whether the overlay shows a toast that came up after `mark`. */
+  toastSince(mark: number): boolean {
+    return this.overlay.kind === "toast" && this.overlay.id >= mark;
+  }
+
   get isShowing(): boolean {
     return this.overlay.kind !== "none";
   }

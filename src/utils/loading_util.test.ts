@@ -57,8 +57,28 @@ describe("LoadingUtil", () => {
       ],
       seen: ["loading@200", "none@300"],
     },
+    {
+      // The order of a payment that finds WeChat missing: its toast stays its 2 s.
+      case: "a toast shown between a show and its dismiss keeps its 2 s",
+      script: [
+        [0, LoadingUtil.showLoading],
+        [50, LoadingUtil.dismiss],
+        [60, () => LoadingUtil.showToast("未安装微信")],
+        [70, LoadingUtil.dismiss],
+      ],
+      seen: ["toast@60", "none@2060"],
+    },
+    {
+      case: "a toast over the mask keeps its 2 s past the mask's dismiss",
+      script: [
+        [0, LoadingUtil.showLoading],
+        [300, () => LoadingUtil.showToast("未安装微信")],
+        [310, LoadingUtil.dismiss],
+      ],
+      seen: ["loading@200", "toast@300", "none@2300"],
+    },
   ] as { case: string; script: [number, () => void][]; seen: string[] }[])("$case", ({ script, seen }) => {
-    expect(timeline(script, 2000)).toEqual(seen);
+    expect(timeline(script, 2500)).toEqual(seen);
   });
 
   it("shows its toast on a dark box for 2 s, and the next loading has no dark box", () => {

@@ -21,9 +21,15 @@ export const LoadingUtil = {
     });
   },
 
-  /** Asks for the overlay; it shows 200 ms later. */
+  /**
+   * Asks for the overlay; it shows 200 ms later, unless a toast has come up meanwhile: the work
+   * it waited for has then said how it went.
+   */
   showLoading(): void {
-    setTimeout(() => loadingHost.showLoading(), LOADING_SHOW_DELAY_MS);
+    const asked = loadingHost.mark();
+    setTimeout(() => {
+      if (!loadingHost.toastSince(asked)) loadingHost.showLoading();
+    }, LOADING_SHOW_DELAY_MS);
   },
 
   /** Same as `showLoading`. */
@@ -31,9 +37,9 @@ export const LoadingUtil = {
     LoadingUtil.showLoading();
   },
 
-  /** Asks to remove the overlay; whatever is up then goes 400 ms later. */
+  /** Asks to remove the loading overlay; it goes 400 ms later. A toast shown by then keeps its 2 s. */
   dismiss(): void {
-    setTimeout(() => loadingHost.dismiss(), LOADING_DISMISS_DELAY_MS);
+    setTimeout(() => loadingHost.dismissLoading(), LOADING_DISMISS_DELAY_MS);
   },
 
   /** A dark toast in the middle of the screen for 2 s; the page stays usable. */

@@ -171,7 +171,8 @@ describe("a failed save", { timeout: FLOW_TIMEOUT_MS }, () => {
     // The clock is faked only once the failure is on screen and the loading cover has gone: both
     // run on timers, and a faked one would hold the cover over 取消 for good.
     await expect.element(page.getByText("此次数据上传失败，是否重新上传？")).toBeVisible();
-    await vi.waitFor(() => expect(document.querySelector(".kit-loading")).toBeNull());
+    // The cover goes 400 ms after the failure; more than the wait's 1 s default on a busy machine.
+    await vi.waitFor(() => expect(document.querySelector(".kit-loading")).toBeNull(), { timeout: 5000 });
     // The 500 ms run on a fake clock: on a busy machine the tap alone can take longer.
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     try {

@@ -77,12 +77,17 @@ export abstract class ChatHistoryLogic extends ChatRoomLogic {
   }
 
   async initMessage() {
+    const before = new Set(this.state.messages);
     try {
       const page = await rongCloudIm.getMessages(this.state.type, this.imIdentifier, Date.now());
       if (this.isClosed) return;
       this.readMarked = new Set([...this.readMarked].filter((id) => page.some((m) => m.messageId === id)));
+      // What came in while the page was read can be newer than the page: it stays.
+      const inPage = (m: ImMessage) =>
+        page.some((p) => (m.messageUId ? p.messageUId === m.messageUId : p.messageId === m.messageId));
+      const arrived = this.state.messages.filter((m) => !before.has(m) && !inPage(m));
       runInAction(() => {
-        this.state.messages = page ?? [];
+        this.state.messages = withRows(page ?? [], arrived) as ImMessage[];
         this.state.olderCount = 0;
         this.state.generation++;
         this.state.loadMore = "idle";

@@ -341,6 +341,26 @@ describe("the open chat's events", () => {
     );
     await expect.poll(() => logic.state.messages.map((m) => m.content.kind)).toEqual(["custom", "recall"]);
   });
+
+  it("keeps a message that came in while the newest page was read without it", async () => {
+    engine.history = [text("旧消息", { messageId: 1, messageUId: "H1", sentTime: 1000 })];
+    const read = engine.getMessages;
+    let answer = () => {};
+    const asked = new Promise<void>((resolve) => {
+      engine.getMessages = (...args) =>
+        new Promise((done) => {
+          answer = () => done(read(...args));
+          resolve();
+        });
+    });
+    const logic = chat();
+    await asked;
+    EventBusUtil.fire(
+      new PatientMessageEvent(text("名片", { messageId: 2, messageUId: "N1", sentTime: 2000 })),
+    );
+    answer();
+    await vi.waitFor(() => expect(logic.state.messages.map((m) => m.messageUId)).toEqual(["N1", "H1"]));
+  });
 });
 
 describe("paging and read marks", () => {
