@@ -6,6 +6,7 @@ import type { JsonObject } from "./generated/json/base/json_convert_content";
 import { navigator } from "./kit";
 import { StartUpEntity } from "./modal/start_up_entity";
 import { lazyImService, setImService } from "./platform/im";
+import { isNativePlatform } from "./platform/native_shell";
 import { network } from "./platform/network";
 import { systemUi } from "./platform/orientation";
 import { packageInfoService } from "./platform/package_info";
@@ -147,6 +148,9 @@ export const InitAppInfo = {
   },
 
   async _registerWx(): Promise<void> {
+    // Only the native shell has an SDK to register with: a browser, whose stand-ins need no
+    // registration, does not fetch this code at start.
+    if (!isNativePlatform()) return;
     // The registration runs beside the later steps; the SDK's code is not needed before it.
     const { register } = await import("./platform/wechat");
     await register(Settings.wechatAppId, Settings.wechatUniversalLink);
