@@ -73,11 +73,15 @@ it.each([
   ["Capacitor's core", "node_modules/@capacitor/core/dist/index.js"],
   ["the native storage", "src/platform/storage/native.ts"],
   ["the WeChat SDK", "src/platform/wechat/index.ts"],
-])("%s stays out of the sign-in start", async (_name, sourcePath) => {
-  const chunks = await bundle();
-  const entry = chunks.find((c) => c.isEntry)!;
-  const atStart = withImports(chunks, [entry.fileName]);
-  const holders = chunks.filter((c) => c.moduleIds.some((id) => id.endsWith(sourcePath)));
-  expect(holders.length, `${sourcePath} is bundled somewhere`).toBeGreaterThan(0);
-  expect(holders.filter((c) => atStart.has(c.fileName)).map((c) => c.fileName)).toEqual([]);
-}, 180_000);
+])(
+  "%s stays out of the sign-in start",
+  async (_name, sourcePath) => {
+    const chunks = await bundle();
+    const entry = chunks.find((c) => c.isEntry)!;
+    const atStart = withImports(chunks, [entry.fileName]);
+    const holders = chunks.filter((c) => c.moduleIds.some((id) => id.endsWith(sourcePath)));
+    expect(holders.length, `${sourcePath} is bundled somewhere`).toBeGreaterThan(0);
+    expect(holders.filter((c) => atStart.has(c.fileName)).map((c) => c.fileName)).toEqual([]);
+  },
+  180_000,
+);
