@@ -51,9 +51,10 @@ export const InitAppInfo = {
   async init(options: { whenStoreOpen?: () => void } = {}): Promise<void> {
     LoadingUtil.configLoading();
     // The device steps do not depend on each other: asked together, they cost the slowest one.
-    const [, , packageInfo] = await Promise.all([
-      systemUi.lockPortrait(),
-      systemUi.setTransparentSystemBars(),
+    // The orientation and the bars are set before the first screen shows; the configuration
+    // request needs neither, so it does not wait for their answers (a round trip to the shell).
+    const screenSteps = Promise.all([systemUi.lockPortrait(), systemUi.setTransparentSystemBars()]);
+    const [packageInfo] = await Promise.all([
       packageInfoService.load(),
       Promise.all([keyValueStore.init(), secureStorage.init()]).then(async () => {
         await GlobalData.forgetUnusableSession();
@@ -70,6 +71,7 @@ export const InitAppInfo = {
     void InitAppInfo.initSdk();
     await InitAppInfo.initIm();
     await picture;
+    await screenSteps;
     if (keyValueStore.getBool(StoreKeys.agreePolicy) === true) {
       setTimeout(() => {
         import("./utils/notification_util").then(
