@@ -41,7 +41,7 @@ it("a new UI scale resizes the open screen at once", async () => {
   // As a signed-in frame registers it; the font setting is one of its screens.
   registerGlobalController();
   Get.find(GlobalController).setScreenScale(1.3);
-  await new Promise((r) => setTimeout(r, 50));
+  await expect.poll(() => measure().height / before.height).toBeCloseTo(1.3 / 1.1, 1);
   const after = measure();
   await page.screenshot({ path: "../test-results/services/screen-scale-runtime-1.3.png" });
   for (const key of ["margin", "height", "fontSize"] as const) {
