@@ -1,7 +1,8 @@
 import type { Locator, Page } from "@playwright/test";
 import { withConsent, withStoredSession } from "./app_session";
 import { expect } from "./fixtures";
-import { openRoute } from "./open_route";
+import { motionEnds } from "./motion";
+import { openRoute, routeNames } from "./open_route";
 
 /** Signed in with a stored session, no notification prompt, on the frame's first tab. */
 export async function openFrame(page: Page, serverOrigin: string, mobile: string) {
@@ -51,16 +52,21 @@ export async function scrollToEnd(list: Locator) {
 /**
  * Taps an opener of a screen that may still be to come: it must open `target` when that screen is
  * in the route table and nothing otherwise (also when `target` is null); an opened screen is left
- * by the back action, so the test goes on from `base`.
+ * by the back action, so the test goes on from `base`. Whether it opens is read from the table: a
+ * screen whose code is slow to come opens later than any fixed wait.
  */
 export async function tapOpener(page: Page, button: Locator, base: string, target: string | null) {
+  const opens = target !== null && (await routeNames(page)).includes(target);
+  const top = page.locator(".kit-page").last();
   await button.click();
-  await page.waitForTimeout(400);
-  const top = await page.locator(".kit-page").last().getAttribute("data-route");
-  expect([base, target]).toContain(top);
-  if (top !== base) {
-    await page.goBack();
-    await expect(page.locator(".kit-page").last()).toHaveAttribute("data-route", base);
-    await page.waitForTimeout(350);
+  if (!opens) {
+    // Nothing may open: a screen would have begun to come in by now.
+    await page.waitForTimeout(400);
+    await expect(top).toHaveAttribute("data-route", base);
+    return;
   }
+  await expect(top).toHaveAttribute("data-route", target);
+  await page.goBack();
+  await expect(top).toHaveAttribute("data-route", base);
+  await motionEnds(top);
 }
