@@ -40,17 +40,16 @@ test("通讯录: sections fold, descriptions show, names open the information pa
   await page.waitForTimeout(300);
   await expect(top(page)).toHaveAttribute("data-route", "/doctor");
 
-  // Information pages still to come: the tap names the page of the kind, nothing opens yet.
+  // Each name opens the information page of its kind; back on the frame once it has left.
   for (const [name, route] of [
     ["张海峰", "/doctor/chatInfoDoctor"],
     ["王建国", "/doctor/doctorChatInfo"],
     ["王建国的健康管理群", "/doctor/chatInfoGroupDoctor"],
   ] as const) {
     await book.getByRole("button", { name: `${name}的资料` }).click();
-    await page.waitForTimeout(300);
-    const shown = await top(page).getAttribute("data-route");
-    expect([route, "/doctor"]).toContain(shown);
-    if (shown !== "/doctor") await page.goBack();
+    await expect(top(page)).toHaveAttribute("data-route", route);
+    await page.goBack();
+    await expect(top(page)).toHaveAttribute("data-route", "/doctor");
   }
 
   await book.getByLabel("给王建国的健康管理群发消息").getByRole("button").click();
