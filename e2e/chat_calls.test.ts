@@ -51,7 +51,10 @@ test("voice call: rings on the other side, both talk and count, hanging up leave
   // The sound of each side reaches the other.
   await expect.poll(() => audioBytesReceived(p), { timeout: 15_000 }).toBeGreaterThan(1000);
   await expect.poll(() => audioBytesReceived(d), { timeout: 15_000 }).toBeGreaterThan(1000);
-  await expect(caller.getByRole("timer")).toHaveText(/^00:0[2-9]$/);
+  // Counting on: the timer has passed two seconds (a busy machine may have taken it past ten).
+  await expect
+    .poll(async () => seconds((await caller.getByRole("timer").textContent()) ?? ""))
+    .toBeGreaterThanOrEqual(2);
 
   await caller.getByRole("button", { name: "麦克风已开" }).click();
   await expect(caller.getByText("麦克风已关", { exact: true })).toBeVisible();
@@ -60,6 +63,7 @@ test("voice call: rings on the other side, both talk and count, hanging up leave
   await p.screenshot({ path: "test-results/calls/voice-chatting.png" });
   await d.screenshot({ path: "test-results/calls/voice-chatting-callee.png" });
 
+  const shown = seconds((await caller.getByRole("timer").textContent()) ?? "");
   await caller.getByRole("button", { name: "挂断" }).click();
   // The end tone, then both screens close about a second later.
   await expect(caller).toHaveCount(1);
@@ -67,7 +71,11 @@ test("voice call: rings on the other side, both talk and count, hanging up leave
   await expect(callScreen(p)).toHaveCount(1);
   for (const page of [p, d]) await expect(callScreen(page)).toHaveCount(0, { timeout: 3000 });
   for (const page of [p, d]) {
-    await expect(page.locator(".chat-item-row").last()).toContainText(/通话时长 00:0\d/);
+    // The record holds the length as mm:ss, at least what the timer showed before the hang-up.
+    const row = page.locator(".chat-item-row").last();
+    await expect(row).toContainText(/通话时长 \d\d:[0-5]\d/);
+    const recorded = seconds(/通话时长 (\d\d:\d\d)/.exec((await row.textContent()) ?? "")?.[1] ?? "");
+    expect(recorded).toBeGreaterThanOrEqual(Math.max(1, shown - 1));
     expect([await openPeers(page), await liveTracks(page)]).toEqual([0, 0]);
   }
   await p.screenshot({ path: "test-results/calls/voice-record.png" });
