@@ -49,7 +49,8 @@ describe("the rows drawn", () => {
       spanFor(offsets, 5000, screen, OVERSCAN_PX),
     );
     // Rows of a list that has shrunk since are not on the screen.
-    expect(drawsScreen(bottomOffsets(5, () => 100), { start: 0, end: 7 }, 0, screen)).toBe(false);
+    const shrunk = bottomOffsets(5, () => 100);
+    expect(drawsScreen(shrunk, { start: 0, end: 7 }, 0, screen)).toBe(false);
     expect(drawsScreen(offsets, { start: 0, end: 7 }, 0, screen)).toBe(true);
     expect(drawsScreen(offsets, { start: 1, end: 7 }, 0, screen)).toBe(false);
   });
