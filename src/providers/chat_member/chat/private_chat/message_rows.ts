@@ -40,10 +40,14 @@ export function withRows(list: readonly ImMessage[], rows: readonly ImMessage[])
     fresh.push(row);
   }
   if (fresh.length === 0) return list;
-  // A burst: all newer than the list, as nearly always, goes on top in one step.
+  // A burst: all newer than the list, as nearly always, goes on top in one step; it came oldest
+  // first, as nearly always, and needs no sorting.
   const newest = list.length ? timeOf(list[0]) : 0;
-  if (fresh.every((m) => timeOf(m) >= newest))
-    return [...[...fresh].sort((a, b) => timeOf(b) - timeOf(a)), ...list];
+  if (fresh.every((m) => timeOf(m) >= newest)) {
+    const inOrder = fresh.every((m, i) => i === 0 || timeOf(fresh[i - 1]) < timeOf(m));
+    const top = inOrder ? fresh.reverse() : fresh.sort((a, b) => timeOf(b) - timeOf(a));
+    return [...top, ...list];
+  }
   return fresh.reduce((all, row) => insertByTime(all, row), list);
 }
 
