@@ -38,6 +38,9 @@ describe("the chat's rows", () => {
       "a",
     ]);
     expect(uids(withRows(list, [row("x", 150), row("y", 350)]))).toEqual(["y", "c", "b", "x", "a"]);
+    // Two at the same time: the later on top, as when they come one by one.
+    const tie = [row("p", 400), row("q", 400)];
+    expect(uids(withRows(list, tie))).toEqual(uids(insertByTime(insertByTime(list, tie[0]), tie[1])));
     expect(withRows(list, [row("a", 100)])).toBe(list);
   });
 
