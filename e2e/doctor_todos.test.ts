@@ -1,15 +1,21 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./support/fixtures";
 import { devOpen, openFrame, postedForms as posts, scrollToEnd, tapOpener } from "./support/frames";
+import { throughLoading } from "./support/loading_mask";
+import { motionEnds } from "./support/motion";
+import { openRoute } from "./support/open_route";
 
 const SHOTS = process.env.SHOTS_DIR ?? "test-results/doctor-todos";
 
 /** The customer tab's bell opens this page; until that tab exists the development opener does. */
 async function openTodos(page: Page, serverOrigin: string, cardId = "20001", name = "王建国") {
   await openFrame(page, serverOrigin, "13900000001");
-  const todos = await devOpen(page, "/doctor/notice", { cardId, name, imIdentifier: "p_20001" });
+  const todos = page.locator('.kit-page[data-route="/doctor/notice"]').last();
+  // The lists load under the loading overlay, which comes up 200 ms later and takes taps.
+  await throughLoading(page, () =>
+    openRoute(page, "/doctor/notice", { cardId, name, imIdentifier: "p_20001" }),
+  );
   await expect(todos.getByRole("heading", { name: "待办事项" })).toBeVisible();
-  await expect(page.locator(".kit-loading")).toHaveCount(0);
   return todos;
 }
 
@@ -58,8 +64,10 @@ test("every action of the table: delete asks on 待完成, operations move to-do
   await expect(todos.getByText("客户王建国的颈动脉彩超复查将在3天后到期。")).toHaveCount(0);
   expect(deletes.map((p) => [p.get("cardId"), p.get("msgId")])).toEqual([["20001", "9501"]]);
 
-  // "4": marked done (type 1), then both lists reload.
-  await todos.getByRole("article", { name: "检查资料" }).getByRole("button", { name: "标记完成" }).click();
+  // "4": marked done (type 1), then both lists reload, under the loading overlay as each operation.
+  await throughLoading(page, () =>
+    todos.getByRole("article", { name: "检查资料" }).getByRole("button", { name: "标记完成" }).click(),
+  );
   await expect(todos.getByRole("article", { name: "检查资料" })).toHaveCount(1);
   await expect.poll(() => ops.length).toBe(1);
   expect([ops[0].get("optType"), ops[0].get("type"), ops[0].get("msgId")]).toEqual(["4", "1", "9505"]);
@@ -68,13 +76,15 @@ test("every action of the table: delete asks on 待完成, operations move to-do
 
   // "11" on 已完成: opened again with type 0.
   const closed = todos.getByRole("article", { name: "问卷已查看" });
-  await closed.getByRole("button", { name: "重新打开" }).click();
+  await throughLoading(page, () => closed.getByRole("button", { name: "重新打开" }).click());
   await expect.poll(() => ops.length).toBe(2);
   expect([ops[1].get("optType"), ops[1].get("type")]).toEqual(["11", "0"]);
   await expect(closed).toHaveCount(0);
 
   // "1" on 已完成: posted as an operation, no question asked.
-  await todos.getByRole("article", { name: "随访完成" }).getByRole("button", { name: "删除" }).click();
+  await throughLoading(page, () =>
+    todos.getByRole("article", { name: "随访完成" }).getByRole("button", { name: "删除" }).click(),
+  );
   await expect.poll(() => ops.length).toBe(3);
   expect([ops[2].get("optType"), ops[2].get("type")]).toEqual(["1", "1"]);
   await expect(page.getByRole("dialog")).toHaveCount(0);
@@ -98,6 +108,7 @@ test("every action of the table: delete asks on 待完成, operations move to-do
     "查看资料",
   );
   await todos.getByRole("tab", { name: "待完成" }).click();
+  await motionEnds(todos);
   for (const label of ["查看指标", "指标记录", "查看问卷", "查看档案", "复查计划", "稍后提醒"]) {
     await tapAndCheck(pending.getByRole("button", { name: label }).first(), label);
   }

@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, setSwitch, test } from "./support/fixtures";
-import { devOpen, openFrame, postedForms, frameTab as tab } from "./support/frames";
+import { devOpen, openFrame, postedForms, frameTab as tab, tapOpener } from "./support/frames";
+import { motionEnds } from "./support/motion";
 
 const SHOTS = process.env.SHOTS_DIR ?? "test-results/doctor-workspace";
 const DOCTOR = "13900000001";
@@ -35,22 +36,22 @@ test("通讯录: sections fold, descriptions show, names open the information pa
   await expect(book.getByRole("button", { name: "王建国的资料" })).toBeVisible();
 
   // The own entry: neither its name nor its button does anything.
-  await book.getByRole("button", { name: "李文静的资料" }).click();
-  await book.getByLabel("给李文静发消息").getByRole("button").click();
-  await page.waitForTimeout(300);
-  await expect(top(page)).toHaveAttribute("data-route", "/doctor");
+  await tapOpener(page, book.getByRole("button", { name: "李文静的资料" }), "/doctor", null);
+  await tapOpener(page, book.getByLabel("给李文静发消息").getByRole("button"), "/doctor", null);
 
-  // Information pages still to come: the tap names the page of the kind, nothing opens yet.
+  // Each name opens the information page of its kind; back on the frame once it has left.
   for (const [name, route] of [
     ["张海峰", "/doctor/chatInfoDoctor"],
     ["王建国", "/doctor/doctorChatInfo"],
     ["王建国的健康管理群", "/doctor/chatInfoGroupDoctor"],
   ] as const) {
     await book.getByRole("button", { name: `${name}的资料` }).click();
-    await page.waitForTimeout(300);
-    const shown = await top(page).getAttribute("data-route");
-    expect([route, "/doctor"]).toContain(shown);
-    if (shown !== "/doctor") await page.goBack();
+    await expect(top(page)).toHaveAttribute("data-route", route);
+    await motionEnds(top(page));
+    await page.goBack();
+    // The page that left is the last one until its exit has ended.
+    await expect(top(page)).toHaveAttribute("data-route", "/doctor");
+    await motionEnds(top(page));
   }
 
   await book.getByLabel("给王建国的健康管理群发消息").getByRole("button").click();
@@ -58,6 +59,8 @@ test("通讯录: sections fold, descriptions show, names open the information pa
   await expect(chat.getByRole("heading", { name: /王建国的健康管理群/ })).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/book-group-chat.png` });
   await page.goBack();
+  await expect(top(page)).toHaveAttribute("data-route", "/doctor");
+  await motionEnds(top(page));
   await book.getByLabel("给王建国发消息").getByRole("button").click();
   await expect(chat.getByRole("heading", { name: /王建国/ })).toBeVisible();
 });

@@ -1,7 +1,8 @@
 import type { Locator, Page } from "@playwright/test";
 import { withConsent, withStoredSession } from "./app_session";
 import { expect } from "./fixtures";
-import { openRoute } from "./open_route";
+import { motionEnds } from "./motion";
+import { openRoute, pendingLoads, routeNames } from "./open_route";
 
 /** Signed in with a stored session, no notification prompt, on the frame's first tab. */
 export async function openFrame(page: Page, serverOrigin: string, mobile: string) {
@@ -48,19 +49,50 @@ export async function scrollToEnd(list: Locator) {
   }).toPass();
 }
 
+/** Counts the clicks whose dispatch is over: a capturing listener hears each first and counts it afterwards. */
+function watchTaps(): number {
+  const w = window as unknown as { __tapsHandled?: number };
+  if (w.__tapsHandled === undefined) {
+    w.__tapsHandled = 0;
+    window.addEventListener(
+      "click",
+      () => setTimeout(() => (w.__tapsHandled = (w.__tapsHandled ?? 0) + 1), 0),
+      true,
+    );
+  }
+  return w.__tapsHandled;
+}
+
+/** Taps `button` and waits until the page's handlers of the tap have run. */
+export async function tapHandled(page: Page, button: Locator) {
+  const before = await page.evaluate(watchTaps);
+  await button.click();
+  await page.waitForFunction(
+    (n) => ((window as unknown as { __tapsHandled?: number }).__tapsHandled ?? 0) > n,
+    before,
+  );
+}
+
 /**
  * Taps an opener of a screen that may still be to come: it must open `target` when that screen is
  * in the route table and nothing otherwise (also when `target` is null); an opened screen is left
- * by the back action, so the test goes on from `base`.
+ * by the back action, so the test goes on from `base`. Whether it opens is read from the table: a
+ * screen whose code is slow to come opens later than any fixed wait.
  */
 export async function tapOpener(page: Page, button: Locator, base: string, target: string | null) {
-  await button.click();
-  await page.waitForTimeout(400);
-  const top = await page.locator(".kit-page").last().getAttribute("data-route");
-  expect([base, target]).toContain(top);
-  if (top !== base) {
-    await page.goBack();
-    await expect(page.locator(".kit-page").last()).toHaveAttribute("data-route", base);
-    await page.waitForTimeout(350);
+  const opens = target !== null && (await routeNames(page)).includes(target);
+  const top = page.locator(".kit-page").last();
+  await tapHandled(page, button);
+  if (!opens) {
+    // A route in the table is pushed, or waits for its code, from the tap's handler on.
+    expect(await pendingLoads(page)).toBe(0);
+    await expect(top).toHaveAttribute("data-route", base);
+    return;
   }
+  await expect(top).toHaveAttribute("data-route", target);
+  await motionEnds(top);
+  await page.goBack();
+  // The page that left is the last one until its exit has ended.
+  await expect(top).toHaveAttribute("data-route", base);
+  await motionEnds(top);
 }

@@ -3,7 +3,8 @@ import type { Page } from "@playwright/test";
 type NavigatorCall =
   | { action: "toNamed"; name: string; parameters: Record<string, string>; args?: unknown }
   | { action: "backTo"; name: string }
-  | { action: "routeNames" };
+  | { action: "routeNames" }
+  | { action: "pendingLoads" };
 
 /**
  * Runs one call on the app's own navigator. The running app's entry module is imported again (the
@@ -18,6 +19,7 @@ function callNavigator<T>(page: Page, call: NavigatorCall): Promise<T> {
       toNamed(n: string, o: object): Promise<unknown>;
       until(p: (e: { name: string }) => boolean): void;
       stack: unknown[];
+      pendingLoads: number;
       table: { routes: Map<string, unknown> };
     };
     const navigator = Object.values(entry).find(
@@ -37,6 +39,8 @@ function callNavigator<T>(page: Page, call: NavigatorCall): Promise<T> {
         return undefined as T;
       case "routeNames":
         return [...navigator.table.routes.keys()] as T;
+      case "pendingLoads":
+        return navigator.pendingLoads as T;
     }
   }, call);
 }
@@ -63,4 +67,9 @@ export async function backToRoute(page: Page, name: string) {
 /** The names in the running app's route table, in its order. */
 export function routeNames(page: Page): Promise<string[]> {
   return callNavigator<string[]>(page, { action: "routeNames" });
+}
+
+/** How many navigations wait for their screen's code; a route in the table waits from the tap on. */
+export function pendingLoads(page: Page): Promise<number> {
+  return callNavigator<number>(page, { action: "pendingLoads" });
 }
