@@ -177,7 +177,10 @@ test("a broken stream keeps its pieces; an error envelope shows its message; bot
   await input(page).fill("第一问");
   await input(page).press("Enter");
   await expect(bubbles(page).last()).toHaveText("您好，根据您描述的情况，建议您先静坐休息");
+  // The stream breaks once the pieces are on screen; they stay.
+  await devSwitch("aiBreakNow", "1");
   await expect(chat(page).getByRole("progressbar")).toHaveCount(0);
+  await expect(bubbles(page).last()).toHaveText("您好，根据您描述的情况，建议您先静坐休息");
 
   await devSwitch("aiAnswer", "noChunk");
   await input(page).fill("第二问");

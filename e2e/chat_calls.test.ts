@@ -16,6 +16,12 @@ import { expect, test } from "./support/fixtures";
 
 test.use(FAKE_MEDIA);
 
+/** The seconds of an "mm:ss" text; NaN for anything else. */
+function seconds(text: string): number {
+  const m = /^(\d\d):(\d\d)$/.exec(text.trim());
+  return m ? Number(m[1]) * 60 + Number(m[2]) : Number.NaN;
+}
+
 test("voice call: rings on the other side, both talk and count, hanging up leaves a record in both chats", async ({
   browser,
   serverOrigin,
@@ -45,7 +51,10 @@ test("voice call: rings on the other side, both talk and count, hanging up leave
   // The sound of each side reaches the other.
   await expect.poll(() => audioBytesReceived(p), { timeout: 15_000 }).toBeGreaterThan(1000);
   await expect.poll(() => audioBytesReceived(d), { timeout: 15_000 }).toBeGreaterThan(1000);
-  await expect(caller.getByRole("timer")).toHaveText(/^00:0[2-9]$/);
+  // Counting on: the timer has passed two seconds (a busy machine may have taken it past ten).
+  await expect
+    .poll(async () => seconds((await caller.getByRole("timer").textContent()) ?? ""))
+    .toBeGreaterThanOrEqual(2);
 
   await caller.getByRole("button", { name: "麦克风已开" }).click();
   await expect(caller.getByText("麦克风已关", { exact: true })).toBeVisible();
@@ -54,6 +63,7 @@ test("voice call: rings on the other side, both talk and count, hanging up leave
   await p.screenshot({ path: "test-results/calls/voice-chatting.png" });
   await d.screenshot({ path: "test-results/calls/voice-chatting-callee.png" });
 
+  const shown = seconds((await caller.getByRole("timer").textContent()) ?? "");
   await caller.getByRole("button", { name: "挂断" }).click();
   // The end tone, then both screens close about a second later.
   await expect(caller).toHaveCount(1);
@@ -61,7 +71,11 @@ test("voice call: rings on the other side, both talk and count, hanging up leave
   await expect(callScreen(p)).toHaveCount(1);
   for (const page of [p, d]) await expect(callScreen(page)).toHaveCount(0, { timeout: 3000 });
   for (const page of [p, d]) {
-    await expect(page.locator(".chat-item-row").last()).toContainText(/通话时长 00:0\d/);
+    // The record holds the length as mm:ss, at least what the timer showed before the hang-up.
+    const row = page.locator(".chat-item-row").last();
+    await expect(row).toContainText(/通话时长 \d\d:[0-5]\d/);
+    const recorded = seconds(/通话时长 (\d\d:\d\d)/.exec((await row.textContent()) ?? "")?.[1] ?? "");
+    expect(recorded).toBeGreaterThanOrEqual(Math.max(1, shown - 1));
     expect([await openPeers(page), await liveTracks(page)]).toEqual([0, 0]);
   }
   await p.screenshot({ path: "test-results/calls/voice-record.png" });
@@ -135,10 +149,16 @@ test("video call from a video call's record: the other person large, oneself sma
   await caller.getByRole("button", { name: "翻转" }).click();
   await expect.poll(() => flips.length).toBe(1);
 
+  // The record holds the call's length as mm:ss, at least what the timer showed before the hang
+  // up; a second less for the timer's own start. A busy machine makes the call last over a minute.
+  const shown = seconds((await callee.getByRole("timer").textContent()) ?? "");
   await callee.getByRole("button", { name: "挂断" }).click();
   for (const page of [p, d]) await expect(callScreen(page)).toHaveCount(0, { timeout: 3000 });
   for (const page of [p, d]) {
-    await expect(page.locator(".chat-item-row").last()).toContainText(/通话时长 00:\d\d/);
+    const row = page.locator(".chat-item-row").last();
+    await expect(row).toContainText(/通话时长 \d\d:[0-5]\d/);
+    const recorded = seconds(/通话时长 (\d\d:\d\d)/.exec((await row.textContent()) ?? "")?.[1] ?? "");
+    expect(recorded).toBeGreaterThanOrEqual(Math.max(1, shown - 1));
     expect([await openPeers(page), await liveTracks(page)]).toEqual([0, 0]);
   }
   await closeAll(patient, doctor);

@@ -3,6 +3,7 @@ import { startWithoutAppCode, withConsent, withStoredSession } from "./support/a
 import { expect, test } from "./support/fixtures";
 import { devOpen, frameTab, openFrame } from "./support/frames";
 import { pullDown } from "./support/gestures";
+import { toastsShown, watchToasts } from "./support/toasts";
 
 /**
  * Every first load and save of the table meets every kind of failure a bad network brings: the
@@ -308,7 +309,8 @@ const SCREENS: Screen[] = [
   },
 ];
 
-const toast = (page: Page, told: string) => page.locator(".kit-toast").getByText(told, { exact: true });
+/** The user was told: a tab's first load fails as the frame starts, its toast maybe before the test looks. */
+const told = (page: Page, text: string) => expect.poll(() => toastsShown(page)).toContain(text);
 const pattern = (path: string) => `**/api${path}`;
 
 /** Signs in; a tab, which may load as the frame starts, fails from the start. */
@@ -323,6 +325,7 @@ test.describe("a first load that fails is said, shows its failure, and comes bac
     for (const fault of (Object.keys(FAULTS) as Fault[]).filter((f) => !screen.skip?.includes(f))) {
       test(`${screen.name}: ${fault}`, async ({ page, serverOrigin }) => {
         const kind = FAULTS[fault];
+        await watchToasts(page);
         if (fault === "hang") await page.clock.install();
         const byFrame = await signIn(page, serverOrigin, screen);
         if (fault === "offline") {
@@ -334,7 +337,7 @@ test.describe("a first load that fails is said, shows its failure, and comes bac
           await page.context().setOffline(true);
           if (!screen.tab) {
             view = await screen.open(page);
-            await expect(toast(page, kind.told)).toBeVisible();
+            await told(page, kind.told);
           }
           await expect(view.getByText("糟糕，网络断开了")).toBeVisible();
           await expect(view.getByText(NO_DATA)).toHaveCount(0);
@@ -348,7 +351,7 @@ test.describe("a first load that fails is said, shows its failure, and comes bac
         const view = await screen.open(page);
         await held;
         if (fault === "hang") await page.clock.fastForward(HTTP_TIMEOUT_MS);
-        await expect(toast(page, kind.told)).toBeVisible();
+        await told(page, kind.told);
         const failure = view.getByRole("alert").first();
         await expect(failure).toContainText(kind.told);
         await expect(view.getByText(NO_DATA)).toHaveCount(0);
@@ -406,9 +409,10 @@ test("the 联系 tab says its load failed rather than that there are no conversa
   page,
   serverOrigin,
 }) => {
+  await watchToasts(page);
   await page.route(pattern("/patient/chatMemberList"), (r) => r.fulfill({ status: 500, body: "" }));
   await openFrameFailing(page, serverOrigin, PATIENT);
-  await expect(toast(page, SERVER)).toBeVisible();
+  await told(page, SERVER);
   await frameTab(page, "联系").click();
   const contacts = page.getByTestId("chat-member-page");
   await expect(contacts.getByRole("alert")).toContainText(SERVER);

@@ -66,10 +66,14 @@ test("tabs switch without reloading anything; 更多 and 查看更多科普 open
   serverOrigin,
 }) => {
   const paths = watchPaths(page);
+  // The version check goes out 5 s after start, on its own timer: on a busy machine it fell among
+  // the tab switches. The start is over once it is answered.
+  const startUpCheck = page.waitForResponse((r) => r.url().endsWith("/api/sys/upgrade"));
   await openPatient(page, serverOrigin);
   await expect(page.getByRole("tabpanel", { name: "首页" }).getByText("我的健康服务")).toBeVisible();
   await expect.poll(() => paths.filter((p) => p === "/home/popularArcList").length).toBe(1);
   await expect.poll(() => paths.includes("/patient/chatMemberList")).toBe(true);
+  await startUpCheck;
   const before = paths.length;
   for (const title of ["联系", "计划", "咨询", "我的", "首页"]) {
     await tab(page, title).click();

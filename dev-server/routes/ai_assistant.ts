@@ -21,9 +21,9 @@ const sse = (payload: unknown) => `data: ${JSON.stringify(payload)}\n\n`;
 
 /**
  * The AI assistant's conversation of each card, kept here and paged by time. Switch "aiAnswer":
- * "plain" answers with an envelope `{text}`, "break" breaks the stream after three pieces,
- * "stall" goes quiet after three pieces past the app's receive time-out, "noChunk" sends only
- * the end.
+ * "plain" answers with an envelope `{text}`, "break" breaks the stream after three pieces once
+ * switch "aiBreakNow" is on, "stall" goes quiet after three pieces past the app's receive
+ * time-out, "noChunk" sends only the end.
  */
 export default function register(api: Api) {
   const conversations = api.store<Record<string, Conversation>>("ai.conversations", {});
@@ -90,7 +90,13 @@ export default function register(api: Api) {
       });
       const afterPieces = PIECE_GAP_MS * (stopAfter + 1);
       if (mode === "break") {
-        later(afterPieces, () => body.destroy(new Error("the answer broke off")));
+        // A browser drops what it has not yet read of a body that breaks, and a busy one lost the
+        // last piece when the break came 30 ms after it: the test breaks it once it has seen them.
+        const breakWhenAsked = () => {
+          if (api.switches.on("aiBreakNow")) body.destroy(new Error("the answer broke off"));
+          else later(PIECE_GAP_MS, breakWhenAsked);
+        };
+        later(afterPieces, breakWhenAsked);
       } else if (mode === "stall") {
         later(afterPieces + STALL_MS, () => body.push(null));
       } else {

@@ -94,8 +94,22 @@ export async function startWithoutAppCode(page: Page, url: string) {
   await withConsent(page);
   const entry = /\/assets\/index-[^/]+\.js$/;
   await page.route(entry, (r) => r.abort("internetdisconnected"));
+  // The page's watch waits for the network only once the code's failure has reached it; a network
+  // back before that goes unseen. This listener comes before the watch's, so once it has heard the
+  // failure the watch has too.
+  await page.addInitScript(() =>
+    window.addEventListener(
+      "error",
+      (event) => {
+        if (event.target instanceof HTMLScriptElement && event.target.type === "module")
+          (window as unknown as { __appCodeFailed?: boolean }).__appCodeFailed = true;
+      },
+      true,
+    ),
+  );
   await page.goto(url, { waitUntil: "commit" });
   await expect(page.locator("#root .launch svg")).toBeVisible();
+  await page.waitForFunction(() => (window as unknown as { __appCodeFailed?: boolean }).__appCodeFailed);
   await page.unroute(entry);
   await page.context().setOffline(true);
   await page.context().setOffline(false);
