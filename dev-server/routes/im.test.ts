@@ -54,7 +54,11 @@ async function tokenOf(mobile: string, imIdentifier?: string) {
 
 interface Client {
   pushes: Json[];
+  /** How many frames came, however many answers and pushes each held. */
+  frames: number;
   request(op: string, args?: Json): Promise<Json>;
+  /** Writes several requests as one frame; their answers in order. */
+  requestTogether(requests: [string, Json][]): Promise<Json[]>;
   closed: Promise<number>;
   close(): void;
 }
@@ -65,9 +69,13 @@ async function open(token: string): Promise<{ client: Client; hello: Json }> {
   const waiting = new Map<number, (frame: Json) => void>();
   let next = 1;
   ws.on("message", (data: Buffer) => {
+    client.frames++;
     const frame = JSON.parse(String(data)) as Json;
-    if (typeof frame.id === "number") waiting.get(frame.id)?.(frame);
-    else pushes.push(frame);
+    // What the relay has for a socket in one moment comes as one frame.
+    for (const one of Array.isArray(frame.frames) ? (frame.frames as Json[]) : [frame]) {
+      if (typeof one.id === "number") waiting.get(one.id)?.(one);
+      else pushes.push(one);
+    }
   });
   const closed = new Promise<number>((resolve) => ws.on("close", (code: number) => resolve(code)));
   const request = (op: string, args: Json = {}) =>
@@ -76,7 +84,13 @@ async function open(token: string): Promise<{ client: Client; hello: Json }> {
       waiting.set(id, resolve);
       ws.send(JSON.stringify({ ...args, id, op }));
     });
-  const client: Client = { pushes, request, closed, close: () => ws.close() };
+  const requestTogether = (requests: [string, Json][]) => {
+    const frames = requests.map(([op, args]) => ({ ...args, id: next++, op }));
+    const answers = frames.map(({ id }) => new Promise<Json>((resolve) => waiting.set(id, resolve)));
+    ws.send(JSON.stringify({ frames }));
+    return Promise.all(answers);
+  };
+  const client: Client = { pushes, frames: 0, request, requestTogether, closed, close: () => ws.close() };
   opened.push(client);
   return { client, hello: await request("connect", { token }) };
 }
@@ -321,6 +335,33 @@ describe("relay", () => {
       ],
     });
     expect(answer.data).toEqual([0, 0, 25101]);
+  });
+
+  it("takes a frame of requests; their answers, and the pushes they cause, come one frame each side", async () => {
+    const { patient, doctor } = await pair();
+    await settle();
+    const [patientFrames, doctorFrames] = [patient.frames, doctor.frames];
+    const texts = ["一", "二", "三"];
+    const answers = await doctor.requestTogether(
+      texts.map((text) => [
+        "send",
+        {
+          message: {
+            conversationType: "private",
+            targetId: "p_20001",
+            objectName: "RC:TxtMsg",
+            content: { content: text },
+          },
+        },
+      ]),
+    );
+    expect(answers.map((a) => [a.ok, (a.data as Json).content])).toEqual(
+      texts.map((text) => [true, { content: text }]),
+    );
+    await settle();
+    const received = patient.pushes.filter((p) => p.push === "message").slice(-3);
+    expect(received.map((p) => ((p.message as Json).content as Json).content)).toEqual(texts);
+    expect([patient.frames - patientFrames, doctor.frames - doctorFrames]).toEqual([1, 1]);
   });
 
   it("searches the words of a conversation, newest first", async () => {

@@ -57,18 +57,40 @@ export default function register(api: Api) {
 
   api.app.get("/api/__im/socket", { websocket: true }, (socket: WebSocket) => {
     let connection: RelayConnection | null = null;
-    const send = (frame: Json) => {
-      if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(frame));
+    // What goes to this socket in one turn of the event loop (a burst's pushes, the answers to a
+    // frame of requests) goes as one frame: the device takes it in one go.
+    let queued: string[] = [];
+    const flush = () => {
+      const frames = queued;
+      queued = [];
+      if (frames.length === 0 || socket.readyState !== socket.OPEN) return;
+      socket.send(frames.length === 1 ? frames[0] : `{"frames":[${frames.join(",")}]}`);
     };
-    const hello = setTimeout(() => socket.close(4000, "no connect"), HELLO_TIMEOUT_MS);
+    const send = (frame: Json) => {
+      if (socket.readyState !== socket.OPEN) return;
+      if (queued.push(JSON.stringify(frame)) === 1) setImmediate(flush);
+    };
+    const close = (code: number, reason: string) => {
+      flush();
+      socket.close(code, reason);
+    };
+    const hello = setTimeout(() => close(4000, "no connect"), HELLO_TIMEOUT_MS);
 
     socket.on("message", (data: Buffer, isBinary: boolean) => {
       if (isBinary || data.length > MAX_FRAME_BYTES) {
-        socket.close(1009, "frame refused");
+        close(1009, "frame refused");
         return;
       }
       const frame = parseFrame(data);
       if (!frame) return;
+      // Requests of one moment come as one frame.
+      if (Array.isArray(frame.frames)) {
+        for (const one of frame.frames)
+          if (one && typeof one === "object" && !Array.isArray(one)) take(one as Json);
+      } else take(frame);
+    });
+
+    const take = (frame: Json) => {
       const id = frame.id;
       const reply = (result: unknown) => send({ id, ok: true, data: result ?? null });
       const fail = (code: number, msg: string, data: unknown = null) =>
@@ -78,18 +100,18 @@ export default function register(api: Api) {
         if (frame.op !== "connect") return fail(30002, "未连接");
         clearTimeout(hello);
         if (relay.isUnreachable(String(frame.token ?? ""))) {
-          socket.close(1013, "unreachable");
+          close(1013, "unreachable");
           return;
         }
         connection = relay.attach(String(frame.token ?? ""), (identity) => ({
           identity,
           alive: () => socket.readyState === socket.OPEN,
           send,
-          close: (code, reason) => socket.close(code, reason),
+          close,
         }));
         if (!connection) {
           fail(31004, "Token 不正确");
-          socket.close(4002, "token refused");
+          close(4002, "token refused");
           return;
         }
         reply({ userId: connection.identity });
@@ -106,7 +128,7 @@ export default function register(api: Api) {
           fail(30000, "服务器错误");
         }
       }
-    });
+    };
     socket.on("close", () => {
       clearTimeout(hello);
       if (connection) relay.detach(connection);

@@ -32,6 +32,9 @@ export const REQUEST_TIMEOUT_MS = 15_000;
 
 export const RECONNECT_DELAYS_MS = [500, 1000, 2000, 4000, 8000];
 
+/** Requests of one moment go out as one frame of at most this many characters (the relay takes 512 kB). */
+export const FRAME_CHARS = 128 * 1024;
+
 export class Listeners<T extends unknown[]> {
   private readonly set = new Set<(...args: T) => void>();
 
@@ -103,6 +106,8 @@ export abstract class LoopbackConnection {
   protected wanted = false;
   protected attempt = 0;
   protected reconnectTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Requests written in this moment, sent together at its end. */
+  private outgoing: { socket: WebSocket; frames: string[]; chars: number } | null = null;
 
   constructor(
     protected readonly baseUrl: string,
@@ -257,6 +262,16 @@ export abstract class LoopbackConnection {
     } catch {
       return;
     }
+    // What the relay had for this device in one moment comes as one frame.
+    if (Array.isArray(frame.frames)) {
+      for (const one of frame.frames)
+        if (one && typeof one === "object" && !Array.isArray(one)) this.takeFrame(one as Json);
+      return;
+    }
+    this.takeFrame(frame);
+  }
+
+  private takeFrame(frame: Json) {
     if (typeof frame.id === "number") {
       const waiter = this.pending.get(frame.id);
       if (!waiter) {
@@ -317,8 +332,37 @@ export abstract class LoopbackConnection {
           reject(error);
         },
       });
-      socket.send(JSON.stringify({ ...args, id, op }));
+      this.write(socket, JSON.stringify({ ...args, id, op }));
     });
+  }
+
+  /**
+   * Requests of one moment (a burst of sends, the read marks of the rows shown) leave together
+   * once the moment's work is done: one frame for the relay to take, not one per request.
+   */
+  private write(socket: WebSocket, frame: string) {
+    let out = this.outgoing;
+    if (out && (out.socket !== socket || out.chars + frame.length > FRAME_CHARS)) {
+      this.flushOutgoing();
+      out = null;
+    }
+    if (!out) {
+      out = { socket, frames: [], chars: 0 };
+      this.outgoing = out;
+      queueMicrotask(() => {
+        if (this.outgoing === out) this.flushOutgoing();
+      });
+    }
+    out.frames.push(frame);
+    out.chars += frame.length;
+  }
+
+  private flushOutgoing() {
+    const out = this.outgoing;
+    this.outgoing = null;
+    // A socket closed meanwhile has failed these requests already.
+    if (!out || out.socket.readyState !== WebSocket.OPEN) return;
+    out.socket.send(out.frames.length === 1 ? out.frames[0] : `{"frames":[${out.frames.join(",")}]}`);
   }
 
   protected fromWire(json: Json): ImMessage {

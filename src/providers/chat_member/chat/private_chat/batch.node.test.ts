@@ -18,16 +18,28 @@ describe("batches", () => {
     expect(handled).toEqual([[1, 2], [3]]);
   });
 
-  it("sends the first of a burst at once and the rest once the window has passed", async () => {
+  it("sends what came first in a burst at the end of its moment and the rest once the window has passed", async () => {
     const handled: number[][] = [];
     const batch = new LeadingBatch<number>((items) => void handled.push(items), 16);
-    for (const n of [1, 2, 3]) batch.add(n);
-    expect(handled).toEqual([[1]]);
-    await vi.advanceTimersByTimeAsync(16);
-    expect(handled).toEqual([[1], [2, 3]]);
+    // Messages of one frame of the socket come in one moment: they go together, at once.
+    for (const n of [1, 2]) batch.add(n);
+    await Promise.resolve();
+    expect(handled).toEqual([[1, 2]]);
+    batch.add(3);
     batch.add(4);
+    await Promise.resolve();
+    expect(handled).toEqual([[1, 2]]);
+    await vi.advanceTimersByTimeAsync(16);
+    expect(handled).toEqual([
+      [1, 2],
+      [3, 4],
+    ]);
+    batch.add(5);
     batch.dispose();
     await vi.advanceTimersByTimeAsync(100);
-    expect(handled).toEqual([[1], [2, 3]]);
+    expect(handled).toEqual([
+      [1, 2],
+      [3, 4],
+    ]);
   });
 });

@@ -52,11 +52,13 @@ export class Batch<T> {
 
 /**
  * Items handed on at once when they come alone, and together when they come faster than one a
- * `windowMs`: the first of a burst goes now, those after it wait for the window to pass.
+ * `windowMs`: what comes first in a burst goes at the end of the moment it came in (with all
+ * that came in that moment), those after it wait for the window to pass.
  */
 export class LeadingBatch<T> {
   private items: T[] = [];
   private timer: ReturnType<typeof setTimeout> | null = null;
+  private soon = false;
   private last = Number.NEGATIVE_INFINITY;
 
   constructor(
@@ -66,10 +68,17 @@ export class LeadingBatch<T> {
 
   add(item: T): void {
     this.items.push(item);
-    if (this.timer) return;
+    if (this.timer || this.soon) return;
     const wait = this.last + this.windowMs - performance.now();
-    if (wait <= 0) this.flush();
-    else this.timer = setTimeout(() => this.flush(), wait);
+    if (wait > 0) {
+      this.timer = setTimeout(() => this.flush(), wait);
+      return;
+    }
+    this.soon = true;
+    queueMicrotask(() => {
+      this.soon = false;
+      this.flush();
+    });
   }
 
   private flush() {

@@ -166,8 +166,13 @@ export abstract class ChatHistoryLogic extends ChatRoomLogic {
     );
     const read = new Set(batch.filter((_, i) => answers[i]).map((m) => m.messageId));
     if (this.isClosed || read.size === 0) return;
-    this.setMessages(
-      this.state.messages.map((m) => (read.has(m.messageId) ? { ...m, receivedStatus: "read" } : m)),
-    );
+    // Only the rows that change are new objects: the others are not drawn again.
+    let changed = false;
+    const next = this.state.messages.map((m) => {
+      if (!read.has(m.messageId) || m.receivedStatus === "read") return m;
+      changed = true;
+      return { ...m, receivedStatus: "read" as const };
+    });
+    if (changed) this.setMessages(next);
   }, READ_BATCH_MS);
 }

@@ -4,7 +4,8 @@
  * distance from that bottom, so a row drawn, an estimate corrected or an older page put above
  * what is on screen moves nothing the user sees, and a new row moves no other; only a row below
  * the screen that changes is made up for. The rows drawn change at most once a frame, in the
- * frame after the scroll, never inside the scroll event.
+ * frame after the scroll, never inside the scroll event; rows beyond the screen are drawn and
+ * measured in a task after that frame is painted, so that the frame itself stays short.
  */
 import { observer } from "mobx-react-lite";
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
@@ -22,6 +23,7 @@ import type { PrivateChatLogic } from "./private_chat_logic";
 import {
   AHEAD_PX,
   bottomOffsets,
+  drawsScreen,
   nextSpan,
   RowHeights,
   type RowSpan,
@@ -149,14 +151,23 @@ export const MessageList = observer(function MessageList({ logic }: { logic: Pri
   /** The screen's place (px above the bottom) as the last scroll left it, and its height. */
   const screen = useRef({ fromBottom: 0, height: 0 });
 
-  const keys = useMemo(() => messages.map(keyOf), [messages]);
+  // A change that keeps every row (read marks, a recall) keeps the keys: nothing is placed again.
+  const lastKeys = useRef<readonly string[]>([]);
+  const keys = useMemo(() => {
+    const next = messages.map(keyOf);
+    const last = lastKeys.current;
+    if (next.length === last.length && next.every((k, i) => k === last[i])) return last;
+    lastKeys.current = next;
+    return next;
+  }, [messages]);
   const indexOf = useMemo(() => new Map(keys.map((k, i) => [k, i])), [keys]);
   const kindAt = useCallback((i: number) => () => rowKind(messages[i], messages[i + 1]), [messages]);
-  // Each row's height is looked up once per change of the list, estimated once when new; a
-  // measure moves the offsets in place (`shiftAbove`).
+  // Each row's height is looked up once per change of the rows, estimated once when new (its
+  // kind is asked only then); a measure moves the offsets in place (`shiftAbove`).
+  // biome-ignore lint/correctness/useExhaustiveDependencies: new kinds come only with new keys
   const offsets = useMemo(
     () => bottomOffsets(keys.length, (i) => heights.heightOf(keys[i], kindAt(i))),
-    [keys, heights, kindAt],
+    [keys, heights],
   );
   const model = useRef({ keys, indexOf, offsets, kindAt });
   model.current = { keys, indexOf, offsets, kindAt };
@@ -192,12 +203,17 @@ export const MessageList = observer(function MessageList({ logic }: { logic: Pri
       const count = shown.length;
       const next = nextSpan(all, current, fromBottom, height);
       if (!sameSpan(next, current)) {
-        // Maybe still short of the span to reach: a few more rows in the next frame.
-        settleNextFrameRef.current();
-        // Drawn in this frame, before it is painted.
-        const { setSpan } = spans.current;
-        if (sync) flushSync(() => setSpan(next));
-        else setSpan(next);
+        if (sync && drawsScreen(all, current, fromBottom, height)) {
+          // Only rows beyond the screen change: not in this frame's time.
+          drawAfterPaintRef.current();
+        } else {
+          // Maybe still short of the span to reach: a few more rows in the next frame.
+          settleNextFrameRef.current();
+          // What is on the screen is drawn in this frame, before it is painted.
+          const { setSpan } = spans.current;
+          if (sync) flushSync(() => setSpan(next));
+          else setSpan(next);
+        }
       }
       if (count > 0 && next.end >= count && fromBottom + height >= all[count] - LOAD_MORE_PX)
         void logic.moreMessage();
@@ -217,6 +233,38 @@ export const MessageList = observer(function MessageList({ logic }: { logic: Pri
     });
   }, [settle]);
   settleNextFrameRef.current = settleNextFrame;
+
+  /** Rows put on the page and not measured yet. */
+  const fresh = useRef(new Set<HTMLElement>()).current;
+  // Rows beyond the screen: drawn in a task after the frame is painted and measured there, so
+  // that the next frame finds their heights known and moves nothing for them.
+  const drawAfterPaintRef = useRef(() => {});
+  const later = useRef<ReturnType<typeof setTimeout> | null>(null);
+  drawAfterPaintRef.current = () => {
+    if (later.current !== null) return;
+    later.current = setTimeout(() => {
+      later.current = null;
+      // Where the screen stands now, not where it stood when the task was asked for.
+      const { fromBottom, height } = screen.current;
+      const current = spans.current.span;
+      const next = nextSpan(model.current.offsets, current, fromBottom, height);
+      if (sameSpan(next, current)) return;
+      const { setSpan } = spans.current;
+      flushSync(() => setSpan(next));
+      const measured: [HTMLElement, number][] = [];
+      for (const el of fresh) if (el.isConnected) measured.push([el, el.getBoundingClientRect().height]);
+      fresh.clear();
+      takeHeightsRef.current(measured);
+      // Maybe more rows to reach the span: one more after the next frame.
+      settleNextFrame();
+    }, 0);
+  };
+  useEffect(
+    () => () => {
+      if (later.current !== null) clearTimeout(later.current);
+    },
+    [],
+  );
   // A plain passive listener: the scroll goes through nothing of React's.
   useEffect(() => {
     const el = scroller.current;
@@ -248,41 +296,54 @@ export const MessageList = observer(function MessageList({ logic }: { logic: Pri
 
   // Rows are measured as they are drawn; the rows above one that changes move with it, and one
   // that changes below the screen is made up for.
+  const takeHeights = useCallback(
+    (measured: readonly [HTMLElement, number][]) => {
+      const el = scroller.current;
+      if (!el || measured.length === 0) return;
+      const { fromBottom } = readScreen();
+      const { offsets: all, indexOf: index, kindAt: kind } = model.current;
+      const changes: [number, number][] = [];
+      for (const [row, height] of measured) {
+        const key = row.dataset.key ?? "";
+        const i = index.get(key);
+        if (i === undefined) continue;
+        const delta = heights.measure(key, kind(i), height);
+        if (delta !== 0) changes.push([i, delta]);
+      }
+      if (changes.length === 0) return;
+      // Which rows lie wholly below the screen is read before any of them moves.
+      let under = 0;
+      if (fromBottom > AT_BOTTOM_PX)
+        for (const [i, delta] of changes) if (all[i + 1] <= fromBottom) under += delta;
+      for (const [i, delta] of changes) shiftAbove(all, i, delta);
+      place(Math.min(...changes.map(([i]) => i)));
+      if (under !== 0) {
+        el.scrollTop -= under;
+        screen.current = { ...screen.current, fromBottom: fromBottom + under };
+      }
+      settleNextFrame();
+    },
+    [heights, place, readScreen, settleNextFrame],
+  );
+  const takeHeightsRef = useRef(takeHeights);
+  takeHeightsRef.current = takeHeights;
   const observer: ResizeObserver = useMemo(
     () =>
       new ResizeObserver((entries) => {
-        const el = scroller.current;
-        if (!el) return;
-        const { fromBottom } = readScreen();
-        const { offsets: all, indexOf: index, kindAt: kind } = model.current;
-        const changes: [number, number][] = [];
+        const measured: [HTMLElement, number][] = [];
         for (const entry of entries) {
+          const row = entry.target as HTMLElement;
+          fresh.delete(row);
           // A row taken off the page reports no height: it is let go, its height stays as measured.
-          if (!entry.target.isConnected) {
-            observer.unobserve(entry.target);
+          if (!row.isConnected) {
+            observer.unobserve(row);
             continue;
           }
-          const key = (entry.target as HTMLElement).dataset.key ?? "";
-          const i = index.get(key);
-          if (i === undefined) continue;
-          const height = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
-          const delta = heights.measure(key, kind(i), height);
-          if (delta !== 0) changes.push([i, delta]);
+          measured.push([row, entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height]);
         }
-        if (changes.length === 0) return;
-        // Which rows lie wholly below the screen is read before any of them moves.
-        let under = 0;
-        if (fromBottom > AT_BOTTOM_PX)
-          for (const [i, delta] of changes) if (all[i + 1] <= fromBottom) under += delta;
-        for (const [i, delta] of changes) shiftAbove(all, i, delta);
-        place(Math.min(...changes.map(([i]) => i)));
-        if (under !== 0) {
-          el.scrollTop -= under;
-          screen.current = { ...screen.current, fromBottom: fromBottom + under };
-        }
-        settleNextFrame();
+        takeHeightsRef.current(measured);
       }),
-    [heights, place, readScreen, settleNextFrame],
+    [fresh],
   );
   useEffect(() => () => observer.disconnect(), [observer]);
   const rowRefs = useRef(new Map<string, (el: HTMLDivElement | null) => void>()).current;
@@ -294,8 +355,11 @@ export const MessageList = observer(function MessageList({ logic }: { logic: Pri
         ref = (el) => {
           if (el) {
             drawn.set(key, el);
+            fresh.add(el);
             observer.observe(el);
           } else {
+            const gone = drawn.get(key);
+            if (gone) fresh.delete(gone);
             drawn.delete(key);
             rowRefs.delete(key);
           }
@@ -304,7 +368,7 @@ export const MessageList = observer(function MessageList({ logic }: { logic: Pri
       }
       return ref;
     },
-    [drawn, observer, rowRefs],
+    [drawn, fresh, observer, rowRefs],
   );
 
   /**

@@ -28,7 +28,19 @@ describe("the chat's rows", () => {
   it("a burst goes in in time order, none twice, each once however often it came", () => {
     const burst = [row("e", 500), row("d", 400), row("e", 500), row("c", 300), row("f", 600)];
     expect(uids(withRows(list, burst))).toEqual(["f", "e", "d", "c", "b", "a"]);
+    // As a burst nearly always comes: oldest first, all newer than the list.
+    expect(uids(withRows(list, [row("d", 400), row("e", 500), row("f", 600)]))).toEqual([
+      "f",
+      "e",
+      "d",
+      "c",
+      "b",
+      "a",
+    ]);
     expect(uids(withRows(list, [row("x", 150), row("y", 350)]))).toEqual(["y", "c", "b", "x", "a"]);
+    // Two at the same time: the later on top, as when they come one by one.
+    const tie = [row("p", 400), row("q", 400)];
+    expect(uids(withRows(list, tie))).toEqual(uids(insertByTime(insertByTime(list, tie[0]), tie[1])));
     expect(withRows(list, [row("a", 100)])).toBe(list);
   });
 

@@ -40,10 +40,15 @@ export function withRows(list: readonly ImMessage[], rows: readonly ImMessage[])
     fresh.push(row);
   }
   if (fresh.length === 0) return list;
-  // A burst: all newer than the list, as nearly always, goes on top in one step.
+  // A burst: all newer than the list, as nearly always, goes on top in one step. It came oldest
+  // first, as nearly always, and needs no sorting; of two at the same time the later one is on
+  // top, as when they come one by one.
   const newest = list.length ? timeOf(list[0]) : 0;
-  if (fresh.every((m) => timeOf(m) >= newest))
-    return [...[...fresh].sort((a, b) => timeOf(b) - timeOf(a)), ...list];
+  if (fresh.every((m) => timeOf(m) >= newest)) {
+    const top = fresh.reverse();
+    const inOrder = top.every((m, i) => i === 0 || timeOf(top[i - 1]) >= timeOf(m));
+    return [...(inOrder ? top : top.sort((a, b) => timeOf(b) - timeOf(a))), ...list];
+  }
   return fresh.reduce((all, row) => insertByTime(all, row), list);
 }
 

@@ -342,6 +342,30 @@ describe("the open chat's events", () => {
     await expect.poll(() => logic.state.messages.map((m) => m.content.kind)).toEqual(["custom", "recall"]);
   });
 
+  it("takes a burst whole and in order, however it comes, and marks its rows read", async () => {
+    const logic = chat();
+    await wait(300);
+    const burst = Array.from({ length: 60 }, (_, i) =>
+      text(`连发 ${i}`, {
+        messageId: 500 + i,
+        messageUId: `B${i}`,
+        sentTime: 5000 + i,
+        receivedStatus: "unread",
+      }),
+    );
+    // 40 in one moment (one frame of the socket), one of them twice, then 20 more one by one.
+    for (const m of [...burst.slice(0, 40), burst[7]]) EventBusUtil.fire(new PatientMessageEvent(m));
+    for (const m of burst.slice(40)) {
+      EventBusUtil.fire(new PatientMessageEvent(m));
+      await wait(2);
+    }
+    const uids = burst.map((m) => m.messageUId).reverse();
+    await expect.poll(() => logic.state.messages.map((m) => m.messageUId)).toEqual(uids);
+    await Promise.all(logic.state.messages.map((m) => logic.markRead(m)));
+    expect([...engine.readMarks].sort()).toEqual(burst.map((m) => m.messageId));
+    expect(logic.state.messages.every((m) => m.receivedStatus === "read")).toBe(true);
+  });
+
   it("keeps a message that came in while the newest page was read without it", async () => {
     engine.history = [text("旧消息", { messageId: 1, messageUId: "H1", sentTime: 1000 })];
     const read = engine.getMessages;

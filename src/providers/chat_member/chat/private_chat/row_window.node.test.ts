@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import {
   AHEAD_PX,
   bottomOffsets,
+  drawsScreen,
   nextSpan,
   OVERSCAN_PX,
   ROWS_PER_FRAME,
@@ -43,9 +44,15 @@ describe("the rows drawn", () => {
   });
 
   it("draws at once what is on the screen when it jumped there", () => {
+    expect(drawsScreen(offsets, { start: 0, end: 10 }, 5000, screen)).toBe(false);
     expect(nextSpan(offsets, { start: 0, end: 10 }, 5000, screen)).toEqual(
       spanFor(offsets, 5000, screen, OVERSCAN_PX),
     );
+    // Rows of a list that has shrunk since are not on the screen.
+    const shrunk = bottomOffsets(5, () => 100);
+    expect(drawsScreen(shrunk, { start: 0, end: 7 }, 0, screen)).toBe(false);
+    expect(drawsScreen(offsets, { start: 0, end: 7 }, 0, screen)).toBe(true);
+    expect(drawsScreen(offsets, { start: 1, end: 7 }, 0, screen)).toBe(false);
   });
 
   it("changes nothing while the drawn rows reach far enough; then grows a row a frame and lets far rows go", () => {

@@ -103,6 +103,12 @@ export function spanFor(
   return { start, end };
 }
 
+/** Whether the rows drawn hold every row on the screen (else it jumped to rows not drawn). */
+export function drawsScreen(offsets: Float64Array, current: RowSpan, fromBottom: number, height: number) {
+  const onScreen = spanFor(offsets, fromBottom, height, 0);
+  return current.end <= offsets.length - 1 && current.start <= onScreen.start && current.end >= onScreen.end;
+}
+
 /** Moves `from` toward `to` by at most `most`. */
 const toward = (from: number, to: number, most: number) =>
   from < to ? Math.min(to, from + most) : Math.max(to, from - most);
@@ -118,10 +124,8 @@ export function nextSpan(
   fromBottom: number,
   height: number,
 ): RowSpan {
-  const count = offsets.length - 1;
-  const onScreen = spanFor(offsets, fromBottom, height, 0);
   const target = spanFor(offsets, fromBottom, height, OVERSCAN_PX);
-  if (current.end > count || current.start > onScreen.start || current.end < onScreen.end) return target;
+  if (!drawsScreen(offsets, current, fromBottom, height)) return target;
   const reach = spanFor(offsets, fromBottom, height, AHEAD_PX);
   const keep = spanFor(offsets, fromBottom, height, 2 * OVERSCAN_PX);
   const covered = current.start <= reach.start && current.end >= reach.end;
