@@ -55,6 +55,7 @@ export const layerConfig: LayerConfig = {
         "src/services/",
         "src/constants/global_data.ts",
         "src/global_state.ts",
+        "src/screen_scale.ts",
         "src/global_logic.ts",
         "src/init_app_info.ts",
         "src/upgrade_check.ts",

@@ -72,7 +72,13 @@ async function allFiles(dir: string): Promise<string[]> {
   return entries.filter((e) => e.isFile()).map((e) => relative(dir, join(e.parentPath, e.name)));
 }
 
-/** Records when an element matching the selector is first in the page, as `__usableAt`. */
+/**
+ * Records when an element matching the selector is first in the page, as `__usableAt`, and the
+ * first contentful paint, as `__paintAt`. Both are taken in the page from its first script on, so
+ * the bench runs none of its own in the page until it has settled: a script of Playwright's
+ * evaluated while the app still starts would hold up the start it measures (the floor's button is
+ * there by the load event, the app's form comes later, so only the app would pay for it).
+ */
 function usableWatcher(selector: string, setup = ""): string {
   return `${setup}
 (() => {
@@ -82,6 +88,10 @@ function usableWatcher(selector: string, setup = ""): string {
     }
   };
   new MutationObserver(seen).observe(document, { subtree: true, childList: true });
+  new PerformanceObserver((list) => {
+    const entry = list.getEntriesByName("first-contentful-paint")[0];
+    if (entry && window.__paintAt === undefined) window.__paintAt = entry.startTime;
+  }).observe({ type: "paint", buffered: true });
 })();`;
 }
 
@@ -107,22 +117,20 @@ interface Visit {
   loaded: string[];
 }
 
-/** Waits for the first contentful paint, then for the page's requests to settle. */
+/** Waits for the page's requests to settle, then reads what the page recorded. */
 async function measure(page: Page): Promise<Visit> {
-  const paint = await page.evaluate(
-    () =>
-      new Promise<number>((resolvePaint, reject) => {
-        new PerformanceObserver((list) => {
-          const entry = list.getEntriesByName("first-contentful-paint")[0];
-          if (entry) resolvePaint(entry.startTime);
-        }).observe({ type: "paint", buffered: true });
-        setTimeout(() => reject(new Error("no contentful paint within 30 s")), 30_000);
-      }),
-  );
   await page.waitForLoadState("networkidle").catch(() => {});
-  const usable = await page
-    .waitForFunction(() => (window as { __usableAt?: number }).__usableAt, undefined, { timeout: 30_000 })
-    .then((handle) => handle.jsonValue() as Promise<number>);
+  const recorded = (name: "__paintAt" | "__usableAt", what: string) =>
+    page
+      .waitForFunction((key) => (window as unknown as Record<string, number | undefined>)[key], name, {
+        timeout: 30_000,
+      })
+      .then((handle) => handle.jsonValue() as Promise<number>)
+      .catch(() => {
+        throw new Error(`no ${what} within 30 s`);
+      });
+  const paint = await recorded("__paintAt", "contentful paint");
+  const usable = await recorded("__usableAt", "main control");
   const loaded = await page.evaluate(() =>
     performance
       .getEntriesByType("resource")

@@ -1,19 +1,14 @@
 import { ConfigProvider } from "antd-mobile";
 import zhCN from "antd-mobile/es/locales/zh-CN";
+import { observer } from "mobx-react-lite";
 import { type CSSProperties, type MouseEvent, useEffect, useLayoutEffect } from "react";
 import { ThemeConfig, themeCssVariables } from "./constants/theme_config";
-import { GlobalController } from "./global_logic";
-import { AppNavigator, Get, useUpdate } from "./kit";
+import { AppNavigator } from "./kit";
 import { exitApp, onHardwareBack } from "./platform/app_exit";
 import { AppRoute } from "./router/app_route";
 import { Routes } from "./router/routes";
+import { screenScale } from "./screen_scale";
 import { applyDesignUnits } from "./utils/screen_util";
-
-function globalController(): GlobalController {
-  if (!Get.isRegistered(GlobalController))
-    Get.lazyPut(GlobalController, () => new GlobalController(), { permanent: true });
-  return Get.find(GlobalController);
-}
 
 const TEXT_INPUTS = "input, textarea, select, [contenteditable='true']";
 
@@ -26,13 +21,15 @@ function closeKeyboard(event: MouseEvent) {
   focused.blur();
 }
 
-/** The root view: the navigation stack with the route table, theme, locale and screen adaptation. */
-export function MyApp({ initialRoute }: { initialRoute: string }) {
-  const controller = globalController();
-  useUpdate(controller, "screenScale");
+/**
+ * The root view: the navigation stack with the route table, theme, locale and screen adaptation.
+ * It draws again when the UI scale changes, and every design unit follows.
+ */
+export const MyApp = observer(function MyApp({ initialRoute }: { initialRoute: string }) {
+  const scale = screenScale.get();
 
   useLayoutEffect(() => {
-    const units = applyDesignUnits(() => controller.state.scale);
+    const units = applyDesignUnits(() => scale);
     return units.dispose;
   });
 
@@ -73,4 +70,4 @@ export function MyApp({ initialRoute }: { initialRoute: string }) {
       </div>
     </ConfigProvider>
   );
-}
+});

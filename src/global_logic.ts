@@ -18,6 +18,7 @@ import { im } from "./platform/im";
 import { network } from "./platform/network";
 import { keyValueStore } from "./platform/storage";
 import { AppRoute } from "./router/app_route";
+import { screenScale } from "./screen_scale";
 import { setComponentServices } from "./services/component_services";
 import { globalPages } from "./services/global_pages";
 import { installImAppState } from "./services/im/im_frame";
@@ -39,11 +40,9 @@ import { UNREAD_WINDOW_MS, UnreadUpdates } from "./utils/unread_updates";
 
 /**
  * The app-wide controller: what every screen of a signed-in user shares, and the loads that fill
- * it. The app shell registers it once; it lives for the whole run, and so do its subscriptions.
+ * it. It is registered once, by `registerGlobalController`; it lives for the whole run, and so do
+ * its subscriptions.
  */
-const MIN_SCREEN_SCALE = 0.5;
-const MAX_SCREEN_SCALE = 2;
-
 export class GlobalController extends Controller {
   readonly state = new GlobalState();
   private imSubscribed = false;
@@ -73,14 +72,7 @@ export class GlobalController extends Controller {
       });
     });
     void this.initNetworkStatus();
-    const stored = keyValueStore.getDouble(StoreKeys.screenScale);
-    // The font-size steps run from 0.9 to 1.3; a damaged stored scale (0, 1e9) would size every
-    // design unit to nothing or to giants, so anything far outside them keeps the default.
-    if (stored !== null && stored >= MIN_SCREEN_SCALE && stored <= MAX_SCREEN_SCALE) {
-      runInAction(() => {
-        this.state.scale = stored;
-      });
-    }
+    screenScale.load();
   }
 
   /** Points the shared components and start-up at the app's own services. */
@@ -425,12 +417,7 @@ export class GlobalController extends Controller {
 
   /** Sets the UI scale; the app shell resizes on the update "screenScale". */
   setScreenScale(scale: number) {
-    runInAction(() => {
-      this.state.scale = scale;
-    });
-    keyValueStore.setDouble(StoreKeys.screenScale, scale).catch((error) => {
-      console.error("screenScale not stored", error);
-    });
+    screenScale.store(scale);
     this.update(["screenScale"]);
   }
 
@@ -478,3 +465,11 @@ export class GlobalController extends Controller {
 
 // The IM service reads the app-wide state of whichever controller is registered, when there is one.
 installImAppState(() => (Get.isRegistered(GlobalController) ? Get.find(GlobalController).state : null));
+
+/**
+ * Registers the app-wide controller, made on its first lookup. The signed-in frames register it as
+ * their code loads, so a start that shows only the sign-in form does not fetch this module.
+ */
+export function registerGlobalController(): void {
+  Get.lazyPut(GlobalController, () => new GlobalController(), { permanent: true });
+}

@@ -3,7 +3,7 @@ import { afterAll, expect, it } from "vitest";
 import { page } from "vitest/browser";
 import { MyApp } from "./app";
 import { StoreKeys } from "./constants/constant";
-import { GlobalController } from "./global_logic";
+import { GlobalController, registerGlobalController } from "./global_logic";
 import { Get, navigator } from "./kit";
 import { keyValueStore } from "./platform/storage";
 import { Routes } from "./router/routes";
@@ -38,8 +38,10 @@ it("a new UI scale resizes the open screen at once", async () => {
   await expect.element(page.getByRole("button", { name: "登 录" })).toBeVisible();
   const before = measure();
 
+  // As a signed-in frame registers it; the font setting is one of its screens.
+  registerGlobalController();
   Get.find(GlobalController).setScreenScale(1.3);
-  await new Promise((r) => setTimeout(r, 50));
+  await expect.poll(() => measure().height / before.height).toBeCloseTo(1.3 / 1.1, 1);
   const after = measure();
   await page.screenshot({ path: "../test-results/services/screen-scale-runtime-1.3.png" });
   for (const key of ["margin", "height", "fontSize"] as const) {

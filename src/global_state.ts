@@ -7,9 +7,10 @@ import { PatientStatEntity } from "./modal/patient_stat_entity";
 import type { UnReadAdviceEntity } from "./modal/un_read_advice_entity";
 import type { UserEntity } from "./modal/user_entity";
 import { DoctorStatEntity } from "./model_doctor/doctor_stat_entity";
+import { screenScale } from "./screen_scale";
 import { LoadState } from "./utils/load_state";
 
-export const DEFAULT_SCREEN_SCALE = 1.1;
+export { DEFAULT_SCREEN_SCALE } from "./screen_scale";
 
 /**
  * What every screen of a signed-in user shares for the whole run. Each load replaces its field
@@ -17,7 +18,6 @@ export const DEFAULT_SCREEN_SCALE = 1.1;
  * because the per-partner counts arrive one by one.
  */
 export class GlobalState {
-  scale = DEFAULT_SCREEN_SCALE;
   userEntityList: UserEntity[] = [];
   private _userEntity: UserEntity | undefined = undefined;
   patientStat: PatientStatEntity = new PatientStatEntity();
@@ -35,7 +35,6 @@ export class GlobalState {
 
   constructor() {
     makeObservable<GlobalState, "_userEntity">(this, {
-      scale: observable,
       userEntityList: observableRef,
       _userEntity: observableRef,
       patientStat: observableRef,
@@ -49,6 +48,15 @@ export class GlobalState {
       doctorStat: observableRef,
       doctorUnreadCount: observable,
     });
+  }
+
+  /** The UI scale, which the app shell holds from the first screen on. */
+  get scale(): number {
+    return screenScale.get();
+  }
+
+  set scale(value: number) {
+    screenScale.set(value);
   }
 
   /** The signed-in user's own IM profile; there is none before the first load. */

@@ -1,9 +1,11 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { StoreKeys } from "./constants/constant";
 import { GlobalData } from "./constants/global_data";
 import { InitAppInfo } from "./init_app_info";
 import { navigator } from "./kit";
 import { LoginEntity } from "./modal/login_entity";
 import { StartUpEntity } from "./modal/start_up_entity";
+import { systemUi } from "./platform/orientation";
 import { packageInfoService } from "./platform/package_info";
 import { secureStorage } from "./platform/secure_storage";
 import { keyValueStore } from "./platform/storage";
@@ -75,6 +77,30 @@ describe("the start-up configuration", () => {
     await expect(InitAppInfo.initStartUp()).resolves.toBeUndefined();
     expect(GlobalData.startUpEntity).toBe(before);
     expect(log).toHaveBeenCalledWith("热配获取失败");
+  });
+});
+
+describe("the start-up steps", () => {
+  it("the configuration request leaves before the orientation lock has answered; start-up ends after it", async () => {
+    // Agreed terms would start the notifications two seconds on.
+    await keyValueStore.remove(StoreKeys.agreePolicy);
+    let answerLock: (locked: boolean) => void = () => {};
+    vi.spyOn(systemUi, "lockPortrait").mockImplementation(
+      () => new Promise<boolean>((resolve) => (answerLock = resolve)),
+    );
+    const post = vi.spyOn(httpManager, "postAsync").mockResolvedValue(answer);
+    const packageBefore = GlobalData.packageInfo;
+    let ended = false;
+    const started = InitAppInfo.init().then(() => {
+      ended = true;
+    });
+    await expect.poll(() => post.mock.calls.map((call) => call[0])).toContain("/sys/startUp");
+    await expect.poll(() => GlobalData.startUpEntity.toJson()).toEqual(answer);
+    expect(ended).toBe(false);
+    answerLock(false);
+    await started;
+    // The version check below reads the package itself when start-up has not read it.
+    GlobalData.packageInfo = packageBefore;
   });
 });
 

@@ -6,6 +6,7 @@ import type { JsonObject } from "./generated/json/base/json_convert_content";
 import { navigator } from "./kit";
 import { StartUpEntity } from "./modal/start_up_entity";
 import { lazyImService, setImService } from "./platform/im";
+import { isNativePlatform } from "./platform/native_shell";
 import { network } from "./platform/network";
 import { systemUi } from "./platform/orientation";
 import { packageInfoService } from "./platform/package_info";
@@ -50,9 +51,10 @@ export const InitAppInfo = {
   async init(options: { whenStoreOpen?: () => void } = {}): Promise<void> {
     LoadingUtil.configLoading();
     // The device steps do not depend on each other: asked together, they cost the slowest one.
-    const [, , packageInfo] = await Promise.all([
-      systemUi.lockPortrait(),
-      systemUi.setTransparentSystemBars(),
+    // The orientation and the bars are set before the first screen shows; the configuration
+    // request needs neither, so it does not wait for their answers (a round trip to the shell).
+    const screenSteps = Promise.all([systemUi.lockPortrait(), systemUi.setTransparentSystemBars()]);
+    const [packageInfo] = await Promise.all([
       packageInfoService.load(),
       Promise.all([keyValueStore.init(), secureStorage.init()]).then(async () => {
         await GlobalData.forgetUnusableSession();
@@ -69,6 +71,7 @@ export const InitAppInfo = {
     void InitAppInfo.initSdk();
     await InitAppInfo.initIm();
     await picture;
+    await screenSteps;
     if (keyValueStore.getBool(StoreKeys.agreePolicy) === true) {
       setTimeout(() => {
         import("./utils/notification_util").then(
@@ -147,6 +150,9 @@ export const InitAppInfo = {
   },
 
   async _registerWx(): Promise<void> {
+    // Only the native shell has an SDK to register with: a browser, whose stand-ins need no
+    // registration, does not fetch this code at start.
+    if (!isNativePlatform()) return;
     // The registration runs beside the later steps; the SDK's code is not needed before it.
     const { register } = await import("./platform/wechat");
     await register(Settings.wechatAppId, Settings.wechatUniversalLink);

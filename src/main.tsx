@@ -13,6 +13,7 @@ import { keyValueStore } from "./platform/storage";
 import { AppRoute } from "./router/app_route";
 import { PRoutes } from "./router/patient_routes_name";
 import { Routes } from "./router/routes";
+import { screenScale } from "./screen_scale";
 import { appSize } from "./utils/screen_util";
 
 export const UPGRADE_AFTER_START_MS = 5000;
@@ -53,6 +54,8 @@ async function showFirstScreen(route: string): Promise<void> {
     root.render(<FirstScreenFailed onRetry={() => void showFirstScreen(route)} />);
     return;
   }
+  // The first screen is drawn at the user's own UI scale.
+  screenScale.load();
   // Rendered at once, not in a task of its own behind whatever else is queued by then.
   flushSync(() => root.render(<MyApp initialRoute={route} />));
 }

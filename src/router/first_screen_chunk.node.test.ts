@@ -7,7 +7,7 @@ type Chunk = Rolldown.OutputChunk;
 const root = fileURLToPath(new URL("../..", import.meta.url));
 
 /** The app as the demo build bundles it, not written anywhere. */
-async function bundle(): Promise<Chunk[]> {
+async function bundleOnce(): Promise<Chunk[]> {
   const output = (await build({
     root,
     mode: "development",
@@ -16,6 +16,13 @@ async function bundle(): Promise<Chunk[]> {
   })) as Rolldown.RolldownOutput | Rolldown.RolldownOutput[];
   const result = Array.isArray(output) ? output[0] : output;
   return result.output.filter((item): item is Chunk => item.type === "chunk");
+}
+
+let built: Promise<Chunk[]> | undefined;
+/** One bundle for every check of this file. */
+function bundle(): Promise<Chunk[]> {
+  built ??= bundleOnce();
+  return built;
 }
 
 function chunkHolding(chunks: Chunk[], sourcePath: string): Chunk {
@@ -56,3 +63,25 @@ it("the entry chunk names the first screens' chunks only: a route added to the t
   const namedLater = [...laterScreens].filter((file) => named.has(file) && !firstScreenFiles.has(file));
   expect(namedLater).toEqual([]);
 }, 180_000);
+
+// Code a start without a session does not need before the sign-in form: it stays out of the entry
+// chunk and of everything the entry imports statically.
+it.each([
+  ["the app-wide controller", "src/global_logic.ts"],
+  ["its state", "src/global_state.ts"],
+  ["the welcome page", "src/providers/login/components/welcome.tsx"],
+  ["Capacitor's core", "node_modules/@capacitor/core/dist/index.js"],
+  ["the native storage", "src/platform/storage/native.ts"],
+  ["the WeChat SDK", "src/platform/wechat/index.ts"],
+])(
+  "%s stays out of the sign-in start",
+  async (_name, sourcePath) => {
+    const chunks = await bundle();
+    const entry = chunks.find((c) => c.isEntry)!;
+    const atStart = withImports(chunks, [entry.fileName]);
+    const holders = chunks.filter((c) => c.moduleIds.some((id) => id.endsWith(sourcePath)));
+    expect(holders.length, `${sourcePath} is bundled somewhere`).toBeGreaterThan(0);
+    expect(holders.filter((c) => atStart.has(c.fileName)).map((c) => c.fileName)).toEqual([]);
+  },
+  180_000,
+);

@@ -1,6 +1,6 @@
-import SparkMD5 from "spark-md5";
 import { Settings } from "../constants/constant";
 import { valueText } from "./http/param_text";
+import { md5Hex } from "./md5";
 
 /** A parameter map as the screens build it: texts and numbers, now and then something else. */
 export type ParamMap = Record<string, unknown>;
@@ -11,10 +11,9 @@ export type ParamMap = Record<string, unknown>;
  */
 export function secretKeyMd5(map: ParamMap, salt: string = Settings.apiSalt): string {
   const keys = Object.keys(map);
-  if (keys.length === 0) return SparkMD5.hash(salt);
+  if (keys.length === 0) return md5Hex(salt);
   // Plain < compares UTF-16 code units, which is the order the backend expects.
   keys.sort((a, b) => (a < b ? 1 : a > b ? -1 : 0));
   const text = keys.map((key) => `${key}=${valueText(map[key])}`).join("&") + "&" + salt;
-  // SparkMD5.hash encodes non-ASCII text as UTF-8 before digesting.
-  return SparkMD5.hash(text);
+  return md5Hex(text);
 }

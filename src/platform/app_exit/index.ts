@@ -1,11 +1,13 @@
-import { App } from "@capacitor/app";
-import { Capacitor } from "@capacitor/core";
+import { isNativePlatform } from "../native_shell";
+
+// The plugin's code comes with the first use, so that a browser never loads it.
+const app = async () => (await import("@capacitor/app")).App;
 
 /** Closes the app where the platform allows it; a browser tab cannot be closed, so false there. */
 export async function exitApp(): Promise<boolean> {
-  if (!Capacitor.isNativePlatform()) return false;
+  if (!isNativePlatform()) return false;
   try {
-    await App.exitApp();
+    await (await app()).exitApp();
     return true;
   } catch {
     return false;
@@ -17,8 +19,8 @@ export async function exitApp(): Promise<boolean> {
  * the navigator through the history instead. Returns the release.
  */
 export function onHardwareBack(onBack: () => void): () => void {
-  if (!Capacitor.isNativePlatform()) return () => {};
-  const handle = App.addListener("backButton", () => onBack());
+  if (!isNativePlatform()) return () => {};
+  const handle = app().then((App) => App.addListener("backButton", () => onBack()));
   return () => {
     void handle.then((listener) => listener.remove());
   };

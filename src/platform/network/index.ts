@@ -1,4 +1,4 @@
-import { Capacitor } from "@capacitor/core";
+import { isNativePlatform } from "../native_shell";
 import { NativeNetworkService } from "./native";
 import type { NetworkService } from "./network_service";
 import { WebNetworkService } from "./web";
@@ -7,6 +7,6 @@ export type { ConnectionType, NetworkListener, NetworkService, NetworkStatus } f
 export { WebNetworkService } from "./web";
 
 /** Connectivity of the device; start-up calls `init()` so that `isConnected` follows changes. */
-export const network: NetworkService = Capacitor.isNativePlatform()
+export const network: NetworkService = isNativePlatform()
   ? new NativeNetworkService()
   : new WebNetworkService();

@@ -1,5 +1,8 @@
-import { Network } from "@capacitor/network";
+import { loadOnce } from "../load_once";
 import { BaseNetworkService, type NetworkStatus } from "./network_service";
+
+// The plugin's code comes with the first use, so that a browser never loads it.
+const plugin = loadOnce(async () => (await import("@capacitor/network")).Network);
 
 /** The native shell's connectivity plugin. */
 export class NativeNetworkService extends BaseNetworkService {
@@ -13,7 +16,7 @@ export class NativeNetworkService extends BaseNetworkService {
   init(): Promise<void> {
     if (!this.listening) {
       this.listening = (async () => {
-        await Network.addListener("networkStatusChange", (status) => this.publish(status));
+        await (await plugin()).addListener("networkStatusChange", (status) => this.publish(status));
         await this.getStatus();
       })().catch((error) => {
         this.listening = null;
@@ -24,7 +27,7 @@ export class NativeNetworkService extends BaseNetworkService {
   }
 
   async getStatus(): Promise<NetworkStatus> {
-    const status = await Network.getStatus();
+    const status = await (await plugin()).getStatus();
     this.remember(status);
     return status;
   }

@@ -1,6 +1,6 @@
-import { Capacitor } from "@capacitor/core";
 import { ScreenOrientation } from "@capacitor/screen-orientation";
 import { StatusBar, Style } from "@capacitor/status-bar";
+import { platformName } from "../native_shell";
 import type { SystemUi } from "./system_ui";
 
 export class NativeSystemUi implements SystemUi {
@@ -19,7 +19,7 @@ export class NativeSystemUi implements SystemUi {
       await StatusBar.setOverlaysWebView({ overlay: true });
       // Style.Light means dark icons, for the app's light backgrounds.
       await StatusBar.setStyle({ style: Style.Light });
-      if (Capacitor.getPlatform() === "android") await StatusBar.setBackgroundColor({ color: "#00000000" });
+      if (platformName() === "android") await StatusBar.setBackgroundColor({ color: "#00000000" });
       return true;
     } catch (error) {
       console.warn("system bars not set", error);

@@ -1,5 +1,5 @@
-import { Capacitor } from "@capacitor/core";
 import { Settings } from "../../constants/constant";
+import { isNativePlatform } from "../native_shell";
 import { NativePackageInfoService } from "./native";
 import type { BuildInfo, PackageInfoService } from "./package_info_service";
 import { WebPackageInfoService } from "./web";
@@ -13,6 +13,6 @@ const build: BuildInfo = {
 };
 
 /** Package information; start-up reads it once with `load()`. */
-export const packageInfoService: PackageInfoService = Capacitor.isNativePlatform()
+export const packageInfoService: PackageInfoService = isNativePlatform()
   ? new NativePackageInfoService(build)
   : new WebPackageInfoService(build);

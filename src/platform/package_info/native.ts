@@ -1,4 +1,3 @@
-import { App } from "@capacitor/app";
 import { type BuildInfo, nonEmpty, type PackageInfo, type PackageInfoService } from "./package_info_service";
 
 /** The shell's own version and build; the installing store is not reported, so the setting names it. */
@@ -9,6 +8,8 @@ export class NativePackageInfoService implements PackageInfoService {
     let version: string | null = null;
     let buildNumber: string | null = null;
     try {
+      // The plugin's code comes with this one use at start, so that a browser never loads it.
+      const { App } = await import("@capacitor/app");
       const info = await App.getInfo();
       version = nonEmpty(info.version);
       buildNumber = nonEmpty(info.build);

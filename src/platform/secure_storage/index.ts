@@ -1,13 +1,12 @@
-import { Capacitor } from "@capacitor/core";
-import { loadOnce } from "../load_once";
+import { isNativePlatform } from "../native_shell";
 import {
   CachedKeyValueStore,
   type KeyValueStore,
+  LoadedOnFirstUse,
   LocalStorageBackend,
   NATIVE_SECURE_PREFIX,
   type StoreBackend,
 } from "../storage";
-import { PreferencesBackend } from "../storage/native";
 
 /**
  * Protected storage for the session's secrets (access token, stored user, IM token). Like the
@@ -53,33 +52,18 @@ export const WEB_SECURE_PREFIX = "CapacitorSecureStorage.";
 /** The secure-storage plugin's name on the bridge. */
 const NATIVE_PLUGIN = "SecureStoragePlugin";
 
-/** The native backend, its plugin's code loaded when the store is first opened. */
-class LoadedOnFirstUse implements StoreBackend {
-  private readonly backend: () => Promise<StoreBackend>;
-
-  constructor(load: () => Promise<StoreBackend>) {
-    this.backend = loadOnce(load);
-  }
-
-  async entries() {
-    return (await this.backend()).entries();
-  }
-
-  async set(key: string, value: string) {
-    return (await this.backend()).set(key, value);
-  }
-
-  async remove(key: string) {
-    return (await this.backend()).remove(key);
-  }
-}
-
 function protectedBackend(): StoreBackend {
   // A browser has no protected storage: there these entries are plain localStorage under a prefix
   // of their own. A shell without the plugin keeps them in the preferences, as earlier builds did.
-  if (!Capacitor.isNativePlatform()) return new LocalStorageBackend(WEB_SECURE_PREFIX);
-  if (!Capacitor.isPluginAvailable(NATIVE_PLUGIN)) return new PreferencesBackend(NATIVE_SECURE_PREFIX);
-  return new LoadedOnFirstUse(() => import("./native").then((m) => new m.KeychainBackend()));
+  if (!isNativePlatform()) return new LocalStorageBackend(WEB_SECURE_PREFIX);
+  return new LoadedOnFirstUse(async () => {
+    const { Capacitor } = await import("@capacitor/core");
+    if (!Capacitor.isPluginAvailable(NATIVE_PLUGIN)) {
+      const { PreferencesBackend } = await import("../storage/native");
+      return new PreferencesBackend(NATIVE_SECURE_PREFIX);
+    }
+    return new (await import("./native")).KeychainBackend();
+  });
 }
 
 export const secureStorage: SecureStorage = new StoreSecureStorage(

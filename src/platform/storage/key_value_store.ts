@@ -1,3 +1,5 @@
+import { loadOnce } from "../load_once";
+
 /** Where the values of a store live between runs. */
 export interface StoreBackend {
   entries(): Promise<Array<[string, string]>>;
@@ -134,5 +136,26 @@ export class CachedKeyValueStore implements KeyValueStore {
   setDouble(key: string, value: number): Promise<void> {
     if (!Number.isFinite(value)) return Promise.reject(new RangeError(`not a number: ${value}`));
     return this.set(key, String(value));
+  }
+}
+
+/** A backend whose code (a native plugin's) is loaded when the store is first opened. */
+export class LoadedOnFirstUse implements StoreBackend {
+  private readonly backend: () => Promise<StoreBackend>;
+
+  constructor(load: () => Promise<StoreBackend>) {
+    this.backend = loadOnce(load);
+  }
+
+  async entries() {
+    return (await this.backend()).entries();
+  }
+
+  async set(key: string, value: string) {
+    return (await this.backend()).set(key, value);
+  }
+
+  async remove(key: string) {
+    return (await this.backend()).remove(key);
   }
 }

@@ -2,7 +2,7 @@ import { runInAction } from "mobx";
 import { Constant, SERVICE_TYPE_GROUP, SERVICE_TYPE_PERSONAL, StoreKeys } from "../../constants/constant";
 import { GlobalData } from "../../constants/global_data";
 import { InitAppInfo } from "../../init_app_info";
-import { Controller, navigator, toastHost } from "../../kit";
+import { Controller, navigator, ROUTE_LOAD_FAILED_TEXT, retryingImport, toastHost } from "../../kit";
 import { LoginEntity } from "../../modal/login_entity";
 import { im } from "../../platform/im";
 import { keyValueStore } from "../../platform/storage";
@@ -12,10 +12,12 @@ import { entityOf } from "../../utils/http/read_data";
 import { LoadingUtil } from "../../utils/loading_util";
 import { paramsUtil } from "../../utils/params_util";
 import { toast } from "../../utils/toast";
-import { Welcome } from "./components/welcome";
 import { LoginState } from "./login_state";
 
 export const HEAD_TAPS_TO_SWITCH = 10;
+
+// Only a patient's sign-in with the welcome page needs it: it does not come with the form.
+const loadWelcome = retryingImport(() => import("./components/welcome"), "Welcome");
 
 /** A number as typed or pasted ("138 0000 0001", "+86 138-0000-0001"): its digits, at most 11. */
 export function phoneText(text: string): string {
@@ -111,10 +113,12 @@ export class LoginLogic extends Controller {
       this.state.loginEntity = entity;
       GlobalData.loginEntity = entity;
       GlobalData.accessToken = entity.token;
+      // The welcome page's code is fetched while the session is set up.
+      if (entity.userType === "1" && entity.showWelcome === 1) loadWelcome().catch(() => {});
       await keyValueStore.set(StoreKeys.mobile, phone);
       await InitAppInfo.initStartUp();
       await im().connect();
-      if (entity.userType === "1") this.toPatient();
+      if (entity.userType === "1") await this.toPatient();
       else if (entity.userType === "2") this.toDoctor();
       else toast("用户类型错误");
     } finally {
@@ -122,10 +126,19 @@ export class LoginLogic extends Controller {
     }
   }
 
-  toPatient() {
+  async toPatient(): Promise<void> {
     // A message about an earlier attempt does not belong on the next page.
     toastHost.hide();
     if (this.state.loginEntity?.showWelcome === 1) {
+      let Welcome: Awaited<ReturnType<typeof loadWelcome>>["Welcome"];
+      try {
+        ({ Welcome } = await loadWelcome());
+      } catch (error) {
+        // As for any screen whose code does not arrive: the form stays, the next tap tries again.
+        console.warn("The welcome page failed to load", error);
+        toast(ROUTE_LOAD_FAILED_TEXT);
+        return;
+      }
       // The welcome page has no table name: close down to one route, then replace it.
       navigator.until(() => false);
       void navigator.off(Welcome);
