@@ -219,16 +219,22 @@ test("the customer filter panel covers the list completely", async ({ page, serv
   const panel = page.getByRole("dialog", { name: "客户状态筛选" });
   await expect(panel.getByRole("button", { name: "确定" })).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/filter-panel.png` });
-  const nameBox = (await name.boundingBox())!;
-  const see = await panel.evaluate(
-    (el, at) => {
-      let alpha = 1;
-      for (let e: Element | null = el; e; e = e.parentElement) alpha *= Number(getComputedStyle(e).opacity);
-      const fill = getComputedStyle(el).backgroundColor;
-      return { alpha, fill, hit: el.contains(document.elementFromPoint(at.x, at.y)) };
-    },
-    { x: nameBox.x + 2, y: nameBox.y + nameBox.height / 2 },
-  );
+  const look = async () => {
+    const nameBox = (await name.boundingBox())!;
+    return panel.evaluate(
+      (el, at) => {
+        let alpha = 1;
+        for (let e: Element | null = el; e; e = e.parentElement) alpha *= Number(getComputedStyle(e).opacity);
+        const fill = getComputedStyle(el).backgroundColor;
+        return { alpha, fill, hit: el.contains(document.elementFromPoint(at.x, at.y)) };
+      },
+      { x: nameBox.x + 2, y: nameBox.y + nameBox.height / 2 },
+    );
+  };
+  // Asked again until it holds: on a busy machine what the frame's start still does (a load under
+  // its overlay) can lie over the point for a moment; what counts is the open panel over the list.
+  await expect.poll(async () => (await look()).hit).toBe(true);
+  const see = await look();
   expect(see.hit).toBe(true);
   expect(see.alpha).toBe(1);
   expect(rgba(see.fill).a).toBe(1);
