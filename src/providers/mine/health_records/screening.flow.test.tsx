@@ -92,7 +92,7 @@ it("the list counts pictures; a group shows the tabs of what it holds, and the w
   performance.clearResourceTimings();
   await userEvent.click(page.getByRole("button", { name: "2026年度体检" }));
   await expect.element(page.getByRole("heading", { name: "2026年度体检" })).toBeVisible();
-  expect(tabs()).toEqual(["检查资料", "图片资料", "PDF资料", "云胶片"]);
+  await expect.poll(tabs).toEqual(["检查资料", "图片资料", "PDF资料", "云胶片"]);
   await expect.poll(() => loads("screen_report.html")).toBe(1);
   await settle(1200);
   await shot("screen-group-web");
@@ -123,7 +123,7 @@ it("the list counts pictures; a group shows the tabs of what it holds, and the w
 
 it("the drawer lists every group, marks the one shown and switches to another", async () => {
   await openGroup("2025年度体检");
-  expect(tabs()).toEqual(["图片资料", "PDF资料"]);
+  await expect.poll(tabs).toEqual(["图片资料", "PDF资料"]);
   await expect.element(page.getByRole("tab", { name: "图片资料" })).toHaveAttribute("aria-selected", "true");
   await userEvent.click(page.getByRole("tab", { name: "PDF资料" }));
 
@@ -136,7 +136,7 @@ it("the drawer lists every group, marks the one shown and switches to another", 
   await shot("screen-drawer");
   await userEvent.click(drawer.getByRole("button", { name: "胸部CT" }));
   await expect.element(page.getByRole("heading", { name: "胸部CT" })).toBeVisible();
-  expect(tabs()).toEqual(["云胶片"]);
+  await expect.poll(tabs).toEqual(["云胶片"]);
   await expect.element(page.getByRole("tab", { name: "云胶片" })).toHaveAttribute("aria-selected", "true");
   // The cloud film comes from another host.
   await expect
@@ -154,6 +154,8 @@ it("the drawer lists every group, marks the one shown and switches to another", 
 
 it("a group holding nothing still has its title bar and way back", async () => {
   await openGroup("颈动脉超声（待上传）");
+  // The tabs come a frame after the title; nothing may come then.
+  await settle();
   expect(tabs()).toEqual([]);
   await userEvent.click(page.getByRole("button", { name: "返回" }).last());
   await expect.element(page.getByRole("heading", { name: "健康档案" })).toBeVisible();
