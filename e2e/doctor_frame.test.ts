@@ -1,6 +1,13 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/fixtures";
-import { openFrame, postedForms, frameTab as tab, tapOpener, webViewPage } from "./support/frames";
+import {
+  openFrame,
+  postedForms,
+  frameTab as tab,
+  tapHandled,
+  tapOpener,
+  webViewPage,
+} from "./support/frames";
 
 const SHOTS = process.env.SHOTS_DIR ?? "test-results/doctor-frame";
 
@@ -29,8 +36,8 @@ test("the doctor's frame: tabs, the star on 联系 only, a chosen tab reloads (�
   await expect.poll(stats).toBe(2);
   await tab(page, "通讯录").click();
   await expect.poll(stats).toBe(3);
-  await tab(page, "客户").click();
-  await page.waitForTimeout(300);
+  await tapHandled(page, tab(page, "客户"));
+  await expect(page.getByRole("tabpanel", { name: "客户" })).toBeVisible();
   expect(stats()).toBe(3);
 });
 

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, setSwitch, test } from "./support/fixtures";
-import { devOpen, openFrame, postedForms, frameTab as tab, tapOpener } from "./support/frames";
+import { devOpen, openFrame, postedForms, frameTab as tab, tapHandled, tapOpener } from "./support/frames";
 import { motionEnds } from "./support/motion";
 
 const SHOTS = process.env.SHOTS_DIR ?? "test-results/doctor-workspace";
@@ -225,8 +225,7 @@ test("<name>的管理团队 from the archive: 添加成功 adds the avatar, 移�
   await expect(strip).toHaveCount(2);
   await expect(team.getByLabel("管理团队成员").locator('span[title="张海峰"]')).toHaveCount(0);
 
-  await team.getByLabel("李文静").getByRole("button", { name: "移除" }).click();
-  await page.waitForTimeout(300);
+  await tapHandled(page, team.getByLabel("李文静").getByRole("button", { name: "移除" }));
   await page.screenshot({ path: `${SHOTS}/care-team-changed.png` });
   expect(changes.map((f) => [f.get("type"), f.get("doctorId"), f.get("cardId")])).toEqual([
     ["1", "10301", "20001"],

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/fixtures";
-import { openFrame, postedForms, tapOpener, webViewPage } from "./support/frames";
+import { openFrame, postedForms, tapHandled, tapOpener, webViewPage } from "./support/frames";
 
 const SHOTS = process.env.SHOTS_DIR ?? "test-results/notices";
 
@@ -63,8 +63,7 @@ test("a red second action asks and deletes; a failed delete keeps the card; othe
   await page.getByRole("dialog").getByRole("button", { name: "确认" }).click();
   await expect(card).toHaveCount(0);
 
-  await list.getByRole("button", { name: "忽略" }).click();
-  await page.waitForTimeout(300);
+  await tapHandled(page, list.getByRole("button", { name: "忽略" }));
   await expect(page.getByRole("dialog")).toHaveCount(0);
 });
 

@@ -1,4 +1,4 @@
-import { Listeners } from "./loopback_engine";
+import { Listeners } from "./listeners";
 import type { CallMediaType, CallSession, CameraFacing } from "./types";
 
 /** The event lists of a call engine and the `on…` methods that add to them; the engine emits on them. */

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
+import { Listeners } from "./listeners";
 import { type CallMedia, CallReason, LoopbackCallEngine } from "./loopback_call_engine";
-import { Listeners, type LoopbackImEngine } from "./loopback_engine";
+import type { LoopbackImEngine } from "./loopback_engine";
 import { callSession } from "./testing/fake_call_engine";
 import type { CallMediaType, CallSession, ConnectionStatus } from "./types";
 

@@ -3,6 +3,7 @@
  * media uploaded next to it and the device's own store for what never leaves the device. Calls
  * ride the same socket (see loopback_call_engine).
  */
+import { Listeners } from "./listeners";
 import { LocalStore } from "./local_store";
 import { applyDecoder, decodeContent, encodeContent, objectNameOf } from "./message_codec";
 import {
@@ -34,29 +35,6 @@ export const RECONNECT_DELAYS_MS = [500, 1000, 2000, 4000, 8000];
 
 /** Requests of one moment go out as one frame of at most this many characters (the relay takes 512 kB). */
 export const FRAME_CHARS = 128 * 1024;
-
-export class Listeners<T extends unknown[]> {
-  private readonly set = new Set<(...args: T) => void>();
-
-  add(listener: (...args: T) => void): Release {
-    this.set.add(listener);
-    return () => this.set.delete(listener);
-  }
-
-  emit(...args: T) {
-    for (const listener of [...this.set]) {
-      try {
-        listener(...args);
-      } catch (error) {
-        console.error("IM listener failed", error);
-      }
-    }
-  }
-
-  get size() {
-    return this.set.size;
-  }
-}
 
 /** The socket address next to the HTTP base address ("/api" or "http://host/api"). */
 export function socketUrl(

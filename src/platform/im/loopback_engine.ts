@@ -26,7 +26,7 @@ import {
   type SendCallbacks,
 } from "./types";
 
-export { Listeners, LOCAL_FIRST_ID, mergeNewestFirst, NOT_CONNECTED, socketUrl } from "./loopback_connection";
+export { LOCAL_FIRST_ID, mergeNewestFirst, NOT_CONNECTED, socketUrl } from "./loopback_connection";
 
 export class LoopbackImEngine extends LoopbackConnection implements ImEngine {
   // ---- counts and lists ----

@@ -4,6 +4,7 @@
  * local deletes, received statuses, keyword search) lives in the device's own store.
  */
 import type * as RongIMLib from "@rongcloud/imlib-next";
+import { Listeners } from "./listeners";
 import { LocalStore } from "./local_store";
 import {
   applyDecoder,
@@ -22,7 +23,6 @@ import {
   type MessageListener,
   type NotificationLevel,
   type ReceivedStatus,
-  type Release,
   type UserDefinedDecoder,
 } from "./types";
 
@@ -112,23 +112,6 @@ export function conv(type: ImConversationType, targetId: string) {
 export function ok<T>(result: { code: number; data?: T; msg?: string }): T {
   if (result.code !== 0) throw new ImEngineError(result.code, result.msg || `IM error ${result.code}`);
   return result.data as T;
-}
-
-export class Listeners<T extends unknown[]> {
-  private readonly set = new Set<(...args: T) => void>();
-  add(listener: (...args: T) => void): Release {
-    this.set.add(listener);
-    return () => this.set.delete(listener);
-  }
-  emit(...args: T) {
-    for (const listener of [...this.set]) {
-      try {
-        listener(...args);
-      } catch (error) {
-        console.error("IM listener failed", error);
-      }
-    }
-  }
 }
 
 /** The IM service's web SDK engine: its connection, listeners and the messages' form in the SDK. */
