@@ -20,12 +20,37 @@ function buildModeFile(): Plugin {
   };
 }
 
+/**
+ * Marks the entry chunk for the engine to compile whole while it downloads, on a thread of its
+ * own: nearly all of it runs at start, and compiling it function by function on first call
+ * would hold up the first screen on the page's main thread. Engines without the hint read a
+ * comment.
+ */
+const EAGER_COMPILE_HINT = "//# allFunctionsCalledOnLoad\n";
+
+function eagerEntry(): Plugin {
+  return {
+    name: "eager-entry",
+    apply: "build",
+    generateBundle: {
+      // Last, so that nothing is put in front of the hint: it counts only as the file's first line.
+      order: "post",
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === "chunk" && chunk.isEntry) chunk.code = EAGER_COMPILE_HINT + chunk.code;
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
     appPictures(fileURLToPath(new URL("./src/assets/images", import.meta.url))),
     buildModeFile(),
     buildPolicy(),
+    eagerEntry(),
   ],
   // The app reports its own version (client mark, `cv` header, account tab).
   define: { "import.meta.env.VITE_APP_VERSION": JSON.stringify(pkg.version) },

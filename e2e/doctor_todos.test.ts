@@ -1,7 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./support/fixtures";
 import { devOpen, openFrame, postedForms as posts, scrollToEnd, tapOpener } from "./support/frames";
-import { throughLoading } from "./support/loading_mask";
+import { startThroughLoading, throughLoading } from "./support/loading_mask";
 import { motionEnds } from "./support/motion";
 import { openRoute } from "./support/open_route";
 
@@ -9,7 +9,9 @@ const SHOTS = process.env.SHOTS_DIR ?? "test-results/doctor-todos";
 
 /** The customer tab's bell opens this page; until that tab exists the development opener does. */
 async function openTodos(page: Page, serverOrigin: string, cardId = "20001", name = "王建国") {
-  await openFrame(page, serverOrigin, "13900000001");
+  // The customer tab's first load comes under the overlay too, a moment after the tab shows: it
+  // goes first, or the to-dos' load would share its mask instead of putting up one of its own.
+  await startThroughLoading(page, () => openFrame(page, serverOrigin, "13900000001"));
   const todos = page.locator('.kit-page[data-route="/doctor/notice"]').last();
   // The lists load under the loading overlay, which comes up 200 ms later and takes taps.
   await throughLoading(page, () =>

@@ -240,9 +240,10 @@ test.describe("the production build", () => {
   test("a start that could not fetch the app's code goes on once online, its watch allowed by the policy", async ({
     page,
   }) => {
-    // The watch is a file of the app's own, never an inline script the policy would refuse.
+    // The watch is a file of the app's own, never an inline script the policy would refuse; it
+    // runs before the app's module without holding up the page's parsing.
     expect(readFileSync(join(dist, "index.html"), "utf8")).toMatch(
-      /<script src="\/entry_watch\.js"><\/script>[\s\S]*<script type="module"/,
+      /<script src="\/entry_watch\.js" defer><\/script>[\s\S]*<script type="module"/,
     );
     await startWithoutAppCode(page, origin);
   });

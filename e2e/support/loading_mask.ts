@@ -38,9 +38,14 @@ export async function throughLoading(page: Page, action: () => Promise<unknown>)
   await loadingCameAndWent(page, before);
 }
 
+/** Runs `start`, which loads the page anew, and waits until the start's loading overlay has come and gone. */
+export async function startThroughLoading(page: Page, start: () => Promise<unknown>) {
+  await page.addInitScript(countMasks, MASK);
+  await start();
+  await loadingCameAndWent(page, 0);
+}
+
 /** Opens `url` and waits until the loading overlay of the start has come and gone. */
 export async function gotoThroughLoading(page: Page, url: string) {
-  await page.addInitScript(countMasks, MASK);
-  await page.goto(url);
-  await loadingCameAndWent(page, 0);
+  await startThroughLoading(page, () => page.goto(url));
 }

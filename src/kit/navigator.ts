@@ -56,26 +56,8 @@ export class RouteNavigator {
   private history?: HistoryLink;
 
   constructor(private readonly registry: Registry = Get) {
-    makeObservable<RouteNavigator, "removeEntries" | "finishExit">(this, {
-      stack: observableRef,
-      exiting: observableRef,
-      pendingLoads: observable,
-      toNamed: action,
-      to: action,
-      toLoaded: action,
-      back: action,
-      off: action,
-      offNamed: action,
-      offAllNamed: action,
-      until: action,
-      backByUser: action,
-      bottomSheet: action,
-      dialog: action,
-      start: action,
-      reset: action,
-      removeEntries: action,
-      finishExit: action,
-    });
+    // The methods that change the stack are made actions once, on the class (below).
+    makeObservable(this, { stack: observableRef, exiting: observableRef, pendingLoads: observable });
     registry.setOwnerHooks({ isPainted: (owner) => (owner as StackEntry).kitPainted !== false });
   }
 
@@ -482,6 +464,28 @@ export class RouteNavigator {
 }
 
 /** The app's one navigator. */
+// What changes the stack runs as one action each, wrapped on the class once: annotating them
+// per instance in the constructor costs the app's start a good part of its first MobX set-up.
+const STACK_CHANGES = [
+  "toNamed",
+  "to",
+  "toLoaded",
+  "back",
+  "off",
+  "offNamed",
+  "offAllNamed",
+  "until",
+  "backByUser",
+  "bottomSheet",
+  "dialog",
+  "start",
+  "reset",
+  "removeEntries",
+  "finishExit",
+] as const;
+const methods = RouteNavigator.prototype as unknown as Record<string, (...args: unknown[]) => unknown>;
+for (const name of STACK_CHANGES) methods[name] = action(name, methods[name]);
+
 export const navigator = new RouteNavigator();
 
 export type { Transition };

@@ -64,6 +64,14 @@ it("the entry chunk names the first screens' chunks only: a route added to the t
   expect(namedLater).toEqual([]);
 }, 180_000);
 
+it("the entry chunk, and only it, asks the engine to compile it whole while it loads", async () => {
+  const chunks = await bundle();
+  const entry = chunks.find((c) => c.isEntry)!;
+  // The hint counts only as the file's very first line.
+  const hinted = chunks.filter((c) => c.code.startsWith("//# allFunctionsCalledOnLoad\n"));
+  expect(hinted.map((c) => c.fileName)).toEqual([entry.fileName]);
+}, 180_000);
+
 // Code a start without a session does not need before the sign-in form: it stays out of the entry
 // chunk and of everything the entry imports statically.
 it.each([
