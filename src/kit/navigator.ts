@@ -463,7 +463,6 @@ export class RouteNavigator {
   }
 }
 
-/** The app's one navigator. */
 // What changes the stack runs as one action each, wrapped on the class once: annotating them
 // per instance in the constructor costs the app's start a good part of its first MobX set-up.
 const STACK_CHANGES = [
@@ -486,6 +485,7 @@ const STACK_CHANGES = [
 const methods = RouteNavigator.prototype as unknown as Record<string, (...args: unknown[]) => unknown>;
 for (const name of STACK_CHANGES) methods[name] = action(name, methods[name]);
 
+/** The app's one navigator. */
 export const navigator = new RouteNavigator();
 
 export type { Transition };
